@@ -1,0 +1,432 @@
+import { call, cancelled, fork, put, race, select, take } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import { cancel } from 'redux-saga/effects';
+import { createSelector } from 'reselect';
+import { toSnakeCase } from '@/core/store/snakeCase';
+import { reportError } from '@/core/platform/crashReporting';
+
+/** A plain action: its payload is exactly the argument given to its creator. */
+export type Action<P = unknown> = { type: string; payload?: P };
+
+export type ActionCreator<P = unknown> = ((payload?: P) => Action<P>) & { type: string };
+
+export type ActionCreators = Record<string, ActionCreator>;
+
+export type Handler<S> = (state: S, action: Action) => S;
+
+/** An effect is a saga run with the entity's action creators and the action's payload. */
+export type Effect = (actions: ActionCreators, payload: unknown) => SagaIterator | Generator;
+
+export type EntityDescription<S> = {
+  key: string;
+  state: S;
+  handlers: Record<string, Handler<S>>;
+  effects?: Record<string, Effect>;
+};
+
+export type Entity<S> = {
+  name: string;
+  actions: ActionCreators;
+  reducer: (state: S | undefined, action: Action) => S;
+  watcher: () => SagaIterator;
+};
+
+/** The action type of `name` in entity `key`: ABSENCE_DETAILS/REQUEST. */
+export function actionType(key: string, name: string): string {
+  return `${toSnakeCase(key).toUpperCase()}/${toSnakeCase(name).toUpperCase()}`;
+}
+
+function makeActionCreator(type: string): ActionCreator {
+  const creator = ((...args: unknown[]) =>
+    args.length === 0 ? { type } : { type, payload: args[0] }) as ActionCreator;
+  creator.type = type;
+  return creator;
+}
+
+/**
+ * Runs `effect` for every action of `type`, cancelling the run still in progress for an earlier
+ * action of the same type (latest wins). An error the effect does not catch is reported and ends
+ * only that run.
+ */
+function* latestWins(type: string, run: (payload: unknown) => SagaIterator | Generator): SagaIterator {
+  let last: Task | undefined;
+  while (true) {
+    const action: Action = yield take(type);
+    if (last && last.isRunning()) yield cancel(last);
+    last = yield fork(guarded, type, run, action.payload);
+  }
+}
+
+function* guarded(
+  type: string,
+  run: (payload: unknown) => SagaIterator | Generator,
+  payload: unknown,
+): SagaIterator {
+  try {
+    yield call(run, payload);
+  } catch (error) {
+    reportError(error, { action: type });
+  }
+}
+
+export function createEntity<S>(description: EntityDescription<S>): Entity<S> {
+  const { key, state: initialState, handlers } = description;
+  const effects = description.effects ?? {};
+  const names = [...Object.keys(handlers), ...Object.keys(effects).filter((name) => !(name in handlers))];
+
+  const actions: ActionCreators = {};
+  const handlersByType: Record<string, Handler<S>> = {};
+  for (const name of names) {
+    const type = actionType(key, name);
+    actions[name] = makeActionCreator(type);
+    if (handlers[name]) handlersByType[type] = handlers[name];
+  }
+
+  const reducer = (state: S | undefined = initialState, action: Action): S => {
+    const handler = handlersByType[action.type];
+    return handler ? handler(state, action) : state;
+  };
+
+  function* watcher(): SagaIterator {
+    for (const [name, effect] of Object.entries(effects)) {
+      yield fork(latestWins, actions[name].type, (payload: unknown) => effect(actions, payload));
+    }
+  }
+
+  return { name: key, actions, reducer, watcher };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The fetched-item shape
+
+export type FetchItemState<D = unknown> = {
+  data?: D;
+  isLoading: boolean;
+  isLoadingAfterUserInteraction: boolean;
+  error?: string;
+};
+
+type RequestPayload = { userInteraction?: boolean } | undefined;
+
+export function makeCommonFetchItemEntitySpec<D = unknown>(): Omit<
+  EntityDescription<FetchItemState<D>>,
+  'key'
+> & {
+  effects: Record<string, Effect>;
+} {
+  return {
+    state: { data: undefined, isLoading: false, isLoadingAfterUserInteraction: false, error: undefined },
+    handlers: {
+      request: (state, action) => ({
+        ...state,
+        isLoading: true,
+        isLoadingAfterUserInteraction: Boolean((action.payload as RequestPayload)?.userInteraction),
+        error: undefined,
+      }),
+      success: (state, action) => ({
+        ...state,
+        isLoading: false,
+        isLoadingAfterUserInteraction: false,
+        error: undefined,
+        data: action.payload as D,
+      }),
+      failure: (state, action) => ({
+        ...state,
+        isLoading: false,
+        isLoadingAfterUserInteraction: false,
+        error: action.payload as string,
+      }),
+    },
+    effects: {},
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The paged-list shape
+
+export type ListState<T = Record<string, unknown>> = {
+  items: T[];
+  updates: T[];
+  totalPages: number;
+  page: number;
+  isInitialPageLoading: boolean;
+  isInitialPageLoadingAfterUserInteraction: boolean;
+  initialPageError?: string;
+  isNextPageLoading: boolean;
+  nextPageError?: string;
+  isPullingUpdates: boolean;
+  pullUpdatesError?: string;
+  isUpdatesAvailable: boolean;
+};
+
+export type UniqueField<T> = string | ((record: T) => string);
+
+export const requestTypes = {
+  PAGE_INITIAL: 'PAGE_INITIAL',
+  PAGE_NEXT: 'PAGE_NEXT',
+  PAGE_UPDATES: 'PAGE_UPDATES',
+  DISABLE_PAGINATION: 'DISABLE_PAGINATION',
+} as const;
+
+export type RequestType = (typeof requestTypes)[keyof typeof requestTypes];
+
+export function identityOf<T>(uniqueField: UniqueField<T>): (record: T) => unknown {
+  if (typeof uniqueField === 'function') return uniqueField;
+  return (record: T) => (record as Record<string, unknown> | null | undefined)?.[uniqueField];
+}
+
+/** Keeps the first record of each identity, in order. */
+export function dedupe<T>(records: T[], identity: (record: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  const result: T[] = [];
+  for (const record of records) {
+    const id = identity(record);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    result.push(record);
+  }
+  return result;
+}
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+type PageSuccess<T> = { data?: T[]; page?: number; totalPages?: number };
+
+/** The paged-list description; entities add a `commonPageRequest` effect that calls the service. */
+export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
+  uniqueField,
+  selectors,
+}: {
+  uniqueField: UniqueField<T>;
+  selectors: { getPage: (state: never) => number };
+}): Omit<EntityDescription<ListState<T>>, 'key'> & { effects: Record<string, Effect> } {
+  const identity = identityOf(uniqueField);
+  const getPage = selectors.getPage as (state: unknown) => number;
+
+  // Each paging step funnels into the entity's one `commonPageRequest` effect; a page request of
+  // any kind therefore supersedes one still in flight. Before handing over, the step settles the
+  // loading flags of the other kinds, since a superseded call never dispatches their result.
+  const pageStep = (requestType: RequestType) =>
+    function* pageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+      const page = requestType === requestTypes.PAGE_NEXT ? ((yield select(getPage)) as number) + 1 : 0;
+      const base = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+      yield put(actions.settleSupersededPageRequests(requestType));
+      yield put(actions.commonPageRequest({ ...base, page, requestType }));
+    };
+
+  return {
+    state: {
+      items: [],
+      updates: [],
+      totalPages: -1,
+      page: -1,
+      isInitialPageLoading: false,
+      isInitialPageLoadingAfterUserInteraction: false,
+      initialPageError: undefined,
+      isNextPageLoading: false,
+      nextPageError: undefined,
+      isPullingUpdates: false,
+      pullUpdatesError: undefined,
+      isUpdatesAvailable: false,
+    },
+    handlers: {
+      initialPageRequest: (state, action) => ({
+        ...state,
+        isInitialPageLoadingAfterUserInteraction: Boolean(
+          (action.payload as RequestPayload)?.userInteraction,
+        ),
+        isInitialPageLoading: true,
+        initialPageError: undefined,
+      }),
+      initialPageSuccess: (state, action) => {
+        const payload = (action.payload ?? {}) as PageSuccess<T>;
+        return {
+          ...state,
+          isInitialPageLoading: false,
+          initialPageError: undefined,
+          page: 0,
+          totalPages: payload.totalPages ?? state.totalPages,
+          items: dedupe(asList<T>(payload.data), identity),
+          updates: [],
+          isUpdatesAvailable: false,
+          isInitialPageLoadingAfterUserInteraction: false,
+        };
+      },
+      initialPageFailure: (state, action) => ({
+        ...state,
+        isInitialPageLoading: false,
+        initialPageError: action.payload as string,
+        isInitialPageLoadingAfterUserInteraction: false,
+      }),
+      nextPageRequest: (state) => ({ ...state, isNextPageLoading: true, nextPageError: undefined }),
+      nextPageSuccess: (state, action) => {
+        const payload = (action.payload ?? {}) as PageSuccess<T>;
+        return {
+          ...state,
+          totalPages: payload.totalPages ?? state.totalPages,
+          page: payload.page ?? state.page,
+          items: dedupe([...state.items, ...asList<T>(payload.data)], identity),
+          isNextPageLoading: false,
+          nextPageError: undefined,
+        };
+      },
+      nextPageFailure: (state, action) => ({
+        ...state,
+        isNextPageLoading: false,
+        nextPageError: action.payload as string,
+      }),
+      pullUpdatesRequest: (state) => ({ ...state, isPullingUpdates: true, pullUpdatesError: undefined }),
+      pullUpdatesSuccess: (state, action) => {
+        const payload = (action.payload ?? {}) as PageSuccess<T>;
+        const updates = asList<T>(payload.data);
+        const known = new Set(state.items.map(identity));
+        return {
+          ...state,
+          totalPages: payload.totalPages ?? state.totalPages,
+          updates,
+          isUpdatesAvailable: updates.some((record) => !known.has(identity(record))),
+          isPullingUpdates: false,
+          pullUpdatesError: undefined,
+        };
+      },
+      pullUpdatesFailure: (state, action) => ({
+        ...state,
+        isPullingUpdates: false,
+        pullUpdatesError: action.payload as string,
+      }),
+      applyUpdates: (state) => ({
+        ...state,
+        items: state.updates,
+        updates: [],
+        isUpdatesAvailable: false,
+        page: 0,
+      }),
+      updateItem: (state, action) => {
+        if (typeof uniqueField !== 'string') return state;
+        const patch = action.payload as Record<string, unknown> | undefined;
+        if (!patch || typeof patch !== 'object') return state;
+        const id = patch[uniqueField];
+        let changed = false;
+        const items = state.items.map((item) => {
+          if ((item as Record<string, unknown>)?.[uniqueField] !== id) return item;
+          changed = true;
+          return { ...item, ...patch } as T;
+        });
+        return changed ? { ...state, items } : state;
+      },
+      // Clears the loading flags of the page kinds other than the one now requested: their call,
+      // if any, is superseded and will dispatch nothing.
+      settleSupersededPageRequests: (state, action) => {
+        const current = action.payload as RequestType;
+        const next = { ...state };
+        if (current !== requestTypes.PAGE_INITIAL && state.isInitialPageLoading) {
+          next.isInitialPageLoading = false;
+          next.isInitialPageLoadingAfterUserInteraction = false;
+        }
+        if (current !== requestTypes.PAGE_NEXT && state.isNextPageLoading) next.isNextPageLoading = false;
+        if (current !== requestTypes.PAGE_UPDATES && state.isPullingUpdates) next.isPullingUpdates = false;
+        return next;
+      },
+    },
+    effects: {
+      initialPageRequest: pageStep(requestTypes.PAGE_INITIAL),
+      nextPageRequest: pageStep(requestTypes.PAGE_NEXT),
+      pullUpdatesRequest: pageStep(requestTypes.PAGE_UPDATES),
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Selector sets
+
+type RootLike = Record<string, unknown>;
+
+const sliceOf =
+  <S>(key: string) =>
+  (state: RootLike): S | undefined =>
+    state?.[key] as S | undefined;
+
+export function makeCommonItemSelectors<D = unknown>(key: string) {
+  const getReducerState = sliceOf<FetchItemState<D>>(key);
+  return {
+    getReducerState,
+    getIsLoading: createSelector([getReducerState], (slice) => slice?.isLoading ?? false),
+    getError: createSelector([getReducerState], (slice) => slice?.error),
+    getData: createSelector([getReducerState], (slice) => slice?.data),
+    getIsLoadingAfterUserInteraction: createSelector(
+      [getReducerState],
+      (slice) => slice?.isLoadingAfterUserInteraction ?? false,
+    ),
+  };
+}
+
+const EMPTY_LIST: never[] = [];
+
+export function makeCommonListSelectors<T = Record<string, unknown>>(key: string) {
+  const getReducerState = sliceOf<ListState<T>>(key);
+  return {
+    getReducerState,
+    getIsInitialPageLoading: createSelector(
+      [getReducerState],
+      (slice) => slice?.isInitialPageLoading ?? false,
+    ),
+    getInitialPageError: createSelector([getReducerState], (slice) => slice?.initialPageError),
+    getIsNextPageLoading: createSelector([getReducerState], (slice) => slice?.isNextPageLoading ?? false),
+    getNextPageError: createSelector([getReducerState], (slice) => slice?.nextPageError),
+    getIsPullingUpdates: createSelector([getReducerState], (slice) => slice?.isPullingUpdates ?? false),
+    getPullUpdatesError: createSelector([getReducerState], (slice) => slice?.pullUpdatesError),
+    getPage: createSelector([getReducerState], (slice) => slice?.page ?? -1),
+    getTotalPages: createSelector([getReducerState], (slice) => slice?.totalPages ?? -1),
+    getList: createSelector([getReducerState], (slice): T[] => slice?.items ?? EMPTY_LIST),
+    getIsUpdatesAvailable: createSelector([getReducerState], (slice) => slice?.isUpdatesAvailable ?? false),
+    getIsInitialPageLoadingAfterUserInteraction: createSelector(
+      [getReducerState],
+      (slice) => slice?.isInitialPageLoadingAfterUserInteraction ?? false,
+    ),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Waiting for another entity's result
+
+type ErrorMapper = (payload: unknown) => unknown;
+
+function* awaitEither(success: ActionCreator, failure: ActionCreator, mapError?: ErrorMapper): SagaIterator {
+  const { ok, failed } = (yield race({ ok: take(success.type), failed: take(failure.type) })) as {
+    ok?: Action;
+    failed?: Action;
+  };
+  if (ok) return ok;
+  throw mapError ? mapError(failed?.payload) : failed?.payload;
+}
+
+/** Waits for the next `success` or `failure` of `actions`; a failure raises. */
+export function awaitResult(actions: ActionCreators, mapError?: ErrorMapper) {
+  return call(awaitEither, actions.success, actions.failure, mapError);
+}
+
+/** Waits for the next `initialPageSuccess` or `initialPageFailure` of `actions`; a failure raises. */
+export function awaitPageableResult(actions: ActionCreators, mapError?: ErrorMapper) {
+  return call(awaitEither, actions.initialPageSuccess, actions.initialPageFailure, mapError);
+}
+
+/** Dispatches `actions.request(payload)` and waits for its result, as `awaitResult` does. */
+export function* requestAndAwait(
+  actions: ActionCreators,
+  payload?: unknown,
+  mapError?: ErrorMapper,
+): SagaIterator {
+  // Start listening before dispatching, so a result dispatched synchronously is not missed.
+  const waiter: Task = yield fork(awaitEither, actions.success, actions.failure, mapError);
+  yield put(payload === undefined ? actions.request() : actions.request(payload));
+  return yield call(joinTask, waiter);
+}
+
+function* joinTask(task: Task): SagaIterator {
+  try {
+    const result = yield call(() => task.toPromise());
+    return result;
+  } finally {
+    if ((yield cancelled()) as boolean) yield cancel(task);
+  }
+}

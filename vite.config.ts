@@ -1,0 +1,45 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import reactNativeWeb from 'vite-plugin-react-native-web';
+import { fileURLToPath } from 'node:url';
+import { buildSettings } from './scripts/settings.mjs';
+
+const src = fileURLToPath(new URL('./src', import.meta.url));
+
+// One definition of the `@/` alias for the bundler and the tests; tsconfig.json mirrors it.
+export default defineConfig(({ mode }) => ({
+  plugins: [reactNativeWeb(), react()],
+  resolve: {
+    alias: [{ find: /^@\//, replacement: `${src}/` }],
+  },
+  define: {
+    __APP_SETTINGS__: JSON.stringify(buildSettings(process.env, mode)),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 2000,
+  },
+  test: {
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-services/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'view',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+}));
