@@ -1,6 +1,5 @@
-import { call, cancelled, fork, put, race, select, take } from 'redux-saga/effects';
+import { call, cancel, fork, join, put, race, select, take } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
-import { cancel } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 import { toSnakeCase } from '@/core/store/snakeCase';
 import { reportError } from '@/core/platform/crashReporting';
@@ -416,17 +415,22 @@ export function* requestAndAwait(
   payload?: unknown,
   mapError?: ErrorMapper,
 ): SagaIterator {
-  // Start listening before dispatching, so a result dispatched synchronously is not missed.
-  const waiter: Task = yield fork(awaitEither, actions.success, actions.failure, mapError);
+  // Start listening before dispatching, so a result dispatched synchronously is not missed. The
+  // waiter never fails: an error of an attached fork would abort the caller past its own try/catch,
+  // so the failure is carried back as a value and raised here instead.
+  const waiter: Task = yield fork(settle, actions.success, actions.failure, mapError);
   yield put(payload === undefined ? actions.request() : actions.request(payload));
-  return yield call(joinTask, waiter);
+  const outcome = (yield join(waiter)) as Outcome;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.result;
 }
 
-function* joinTask(task: Task): SagaIterator {
+type Outcome = { result: Action } | { error: unknown };
+
+function* settle(success: ActionCreator, failure: ActionCreator, mapError?: ErrorMapper): SagaIterator {
   try {
-    const result = yield call(() => task.toPromise());
-    return result;
-  } finally {
-    if ((yield cancelled()) as boolean) yield cancel(task);
+    return { result: (yield call(awaitEither, success, failure, mapError)) as Action };
+  } catch (error) {
+    return { error };
   }
 }
