@@ -1,0 +1,61 @@
+/**
+ * The app's palette. Every screen names its colours from here. Values are `#RRGGBB`, `#RRGGBBAA`
+ * (alpha last) or `rgba(...)`.
+ */
+export const colors = {
+  background: '#F5F7F9',
+  blockBackground: '#FFFFFF',
+  primary: '#3C7BFF',
+  primaryDark: '#2A5FD6',
+  primaryLight: '#73A5FD',
+  textPrimary: '#222938',
+  textSecondary: '#69758B',
+  textPrimaryInverted: '#FFFFFF',
+  textPrimaryInvertedWithOpacity: '#FFFFFFB3',
+  textError: '#FF0F39',
+  toolbarIcons: '#FFFFFF',
+  transparent: 'transparent',
+  tabsBackgroundColor: '#FFFFFF',
+  tabsBorderColor: '#E1E5EC',
+  inactiveTab: '#969EAD',
+  messageWarningBackground: '#FFF4E0',
+  messageErrorBackground: '#FFE5EA',
+  separator: '#E1E5EC',
+  actionBlockIcon: '#69758B',
+  cancelledScheduleItemBackground: '#EEF0F3',
+  shadowColor: '#222938',
+  toastBackground: '#222938',
+  badgeStatus: '#ff8500',
+  badgeLongTerm: '#96b1fd',
+  disabledButton: '#3C7BFF4D',
+  filtersPane: '#FFFFFF',
+  filtersPaneSelectedTile: '#3C7BFF',
+  filtersPaneUnselectedTile: '#EEF2FA',
+  weekdayTileBorder: '#D5DBE5',
+  filterEmptyStateTileBackground: '#EEF0F3',
+  notificationsUnreadBackground: '#EAEEFF',
+  discard: '#ff3054',
+  lightBorder: '#E6E9EE',
+  paleGrey: '#F0F2F5',
+  lightishBlue: '#4D86FF',
+  cloudyBlue: '#B8C2D3',
+  coolGrey: '#9AA3B2',
+  greenBlue: '#1DB58A',
+  pumpkinOrange: '#FF7A00',
+  neonRed: '#FF0F39',
+  coolGreyTwo: '#A4ACBA',
+  paleLilac: '#E6E8F0',
+  paleLilacTwo: '#E9EBF3',
+  dark: '#222938',
+  greyBlue: '#6C7C9C',
+  calendarAbsence: '#ffdeb0',
+  calendarService: '#e4d4ff',
+  calendarHoliday: '#ffd0d9',
+  dimColor: 'rgba(0,0,0,0.4)',
+  dimmedTextColor: 'rgba(0,0,0,0.6)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Colours used in turn for items that need to be told apart. */
+export const jobColors: readonly string[] = ['#33b679', '#865fc1', '#eb4986', '#ffb017'];

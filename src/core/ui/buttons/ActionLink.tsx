@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { textStyles } from '@/app/textStyles';
+
+export type ActionLinkProps = {
+  text: string;
+  onAction?: () => void;
+  enabled?: boolean;
+  /** With false the text ignores the system's font size setting. */
+  allowFontScaling?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A text link; disabled, it keeps its place at half opacity and does nothing. */
+export const ActionLink = memo(function ActionLink({
+  text,
+  onAction,
+  enabled = true,
+  allowFontScaling = true,
+  containerStyle,
+  textStyle,
+}: ActionLinkProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onAction}
+      style={({ pressed }) => [containerStyle, !enabled ? styles.disabled : pressed && styles.pressed]}
+    >
+      <Text allowFontScaling={allowFontScaling} style={[textStyles.actionLink, textStyle]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { colors } from '@/app/colors';
+
+export type ButtonPrimaryProps = {
+  title: string;
+  onPress?: () => void;
+  isDisabled?: boolean;
+  /** Shows a spinner in place of the title; presses still follow `isDisabled`. */
+  isLoading?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  disabledTextStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  disabledContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** A filled button in the primary colour. */
+export const ButtonPrimary = memo(function ButtonPrimary({
+  title,
+  onPress,
+  isDisabled = false,
+  isLoading = false,
+  textStyle,
+  disabledTextStyle,
+  containerStyle,
+  disabledContainerStyle,
+}: ButtonPrimaryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      aria-busy={isLoading}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        buttonStyles.container,
+        styles.filled,
+        containerStyle,
+        isDisabled && styles.filledDisabled,
+        isDisabled && disabledContainerStyle,
+        pressed && !isDisabled && buttonStyles.pressed,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator color={colors.textPrimaryInverted} />
+      ) : (
+        <Text style={[buttonStyles.title, styles.title, textStyle, isDisabled && disabledTextStyle]}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+});
+
+/** Measures both buttons share. */
+export const buttonStyles = StyleSheet.create({
+  container: {
+    minHeight: 50,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { fontSize: 17, lineHeight: 20, fontWeight: 'normal', textAlign: 'center' },
+  pressed: { opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  filled: { backgroundColor: colors.primary },
+  filledDisabled: { backgroundColor: colors.disabledButton },
+  title: { color: colors.textPrimaryInverted },
+});

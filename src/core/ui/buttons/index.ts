@@ -1,0 +1,10 @@
+export { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
+export type { ButtonPrimaryProps } from '@/core/ui/buttons/ButtonPrimary';
+export { ButtonSecondary } from '@/core/ui/buttons/ButtonSecondary';
+export type { ButtonSecondaryProps } from '@/core/ui/buttons/ButtonSecondary';
+export { ButtonsBlock } from '@/core/ui/buttons/ButtonsBlock';
+export type { ButtonDescription, ButtonsBlockProps } from '@/core/ui/buttons/ButtonsBlock';
+export { ActionLink } from '@/core/ui/buttons/ActionLink';
+export type { ActionLinkProps } from '@/core/ui/buttons/ActionLink';
+export { Separator } from '@/core/ui/buttons/Separator';
+export type { SeparatorProps } from '@/core/ui/buttons/Separator';

@@ -1,0 +1,15 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+
+/** Full-screen spinner shown while a screen's data is not ready. */
+export function Loading() {
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,177 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { colors } from '@/app/colors';
+import { images } from '@/app/images';
+import { TOAST_DURATION } from '@/core/ui/toast/toastEntity';
+import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
+import toastSuccess from '../../../../resources/images/toast-success.png';
+import toastWarning from '../../../../resources/images/toast-warning.png';
+import toastError from '../../../../resources/images/toast-error.png';
+
+export const TOAST_FADE_DURATION = 500;
+const TOAST_OPACITY = 0.9;
+
+const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string }> = {
+  success: { source: { uri: toastSuccess, width: 24, height: 24 }, label: 'Success' },
+  warning: { source: { uri: toastWarning, width: 24, height: 24 }, label: 'Warning' },
+  error: { source: { uri: toastError, width: 24, height: 24 }, label: 'Error' },
+};
+
+export type ToastViewProps = {
+  isVisible: boolean;
+  body?: ToastBody;
+  /** "success", "warning" or "error"; anything else shows as success. */
+  type?: string;
+  dispatchHide?: () => void;
+  /** Distance of the box above the bottom edge of the screen. */
+  marginBottom?: number;
+  /**
+   * Changes whenever a new message is shown, even with the same text, so the fade-out is timed
+   * from the newest message.
+   */
+  messageKey?: unknown;
+};
+
+function kindOf(type: string | undefined) {
+  return KIND_ICONS[type as ToastType] ?? KIND_ICONS.success;
+}
+
+function BodyText({ body }: { body: ToastBody | undefined }) {
+  if (typeof body === 'string' || body === undefined || body === null) return <>{body ?? ''}</>;
+  if (!Array.isArray(body)) return <>{String(body)}</>;
+  return (
+    <>
+      {body.map((part, index) => (
+        <Text key={index} style={part?.bold ? styles.bold : undefined}>
+          {String(part?.text ?? '')}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+/**
+ * A dark box at the bottom of the screen with the kind's icon, the text and a close button. It fades
+ * in when a message is first drawn and out from `TOAST_DURATION` minus the fade, timed from the
+ * newest message. Drawn above the screen's content, so showing it moves nothing.
+ */
+export const ToastView = memo(function ToastView({
+  isVisible,
+  body,
+  type = 'success',
+  dispatchHide,
+  marginBottom = 2,
+  messageKey,
+}: ToastViewProps) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [faded, setFaded] = useState(false);
+  const wasDrawn = useRef(false);
+
+  useEffect(() => {
+    if (!isVisible) {
+      wasDrawn.current = false;
+      opacity.setValue(0);
+      return undefined;
+    }
+    setFaded(false);
+    let running: Animated.CompositeAnimation | undefined;
+    if (wasDrawn.current) {
+      // A newer message replaces the one in view: keep the box, restart its time.
+      opacity.stopAnimation();
+      opacity.setValue(TOAST_OPACITY);
+    } else {
+      wasDrawn.current = true;
+      opacity.setValue(0);
+      running = Animated.timing(opacity, {
+        toValue: TOAST_OPACITY,
+        duration: TOAST_FADE_DURATION,
+        useNativeDriver: false,
+      });
+      running.start();
+    }
+    const fadeOut = setTimeout(() => {
+      running = Animated.timing(opacity, {
+        toValue: 0,
+        duration: TOAST_FADE_DURATION,
+        useNativeDriver: false,
+      });
+      running.start(({ finished }) => {
+        if (finished) setFaded(true);
+      });
+    }, TOAST_DURATION - TOAST_FADE_DURATION);
+    return () => {
+      clearTimeout(fadeOut);
+      running?.stop();
+    };
+  }, [isVisible, body, type, messageKey, opacity]);
+
+  if (!isVisible) return null;
+  const kind = kindOf(type);
+
+  return (
+    <Animated.View
+      role="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={faded || undefined}
+      pointerEvents={faded ? 'none' : 'auto'}
+      style={[styles.box, { bottom: marginBottom, opacity }]}
+    >
+      <Image
+        source={kind.source}
+        style={styles.icon}
+        accessibilityRole="image"
+        accessibilityLabel={kind.label}
+      />
+      <Text style={styles.text}>
+        <BodyText body={body} />
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={dispatchHide}
+        hitSlop={6}
+        style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+      >
+        <Image source={images.icClose} style={styles.closeIcon} />
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    left: 6,
+    right: 6,
+    minHeight: 56,
+    borderRadius: 8,
+    backgroundColor: colors.dark,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 44,
+    paddingVertical: 14,
+    zIndex: 10,
+  },
+  icon: { width: 24, height: 24, marginRight: 12 },
+  text: {
+    flexShrink: 1,
+    maxWidth: 270,
+    color: colors.textPrimaryInverted,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  bold: { fontWeight: '700' },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closePressed: { opacity: 0.6 },
+  closeIcon: { width: 16, height: 16, tintColor: colors.textPrimaryInverted },
+});

@@ -1,0 +1,50 @@
+import { delay, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createSelector } from 'reselect';
+import { createEntity } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
+
+export const ENTITY_KEY = 'toast';
+
+/** How long a toast stays, in milliseconds. */
+export const TOAST_DURATION = 7000;
+
+export type ToastState = {
+  isVisible: boolean;
+  body?: ToastBody;
+  type?: ToastType;
+};
+
+export type ShowToastPayload = { body: ToastBody; type?: ToastType };
+
+const initialState: ToastState = { isVisible: false, body: undefined, type: undefined };
+
+export const toastEntity = createEntity<ToastState>({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers: {
+    show: (state, action) => {
+      const payload = (action.payload ?? {}) as Partial<ShowToastPayload>;
+      return { ...state, isVisible: true, body: payload.body, type: payload.type };
+    },
+    hide: (state) => ({ ...state, isVisible: false, body: undefined, type: undefined }),
+  },
+  effects: {
+    // A newer `show` cancels this wait (latest wins), so the newest message stays the full time.
+    *show(actions: ActionCreators): SagaIterator {
+      yield delay(TOAST_DURATION);
+      yield put(actions.hide());
+    },
+  },
+});
+
+const getReducerState = (state: Record<string, unknown>): ToastState | undefined =>
+  state?.[ENTITY_KEY] as ToastState | undefined;
+
+export const toastSelectors = {
+  getReducerState,
+  getIsVisible: createSelector([getReducerState], (slice) => slice?.isVisible ?? false),
+  getBody: createSelector([getReducerState], (slice) => slice?.body),
+  getType: createSelector([getReducerState], (slice) => slice?.type),
+};
