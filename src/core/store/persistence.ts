@@ -1,0 +1,241 @@
+import { createMigrate, createTransform } from 'redux-persist';
+import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from 'redux-persist';
+import type { Store } from 'redux';
+import { config } from '@/api/config';
+import { reportError } from '@/core/platform/crashReporting';
+import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';
+
+/**
+ * Persistence of the store. The persisted slices are kept in the key-value storage under
+ * `config.storeKey` ("@store"), one JSON text holding one JSON text per slice (the persistence
+ * layer's format). The slice fields that hold credentials go to the protected storage instead and
+ * never appear in the key-value storage.
+ */
+
+/** The storage operations persistence uses; the key-value and the protected storage both offer them. */
+export type StringStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export const reducerStateVersion = 0;
+
+/**
+ * Version 0 keeps only the persistence layer's bookkeeping: state written by a build without a
+ * version (or an older one) restores empty, signed out.
+ */
+export const reducerStateMigrations: MigrationManifest = {
+  0: (state) => (state ? ({ _persist: state._persist } as PersistedState) : state),
+};
+
+/** Fields removed from a slice before it is written; after a restore they are absent. */
+export const ignorePersistenceFor: Readonly<Record<string, readonly string[]>> = {
+  auth: ['isAuthenticating', 'error', 'isRenewing', 'temporaryPassword'],
+  preferredSubs: ['isActionInProgress'],
+};
+
+/** Fields written only to the protected storage, and restored from it. */
+export const protectedFields: Readonly<Record<string, readonly string[]>> = {
+  auth: ['accessToken', 'refreshToken'],
+};
+
+/**
+ * Loading flags of the item and list shapes. A load in flight when the app closed never answers
+ * the next run, so they are written as false: a restored list can always load again.
+ */
+export const transientLoadingFlags: readonly string[] = [
+  'isInitialPageLoading',
+  'isNextPageLoading',
+  'isPullingUpdates',
+  'isInitialPageLoadingAfterUserInteraction',
+  'isLoading',
+  'isLoadingAfterUserInteraction',
+];
+
+/** Where the protected storage keeps a protected field. */
+export const protectedStorageKey = (slice: string, field: string, storeKey = config.storeKey): string =>
+  `${storeKey}/${slice}/${field}`;
+
+const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The slice as it may be written (and as it may come back): no ignored, protected or loading state. */
+export function sliceForStorage(key: string, slice: unknown): unknown {
+  if (!isPlainRecord(slice)) return slice;
+  const copy: Record<string, unknown> = { ...slice };
+  for (const field of ignorePersistenceFor[key] ?? []) delete copy[field];
+  for (const field of protectedFields[key] ?? []) delete copy[field];
+  for (const flag of transientLoadingFlags) if (flag in copy) copy[flag] = false;
+  return copy;
+}
+
+/**
+ * Reads the stored text. Anything that is not a stored state of the expected shape (corrupt JSON,
+ * a slice that is not an object) gives undefined: the store starts clean.
+ */
+export function parseStoredState(serialized: string, persistedKeys: readonly string[]): RootState | undefined {
+  try {
+    const raw: unknown = JSON.parse(serialized);
+    if (!isPlainRecord(raw)) return undefined;
+    const state: RootState = {};
+    for (const [key, text] of Object.entries(raw)) {
+      if (key !== '_persist' && !persistedKeys.includes(key)) continue;
+      if (typeof text !== 'string') return undefined;
+      const slice: unknown = JSON.parse(text);
+      if (!isPlainRecord(slice)) return undefined;
+      state[key] = slice;
+    }
+    return state;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readProtected(storage: StringStorage, key: string): Promise<string | undefined> {
+  try {
+    const value = await storage.getItem(key);
+    return typeof value === 'string' && value !== '' ? value : undefined;
+  } catch (error) {
+    reportError(error, { persistence: 'protected read' });
+    return undefined;
+  }
+}
+
+/** Puts the protected fields back into the restored slices. */
+async function restoreProtected(state: RootState, storage: StringStorage, storeKey: string): Promise<RootState> {
+  const next: RootState = { ...state };
+  for (const [slice, fields] of Object.entries(protectedFields)) {
+    const stored = next[slice];
+    if (!isPlainRecord(stored)) continue;
+    const restored: Record<string, unknown> = { ...stored };
+    for (const field of fields) {
+      const value = await readProtected(storage, protectedStorageKey(slice, field, storeKey));
+      if (value !== undefined) restored[field] = value;
+    }
+    next[slice] = restored;
+  }
+  return next;
+}
+
+/**
+ * A signed-in auth slice whose tokens could not be read back (the protected storage lost them)
+ * cannot call any service: the run starts signed out instead, keeping only the local settings.
+ */
+function signedOutIfTokensLost(state: RootState): RootState {
+  const auth = state.auth;
+  if (!isPlainRecord(auth) || auth.isLoggedIn !== true || auth.accessToken || auth.refreshToken) return state;
+  const kept: RootState = { _persist: state._persist };
+  if (KEPT_ON_CLEAR in state) kept[KEPT_ON_CLEAR] = state[KEPT_ON_CLEAR];
+  return kept;
+}
+
+export type PersistenceSetup = {
+  storage: StringStorage;
+  protectedStorage: StringStorage;
+  persistedKeys: readonly string[];
+  storeKey?: string;
+};
+
+/** The persistence layer's settings for the root reducer. */
+export function createPersistConfig({
+  storage,
+  protectedStorage,
+  persistedKeys,
+  storeKey = config.storeKey,
+}: PersistenceSetup): PersistConfig<RootState> {
+  const migrateVersions = createMigrate(reducerStateMigrations);
+  const persisted = new Set(persistedKeys);
+
+  return {
+    key: storeKey,
+    // The storage key is exactly `storeKey`, with no prefix.
+    keyPrefix: '',
+    version: reducerStateVersion,
+    storage,
+    whitelist: [...persistedKeys],
+    // Restoration ends only when both storages have answered, however long that takes; a time-out
+    // would start the run signed out and then overwrite the stored state.
+    timeout: 0,
+    transforms: [createTransform((slice: unknown, key) => sliceForStorage(String(key), slice), null)],
+    getStoredState: async () => {
+      try {
+        const serialized = await storage.getItem(storeKey);
+        if (!serialized) return undefined;
+        return parseStoredState(serialized, persistedKeys) as PersistedState;
+      } catch (error) {
+        reportError(error, { persistence: 'read' });
+        return undefined;
+      }
+    },
+    migrate: async (state, version) => {
+      try {
+        const migrated = (await migrateVersions(state, version)) as RootState | undefined;
+        if (!isPlainRecord(migrated)) return undefined;
+        const cleaned: RootState = {};
+        for (const [key, slice] of Object.entries(migrated)) {
+          cleaned[key] = key === '_persist' ? slice : sliceForStorage(key, slice);
+        }
+        return signedOutIfTokensLost(await restoreProtected(cleaned, protectedStorage, storeKey)) as PersistedState;
+      } catch (error) {
+        reportError(error, { persistence: 'migrate' });
+        return undefined;
+      }
+    },
+    // Each stored slice replaces the initial one as a whole.
+    stateReconciler: (inbound: unknown, _state, reduced) => {
+      if (!isPlainRecord(inbound)) return reduced;
+      const next: RootState = { ...reduced };
+      for (const [key, slice] of Object.entries(inbound)) {
+        if (key !== '_persist' && persisted.has(key) && key in reduced) next[key] = slice;
+      }
+      return next;
+    },
+    writeFailHandler: (error) => reportError(error, { persistence: 'write' }),
+  };
+}
+
+/**
+ * Keeps the protected storage in step with the protected fields of the store: written when they
+ * change, removed when the slice holds none. Starts once restoration has ended, so the stored
+ * credentials are never cleared before they have been read.
+ */
+export function syncProtectedFields({
+  store,
+  persistor,
+  protectedStorage,
+  storeKey = config.storeKey,
+}: {
+  store: Store;
+  persistor: Persistor;
+  protectedStorage: StringStorage;
+  storeKey?: string;
+}): { idle(): Promise<void> } {
+  const written = new Map<string, string | undefined>();
+  let queue: Promise<void> = Promise.resolve();
+
+  const enqueue = (operation: () => Promise<void>) => {
+    queue = queue.then(operation).catch((error: unknown) => reportError(error, { persistence: 'protected write' }));
+  };
+
+  const sync = () => {
+    if (!persistor.getState().bootstrapped) return;
+    const state = store.getState() as RootState;
+    for (const [slice, fields] of Object.entries(protectedFields)) {
+      const sliceState = state[slice];
+      for (const field of fields) {
+        const raw = isPlainRecord(sliceState) ? sliceState[field] : undefined;
+        const value = typeof raw === 'string' && raw !== '' ? raw : undefined;
+        const key = protectedStorageKey(slice, field, storeKey);
+        if (written.has(key) && written.get(key) === value) continue;
+        written.set(key, value);
+        enqueue(() => (value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value)));
+      }
+    }
+  };
+
+  store.subscribe(sync);
+  persistor.subscribe(sync);
+  sync();
+  return { idle: () => queue };
+}

@@ -1,0 +1,20 @@
+import type { SliceEntity } from '@/core/store/slices';
+
+/**
+ * The entity registry: balances, wizard look-ups and substitutes. Every registry entity is a
+ * persisted slice with its effects; adding one here adds it to the store, to the persisted set and
+ * to the root effects. Table order, each joining with one line:
+ *   absenceBalance, absenceBalanceHistory (src/balances),
+ *   absenceCutoffSettings, absenceReasons, userCalendar (src/wizard),
+ *   preferredSubs, preferredSubsSearch (src/settings),
+ *   preArrangedSubs (src/wizard).
+ */
+export const entities: SliceEntity[] = [];
+
+export const names: string[] = entities.map((entity) => entity.name);
+
+export const watchers = entities.map((entity) => entity.watcher);
+
+export const reducers: Record<string, SliceEntity['reducer']> = Object.fromEntries(
+  entities.map((entity) => [entity.name, entity.reducer]),
+);

@@ -1,0 +1,58 @@
+import type { SagaIterator } from 'redux-saga';
+import { authEntity, ENTITY_KEY as AUTH } from '@/auth/authEntity';
+import type { Action, ActionCreators } from '@/core/store/entity';
+import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
+
+/** Any entity, whatever its slice type: what the store needs of it. */
+export type SliceEntity = {
+  name: string;
+  actions: ActionCreators;
+  reducer(state: unknown, action: Action): unknown;
+  watcher: () => SagaIterator;
+};
+
+/** One slice of the store: the entity under its key, and whether it is kept between runs. */
+export type SliceEntry = {
+  key: string;
+  entity: SliceEntity;
+  persisted: boolean;
+};
+
+/**
+ * The app-wide slices, in slice order. Each entity joins with one line here, in its place:
+ *   form (src/wizard, not persisted; the wizard's form entity),
+ *   notificationItems (src/notifications, persisted),
+ *   toast (src/core/ui/toast/toastEntity, not persisted),
+ *   navigation (src/core/navigation/navigationEntity, not persisted),
+ *   principal (src/auth, persisted),
+ *   userSettings (src/screens/signin, persisted),
+ *   auth (src/auth/authEntity, persisted),
+ *   forgotPassword, changePassword (src/screens/signin, not persisted),
+ *   upcomingAbsences, canceledAbsences, completedAbsences (src/absences, persisted),
+ *   absenceDetails, absenceDetailsSchedule (src/absences, not persisted),
+ *   devicePush, pushMessages (src/notifications, not persisted).
+ * The eight entities of balances, wizard look-ups and substitutes join through registry.ts instead.
+ */
+export const appSlices: SliceEntry[] = [
+  { key: TOAST, entity: toastEntity, persisted: false },
+  { key: AUTH, entity: authEntity, persisted: true },
+];
+
+/** The order in which the root effects start; the registry's watchers follow. */
+export const rootEffectsOrder: readonly string[] = [
+  'notificationItems',
+  'toast',
+  'navigation',
+  'principal',
+  'userSettings',
+  'auth',
+  'forgotPassword',
+  'changePassword',
+  'devicePush',
+  'pushMessages',
+  'upcomingAbsences',
+  'canceledAbsences',
+  'completedAbsences',
+  'absenceDetails',
+  'absenceDetailsSchedule',
+];
