@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => ({
   test: {
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // Published for bundlers only (extensionless ESM imports): let Vite resolve it in tests too.
+    server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
     projects: [
       {
         extends: true,
