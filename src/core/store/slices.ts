@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { authEntity, ENTITY_KEY as AUTH } from '@/auth/authEntity';
+import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 
@@ -35,6 +36,7 @@ export type SliceEntry = {
  */
 export const appSlices: SliceEntry[] = [
   { key: TOAST, entity: toastEntity, persisted: false },
+  { key: NAVIGATION, entity: navigationEntity, persisted: false },
   { key: AUTH, entity: authEntity, persisted: true },
 ];
 

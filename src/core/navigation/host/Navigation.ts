@@ -1,0 +1,184 @@
+/**
+ * The imperative side of the navigation host. Screens are addressed by componentId (the route key);
+ * every failure of the host is swallowed, as a native host's rejected promise would be ignored.
+ */
+import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+import {
+  addToSet,
+  addVisibilityListener,
+  appLaunchedListeners,
+  buttonListeners,
+  components,
+  navigationRef,
+  nextSettle,
+  replaceRoot,
+  setPendingDefaults,
+} from '@/core/navigation/host/hostState';
+import { hold } from '@/core/navigation/host/heldValues';
+import { mergeOptions } from '@/core/navigation/host/options';
+import {
+  findRoute,
+  focusedRoute,
+  MODAL_ROUTE,
+  tabsState,
+  TAB_ROUTE_PREFIX,
+  topStack,
+} from '@/core/navigation/host/stateTree';
+import type { TreeState } from '@/core/navigation/host/stateTree';
+import type {
+  LayoutComponent,
+  RootLayout,
+  ScreenComponent,
+  ScreenOptions,
+  VisibilityListener,
+} from '@/core/navigation/host/types';
+
+/** Params of a screen's route: the id of its held inputs, and the options it was opened or merged with. */
+export type RouteParams = { held: string; options: ScreenOptions };
+
+export const routeParams = (component: LayoutComponent): RouteParams => ({
+  held: hold(component.passProps ?? {}),
+  options: component.options ?? {},
+});
+
+const rootState = (): TreeState | undefined =>
+  navigationRef.isReady() ? (navigationRef.getRootState() as unknown as TreeState) : undefined;
+
+function dispatch(action: NavigationAction): Promise<void> {
+  if (!navigationRef.isReady()) return Promise.resolve();
+  const settled = nextSettle();
+  try {
+    navigationRef.dispatch(action);
+  } catch {
+    // A host failure (nothing to pop, a screen already gone) changes nothing.
+  }
+  return settled;
+}
+
+function stackOf(componentId: string) {
+  const location = findRoute(rootState(), componentId);
+  return location?.container.key ? location : undefined;
+}
+
+/** The id of the bottom-tabs root now shown, if the root is a tabs layout. */
+let tabsId: string | undefined;
+const currentTabsId = (): string | undefined => tabsId;
+
+export const Navigation = {
+  registerComponent(name: string, wrapped: ScreenComponent, bare: ScreenComponent): void {
+    components.set(name, { wrapped, bare });
+  },
+
+  isRegistered(name: string): boolean {
+    return components.has(name);
+  },
+
+  setDefaultOptions(options: ScreenOptions): void {
+    setPendingDefaults(options);
+  },
+
+  setRoot(layout: RootLayout): void {
+    tabsId = 'bottomTabs' in layout ? layout.bottomTabs.id : undefined;
+    replaceRoot(layout);
+  },
+
+  push(componentId: string, component: LayoutComponent): Promise<void> {
+    const location = stackOf(componentId);
+    if (!location) return Promise.resolve();
+    return dispatch({
+      ...StackActions.push(component.name, routeParams(component)),
+      target: location.container.key,
+    });
+  },
+
+  pop(componentId: string): Promise<void> {
+    const location = stackOf(componentId);
+    if (!location || location.container.routes.length < 2) return Promise.resolve();
+    return dispatch({ ...StackActions.pop(), target: location.container.key });
+  },
+
+  popToRoot(componentId: string): Promise<void> {
+    const location = stackOf(componentId);
+    if (!location || location.container.routes.length < 2) return Promise.resolve();
+    return dispatch({ ...StackActions.popToTop(), target: location.container.key });
+  },
+
+  showModal(component: LayoutComponent): Promise<void> {
+    const root = rootState();
+    if (!root?.key) return Promise.resolve();
+    return dispatch({ ...StackActions.push(MODAL_ROUTE, { held: hold(component) }), target: root.key });
+  },
+
+  /** Closes the modal holding `componentId`, wherever it sits among the open modals. */
+  dismissModal(componentId: string): Promise<void> {
+    const root = rootState();
+    const location = findRoute(root, componentId);
+    const holder = location?.ancestors[0] ?? location?.route;
+    if (!root?.key || !holder || holder.name !== MODAL_ROUTE) return Promise.resolve();
+    const routes = root.routes.filter((route) => route.key !== holder.key);
+    return dispatch({
+      ...CommonActions.reset({ ...root, routes, index: routes.length - 1 } as never),
+      target: root.key,
+    });
+  },
+
+  dismissAllModals(): Promise<void> {
+    const root = rootState();
+    if (!root?.key || root.routes.length < 2) return Promise.resolve();
+    return dispatch({ ...StackActions.popToTop(), target: root.key });
+  },
+
+  /** Merges options into a shown screen (top-bar buttons, title, tab-bar visibility). */
+  mergeOptions(componentId: string, options: ScreenOptions): void {
+    const location = findRoute(rootState(), componentId);
+    if (!location) return;
+    const current = (location.route.params as RouteParams | undefined)?.options;
+    void dispatch({
+      ...CommonActions.setParams({ options: mergeOptions(current, options) }),
+      source: componentId,
+    });
+  },
+
+  switchToTab(tabsId: string, index: number): Promise<void> {
+    const tabs = tabsState(rootState());
+    const tab = tabs?.routes[index];
+    if (!tabs?.key || !tab || tabsId !== currentTabsId()) return Promise.resolve();
+    return dispatch({ ...TabActions.jumpTo(tab.name), target: tabs.key });
+  },
+
+  /** Sets the badge of the tab holding `componentId`; empty text removes it. */
+  setTabBadge(componentId: string, badge: string): void {
+    const location = findRoute(rootState(), componentId);
+    const tab = location?.ancestors.find((route) => route.name.startsWith(TAB_ROUTE_PREFIX));
+    if (!tab) return;
+    void dispatch({ ...CommonActions.setParams({ badge }), source: tab.key });
+  },
+
+  /** The default back press: pop the stack in front, or close the top modal when it is at its root. */
+  handleBackPress(): Promise<void> {
+    const root = rootState();
+    const stack = topStack(root);
+    if (stack?.key && stack.routes.length > 1) {
+      return dispatch({ ...StackActions.pop(), target: stack.key });
+    }
+    const top = focusedRoute(root);
+    if (root?.key && top?.name === MODAL_ROUTE) {
+      return dispatch({ ...StackActions.pop(), target: root.key });
+    }
+    return Promise.resolve();
+  },
+
+  events: {
+    registerAppLaunchedListener(listener: () => void): () => void {
+      appLaunchedListeners.add(listener);
+      return () => appLaunchedListeners.delete(listener);
+    },
+    registerNavigationButtonPressedListener(componentId: string, listener: (buttonId: string) => void) {
+      return addToSet(buttonListeners, componentId, listener);
+    },
+    registerComponentVisibilityListener(componentId: string, listener: VisibilityListener): () => void {
+      return addVisibilityListener(componentId, listener);
+    },
+  },
+};

@@ -1,0 +1,98 @@
+import { put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { authSelectors } from '@/auth/authEntity';
+import { createEntity } from '@/core/store/entity';
+import { notificationItemsActions, principalRequest } from '@/core/navigation/externalActions';
+
+export const ENTITY_KEY = 'navigation';
+
+export type NavigationState = {
+  foreground: boolean;
+  notificationsScreenVisible: boolean;
+  notificationDetailsScreenVisible: boolean;
+  notificationDetailsOpenedFromPush: boolean;
+};
+
+const initialState: NavigationState = {
+  foreground: true,
+  notificationsScreenVisible: false,
+  notificationDetailsScreenVisible: false,
+  notificationDetailsOpenedFromPush: false,
+};
+
+const slice = (state: Record<string, unknown>): NavigationState =>
+  (state?.[ENTITY_KEY] as NavigationState | undefined) ?? initialState;
+
+export const navigationSelectors = {
+  isNotificationsScreenVisible: (state: Record<string, unknown>) => slice(state).notificationsScreenVisible,
+  isNotificationDetailsScreenVisible: (state: Record<string, unknown>) =>
+    slice(state).notificationDetailsScreenVisible,
+  isNotificationDetailsOpenedFromPush: (state: Record<string, unknown>) =>
+    slice(state).notificationDetailsOpenedFromPush,
+  isAppInForeground: (state: Record<string, unknown>) => slice(state).foreground,
+};
+
+const set =
+  (patch: Partial<NavigationState>) =>
+  (state: NavigationState): NavigationState => ({ ...state, ...patch });
+
+type Flags = { loggedIn: boolean; fromPush: boolean; listVisible: boolean; detailsVisible: boolean };
+
+function* readFlags(): SagaIterator<Flags> {
+  const state = (yield select()) as Record<string, unknown>;
+  return {
+    loggedIn: Boolean(authSelectors.isLoggedIn(state as never)),
+    fromPush: navigationSelectors.isNotificationDetailsOpenedFromPush(state),
+    listVisible: navigationSelectors.isNotificationsScreenVisible(state),
+    detailsVisible: navigationSelectors.isNotificationDetailsScreenVisible(state),
+  };
+}
+
+export const navigationEntity = createEntity<NavigationState>({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers: {
+    goToBackground: set({ foreground: false }),
+    goToForeground: set({ foreground: true }),
+    notificationsScreenAppear: set({ notificationsScreenVisible: true }),
+    notificationsScreenDisappear: set({ notificationsScreenVisible: false }),
+    notificationDetailsScreenAppear: set({ notificationDetailsScreenVisible: true }),
+    notificationDetailsScreenDisappear: set({
+      notificationDetailsScreenVisible: false,
+      notificationDetailsOpenedFromPush: false,
+    }),
+    notificationDetailsOpenedFromPush: set({ notificationDetailsOpenedFromPush: true }),
+  },
+  effects: {
+    *goToForeground(): SagaIterator {
+      const flags: Flags = yield* readFlags();
+      if (!flags.loggedIn) return;
+      if (!flags.fromPush) {
+        if (flags.listVisible || flags.detailsVisible) {
+          yield put(notificationItemsActions.silentInitialPageRequest());
+          if (flags.listVisible) yield put(notificationItemsActions.acknowledgeItemsSilently());
+        } else {
+          yield put(notificationItemsActions.initialPageRequest());
+        }
+      }
+      yield put(principalRequest());
+    },
+    *goToBackground(): SagaIterator {
+      const flags: Flags = yield* readFlags();
+      if (flags.loggedIn && flags.listVisible && !flags.fromPush) {
+        yield put(notificationItemsActions.acknowledgeItemsLocally());
+      }
+    },
+    *notificationsScreenAppear(): SagaIterator {
+      const flags: Flags = yield* readFlags();
+      if (!flags.loggedIn || flags.fromPush) return;
+      yield put(notificationItemsActions.silentInitialPageRequest());
+      yield put(notificationItemsActions.acknowledgeItemsSilently());
+    },
+    *notificationsScreenDisappear(): SagaIterator {
+      const flags: Flags = yield* readFlags();
+      if (!flags.loggedIn || flags.fromPush) return;
+      yield put(notificationItemsActions.acknowledgeItems());
+    },
+  },
+});

@@ -1,0 +1,13 @@
+/**
+ * Every screen the app registers, by identifier: one line per screen. A tab whose root is not
+ * listed yet shows an empty page under its title; a push or modal of an unlisted screen is refused.
+ */
+import type { ComponentType } from 'react';
+import type { ScreenComponent } from '@/core/navigation/host';
+
+export const screenTable: Partial<Record<string, ScreenComponent>> = {};
+
+/** Overlay components by identifier (the toast overlay, the rating dialog). */
+// Overlay components take their own inputs; each one checks them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const overlayTable: Partial<Record<string, ComponentType<any>>> = {};
