@@ -23,6 +23,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
+    // The react-native-web plugin defines NODE_ENV as production outside dev mode, which loads
+    // React's production build: it has no `act`, so view tests could not render.
+    env: { NODE_ENV: 'test' },
     // Published for bundlers only (extensionless ESM imports): let Vite resolve it in tests too.
     server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
     projects: [
