@@ -74,7 +74,10 @@ export function sliceForStorage(key: string, slice: unknown): unknown {
  * Reads the stored text. Anything that is not a stored state of the expected shape (corrupt JSON,
  * a slice that is not an object) gives undefined: the store starts clean.
  */
-export function parseStoredState(serialized: string, persistedKeys: readonly string[]): RootState | undefined {
+export function parseStoredState(
+  serialized: string,
+  persistedKeys: readonly string[],
+): RootState | undefined {
   try {
     const raw: unknown = JSON.parse(serialized);
     if (!isPlainRecord(raw)) return undefined;
@@ -103,7 +106,11 @@ async function readProtected(storage: StringStorage, key: string): Promise<strin
 }
 
 /** Puts the protected fields back into the restored slices. */
-async function restoreProtected(state: RootState, storage: StringStorage, storeKey: string): Promise<RootState> {
+async function restoreProtected(
+  state: RootState,
+  storage: StringStorage,
+  storeKey: string,
+): Promise<RootState> {
   const next: RootState = { ...state };
   for (const [slice, fields] of Object.entries(protectedFields)) {
     const stored = next[slice];
@@ -176,7 +183,9 @@ export function createPersistConfig({
         for (const [key, slice] of Object.entries(migrated)) {
           cleaned[key] = key === '_persist' ? slice : sliceForStorage(key, slice);
         }
-        return signedOutIfTokensLost(await restoreProtected(cleaned, protectedStorage, storeKey)) as PersistedState;
+        return signedOutIfTokensLost(
+          await restoreProtected(cleaned, protectedStorage, storeKey),
+        ) as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'migrate' });
         return undefined;
@@ -215,7 +224,9 @@ export function syncProtectedFields({
   let queue: Promise<void> = Promise.resolve();
 
   const enqueue = (operation: () => Promise<void>) => {
-    queue = queue.then(operation).catch((error: unknown) => reportError(error, { persistence: 'protected write' }));
+    queue = queue
+      .then(operation)
+      .catch((error: unknown) => reportError(error, { persistence: 'protected write' }));
   };
 
   const sync = () => {
@@ -229,7 +240,9 @@ export function syncProtectedFields({
         const key = protectedStorageKey(slice, field, storeKey);
         if (written.has(key) && written.get(key) === value) continue;
         written.set(key, value);
-        enqueue(() => (value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value)));
+        enqueue(() =>
+          value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value),
+        );
       }
     }
   };

@@ -41,7 +41,10 @@ function buildLayout(build: () => void): void {
 export function createRootReducer(slices: SliceEntry[]): Reducer<RootState> {
   const combined = combineReducers(
     Object.fromEntries(
-      slices.map(({ key, entity }) => [key, (state: unknown, action: UnknownAction) => entity.reducer(state, action)]),
+      slices.map(({ key, entity }) => [
+        key,
+        (state: unknown, action: UnknownAction) => entity.reducer(state, action),
+      ]),
     ),
   ) as unknown as Reducer<RootState>;
   const keeps = slices.some((slice) => slice.key === KEPT_ON_CLEAR);
@@ -50,7 +53,9 @@ export function createRootReducer(slices: SliceEntry[]): Reducer<RootState> {
     switch (action.type) {
       case CLEAR_STATE: {
         const fresh = combined(undefined, action);
-        return keeps && state && KEPT_ON_CLEAR in state ? { ...fresh, [KEPT_ON_CLEAR]: state[KEPT_ON_CLEAR] } : fresh;
+        return keeps && state && KEPT_ON_CLEAR in state
+          ? { ...fresh, [KEPT_ON_CLEAR]: state[KEPT_ON_CLEAR] }
+          : fresh;
       }
       case LOGIN_ROUTINE_COMPLETE: {
         const builders = getLayoutBuilders();
