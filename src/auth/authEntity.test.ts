@@ -1,0 +1,254 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { tokenClient } from '@/api/clients';
+import { config } from '@/api/config';
+import { authEntity, authSelectors, initialAuthState } from '@/auth/authEntity';
+import type { AuthState } from '@/auth/authEntity';
+import { authenticate, renewAccessToken } from '@/auth/identityService';
+import { PERMISSION, ROLE } from '@/auth/permissions';
+import { startLoopbackServer } from '@/test/loopbackServer';
+import type { LoopbackServer } from '@/test/loopbackServer';
+import { createTestStore } from '@/test/storeHarness';
+import { makeAccessToken, makeTokenAnswer } from '@/test/tokens';
+
+const { actions, reducer } = authEntity;
+const NOW_SECONDS = 1_800_000_000;
+
+let tokenWithRoles: string;
+let tokenWithoutRoles: string;
+
+beforeAll(async () => {
+  tokenWithRoles = await makeAccessToken({ roles: [PERMISSION.ACCESS_JOB, 'offline_access'] });
+  tokenWithoutRoles = await makeAccessToken({ roles: null });
+});
+
+const signedIn = (): AuthState => ({
+  ...initialAuthState,
+  accessToken: 'old-access',
+  refreshToken: 'old-refresh',
+  accessTokenExpiredTimestamp: NOW_SECONDS + 10,
+  isLoggedIn: true,
+  email: 'kept@example.org',
+  userRoles: [ROLE.SUBSTITUTE],
+  permissions: { [ROLE.SUBSTITUTE]: [PERMISSION.ACCESS_JOB] },
+});
+
+describe('auth handlers', () => {
+  beforeAll(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW_SECONDS * 1000);
+  });
+  afterAll(() => vi.useRealTimers());
+
+  it.each<[string, () => AuthState, () => ReturnType<typeof actions.login>, () => Partial<AuthState>]>([
+    [
+      'login clears the last failure and a renewal flag',
+      () => ({ ...initialAuthState, error: 'Request failed', isRenewing: true }),
+      () => actions.login({ email: 'a@b.c', password: 'pw' }),
+      () => ({ isAuthenticating: true, isRenewing: false, error: '' }),
+    ],
+    [
+      'authenticated stores the tokens, the expiry and the token roles',
+      () => ({ ...initialAuthState, isAuthenticating: true }),
+      () => actions.authenticated({ access_token: tokenWithRoles, refresh_token: 'r1', expires_in: 300 }),
+      () => ({
+        accessToken: tokenWithRoles,
+        refreshToken: 'r1',
+        accessTokenExpiredTimestamp: NOW_SECONDS + 300,
+        isAuthenticating: true,
+        userRoles: [ROLE.SUBSTITUTE],
+        permissions: { [ROLE.SUBSTITUTE]: [PERMISSION.ACCESS_JOB, 'offline_access'] },
+      }),
+    ],
+    [
+      'an answer without a lifetime records no expiry',
+      () => initialAuthState,
+      () => actions.authenticated({ access_token: tokenWithoutRoles, refresh_token: 'r1' }),
+      () => ({
+        accessToken: tokenWithoutRoles,
+        refreshToken: 'r1',
+        accessTokenExpiredTimestamp: -1,
+        userRoles: [ROLE.SUBSTITUTE],
+      }),
+    ],
+    [
+      'loginSuccess signs in and forgets the password-change details',
+      () => ({ ...initialAuthState, isAuthenticating: true, email: 'a@b.c', temporaryPassword: 'tmp' }),
+      () => actions.loginSuccess(),
+      () => ({ isLoggedIn: true, isAuthenticating: false, email: '', temporaryPassword: '' }),
+    ],
+    [
+      'loginFailure drops the tokens and never leaves the user signed in',
+      () => ({ ...signedIn(), isAuthenticating: true }),
+      () => actions.loginFailure('Network Error'),
+      () => ({
+        accessToken: undefined,
+        refreshToken: undefined,
+        isLoggedIn: false,
+        isAuthenticating: false,
+        error: 'Network Error',
+      }),
+    ],
+    [
+      'changePassword holds the e-mail and the current password',
+      () => ({ ...initialAuthState, isAuthenticating: true, accessToken: 'a' }),
+      () => actions.changePassword({ email: 'a@b.c', password: 'tmp' }),
+      () => ({ email: 'a@b.c', temporaryPassword: 'tmp', isAuthenticating: false, accessToken: 'a' }),
+    ],
+    ['renew marks the renewal', signedIn, () => actions.renew('old-refresh'), () => ({ isRenewing: true })],
+    [
+      'renewSuccess replaces the tokens',
+      () => ({ ...signedIn(), isRenewing: true, error: 'x' }),
+      () => actions.renewSuccess({ access_token: tokenWithoutRoles, refresh_token: 'r2', expires_in: 60 }),
+      () => ({
+        accessToken: tokenWithoutRoles,
+        refreshToken: 'r2',
+        accessTokenExpiredTimestamp: NOW_SECONDS + 60,
+        isRenewing: false,
+        error: '',
+        isLoggedIn: true,
+        permissions: { [ROLE.SUBSTITUTE]: [] },
+      }),
+    ],
+    [
+      'renewFailure drops the tokens',
+      () => ({ ...signedIn(), isRenewing: true }),
+      () => actions.renewFailure(),
+      () => ({ accessToken: undefined, refreshToken: undefined, isRenewing: false, isLoggedIn: true }),
+    ],
+    [
+      'logout keeps the access token and e-mail, clears the rest',
+      () => ({ ...signedIn(), isRenewing: true, temporaryPassword: 'tmp', error: 'e' }),
+      () => actions.logout(),
+      () => ({
+        accessToken: 'old-access',
+        email: 'kept@example.org',
+        refreshToken: undefined,
+        accessTokenExpiredTimestamp: -1,
+        isLoggedIn: false,
+        isAuthenticating: false,
+        isRenewing: false,
+        error: '',
+        temporaryPassword: '',
+        userRoles: [],
+        permissions: { [ROLE.SUBSTITUTE]: [] },
+      }),
+    ],
+  ])('%s', (_case, before, action, changes) => {
+    const start = before();
+    const frozen = structuredClone(start);
+    const next = reducer(start, action());
+    expect(next).toEqual({ ...start, ...changes() });
+    expect(start).toEqual(frozen);
+  });
+
+  describe('roles and permissions from the access token', () => {
+    const fromToken = config.USER_PERMISSIONS_AND_TIME_TRACKING_ENABLED;
+    afterEach(() => {
+      config.USER_PERMISSIONS_AND_TIME_TRACKING_ENABLED = fromToken;
+    });
+    const fixedFour = [
+      PERMISSION.ACCESS_JOB,
+      PERMISSION.ACCESS_JOB_HISTORY,
+      PERMISSION.ACCESS_SETTINGS,
+      PERMISSION.ACCESS_FILE_CABINET,
+    ];
+
+    it.each([
+      ['on, roles in the token', true, () => tokenWithRoles, [PERMISSION.ACCESS_JOB, 'offline_access']],
+      ['on, no realm_access', true, () => tokenWithoutRoles, []],
+      ['on, a token that is not a JWT', true, () => 'not-a-jwt', []],
+      ['off, whatever the token holds', false, () => tokenWithRoles, fixedFour],
+      ['off, a token that is not a JWT', false, () => 'not-a-jwt', fixedFour],
+    ])('%s', (_case, flag, token, permissions) => {
+      config.USER_PERMISSIONS_AND_TIME_TRACKING_ENABLED = flag;
+      for (const action of [actions.authenticated, actions.renewSuccess]) {
+        const next = reducer(initialAuthState, action({ access_token: token(), expires_in: 60 }));
+        expect(next.userRoles).toEqual([ROLE.SUBSTITUTE]);
+        expect(next.permissions).toEqual({ [ROLE.SUBSTITUTE]: permissions });
+      }
+    });
+  });
+
+  it('selectors read the slice, with the initial values when it is absent', () => {
+    const state = { auth: signedIn() };
+    expect(authSelectors.getAccessToken(state)).toBe('old-access');
+    expect(authSelectors.getAccessTokenExpiredTimestamp(state)).toBe(NOW_SECONDS + 10);
+    expect(authSelectors.getAccessTokenExpiredTimestamp({})).toBe(-1);
+    expect(authSelectors.isLoggedIn({})).toBe(false);
+  });
+});
+
+describe('identity requests', () => {
+  it('send form bodies to /token, fields in order', () => {
+    const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+    expect(authenticate({ email: 'ann+1@school.org', password: 'p w&=ü' })).toEqual({
+      method: 'post',
+      url: '/token',
+      data: 'username=ann%2B1%40school.org&password=p%20w%26%3D%C3%BC&grant_type=password&client_id=ui-hris',
+      headers: form,
+    });
+    expect(renewAccessToken('r.1')).toEqual({
+      method: 'post',
+      url: '/token',
+      data: 'grant_type=refresh_token&client_id=ui-hris&refresh_token=r.1',
+      headers: form,
+    });
+  });
+});
+
+describe('renew effect', () => {
+  let server: LoopbackServer;
+  const base = tokenClient.defaults.baseURL;
+  let renewed: Awaited<ReturnType<typeof makeTokenAnswer>>;
+
+  beforeAll(async () => {
+    renewed = await makeTokenAnswer({ roles: [PERMISSION.ACCESS_SETTINGS] });
+    server = await startLoopbackServer((request) => {
+      const form = new URLSearchParams(request.body);
+      if (request.path !== `/auth/realms/${config.identityRealm}/protocol/openid-connect/token`) {
+        return { status: 404, body: { error: 'not found' } };
+      }
+      switch (form.get('refresh_token')) {
+        case 'good':
+          return { body: renewed };
+        case 'revoked':
+          return { status: 400, body: { error: 'invalid_grant' } };
+        case 'odd':
+          return { body: { unexpected: true } };
+        default:
+          return 'hang-up';
+      }
+    });
+    tokenClient.defaults.baseURL = `${server.url}/auth/realms/${config.identityRealm}/protocol/openid-connect`;
+  });
+  afterAll(async () => {
+    tokenClient.defaults.baseURL = base;
+    await server.close();
+  });
+
+  it.each([
+    ['an answer with tokens', 'good', 'renewSuccess'],
+    ['a refused refresh token', 'revoked', 'renewFailure'],
+    ['an answer without an access token', 'odd', 'renewFailure'],
+    ['no answer', 'unreachable', 'renewFailure'],
+    ['no refresh token at all', undefined, 'renewFailure'],
+  ])('%s ends in %s', async (_case, refreshToken, outcome) => {
+    const store = createTestStore([authEntity]);
+    store.dispatch(actions.loginSuccess());
+    store.dispatch(
+      actions.authenticated({ access_token: 'old', refresh_token: refreshToken, expires_in: 1 }),
+    );
+    store.dispatch(actions.renew(refreshToken));
+    await store.waitFor(outcome === 'renewSuccess' ? actions.renewSuccess.type : actions.renewFailure.type);
+    const auth = store.getState().auth as AuthState;
+    expect(auth.isRenewing).toBe(false);
+    if (outcome === 'renewSuccess') {
+      expect(auth.accessToken).toBe(renewed.access_token);
+      expect(auth.refreshToken).toBe(renewed.refresh_token);
+    } else {
+      expect(auth.accessToken).toBeUndefined();
+      expect(auth.refreshToken).toBeUndefined();
+    }
+    store.stop();
+  });
+});
