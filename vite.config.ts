@@ -24,10 +24,22 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,
     // The react-native-web plugin defines NODE_ENV as production outside dev mode, which loads
-    // React's production build: it has no `act`, so view tests could not render.
-    env: { NODE_ENV: 'test' },
+    // React's production build: it has no `act`, so view tests could not render. "test" would make
+    // react-native-web swap Animated for a mock that jumps to the end; "development" keeps the real
+    // animations, which fake timers drive.
+    env: { NODE_ENV: 'development' },
     // Published for bundlers only (extensionless ESM imports): let Vite resolve it in tests too.
-    server: { deps: { inline: ['@react-native-async-storage/async-storage'] } },
+    // Libraries written for React Native are bundled too, so their `react-native` is react-native-web.
+    server: {
+      deps: {
+        inline: [
+          '@react-native-async-storage/async-storage',
+          /@react-navigation\//,
+          /react-native-screens/,
+          /react-native-safe-area-context/,
+        ],
+      },
+    },
     projects: [
       {
         extends: true,
@@ -39,6 +51,8 @@ export default defineConfig(({ mode }) => ({
       },
       {
         extends: true,
+        // React Native libraries publish their ES build under "module"; the CommonJS one cannot see the alias.
+        resolve: { mainFields: ['browser', 'module', 'main'] },
         test: {
           name: 'view',
           environment: 'jsdom',
