@@ -1,0 +1,277 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
+import { authEntity, authSelectors } from '@/auth/authEntity';
+import { clearState } from '@/core/store/appActions';
+import { configureStore } from '@/core/store/configureStore';
+import {
+  createEntity,
+  makeCommonFetchItemEntitySpec,
+  makeCommonFetchListEntitySpec,
+  makeCommonListSelectors,
+  type ActionCreators,
+} from '@/core/store/entity';
+import type { SliceEntry } from '@/core/store/slices';
+
+// A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what
+// must never reach the key-value storage.
+const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const ACCESS_TOKEN = `${b64({ alg: 'RS256' })}.${b64({ realm_access: { roles: ['ACCESS_JOB'] } })}.c2lnbmF0dXJlLXRleHQ`;
+const REFRESH_TOKEN = 'opaque-refresh-7f3a9c2e51';
+const TEMPORARY_PASSWORD = 'Temp-Secret-42';
+
+const userSettings = createEntity({
+  key: 'userSettings',
+  state: { lastLogin: '' },
+  handlers: { set: (state, action) => ({ ...state, lastLogin: action.payload as string }) },
+});
+
+type Row = { id: number };
+const upcomingSelectors = makeCommonListSelectors<Row>('upcomingAbsences');
+const listSpec = makeCommonFetchListEntitySpec<Row>({ uniqueField: 'id', selectors: upcomingSelectors });
+const upcomingAbsences = createEntity({
+  key: 'upcomingAbsences',
+  ...listSpec,
+  effects: {
+    ...listSpec.effects,
+    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+      const { page } = payload as { page: number };
+      yield put(actions.nextPageSuccess({ data: [{ id: 100 + page }], page, totalPages: 5 }));
+    },
+  },
+});
+
+const absenceDetails = createEntity({ key: 'absenceDetails', ...makeCommonFetchItemEntitySpec<Row>() });
+
+const preferredSubs = createEntity({
+  key: 'preferredSubs',
+  state: { items: [] as Row[], isActionInProgress: false },
+  handlers: { set: (state, action) => ({ ...state, ...(action.payload as object) }) },
+});
+
+const extraEntities: SliceEntry[] = [
+  { key: 'userSettings', entity: userSettings, persisted: true },
+  { key: 'upcomingAbsences', entity: upcomingAbsences, persisted: true },
+  { key: 'absenceDetails', entity: absenceDetails, persisted: false },
+  { key: 'preferredSubs', entity: preferredSubs, persisted: true },
+];
+
+type Device = { keyValue: KeyValueStorage; vault: KeyValueStorage };
+const newDevice = (stored: Record<string, string> = {}): Device => ({
+  keyValue: createMemoryKeyValueStorage(stored),
+  vault: createMemoryKeyValueStorage(),
+});
+
+const running: (() => void)[] = [];
+afterEach(() => running.splice(0).forEach((stop) => stop()));
+
+/** Starts the app's store on a device and waits until the stored state has been restored. */
+async function start(device: Device, { sagas = false } = {}) {
+  const built = configureStore({
+    keyValueStorage: device.keyValue,
+    protectedStorage: device.vault,
+    extraEntities,
+  });
+  await new Promise<void>((resolve) => {
+    if (built.persistor.getState().bootstrapped) resolve();
+    const stop = built.persistor.subscribe(() => built.persistor.getState().bootstrapped && resolve());
+    running.push(stop);
+  });
+  if (sagas) built.runSagas();
+  const state = () => built.store.getState() as Record<string, Record<string, unknown>>;
+  return { ...built, state };
+}
+
+async function everything(storage: KeyValueStorage): Promise<string> {
+  const keys = await storage.getAllKeys();
+  const values = await Promise.all(keys.map((key) => storage.getItem(key)));
+  return keys.map((key, i) => `${key}=${values[i]}`).join('\n');
+}
+
+const storedSlices = async (storage: KeyValueStorage): Promise<Record<string, Record<string, unknown>>> => {
+  const raw = JSON.parse((await storage.getItem('@store')) ?? '{}') as Record<string, string>;
+  return Object.fromEntries(Object.entries(raw).map(([key, text]) => [key, JSON.parse(text)]));
+};
+
+/** A signed-in session with every field that must not be written set, plus list, settings and an open absence. */
+async function signIn(app: Awaited<ReturnType<typeof start>>) {
+  const { store } = app;
+  store.dispatch(userSettings.actions.set('ada@district.example'));
+  store.dispatch(
+    authEntity.actions.authenticated({
+      access_token: ACCESS_TOKEN,
+      refresh_token: REFRESH_TOKEN,
+      expires_in: 300,
+    }),
+  );
+  store.dispatch(authEntity.actions.loginSuccess());
+  store.dispatch(
+    authEntity.actions.changePassword({ email: 'ada@district.example', password: TEMPORARY_PASSWORD }),
+  );
+  store.dispatch(authEntity.actions.login({ email: 'ada@district.example', password: TEMPORARY_PASSWORD }));
+  store.dispatch(authEntity.actions.renew(REFRESH_TOKEN));
+  store.dispatch(
+    upcomingAbsences.actions.initialPageSuccess({ data: [{ id: 1 }, { id: 2 }], totalPages: 3 }),
+  );
+  store.dispatch(upcomingAbsences.actions.nextPageRequest());
+  store.dispatch(absenceDetails.actions.success({ id: 1 }));
+  store.dispatch(preferredSubs.actions.set({ items: [{ id: 9 }], isActionInProgress: true }));
+  await app.persistor.flush();
+}
+
+describe('persistence', () => {
+  it('restores the persisted slices after a restart, without the fields never written', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+
+    const { state } = await start(device);
+    expect(authSelectors.isLoggedIn(state())).toBe(true);
+    expect(state().auth).toMatchObject({ accessToken: ACCESS_TOKEN, refreshToken: REFRESH_TOKEN });
+    for (const field of ['isAuthenticating', 'error', 'isRenewing', 'temporaryPassword']) {
+      expect(state().auth).not.toHaveProperty(field);
+    }
+    expect(state().preferredSubs).toEqual({ items: [{ id: 9 }] });
+    expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+    expect(state().upcomingAbsences).toMatchObject({
+      items: [{ id: 1 }, { id: 2 }],
+      page: 0,
+      isNextPageLoading: false,
+    });
+    // Not persisted: back to its initial state.
+    expect(state().absenceDetails).toEqual(absenceDetails.reducer(undefined, { type: '@@init' }));
+  });
+
+  it('keeps the tokens and the temporary password out of the key-value storage, in the protected one only', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+
+    const clearText = await everything(device.keyValue);
+    expect(clearText).toContain('ada@district.example');
+    for (const secret of [ACCESS_TOKEN, REFRESH_TOKEN, TEMPORARY_PASSWORD, ACCESS_TOKEN.split('.')[2]]) {
+      expect(clearText).not.toContain(secret);
+    }
+    expect((await storedSlices(device.keyValue)).auth).not.toHaveProperty('accessToken');
+    const vault = await everything(device.vault);
+    expect(vault).toContain(ACCESS_TOKEN);
+    expect(vault).toContain(REFRESH_TOKEN);
+  });
+
+  it('"CLEAR_STATE" resets every slice but the user settings, in the store, the stored copy and the vault', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    await signIn(app);
+    app.store.dispatch(clearState());
+    await app.persistor.flush();
+
+    expect(app.state().auth).toEqual(authEntity.reducer(undefined, { type: '@@init' }));
+    expect(app.state().upcomingAbsences).toMatchObject({ items: [], page: -1 });
+    expect(app.state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+    expect(await device.vault.getAllKeys()).toEqual([]);
+
+    const { state } = await start(device);
+    expect(authSelectors.isLoggedIn(state())).toBe(false);
+    expect(state().auth.accessToken).toBeUndefined();
+    expect(state().upcomingAbsences.items).toEqual([]);
+    expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+  });
+
+  const version0 = (slices: Record<string, unknown>) =>
+    JSON.stringify(
+      Object.fromEntries(
+        Object.entries({ ...slices, _persist: { version: 0, rehydrated: true } }).map(([k, v]) => [
+          k,
+          JSON.stringify(v),
+        ]),
+      ),
+    );
+  const signedInAuth = { ...authEntity.reducer(undefined, { type: '@@init' }), isLoggedIn: true };
+
+  it.each([
+    ['corrupt JSON', '{"auth": "{\\"isLoggedIn\\": tr'],
+    ['a list instead of a record', '[1, 2]'],
+    ['a slice that is not an object', version0({ auth: 'yes', userSettings: { lastLogin: 'x' } })],
+    ['a slice stored as a list', version0({ auth: [signedInAuth], userSettings: { lastLogin: 'x' } })],
+    [
+      'a slice that is not JSON text',
+      JSON.stringify({ auth: { isLoggedIn: true }, _persist: '{"version":0}' }),
+    ],
+    ['no version', JSON.stringify({ auth: JSON.stringify(signedInAuth), userSettings: '{"lastLogin":"x"}' })],
+    ['an older version', version0({ auth: signedInAuth }).replace('\\"version\\":0', '\\"version\\":-1')],
+  ])('starts clean and signed out from %s, and writes over it', async (_name, stored) => {
+    const device = newDevice({ '@store': stored });
+    await device.vault.setItem('@store/auth/refreshToken', REFRESH_TOKEN);
+    const app = await start(device);
+    expect(authSelectors.isLoggedIn(app.state())).toBe(false);
+    expect(app.state().userSettings).toEqual({ lastLogin: '' });
+
+    app.store.dispatch(userSettings.actions.set('new@district.example'));
+    await app.persistor.flush();
+    expect((await storedSlices(device.keyValue)).userSettings).toEqual({ lastLogin: 'new@district.example' });
+    // The auth slice holds no token, so neither does the vault.
+    expect(await device.vault.getAllKeys()).toEqual([]);
+  });
+
+  it('restores version 0 as stored, minus loading flags, and a restored list can load again', async () => {
+    const stored = version0({
+      upcomingAbsences: {
+        ...listSpec.state,
+        items: [{ id: 1 }],
+        page: 0,
+        totalPages: 5,
+        isNextPageLoading: true,
+        isInitialPageLoading: true,
+      },
+      userSettings: { lastLogin: 'x@district.example' },
+    });
+    const app = await start(newDevice({ '@store': stored }), { sagas: true });
+    expect(app.state().userSettings).toEqual({ lastLogin: 'x@district.example' });
+    expect(app.state().upcomingAbsences).toMatchObject({
+      isNextPageLoading: false,
+      isInitialPageLoading: false,
+    });
+
+    app.store.dispatch(upcomingAbsences.actions.nextPageRequest());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.state().upcomingAbsences).toMatchObject({
+      items: [{ id: 1 }, { id: 101 }],
+      page: 1,
+      isNextPageLoading: false,
+    });
+  });
+
+  it('starts signed out, keeping the settings, when the vault has lost the tokens of a signed-in state', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+    for (const key of await device.vault.getAllKeys()) await device.vault.removeItem(key);
+
+    const { state } = await start(device);
+    expect(authSelectors.isLoggedIn(state())).toBe(false);
+    expect(state().upcomingAbsences.items).toEqual([]);
+    expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+  });
+
+  it('ends restoration only when the vault has answered', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const slowVault: KeyValueStorage = {
+      ...device.vault,
+      getItem: async (key) => (await gate, device.vault.getItem(key)),
+    };
+
+    const app = configureStore({
+      keyValueStorage: device.keyValue,
+      protectedStorage: slowVault,
+      extraEntities,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(app.persistor.getState().bootstrapped).toBe(false);
+    expect(authSelectors.isLoggedIn(app.store.getState())).toBe(false);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.persistor.getState().bootstrapped).toBe(true);
+    expect(authSelectors.getAccessToken(app.store.getState())).toBe(ACCESS_TOKEN);
+  });
+});
