@@ -1,1 +1,11 @@
 import 'fake-indexeddb/auto';
+
+// jsdom has no layout, so nothing ever resizes; react-navigation's frame measurement still subscribes.
+if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
+  class NoLayoutResizeObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  Object.assign(window, { ResizeObserver: NoLayoutResizeObserver });
+}

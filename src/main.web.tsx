@@ -1,5 +1,10 @@
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
+import { startApp } from '@/app/startApp';
+import { startCrashReporting } from '@/core/platform/crashReporting';
+
+startCrashReporting();
+startApp();
 
 AppRegistry.registerComponent('App', () => App);
 AppRegistry.runApplication('App', { rootTag: document.getElementById('root') });
