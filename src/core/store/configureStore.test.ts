@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { call } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
+import { configureStore } from '@/core/store/configureStore';
+import { createEntity, type Action } from '@/core/store/entity';
+import { setLayoutBuilders } from '@/core/store/layoutHooks';
+import { createRootReducer, type RootState } from '@/core/store/rootReducer';
+import type { SliceEntity, SliceEntry } from '@/core/store/slices';
+
+afterEach(() => setLayoutBuilders(undefined));
+
+/** A slice that counts the app-wide actions reaching it, so a builder can tell "before" from "after". */
+const routines: SliceEntity = {
+  ...createEntity({ key: 'routines', state: 0, handlers: {} }),
+  reducer: (state = 0, action: Action) =>
+    /ROUTINE_COMPLETE$/.test(action.type) ? (state as number) + 1 : state,
+};
+const settings = createEntity({
+  key: 'userSettings',
+  state: { lastLogin: '' },
+  handlers: { set: (state, action) => ({ lastLogin: action.payload as string }) },
+});
+const notes = createEntity({
+  key: 'notes',
+  state: { text: '' },
+  handlers: { set: (state, action) => ({ text: action.payload as string }) },
+});
+
+const slices: SliceEntry[] = [
+  { key: 'routines', entity: routines, persisted: false },
+  { key: 'userSettings', entity: settings, persisted: true },
+  { key: 'notes', entity: notes, persisted: true },
+];
+
+describe('root state transition', () => {
+  const reducer = createRootReducer(slices);
+  const filled = [settings.actions.set('ada@district.example'), notes.actions.set('draft')].reduce(
+    reducer,
+    reducer(undefined, { type: '@@init' }),
+  );
+
+  it('"CLEAR_STATE" resets every slice but the user settings', () => {
+    const cleared = reducer(filled, clearState());
+    expect(cleared).toEqual({
+      routines: 0,
+      userSettings: { lastLogin: 'ada@district.example' },
+      notes: { text: '' },
+    });
+    expect(cleared.userSettings).toBe(filled.userSettings);
+  });
+
+  it.each([
+    ['LOGIN_ROUTINE_COMPLETE', loginRoutineComplete(), 'tabs'],
+    ['LOGOUT_ROUTINE_COMPLETE', logoutRoutineComplete(), 'login'],
+  ])(
+    '%s builds the %s layout with the state before the action, then updates the slices',
+    (_t, action, layout) => {
+      const calls: [string, RootState?][] = [];
+      setLayoutBuilders({
+        initTabsScreenStack: (state) => calls.push(['tabs', state]),
+        initLoginScreenStack: () => calls.push(['login']),
+      });
+      const next = reducer(filled, action);
+      expect(calls).toEqual(layout === 'tabs' ? [['tabs', filled]] : [['login']]);
+      expect(next.routines).toBe(1);
+    },
+  );
+
+  it('applies the action even when a layout builder throws', () => {
+    setLayoutBuilders({
+      initTabsScreenStack: () => {
+        throw new Error('host not ready');
+      },
+      initLoginScreenStack: () => undefined,
+    });
+    expect(reducer(filled, loginRoutineComplete()).routines).toBe(1);
+  });
+});
+
+describe('configureStore', () => {
+  const storages = () => ({
+    keyValueStorage: createMemoryKeyValueStorage(),
+    protectedStorage: createMemoryKeyValueStorage(),
+  });
+
+  /** An entity whose watcher notes when it starts and whose `go` effect notes each run. */
+  const recording = (key: string, log: string[], watcher?: () => SagaIterator): SliceEntry => {
+    const entity = createEntity({
+      key,
+      state: {},
+      handlers: {},
+      effects: {
+        *go(): SagaIterator {
+          yield call(() => log.push(`${key} ran`));
+        },
+      },
+    });
+    const start = function* (): SagaIterator {
+      log.push(`${key} started`);
+      yield call(watcher ?? entity.watcher);
+    };
+    return { key, entity: { ...entity, watcher: start }, persisted: false };
+  };
+
+  it('starts the root effects once, in their order, and a failing watcher stops no other', async () => {
+    const log: string[] = [];
+    const broken = function* (): SagaIterator {
+      yield call(() => Promise.resolve());
+      throw new Error('watcher broke');
+    };
+    const entries = [
+      recording('later', log),
+      recording('pushMessages', log),
+      recording('devicePush', log, broken),
+      recording('notificationItems', log),
+    ];
+    const { store, runSagas } = configureStore({ ...storages(), extraEntities: entries });
+    store.dispatch(entries[0].entity.actions.go());
+    runSagas();
+    runSagas();
+    expect(log).toEqual([
+      'notificationItems started',
+      'devicePush started',
+      'pushMessages started',
+      'later started',
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const entry of entries) store.dispatch(entry.entity.actions.go());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Dispatched before the effects started: reached no effect. Each effect ran once per action.
+    expect(log.slice(4)).toEqual(['later ran', 'pushMessages ran', 'notificationItems ran']);
+  });
+
+  it('builds a fresh store each time and starts restoring at once', async () => {
+    const first = configureStore(storages());
+    const second = configureStore(storages());
+    expect(first.store).not.toBe(second.store);
+    expect(first.store.getState()).toHaveProperty('_persist');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(first.persistor.getState().bootstrapped).toBe(true);
+  });
+});
