@@ -38,7 +38,8 @@ export function createTestStore(entities: StoreEntity[]): TestStore {
     for (const listener of [...listeners]) listener();
     return result;
   };
-  const sagas = createSagaMiddleware();
+  // Errors reach the caller through the task's promise; the middleware need not print them too.
+  const sagas = createSagaMiddleware({ onError: () => undefined });
   const reducers: Record<string, Reducer> = {};
   for (const entity of entities) reducers[entity.name] = entity.reducer as Reducer;
   const store = createStore(combineReducers(reducers), applyMiddleware(recorder, sagas));

@@ -1,0 +1,226 @@
+import { call, fork, join, put, race, select, spawn, take } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { apiClient } from '@/api/clients';
+import { config } from '@/api/config';
+import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
+import type { RequestBuilder } from '@/api/request';
+import { authEntity, authSelectors } from '@/auth/authEntity';
+import { reportError } from '@/core/platform/crashReporting';
+import { requestTypes } from '@/core/store/entity';
+import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
+
+/** The one text every failed call ends in. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export const REQUEST_PARAM_REQUIRED = 'request param is required';
+
+/** Repetitions of one call (after no answer or after a renewal); it is sent at most this plus one times. */
+export const MAX_REQUEST_ATTEMPT = 3;
+
+/** A caller's step: a plain function, a promise-returning one or an effect; the pipeline waits for it. */
+export type Step<A> = (arg: A) => unknown;
+
+export type RequestComplete = { data: unknown } | { error: string; exception: unknown };
+
+export type CallApiArgs = {
+  request?: RequestBuilder;
+  actions?: ActionCreators;
+  requestType?: string;
+  transformer?: (body: unknown) => unknown;
+  callback?: { onSuccess?: Step<unknown>; onError?: Step<string> };
+  onRequestComplete?: Step<RequestComplete>;
+  api?: AxiosInstance;
+  /** Set only by the pipeline itself. */
+  requestAttempt?: number;
+};
+
+type ResultActions = {
+  success?: (result: unknown) => Action;
+  failure?: (message: string) => Action;
+};
+
+type PageEnvelope = { content: unknown[]; totalPages?: number; number?: number };
+
+function asEnvelope(result: unknown): PageEnvelope {
+  const content = (result as { content?: unknown } | null | undefined)?.content;
+  if (!Array.isArray(content)) throw new Error('The answer is not a page of records');
+  return result as PageEnvelope;
+}
+
+const creator = (actions: ActionCreators, name: string): ActionCreator | undefined => actions[name];
+
+function chooseResultActions(
+  actions: ActionCreators | undefined,
+  requestType: string | undefined,
+): ResultActions {
+  if (!actions) return {};
+  const pick = (successName: string, failureName: string, toPayload: (result: unknown) => unknown) => {
+    const success = creator(actions, successName);
+    const failure = creator(actions, failureName);
+    return {
+      success: success && ((result: unknown) => success(toPayload(result))),
+      failure: failure && ((message: string) => failure(message)),
+    };
+  };
+  switch (requestType) {
+    case requestTypes.DISABLE_PAGINATION:
+      return pick('initialPageSuccess', 'initialPageFailure', (result) => ({
+        data: asEnvelope(result).content,
+        totalPages: 1,
+      }));
+    case requestTypes.PAGE_INITIAL:
+      return pick('initialPageSuccess', 'initialPageFailure', (result) => {
+        const page = asEnvelope(result);
+        return { data: page.content, totalPages: page.totalPages };
+      });
+    case requestTypes.PAGE_NEXT:
+      return pick('nextPageSuccess', 'nextPageFailure', (result) => {
+        const page = asEnvelope(result);
+        return { data: page.content, page: page.number, totalPages: page.totalPages };
+      });
+    case requestTypes.PAGE_UPDATES:
+      return pick('pullUpdatesSuccess', 'pullUpdatesFailure', (result) => {
+        const page = asEnvelope(result);
+        return { data: page.content, totalPages: page.totalPages };
+      });
+    default:
+      return pick('success', 'failure', (result) => result);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The renewal mark: one process-wide value saying which renewal is under way, if any. It is
+// cleared once per renewal, by whoever first sees that renewal end (a waiting request, or the
+// watcher started with the renewal, which outlives a cancelled request).
+
+let renewalUnderWay: number | undefined;
+let renewalsAsked = 0;
+
+const endRenewal = (renewal: number) => {
+  if (renewalUnderWay === renewal) renewalUnderWay = undefined;
+};
+
+function* renewalOutcome(): SagaIterator {
+  const { success } = (yield race({
+    success: take(authEntity.actions.renewSuccess.type),
+    failure: take(authEntity.actions.renewFailure.type),
+  })) as { success?: Action; failure?: Action };
+  return Boolean(success);
+}
+
+function* clearMarkWhenRenewalEnds(renewal: number): SagaIterator {
+  try {
+    yield call(renewalOutcome);
+  } finally {
+    // Also when this watcher is cancelled (the effects are stopping): nobody waits any more.
+    endRenewal(renewal);
+  }
+}
+
+function* renewAndRepeat(refreshToken: string | undefined, args: CallApiArgs, attempt: number): SagaIterator {
+  // Listen before asking, so an outcome that comes at once is not missed.
+  const outcome: Task = yield fork(renewalOutcome);
+  let renewal = renewalUnderWay;
+  if (renewal === undefined) {
+    renewal = ++renewalsAsked;
+    renewalUnderWay = renewal;
+    yield spawn(clearMarkWhenRenewalEnds, renewal);
+    yield put(authEntity.actions.renew(refreshToken));
+  }
+  const renewed = (yield join(outcome)) as boolean;
+  endRenewal(renewal);
+
+  if (renewed && attempt < MAX_REQUEST_ATTEMPT) {
+    yield call(callApi, { ...args, requestAttempt: attempt + 1 });
+    return;
+  }
+  yield put(authEntity.actions.logout());
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const nowInSeconds = () => Math.floor(Date.now() / 1000);
+
+function send(
+  api: AxiosInstance,
+  request: RequestBuilder,
+  accessToken: string | undefined,
+): Promise<AxiosResponse> {
+  return api.request(request(accessToken));
+}
+
+function* fail(chosen: ResultActions, args: CallApiArgs, exception: unknown): SagaIterator {
+  const message = SOMETHING_WENT_WRONG;
+  if (chosen.failure) yield put(chosen.failure(message));
+  if (args.callback?.onError) yield call(args.callback.onError, message);
+  if (args.onRequestComplete) yield call(args.onRequestComplete, { error: message, exception });
+}
+
+/**
+ * Sends one service call for an effect: attaches the access token, renews an expired one first,
+ * renews and repeats after a 401, repeats after no answer (at most three repetitions in all), then
+ * dispatches the entity's result action and runs the caller's steps, waiting for each.
+ *
+ * Once the service has answered, the call is never sent again. If the transformer or the result
+ * dispatch fails, the failure is reported and the call ends as a failed one ("Something went
+ * wrong." to the failure action and the caller's error and completion steps). If a caller's success
+ * or completion step fails after the result was dispatched, it is reported and nothing more happens:
+ * the stored result stands. Failures of the caller's error or completion step after a failed call
+ * pass on to the calling effect.
+ */
+export function* callApi(args: CallApiArgs): SagaIterator {
+  const { request, transformer, callback, onRequestComplete } = args;
+  if (!request) throw new Error(REQUEST_PARAM_REQUIRED);
+  const api = args.api ?? apiClient;
+  const attempt = args.requestAttempt ?? 0;
+  const chosen = chooseResultActions(args.actions, args.requestType);
+
+  const accessToken = (yield select(authSelectors.getAccessToken)) as string | undefined;
+  const refreshToken = (yield select(authSelectors.getRefreshToken)) as string | undefined;
+  const expiry = (yield select(authSelectors.getAccessTokenExpiredTimestamp)) as number;
+  const isLoggedIn = (yield select(authSelectors.isLoggedIn)) as boolean;
+
+  if (expiry !== -1 && expiry <= nowInSeconds() && isLoggedIn) {
+    yield call(renewAndRepeat, refreshToken, args, attempt);
+    return;
+  }
+
+  let response: AxiosResponse;
+  try {
+    response = yield call(send, api, request, accessToken);
+  } catch (failure) {
+    const status = (failure as { response?: { status?: number } } | null)?.response?.status;
+    const answered = Boolean((failure as { response?: unknown } | null)?.response);
+    if (status === 401 && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
+      yield call(renewAndRepeat, refreshToken, args, attempt);
+      return;
+    }
+    if (!answered && attempt < MAX_REQUEST_ATTEMPT) {
+      yield call(callApi, { ...args, requestAttempt: attempt + 1 });
+      return;
+    }
+    if (config.LOGGING_ENABLED) {
+      const answer = (failure as { response?: AxiosResponse }).response;
+      console.log('API error', answer ? describeAnswer(answer) : describeFailure(failure));
+    }
+    yield call(fail, chosen, args, failure);
+    return;
+  }
+
+  let result: unknown;
+  try {
+    result = transformer ? yield call(transformer, response.data) : response.data;
+    if (chosen.success) yield put(chosen.success(result));
+  } catch (error) {
+    reportError(error, { where: 'callApi', stage: 'result', requestType: args.requestType });
+    yield call(fail, chosen, args, error);
+    return;
+  }
+
+  try {
+    if (callback?.onSuccess) yield call(callback.onSuccess, result);
+    if (onRequestComplete) yield call(onRequestComplete, { data: result });
+  } catch (error) {
+    reportError(error, { where: 'callApi', stage: 'caller step', requestType: args.requestType });
+  }
+}
