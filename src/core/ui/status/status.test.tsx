@@ -1,0 +1,79 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { withOnFirstShow } from '@/core/ui/status/withOnFirstShow';
+import { withStatusHandler } from '@/core/ui/status/withStatusHandler';
+
+afterEach(cleanup);
+
+type Inputs = { isReady?: boolean; errorMessage?: string; title?: string };
+
+function Screen({ title = 'Details' }: Inputs) {
+  return <Text>{title}</Text>;
+}
+
+const shown = () => ({
+  error: screen.queryByRole('alert')?.textContent ?? null,
+  spinner: screen.queryByRole('progressbar') !== null,
+  screen: screen.queryByText('Details') !== null,
+});
+
+describe('withStatusHandler', () => {
+  const Wrapped = withStatusHandler<Inputs>()(Screen);
+
+  it.each([
+    [
+      { isReady: true, errorMessage: 'Something went wrong.' },
+      { error: 'Something went wrong.', spinner: false, screen: false },
+    ],
+    [
+      { isReady: false, errorMessage: 'Something went wrong.' },
+      { error: 'Something went wrong.', spinner: false, screen: false },
+    ],
+    [
+      { isReady: false, errorMessage: '' },
+      { error: null, spinner: true, screen: false },
+    ],
+    [
+      { isReady: true, errorMessage: '' },
+      { error: null, spinner: false, screen: true },
+    ],
+    [{}, { error: null, spinner: true, screen: false }],
+  ])('with %o shows %o', (inputs, expected) => {
+    render(<Wrapped {...inputs} />);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('turns from the spinner to the screen when the test turns true', () => {
+    const { rerender } = render(<Wrapped isReady={false} errorMessage="" />);
+    expect(shown().spinner).toBe(true);
+    rerender(<Wrapped isReady errorMessage="" />);
+    expect(shown()).toEqual({ error: null, spinner: false, screen: true });
+  });
+
+  it('uses the given test and error text', () => {
+    type Props = { data?: string[]; error?: string };
+    const Custom = withStatusHandler<Props>({
+      isReady: (props) => Array.isArray(props.data),
+      errorMessage: (props) => props.error,
+    })(() => <Text>Details</Text>);
+    const { rerender } = render(<Custom />);
+    expect(shown().spinner).toBe(true);
+    rerender(<Custom data={[]} />);
+    expect(shown().screen).toBe(true);
+    rerender(<Custom data={[]} error="Failed" />);
+    expect(shown().error).toBe('Failed');
+  });
+});
+
+describe('withOnFirstShow', () => {
+  it('calls the step once with the first inputs, however often the screen redraws', () => {
+    const step = vi.fn();
+    const Wrapped = withOnFirstShow<Inputs>(step)(Screen);
+    const { rerender } = render(<Wrapped title="Details" />);
+    rerender(<Wrapped title="Details again" />);
+    rerender(<Wrapped title="Details" />);
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(step).toHaveBeenCalledWith({ title: 'Details' });
+  });
+});
