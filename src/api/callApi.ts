@@ -4,6 +4,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import { config } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
+import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { reportError } from '@/core/platform/crashReporting';
@@ -47,16 +48,14 @@ function asEnvelope(result: unknown): PageEnvelope {
   return result as PageEnvelope;
 }
 
-const creator = (actions: ActionCreators, name: string): ActionCreator | undefined => actions[name];
-
 function chooseResultActions(
   actions: ActionCreators | undefined,
   requestType: string | undefined,
 ): ResultActions {
   if (!actions) return {};
   const pick = (successName: string, failureName: string, toPayload: (result: unknown) => unknown) => {
-    const success = creator(actions, successName);
-    const failure = creator(actions, failureName);
+    const success = actions[successName] as ActionCreator | undefined;
+    const failure = actions[failureName] as ActionCreator | undefined;
     return {
       success: success && ((result: unknown) => success(toPayload(result))),
       failure: failure && ((message: string) => failure(message)),
@@ -189,18 +188,16 @@ export function* callApi(args: CallApiArgs): SagaIterator {
   try {
     response = yield call(send, api, request, accessToken);
   } catch (failure) {
-    const status = (failure as { response?: { status?: number } } | null)?.response?.status;
-    const answered = Boolean((failure as { response?: unknown } | null)?.response);
-    if (status === 401 && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
+    const answer = (failure as { response?: AxiosResponse } | null)?.response;
+    if (isAccessTokenExpired(failure) && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
       yield call(renewAndRepeat, refreshToken, args, attempt);
       return;
     }
-    if (!answered && attempt < MAX_REQUEST_ATTEMPT) {
+    if (!answer && attempt < MAX_REQUEST_ATTEMPT) {
       yield call(callApi, { ...args, requestAttempt: attempt + 1 });
       return;
     }
     if (config.LOGGING_ENABLED) {
-      const answer = (failure as { response?: AxiosResponse }).response;
       console.log('API error', answer ? describeAnswer(answer) : describeFailure(failure));
     }
     yield call(fail, chosen, args, failure);
