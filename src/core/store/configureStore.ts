@@ -4,7 +4,7 @@ import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage as defaultKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { protectedStorage as defaultProtectedStorage } from '@/core/platform/protectedStorage';
-import { logStoreActions } from '@/core/store/logging';
+import { logStoreActions, type LoggingOptions } from '@/core/store/logging';
 import { createPersistConfig, syncProtectedFields, type StringStorage } from '@/core/store/persistence';
 import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
@@ -15,6 +15,8 @@ export type StoreOptions = {
   protectedStorage?: StringStorage;
   /** Further slices, for tests; an entry with the key of an app slice replaces it. */
   extraEntities?: SliceEntry[];
+  /** Action logging settings; by default logging follows `LOGGING_ENABLED`. */
+  logging?: LoggingOptions;
 };
 
 export type AppStore = Store<RootState>;
@@ -47,7 +49,7 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
   });
   const store = createStore(
     reducer,
-    applyMiddleware(...logStoreActions([sagaMiddleware as Middleware])),
+    applyMiddleware(...logStoreActions([sagaMiddleware as Middleware], options.logging)),
   ) as unknown as AppStore;
 
   const restoration = persistStore(store);

@@ -72,16 +72,20 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function diffState(before: unknown, after: unknown, depth = 0): Record<string, unknown> | undefined {
   if (Object.is(before, after)) return undefined;
-  if (!isRecord(before) || !isRecord(after) || Array.isArray(before) !== Array.isArray(after) || depth > 6) {
-    return undefined;
-  }
+  const walkable = (value: unknown) => isRecord(value) && !Array.isArray(value);
+  if (!walkable(before) || !walkable(after) || depth > 6) return undefined;
+  const from = before as Record<string, unknown>;
+  const to = after as Record<string, unknown>;
   const changes: Record<string, unknown> = {};
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    const from = before[key];
-    const to = after[key];
-    if (Object.is(from, to)) continue;
-    const nested = diffState(from, to, depth + 1);
-    changes[key] = nested ?? ({ before: from, after: to } satisfies StateChange);
+  for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
+    if (Object.is(from[key], to[key])) continue;
+    if (walkable(from[key]) && walkable(to[key])) {
+      const nested = diffState(from[key], to[key], depth + 1);
+      if (nested && Object.keys(nested).length > 0) changes[key] = nested;
+      else if (!nested) changes[key] = { before: from[key], after: to[key] } satisfies StateChange;
+    } else if (JSON.stringify(from[key]) !== JSON.stringify(to[key])) {
+      changes[key] = { before: from[key], after: to[key] } satisfies StateChange;
+    }
   }
   return changes;
 }
