@@ -1,0 +1,98 @@
+import type NetInfoLibrary from '@react-native-community/netinfo';
+import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
+import { config } from '@/api/config';
+import { reportError } from '@/core/platform/crashReporting';
+import type { NetworkState, NetworkStateListener } from './types';
+
+export type { NetworkState, NetworkStateListener, NetworkStateService } from './types';
+
+type NetInfo = typeof NetInfoLibrary;
+
+/** The address the reachability check asks: our own service, never a third party. */
+export const reachabilityUrl: string = config.networkCheckUrl ?? `${config.apiOrigin}/api/health`;
+
+export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
+  reachabilityUrl,
+  reachabilityMethod: 'HEAD',
+  // Any HTTP answer, whatever its status, proves the request reached the service; only a network
+  // failure (or no answer within the check's time-out) means the device is offline.
+  reachabilityTest: async () => true,
+  useNativeReachability: false,
+};
+
+/** Offline only when the platform says so: no connection, or the reachability check failed. */
+export function toNetworkState(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): NetworkState {
+  return { isConnected: state.isConnected !== false && state.isInternetReachable !== false };
+}
+
+const browserState = (): NetworkState => ({
+  isConnected: typeof navigator === 'undefined' || navigator.onLine !== false,
+});
+
+let netInfo: Promise<NetInfo | undefined> | undefined;
+
+/**
+ * netinfo's web module, configured once; undefined where it cannot run (no window, as in node, or the
+ * module cannot be loaded), in which case the browser's `navigator.onLine` answers.
+ */
+function loadNetInfo(): Promise<NetInfo | undefined> {
+  if (typeof window === 'undefined') return Promise.resolve(undefined);
+  netInfo ??= import('@react-native-community/netinfo')
+    .then(({ default: library }) => {
+      library.configure(netInfoConfiguration);
+      return library;
+    })
+    .catch(() => undefined);
+  return netInfo;
+}
+
+export async function fetchNetworkState(): Promise<NetworkState> {
+  const library = await loadNetInfo();
+  if (!library) return browserState();
+  try {
+    return toNetworkState(await library.fetch());
+  } catch {
+    return browserState();
+  }
+}
+
+export function subscribeNetworkState(listener: NetworkStateListener): () => void {
+  let active = true;
+  let last: boolean | undefined;
+  let stop = () => {};
+
+  const report = (state: NetworkState) => {
+    if (!active || state.isConnected === last) return;
+    last = state.isConnected;
+    try {
+      listener(state);
+    } catch (error) {
+      reportError(error, { event: 'networkState' });
+    }
+  };
+
+  void loadNetInfo().then((library) => {
+    if (!active) return;
+    if (library) {
+      stop = library.addEventListener((state) => report(toNetworkState(state)));
+      return;
+    }
+    const onChange = () => report(browserState());
+    if (typeof window !== 'undefined') {
+      window.addEventListener('online', onChange);
+      window.addEventListener('offline', onChange);
+      stop = () => {
+        window.removeEventListener('online', onChange);
+        window.removeEventListener('offline', onChange);
+      };
+    }
+    onChange();
+  });
+
+  return () => {
+    active = false;
+    stop();
+  };
+}
