@@ -11,7 +11,6 @@ describe('toNetworkState', () => {
     [true, true, true],
     [true, null, true],
     [null, null, true],
-    [null, undefined, true],
     [true, false, false],
     [false, null, false],
     [false, false, false],

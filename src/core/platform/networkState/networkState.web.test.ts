@@ -5,7 +5,7 @@ import { fetchNetworkState, reachabilityUrl, subscribeNetworkState } from '.';
 import type { NetworkState } from './types';
 
 // netinfo's published build is for bundlers only; its own source is the same library, loadable here.
-vi.mock('@react-native-community/netinfo', () => import('@react-native-community/netinfo/src/index.ts'));
+vi.mock('@react-native-community/netinfo', () => import('@react-native-community/netinfo/src/index'));
 
 let online = true;
 let answer: () => Promise<Response> = async () => new Response(null, { status: 503 });
