@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { platformOS } from '@/core/platform/os';
+import { hardwareBack } from '@/core/platform/hardwareBack';
 import { dismissOverlay } from '@/core/ui/overlay';
 import type { AlertButton, AlertOptions } from '@/core/platform/alert/types';
 
@@ -42,6 +43,20 @@ export function AlertDialog({ componentId, title, message, buttons, options }: A
     dismissOverlay(componentId);
     then?.();
   };
+
+  // The dialog in front takes the back button: it closes a dialog a tap outside would close, and
+  // does nothing for the others, as Android does.
+  const closeRef = useRef(() => {});
+  useEffect(() => {
+    closeRef.current = groundCloses ? () => close(options?.onDismiss) : () => {};
+  });
+  useEffect(() => {
+    const subscription = hardwareBack.addEventListener('hardwareBackPress', () => {
+      closeRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
 
   const ios = os === 'ios';
   const stacked = ios && arranged.length > 2;

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { hardwareBack } from '@/core/platform/hardwareBack';
 import { BottomSheet } from '@/core/platform/bottomSheet/BottomSheet';
 import { dismissOverlay, nextOverlayId, showOverlay } from '@/core/ui/overlay';
 import type { BottomSheetHandle, ShowBottomSheetOptions } from '@/core/platform/bottomSheet/types';
@@ -10,15 +11,32 @@ type SheetOverlayProps = ShowBottomSheetOptions & { componentId: string; closer:
 function SheetOverlay({ componentId, closer, render, onDismiss, ...sheet }: SheetOverlayProps) {
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
-  closer.close = close;
+  const requestClose = () => {
+    close();
+    onDismiss?.();
+  };
+  useEffect(() => {
+    closer.close = () => setVisible(false);
+  }, [closer]);
+
+  // The sheet in front takes the back button; it closes the sheet when the backdrop would.
+  const backRef = useRef(() => {});
+  useEffect(() => {
+    backRef.current = visible && sheet.dismissOnBackdropPress !== false ? requestClose : () => {};
+  });
+  useEffect(() => {
+    const subscription = hardwareBack.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
   return (
     <BottomSheet
       {...sheet}
       visible={visible}
-      onRequestClose={() => {
-        close();
-        onDismiss?.();
-      }}
+      onRequestClose={requestClose}
       onHidden={() => dismissOverlay(componentId)}
     >
       {render(close)}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '@/core/platform/alert';
+import { hardwareBack } from '@/core/platform/hardwareBack';
 import { arrangeAlertButtons } from '@/core/platform/alert/AlertDialog';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
 import {
@@ -119,19 +120,26 @@ describe('Alert', () => {
   });
 
   it.each([
-    [undefined, true],
-    [{ cancelable: true }, true],
-    [{ cancelable: false }, false],
-  ])('with options %o a tap on the ground closes it: %s', (options, closes) => {
+    [undefined, 'ground', true],
+    [{ cancelable: true }, 'ground', true],
+    [{ cancelable: false }, 'ground', false],
+    [undefined, 'back', true],
+    [{ cancelable: false }, 'back', false],
+  ])('with options %o a tap on the %s closes it: %s', (options, where, closes) => {
     renderHost();
     const onDismiss = vi.fn();
     const ok = vi.fn();
+    const behind = vi.fn(() => true);
+    const subscription = hardwareBack.addEventListener('hardwareBackPress', behind);
     act(() => Alert.alert('Leave?', undefined, [{ text: 'OK', onPress: ok }], { ...options, onDismiss }));
-    const ground = screen.getByRole('dialog').previousElementSibling as HTMLElement;
-    fireEvent.click(ground);
+    if (where === 'ground') fireEvent.click(screen.getByRole('dialog').previousElementSibling as HTMLElement);
+    else act(() => hardwareBack.press());
+    subscription.remove();
     expect(screen.queryByRole('dialog') === null).toBe(closes);
     expect(onDismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(ok).not.toHaveBeenCalled();
+    // The dialog in front takes the back press; the screen behind never sees it.
+    expect(behind).not.toHaveBeenCalled();
   });
 
   it.each([
