@@ -8,7 +8,7 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { colors } from '@/app/colors';
 import { platformOS } from '@/core/platform/os';
@@ -37,7 +37,7 @@ import {
   screensInView,
   TAB_ROUTE_PREFIX,
 } from '@/core/navigation/host/stateTree';
-import type { TreeRoute, TreeState } from '@/core/navigation/host/stateTree';
+import type { TreeState } from '@/core/navigation/host/stateTree';
 import type {
   BottomTabsLayout,
   LayoutComponent,
@@ -155,9 +155,9 @@ function ScreenStack({ root, defaults }: { root: LayoutComponent; defaults: Scre
   );
 }
 
-function tabBarHidden(route: RouteProp<ParamListBase>, defaults: ScreenOptions): boolean {
-  const nested = (route as unknown as TreeRoute).state;
-  const top = focusedRoute(nested);
+/** The tab bar gives way while the top screen of the focused tab asks for the tabs to be hidden. */
+function tabBarHidden(tabs: TreeState, defaults: ScreenOptions): boolean {
+  const top = focusedRoute(focusedRoute(tabs)?.state);
   return top ? resolveOptions(top, defaults).bottomTabs?.visible === false : false;
 }
 
@@ -167,6 +167,9 @@ function TabsLayout({ layout, defaults }: { layout: BottomTabsLayout; defaults: 
   return (
     <Tabs.Navigator
       backBehavior="none"
+      tabBar={(props) =>
+        tabBarHidden(props.state as unknown as TreeState, defaults) ? null : <BottomTabBar {...props} />
+      }
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: tab.selectedTextColor ?? tab.selectedIconColor,
@@ -194,10 +197,10 @@ function TabsLayout({ layout, defaults }: { layout: BottomTabsLayout; defaults: 
                       <Image source={tabOptions.icon} style={[styles.tabIcon, { tintColor: color }]} />
                     )
                   : undefined,
-                tabBarStyle: [
-                  { backgroundColor: bottomTabs.backgroundColor, borderTopColor: colors.tabsBorderColor },
-                  tabBarHidden(route, defaults) ? styles.hidden : null,
-                ],
+                tabBarStyle: {
+                  backgroundColor: bottomTabs.backgroundColor,
+                  borderTopColor: colors.tabsBorderColor,
+                },
               };
             }}
           >
@@ -312,7 +315,6 @@ function reportVisibilityAfterRootLoss(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   tabIcon: { width: 24, height: 24, resizeMode: 'contain' },
   tabLabel: { fontSize: 10 },
   badge: { fontSize: 11 },
