@@ -7,6 +7,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TOAST_DURATION, toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
 import { ToastContainer } from '@/core/ui/toast/ToastContainer';
 import { TOAST_FADE_DURATION, ToastView } from '@/core/ui/toast/ToastView';
+import { withToast } from '@/core/ui/toast/withToast';
+import type { WithToastProps } from '@/core/ui/toast/withToast';
+import { Pressable, Text } from 'react-native';
 import type { Action } from '@/core/store/entity';
 
 function makeStore() {
@@ -91,6 +94,34 @@ describe('toast entity on a real store', () => {
       await vi.advanceTimersByTimeAsync(TOAST_DURATION);
     });
     expect(store.getState().toast).toEqual(afterClose);
+  });
+});
+
+describe('withToast', () => {
+  it("gives the screen showToast, which shows the store's toast with its body and type", () => {
+    const { store } = makeStore();
+    const Screen = withToast()(({ showToast, label }: WithToastProps & { label: string }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => showToast({ body: 'No network connection.', type: 'warning' })}
+      >
+        <Text>{label}</Text>
+      </Pressable>
+    ));
+    render(
+      <Provider store={store}>
+        <Screen label="Retry" />
+        <ToastContainer />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(store.getState().toast).toEqual({
+      isVisible: true,
+      body: 'No network connection.',
+      type: 'warning',
+    });
+    expect(screen.getByRole('alert').textContent).toContain('No network connection.');
   });
 });
 
