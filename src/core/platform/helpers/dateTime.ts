@@ -45,30 +45,26 @@ function isValidDate(value: Date): boolean {
   return !Number.isNaN(value.getTime());
 }
 
-/** A local date-time from its parts, or undefined when a part is out of range (Feb 30, 25:00). */
-function localDateTime(parts: string[]): Dayjs | undefined {
-  const [year, month, day, hour = '0', minute = '0', second = '0', fraction = '0'] = parts;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  const date = new Date(
-    Number(year),
-    Number(month) - 1,
-    Number(day),
-    Number(hour),
-    Number(minute),
-    Number(second),
-    ms,
-  );
+/**
+ * A local date-time from its parts, or undefined when a part is out of range (Feb 30, 25:00). The parts
+ * are checked on the calendar itself, so a wall-clock time skipped by a daylight-saving change (a day
+ * that starts at 01:00) still reads, moved forward as the clock was.
+ */
+function localDateTime(parts: (string | undefined)[]): Dayjs | undefined {
+  const [year, month, day, hour, minute, second] = Array.from({ length: 6 }, (_, i) => Number(parts[i] ?? 0));
+  const ms = Number((parts[6] ?? '0').padEnd(3, '0').slice(0, 3));
+  const calendar = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
   if (
-    date.getFullYear() !== Number(year) ||
-    date.getMonth() !== Number(month) - 1 ||
-    date.getDate() !== Number(day) ||
-    date.getHours() !== Number(hour) ||
-    date.getMinutes() !== Number(minute) ||
-    date.getSeconds() !== Number(second)
+    calendar.getUTCFullYear() !== year ||
+    calendar.getUTCMonth() !== month - 1 ||
+    calendar.getUTCDate() !== day ||
+    calendar.getUTCHours() !== hour ||
+    calendar.getUTCMinutes() !== minute ||
+    calendar.getUTCSeconds() !== second
   ) {
     return undefined;
   }
-  return dayjs(date);
+  return dayjs(new Date(year, month - 1, day, hour, minute, second, ms));
 }
 
 /**
@@ -88,7 +84,7 @@ export function toDate(value: DateInput): Dayjs | undefined {
   const zoned = ZONED_DATE_TIME_TEXT.exec(text);
   if (zoned) {
     // The calendar parts must exist as written (no Feb 30) before the zone is applied.
-    if (!localDateTime([zoned[1], zoned[2], zoned[3], zoned[4], zoned[5], zoned[6] ?? '0'])) return undefined;
+    if (!localDateTime(zoned.slice(1, 7))) return undefined;
     const date = new Date(text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
     return isValidDate(date) ? dayjs(date) : undefined;
   }
