@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
+import { createProtectedStorage } from '@/core/platform/protectedStorage';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { clearState } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
@@ -140,6 +141,20 @@ describe('persistence', () => {
     });
     // Not persisted: back to its initial state.
     expect(state().absenceDetails).toEqual(absenceDetails.reducer(undefined, { type: '@@init' }));
+  });
+
+  it('brings the tokens back through the encrypted vault of the device', async () => {
+    const name = `vault-${Math.random()}`;
+    const device = { keyValue: createMemoryKeyValueStorage(), vault: createProtectedStorage({ name }) };
+    await signIn(await start(device));
+
+    const restarted = { keyValue: device.keyValue, vault: createProtectedStorage({ name }) };
+    const { state } = await start(restarted);
+    expect(state().auth).toMatchObject({
+      isLoggedIn: true,
+      accessToken: ACCESS_TOKEN,
+      refreshToken: REFRESH_TOKEN,
+    });
   });
 
   it('keeps the tokens and the temporary password out of the key-value storage, in the protected one only', async () => {
