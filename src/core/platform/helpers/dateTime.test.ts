@@ -65,16 +65,22 @@ describe('date texts', () => {
   });
 
   it('reads a day text as that day in any zone', () => {
-    for (const zone of ['America/Los_Angeles', 'Pacific/Auckland', 'UTC', 'America/Santiago']) {
-      process.env.TZ = zone;
-      expect([dateShortHyphen('2027-01-01'), dateLong('2024-02-29')]).toEqual(['2027-01-01', 'Feb 29, 2024']);
+    try {
+      for (const zone of ['America/Los_Angeles', 'Pacific/Auckland', 'UTC', 'America/Santiago']) {
+        process.env.TZ = zone;
+        expect([dateShortHyphen('2027-01-01'), dateLong('2024-02-29')]).toEqual([
+          '2027-01-01',
+          'Feb 29, 2024',
+        ]);
+      }
+      // In Santiago this day starts at 01:00: the clock skips midnight.
+      expect([
+        dateShortHyphen('2026-09-06'),
+        getTodayOrTomorrow('2026-09-06', new Date(2026, 8, 5, 20)),
+      ]).toEqual(['2026-09-06', 'Tomorrow']);
+    } finally {
+      process.env.TZ = 'America/Los_Angeles';
     }
-    // In Santiago this day starts at 01:00: the clock skips midnight.
-    expect([
-      dateShortHyphen('2026-09-06'),
-      getTodayOrTomorrow('2026-09-06', new Date(2026, 8, 5, 20)),
-    ]).toEqual(['2026-09-06', 'Tomorrow']);
-    process.env.TZ = 'America/Los_Angeles';
   });
 
   it.each([
