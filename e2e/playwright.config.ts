@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { appOrigins, e2ePorts, serviceOrigins } from '../dev-services/addresses.mjs';
 
-const port = Number(process.env.E2E_PORT || 4180);
+// The build in dist-e2e points at the stand-in services on these ports (scripts/e2e.mjs).
+const ports = e2ePorts(process.env);
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** Addresses of the stand-in services the tests run against (control endpoints on the main one). */
+export const standIn = serviceOrigins(ports);
 
 export default defineConfig({
   testDir: '.',
@@ -11,7 +16,7 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -27,9 +32,17 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/start.mjs --skip-build --port ${port}`,
+    // Starts the stand-in services (controls on) beside the served build.
+    command: `node scripts/start.mjs --skip-build --dist dist-e2e --port ${ports.app}`,
     cwd: '..',
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${ports.app}/`,
+    env: {
+      STANDIN_MAIN_PORT: String(ports.main),
+      STANDIN_IDENTITY_PORT: String(ports.identity),
+      STANDIN_NOTIFICATIONS_PORT: String(ports.notifications),
+      STANDIN_ALLOWED_ORIGINS: appOrigins(ports.app).join(','),
+      STANDIN_CONTROLS: 'true',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,8 +1,11 @@
-// npm run test:e2e: builds the app and runs the browser tests in the machine's Chromium.
+// npm run test:e2e: builds the app against the stand-in services' test ports and runs the browser
+// tests in the machine's Chromium; Playwright starts the services and serves the build (see
+// e2e/playwright.config.ts). Ports: E2E_PORT and E2E_*_PORT (dev-services/addresses.mjs).
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { appBuildSettings, e2ePorts, serviceOrigins } from '../dev-services/addresses.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const chromium = findChromium();
@@ -11,9 +14,13 @@ if (!chromium) {
   process.exit(1);
 }
 const env = { ...process.env, CHROMIUM_PATH: chromium };
-const run = (args) => spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+const run = (args, extra = {}) =>
+  spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extra } }).status ?? 1;
 
-const built = run([path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn']);
+const built = run(
+  [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'],
+  appBuildSettings(serviceOrigins(e2ePorts(process.env))),
+);
 if (built !== 0) process.exit(built);
 process.exit(
   run([
