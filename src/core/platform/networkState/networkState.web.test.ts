@@ -5,7 +5,9 @@ import { fetchNetworkState, reachabilityUrl, subscribeNetworkState } from '.';
 import type { NetworkState } from './types';
 
 // netinfo's published build is for bundlers only; its own source is the same library, loadable here.
-vi.mock('@react-native-community/netinfo', () => import('@react-native-community/netinfo/src/index'));
+// The path is held in a variable so that the type checker does not check the library's source.
+const NETINFO_SOURCE = '@react-native-community/netinfo/src/index';
+vi.mock('@react-native-community/netinfo', () => import(/* @vite-ignore */ NETINFO_SOURCE));
 
 let online = true;
 let answer: () => Promise<Response> = async () => new Response(null, { status: 503 });
