@@ -1,0 +1,105 @@
+// Tests of the bench's own arithmetic and of the floor build: node --test bench/
+import assert from 'node:assert/strict';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { buildWith } from './build.mjs';
+import { analyseBuild, attributeBytes, packageOf } from './bundle.mjs';
+import { makeRow, summarise } from './stats.mjs';
+
+const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+describe('attributeBytes', () => {
+  it('gives each source the output bytes its segments own, the rest to unmapped', () => {
+    // Line 0: "abc" from a.js, "def" from b.js. Line 1: a column of 20 (a two-digit VLQ) and a source
+    // index stepping back; "ééé" is 6 UTF-8 bytes. Line 2: a leading gap and a segment without a
+    // source. Line 3: no segments at all.
+    const code = ['abcdef', `${'a'.repeat(20)}ééé`, '  zzqq', 'tail'].join('\n');
+    const map = { sources: ['a.js', 'b.js'], mappings: 'AAAA,GCAA;ADAA,oBCAA;EAAA,E;' };
+    const { bySource, unmapped } = attributeBytes(code, map);
+    assert.deepEqual(Object.fromEntries(bySource), { 'a.js': 23, 'b.js': 11 });
+    assert.equal(unmapped, 2 + 2 + 4 + 3);
+    assert.equal(23 + 11 + unmapped, Buffer.byteLength(code));
+  });
+});
+
+describe('packageOf', () => {
+  const cases = [
+    ['node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    ['node_modules/a/node_modules/@scope/b/index.js', '@scope/b'],
+    ['src/core/navigation/host/NavigationHost.tsx', 'src/core/navigation'],
+    ['src/main.web.tsx', 'src'],
+    ['bench/floor/main.web.tsx', 'bench/floor'],
+  ];
+  for (const [source, expected] of cases) {
+    it(`${source} → ${expected}`, () => assert.equal(packageOf(source), expected));
+  }
+});
+
+describe('summarise', () => {
+  const cases = [
+    { values: [5, 1, 3], median: 3, low: 2, high: 4 },
+    { values: [4, 1, 3, 2], median: 2.5, low: 1.75, high: 3.25 },
+    { values: [7], median: 7, low: 7, high: 7 },
+    { values: [], median: undefined, low: undefined, high: undefined },
+  ];
+  for (const { values, ...expected } of cases) {
+    it(`[${values}]`, () => assert.deepEqual(summarise(values), { n: values.length, ...expected }));
+  }
+});
+
+describe('makeRow', () => {
+  const cases = [
+    { name: 'at the budget passes', floor: 100, product: 150, budget: 1.5, result: 'pass' },
+    { name: 'over the budget fails', floor: 100, product: 151, budget: 1.5, result: 'FAIL' },
+    {
+      name: 'medians are compared',
+      floor: { median: 100 },
+      product: { median: 200 },
+      budget: 2.3,
+      result: 'pass',
+    },
+    { name: 'no budget is information', floor: 100, product: 300, result: 'info' },
+    {
+      name: 'a missing figure is not a pass',
+      floor: 100,
+      product: { median: undefined },
+      budget: 2,
+      result: 'n/a (no figure)',
+    },
+    { name: 'a zero floor gives no ratio', floor: 0, product: 10, budget: 2, result: 'n/a (no figure)' },
+    {
+      name: 'a reason wins over figures',
+      floor: 100,
+      product: 100,
+      budget: 2,
+      na: 'no mark yet',
+      result: 'n/a (no mark yet)',
+    },
+  ];
+  for (const { name, result, ...input } of cases) {
+    it(name, () => assert.equal(makeRow({ id: '1', label: name, unit: 'ms', ...input }).result, result));
+  }
+});
+
+describe('the floor build', () => {
+  it('uses the project config: react-native resolves to react-native-web and every byte is accounted for', async () => {
+    const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-floor-'));
+    try {
+      await buildWith({ projectRoot, root: path.join(projectRoot, 'bench/floor'), outDir });
+      const analysis = await analyseBuild(outDir, { projectRoot });
+      const packages = analysis.packages.map((item) => item.name);
+      assert.ok(packages.includes('react-native-web'));
+      assert.ok(packages.includes('bench/floor'));
+      assert.ok(!packages.includes('react-native'));
+      assert.ok(analysis.chunks.every((chunk) => chunk.initial));
+      const attributed = analysis.modules.reduce((total, item) => total + item.bytes, 0);
+      assert.equal(attributed + analysis.unmapped, analysis.total.raw);
+    } finally {
+      await rm(outDir, { recursive: true, force: true });
+    }
+  });
+});

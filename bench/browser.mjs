@@ -1,0 +1,82 @@
+// Headless Chromium for the bench: the machine's own build with the browser tests' flags, a phone-sized
+// viewport, a fresh context per load, CPU throttling through the DevTools protocol, and a page-side
+// observer that reports performance marks and paints without polling the page.
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.mjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export async function launchChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+// Runs in the page before its own scripts. `window.__bench.when(name, ms)` resolves with the start time
+// of the first mark or paint of that name, or null when none came within `ms`.
+function observeTimeline() {
+  const seen = new Map();
+  const waiting = new Map();
+  const note = (list) => {
+    for (const entry of list.getEntries()) {
+      if (seen.has(entry.name)) continue;
+      seen.set(entry.name, entry.startTime);
+      for (const resolve of waiting.get(entry.name) ?? []) resolve(entry.startTime);
+      waiting.delete(entry.name);
+    }
+  };
+  for (const type of ['mark', 'paint']) new PerformanceObserver(note).observe({ type, buffered: true });
+  Object.defineProperty(window, '__bench', {
+    value: {
+      when(name, ms) {
+        if (seen.has(name)) return Promise.resolve(seen.get(name));
+        return new Promise((resolve) => {
+          waiting.set(name, [...(waiting.get(name) ?? []), resolve]);
+          setTimeout(() => resolve(null), ms);
+        });
+      },
+    },
+  });
+}
+
+/**
+ * Opens `url` in a fresh context (empty cache and storage) at `cpuRate`× CPU throttling and hands the
+ * page to `measure`. Requests leaving loopback are refused, so nothing measured depends on the outside.
+ */
+export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, measure) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
+    await context.addInitScript(observeTimeline);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    onPage?.(page);
+    await page.goto(url, { waitUntil: 'load' });
+    return await measure(page, errors);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Start time (ms from navigation) of the first mark or paint named `name`, or null within `ms`. */
+export function timeOf(page, name, ms) {
+  return page.evaluate(([entryName, wait]) => window.__bench.when(entryName, wait), [name, ms]);
+}

@@ -1,0 +1,200 @@
+// What a build ships: every JS chunk with its raw and gzip size, whether index.html loads it at start,
+// and how many bytes of the minified output each source module (and each package) accounts for.
+// The attribution walks the source map's mappings, so it counts output bytes, not source bytes.
+//   node bench/bundle.mjs [dist folder] [--top N]
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+
+/** Gzip size at the highest level, the figure the budgets speak of. */
+export function gzipSize(bytes) {
+  return gzipSync(bytes, { level: 9 }).length;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/**
+ * Decodes the `mappings` field of a version 3 source map into, per generated line, the segments
+ * `[column, sourceIndex]` (`sourceIndex` is undefined for a segment that maps to no source).
+ */
+export function decodeMappings(mappings) {
+  const lines = [];
+  let sourceIndex = 0;
+  for (const lineText of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const segmentText of lineText.split(',')) {
+      if (segmentText === '') continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segmentText) {
+        const digit = DIGIT.get(char);
+        if (digit === undefined) throw new Error(`Not a source map mapping character: ${char}`);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length >= 4) {
+        sourceIndex += fields[1];
+        segments.push([column, sourceIndex]);
+      } else {
+        segments.push([column, undefined]);
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/**
+ * UTF-8 bytes of `code` per source of `map`: each segment owns the text up to the next segment of its
+ * line. Text before a line's first segment, unmapped segments and line breaks go to `unmapped`.
+ */
+export function attributeBytes(code, map) {
+  const bySource = new Map();
+  let unmapped = 0;
+  const codeLines = code.split('\n');
+  const mappedLines = decodeMappings(map.mappings);
+  codeLines.forEach((lineText, lineIndex) => {
+    const segments = mappedLines[lineIndex] ?? [];
+    unmapped += Buffer.byteLength(lineText.slice(0, segments[0]?.[0] ?? lineText.length));
+    segments.forEach(([column, sourceIndex], index) => {
+      const end = segments[index + 1]?.[0] ?? lineText.length;
+      const bytes = Buffer.byteLength(lineText.slice(column, end));
+      const source = sourceIndex === undefined ? undefined : map.sources[sourceIndex];
+      if (source === undefined) unmapped += bytes;
+      else bySource.set(source, (bySource.get(source) ?? 0) + bytes);
+    });
+  });
+  unmapped += codeLines.length - 1;
+  return { bySource, unmapped };
+}
+
+/** The package a source path belongs to ("react-dom", "@react-navigation/native"), else its app folder. */
+export function packageOf(source) {
+  const marker = 'node_modules/';
+  const at = source.lastIndexOf(marker);
+  if (at >= 0) {
+    const parts = source.slice(at + marker.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const inApp = /(?:^|\/)(src|bench|dev-services)\/(.*)$/.exec(source);
+  if (inApp) {
+    const folders = inApp[2].split('/').slice(0, -1);
+    return `${inApp[1]}/${folders.slice(0, 2).join('/')}`.replace(/\/$/, '');
+  }
+  return source;
+}
+
+/** Source paths in a map are relative to the map file; name them from the project root instead. */
+function projectPath(source, mapFile, projectRoot) {
+  const absolute = path.resolve(path.dirname(mapFile), source);
+  const relative = path.relative(projectRoot, absolute);
+  return relative.startsWith('..') ? source : relative.split(path.sep).join('/');
+}
+
+async function listFiles(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name))
+    .sort();
+}
+
+/** The scripts index.html loads before anything runs: module entries and module preloads. */
+function initialScripts(html) {
+  const found = new Set();
+  for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
+    const tag = match[0];
+    const isEntry = tag.startsWith('<script') && /type="module"/.test(tag);
+    const isPreload = tag.startsWith('<link') && /rel="modulepreload"/.test(tag);
+    const address = /(?:src|href)="([^"]+)"/.exec(tag)?.[1];
+    if ((isEntry || isPreload) && address) found.add(address.replace(/^\.?\//, ''));
+  }
+  return found;
+}
+
+/**
+ * Analyses a built folder: its chunks (name, raw, gzip, initial), the total of all JS, and the bytes per
+ * module and per package across all chunks, largest first.
+ */
+export async function analyseBuild(dir, { projectRoot = process.cwd() } = {}) {
+  const files = await listFiles(dir);
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8').catch(() => '');
+  const initial = initialScripts(html);
+  const chunks = [];
+  const modules = new Map();
+  let unmapped = 0;
+  for (const file of files.filter((name) => /\.m?js$/.test(name))) {
+    const bytes = await readFile(file);
+    const name = path.relative(dir, file).split(path.sep).join('/');
+    chunks.push({ name, raw: bytes.length, gzip: gzipSize(bytes), initial: initial.has(name) });
+    const mapFile = `${file}.map`;
+    const mapText = await readFile(mapFile, 'utf8').catch(() => undefined);
+    if (mapText === undefined) continue;
+    const attributed = attributeBytes(bytes.toString('utf8'), JSON.parse(mapText));
+    unmapped += attributed.unmapped;
+    for (const [source, size] of attributed.bySource) {
+      const key = projectPath(source, mapFile, projectRoot);
+      modules.set(key, (modules.get(key) ?? 0) + size);
+    }
+  }
+  const packages = new Map();
+  for (const [source, size] of modules) {
+    const key = packageOf(source);
+    packages.set(key, (packages.get(key) ?? 0) + size);
+  }
+  const bySize = (map) =>
+    [...map].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const sum = (list, field) => list.reduce((total, item) => total + item[field], 0);
+  const initialChunks = chunks.filter((chunk) => chunk.initial);
+  return {
+    chunks: chunks.sort((a, b) => b.raw - a.raw),
+    total: { raw: sum(chunks, 'raw'), gzip: sum(chunks, 'gzip') },
+    initial: { raw: sum(initialChunks, 'raw'), gzip: sum(initialChunks, 'gzip') },
+    modules: bySize(modules),
+    packages: bySize(packages),
+    unmapped,
+  };
+}
+
+export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+/** The analysis as Markdown: chunks, then the largest packages and modules. */
+export function formatAnalysis(title, analysis, top = 15) {
+  const lines = [
+    `### ${title}`,
+    '',
+    '| Chunk | Loaded at start | Raw | Gzip |',
+    '| --- | --- | ---: | ---: |',
+  ];
+  for (const chunk of analysis.chunks) {
+    lines.push(`| ${chunk.name} | ${chunk.initial ? 'yes' : 'no'} | ${kB(chunk.raw)} | ${kB(chunk.gzip)} |`);
+  }
+  lines.push(`| all JS | | ${kB(analysis.total.raw)} | ${kB(analysis.total.gzip)} |`, '');
+  lines.push('| Package or folder | Minified |', '| --- | ---: |');
+  for (const item of analysis.packages.slice(0, top)) lines.push(`| ${item.name} | ${kB(item.bytes)} |`);
+  lines.push('', '| Module | Minified |', '| --- | ---: |');
+  for (const item of analysis.modules.slice(0, top)) lines.push(`| ${item.name} | ${kB(item.bytes)} |`);
+  lines.push('', `Bytes not mapped to a module (runtime glue, line breaks): ${kB(analysis.unmapped)}.`);
+  return lines.join('\n');
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const topAt = args.indexOf('--top');
+  const top = topAt >= 0 ? Number(args[topAt + 1]) : 15;
+  const dir =
+    args.find((arg, index) => !arg.startsWith('--') && (topAt < 0 || index !== topAt + 1)) ?? 'dist';
+  const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+  console.log(formatAnalysis(dir, await analyseBuild(path.resolve(dir), { projectRoot }), top));
+}
