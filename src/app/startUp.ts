@@ -33,17 +33,17 @@ export function watchAppState(
   });
 }
 
-/** Start-up, in order, on a given store; `startApp` runs it on the app's own. */
-export function startWith(configured: ConfiguredStore, source: AppStateService = appState): void {
+/** Start-up, in order, on a given store; `startApp` runs it on the app's own. Gives back its stop. */
+export function startWith(configured: ConfiguredStore, source: AppStateService = appState): () => void {
   const { store, persistor, runSagas } = configured;
   setLayoutBuilders({ initTabsScreenStack, initLoginScreenStack });
   runSagas();
-  logNavigationActions();
-  watchAppState(store, source);
+  const stopLogging = logNavigationActions();
+  const stopAppState = watchAppState(store, source);
   registerScreens(store);
 
   let waiting: (() => void) | undefined;
-  Navigation.events.registerAppLaunchedListener(() => {
+  const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {
     if (persistor.getState().bootstrapped) {
       chooseLayout(configured);
       return;
@@ -57,4 +57,11 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       chooseLayout(configured);
     });
   });
+
+  return () => {
+    stopLaunched();
+    waiting?.();
+    stopAppState();
+    stopLogging();
+  };
 }
