@@ -5,7 +5,12 @@ import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage as defaultKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { protectedStorage as defaultProtectedStorage } from '@/core/platform/protectedStorage';
 import { logStoreActions, type LoggingOptions } from '@/core/store/logging';
-import { createPersistConfig, syncProtectedFields, type StringStorage } from '@/core/store/persistence';
+import {
+  createPersistConfig,
+  persistedKeysOf,
+  syncProtectedFields,
+  type StringStorage,
+} from '@/core/store/persistence';
 import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
 import type { SliceEntry } from '@/core/store/slices';
@@ -39,7 +44,7 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
     createPersistConfig({
       storage,
       protectedStorage,
-      persistedKeys: slices.filter((slice) => slice.persisted).map((slice) => slice.key),
+      persistedKeys: persistedKeysOf(slices),
     }),
     createRootReducer(slices),
   );

@@ -3,7 +3,8 @@ import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from
 import type { Store } from 'redux';
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
-import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';
+import { KEPT_ON_CLEAR, storeSlices, type RootState } from '@/core/store/rootReducer';
+import type { SliceEntry } from '@/core/store/slices';
 
 /**
  * Persistence of the store. The persisted slices are kept in the key-value storage under
@@ -28,6 +29,13 @@ export const reducerStateVersion = 0;
 export const reducerStateMigrations: MigrationManifest = {
   0: (state) => (state ? ({ _persist: state._persist } as PersistedState) : state),
 };
+
+/** The keys of the persisted slices among `slices`. */
+export const persistedKeysOf = (slices: SliceEntry[]): string[] =>
+  slices.filter((slice) => slice.persisted).map((slice) => slice.key);
+
+/** The persisted slices of the app: those of the slice table marked persisted, then the registry's. */
+export const persistReducerStates: readonly string[] = persistedKeysOf(storeSlices());
 
 /** Fields removed from a slice before it is written; after a restore they are absent. */
 export const ignorePersistenceFor: Readonly<Record<string, readonly string[]>> = {
