@@ -6,7 +6,7 @@ import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/
 import { configureStore } from '@/core/store/configureStore';
 import { createEntity, type Action } from '@/core/store/entity';
 import { setLayoutBuilders } from '@/core/store/layoutHooks';
-import { createRootReducer, type RootState } from '@/core/store/rootReducer';
+import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
 import type { SliceEntity, SliceEntry } from '@/core/store/slices';
 
 afterEach(() => setLayoutBuilders(undefined));
@@ -76,6 +76,31 @@ describe('root state transition', () => {
       initLoginScreenStack: () => undefined,
     });
     expect(reducer(filled, loginRoutineComplete()).routines).toBe(1);
+  });
+});
+
+describe("the app's slices", () => {
+  // prettier-ignore
+  const SLICE_ORDER = [
+    'form', 'notificationItems', 'toast', 'navigation', 'principal', 'userSettings', 'auth', 'forgotPassword',
+    'changePassword', 'upcomingAbsences', 'canceledAbsences', 'completedAbsences', 'absenceDetails',
+    'absenceDetailsSchedule', 'devicePush', 'pushMessages', 'absenceBalance', 'absenceBalanceHistory',
+    'absenceCutoffSettings', 'absenceReasons', 'userCalendar', 'preferredSubs', 'preferredSubsSearch',
+    'preArrangedSubs',
+  ];
+  // prettier-ignore
+  const PERSISTED = [
+    'notificationItems', 'auth', 'principal', 'userSettings', 'upcomingAbsences', 'canceledAbsences',
+    'completedAbsences', 'absenceBalance', 'absenceBalanceHistory', 'absenceCutoffSettings', 'absenceReasons',
+    'userCalendar', 'preferredSubs', 'preferredSubsSearch', 'preArrangedSubs',
+  ];
+
+  it('lists each known slice once, in slice order, persisted exactly when it should be', () => {
+    const slices = storeSlices();
+    const keys = slices.map((slice) => slice.key);
+    expect(keys).toEqual(SLICE_ORDER.filter((key) => keys.includes(key)));
+    expect(slices.filter((slice) => slice.persisted !== PERSISTED.includes(slice.key))).toEqual([]);
+    expect(slices.every((slice) => slice.entity.name === slice.key)).toBe(true);
   });
 });
 
