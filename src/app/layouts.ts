@@ -1,5 +1,6 @@
 /** The two root layouts. Each sets its default options and replaces the whole screen tree. */
 import { colors } from '@/app/colors';
+import { absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
 import { images } from '@/app/images';
 import { Navigation } from '@/core/navigation/host';
 import type { ScreenOptions } from '@/core/navigation/host';
@@ -13,10 +14,7 @@ import {
   setNotificationTabIndex,
   TABS_ID,
 } from '@/core/navigation/screenIds';
-import { makeCommonItemSelectors } from '@/core/store/entity';
 import type { ImageSourcePropType } from 'react-native';
-
-const absenceBalanceData = makeCommonItemSelectors('absenceBalance').getData;
 
 export const tabsDefaultOptions: ScreenOptions = {
   topBar: {
@@ -50,7 +48,7 @@ export const loginDefaultOptions: ScreenOptions = {
 
 /** The Balance tab exists when the first district record has a tracked reason; later records do not count. */
 export function hasBalanceTab(state: Record<string, unknown>): boolean {
-  const data = absenceBalanceData(state);
+  const data = absenceBalanceSelectors.getData(state);
   const first = Array.isArray(data) ? (data[0] as { reasons?: unknown } | undefined) : undefined;
   const reasons = first?.reasons;
   return (

@@ -1,11 +1,18 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
-import { tokenClient } from '@/api/clients';
-import { createEntity } from '@/core/store/entity';
+import { callApi } from '@/api/callApi';
+import { apiNotificationsClient, tokenClient } from '@/api/clients';
+import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
+import { actionType, awaitResult, createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators, Effect, EntityDescription, Handler } from '@/core/store/entity';
+import { analytics } from '@/core/store/analytics';
+import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
-import { isTokenAnswer, renewAccessToken } from '@/auth/identityService';
+import { maskText } from '@/core/secrets';
+import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
+import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
 import { rolesAndPermissionsFromToken, signedOutRolesAndPermissions } from '@/auth/permissions';
 import type { PermissionsConfig, RoleName } from '@/auth/permissions';
@@ -113,6 +120,90 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
 
+export const WRONG_CREDENTIALS_MESSAGE = 'The email or password you entered is incorrect.';
+export const NO_CONNECTION_MESSAGE = 'No network connection. Please check your connection and try again.';
+export const LOGIN_FAILED_MESSAGE = 'Something went wrong. Please try again later';
+
+/** The identity service's code for wrong credentials. */
+const INVALID_GRANT = 'invalid_grant';
+/** What the HTTP client says when no answer came at all. */
+const NETWORK_ERROR = 'Network Error';
+
+/** The failure's own message text; none for a failure that is not an error (a failed wait). */
+function messageOf(failure: unknown): string | undefined {
+  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/** The toast for a failed login: wrong credentials, then no connection, then anything else. */
+export function loginFailureToast(failure: unknown): { body: string; type: 'error' | 'warning' } {
+  const answer = (failure as { response?: { data?: { error?: unknown } } } | null | undefined)?.response;
+  if (answer?.data?.error === INVALID_GRANT) return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
+  if (messageOf(failure) === NETWORK_ERROR) return { body: NO_CONNECTION_MESSAGE, type: 'warning' };
+  return { body: LOGIN_FAILED_MESSAGE, type: 'error' };
+}
+
+/**
+ * Signs in: tokens, the user record, then either the forced password change or the login screen's
+ * completion step and the switch to the tabs layout. Any failure signs the user out again
+ * (`loginFailure` also clears `isLoggedIn`, for a failure after `loginSuccess`) and shows one toast.
+ */
+export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIterator {
+  const { email, password, onLoginSuccess, changePasswordCallback } = (payload ?? {}) as LoginPayload;
+  try {
+    const response: AxiosResponse = yield call(sendTokenRequest, authenticate({ email, password }));
+    if (!isTokenAnswer(response.data)) throw new Error('The token answer carries no access token');
+    yield put(actions.authenticated(response.data));
+    // Dispatched before waiting, and the wait is set up before the answer can come back: the
+    // principal's effect is asynchronous (an HTTP call), so its result cannot arrive in between.
+    yield put(principalEntity.actions.request());
+    analytics.user(email);
+    analytics.event('user_login');
+    yield awaitResult(principalEntity.actions);
+
+    const requiredActions = (yield select(principalSelectors.getRequiredActions)) as string[] | undefined;
+    if (requiredActions?.includes(UPDATE_PASSWORD)) {
+      yield put(actions.changePassword({ email, password }));
+      if (changePasswordCallback) changePasswordCallback();
+      return;
+    }
+
+    yield put(actions.loginSuccess());
+    if (onLoginSuccess) yield call(onLoginSuccess);
+    yield put(loginRoutineComplete());
+  } catch (failure) {
+    yield put(actions.loginFailure(messageOf(failure)));
+    yield put(toastEntity.actions.show(loginFailureToast(failure)));
+  }
+}
+
+type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
+
+const DEVICE_PUSH = 'devicePush';
+/** Stops push handling for this user; dispatched only when the push slice is part of the store. */
+const unregisterDevicePush = (): Action => ({ type: actionType(DEVICE_PUSH, 'unregister') });
+
+/**
+ * Signs out. The handler has already cleared the login state but kept the access token, which the
+ * device deregistration still needs; a failure there does not stop the sign-out.
+ */
+export function* logoutEffect(): SagaIterator {
+  try {
+    const state = (yield select()) as RootWithDevicePush;
+    const deviceToken = state?.devicePush?.deviceToken;
+    if (typeof deviceToken === 'string' && deviceToken.length > 0) {
+      yield call(callApi, { request: deleteDeviceRegistration(deviceToken), api: apiNotificationsClient });
+    }
+  } catch (failure) {
+    console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
+  }
+  yield put(logoutRoutineComplete());
+  const hasDevicePush = ((yield select()) as Record<string, unknown>)?.[DEVICE_PUSH] !== undefined;
+  if (hasDevicePush) yield put(unregisterDevicePush());
+  yield put(clearState());
+  analytics.event('user_logout');
+}
+
 /** Renews the access token; `renewSuccess` with the answer, or `renewFailure` on any failure. */
 export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
   const refreshToken = typeof payload === 'string' ? payload : '';
@@ -127,11 +218,9 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
   yield put(outcome);
 }
 
-/**
- * The entity's effects. The sign-in and sign-out routines (`login`, `logout`) join this map; both
- * names already have handlers, so their action creators exist either way.
- */
 export const authEffects: Record<string, Effect> = {
+  login: loginEffect,
+  logout: logoutEffect,
   renew: renewEffect,
 };
 

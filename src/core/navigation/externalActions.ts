@@ -1,8 +1,9 @@
 /**
  * Actions of entities that the navigation effects dispatch but do not own. An action's type is
  * its entity key and action name (NOTIFICATION_ITEMS/SILENT_INITIAL_PAGE_REQUEST), so these reach
- * the notification list and the principal without importing them.
+ * the notification list without importing it.
  */
+import { principalEntity } from '@/auth/principalEntity';
 import { actionType } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 
@@ -17,4 +18,4 @@ export const notificationItemsActions = {
 };
 
 /** Fetches the signed-in user's record again. */
-export const principalRequest = plain('principal', 'request');
+export const principalRequest = (): Action => principalEntity.actions.request();

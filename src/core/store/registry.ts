@@ -1,3 +1,4 @@
+import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
 import type { SliceEntity } from '@/core/store/slices';
 
 /**
@@ -9,7 +10,7 @@ import type { SliceEntity } from '@/core/store/slices';
  *   preferredSubs, preferredSubsSearch (src/settings),
  *   preArrangedSubs (src/wizard).
  */
-export const entities: SliceEntity[] = [];
+export const entities: SliceEntity[] = [absenceBalanceEntity];
 
 export const names: string[] = entities.map((entity) => entity.name);
 

@@ -1,5 +1,6 @@
 import type { SagaIterator } from 'redux-saga';
 import { authEntity, ENTITY_KEY as AUTH } from '@/auth/authEntity';
+import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity';
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
@@ -37,6 +38,7 @@ export type SliceEntry = {
 export const appSlices: SliceEntry[] = [
   { key: TOAST, entity: toastEntity, persisted: false },
   { key: NAVIGATION, entity: navigationEntity, persisted: false },
+  { key: PRINCIPAL, entity: principalEntity, persisted: true },
   { key: AUTH, entity: authEntity, persisted: true },
 ];
 

@@ -1,0 +1,65 @@
+import { call } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createSelector } from 'reselect';
+import { callApi } from '@/api/callApi';
+import { getPrincipal } from '@/api/endpoints';
+import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+
+export const ENTITY_KEY = 'principal';
+
+/** The required action that makes a user change the password before anything else. */
+export const UPDATE_PASSWORD = 'UPDATE_PASSWORD';
+
+type Id = string | number;
+
+/** The signed-in user's record, as the service returns it; only the fields read here are typed. */
+export type Principal = {
+  id?: Id;
+  requiredActions?: string[];
+  substitute?: { id?: Id } | null;
+  districtEmployee?: {
+    district?: { id?: Id; [field: string]: unknown } | null;
+    [field: string]: unknown;
+  } | null;
+  [field: string]: unknown;
+};
+
+/** The answer is one user record; any other shape fails the call instead of being stored. */
+export function asPrincipal(body: unknown): Principal {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error('The user record is not an object');
+  }
+  return body as Principal;
+}
+
+const spec = makeCommonFetchItemEntitySpec<Principal>();
+
+export const principalEntity = createEntity({
+  key: ENTITY_KEY,
+  ...spec,
+  effects: {
+    ...spec.effects,
+    *request(actions: ActionCreators): SagaIterator {
+      yield call(callApi, { request: getPrincipal(), actions, transformer: asPrincipal });
+    },
+  },
+});
+
+const item = makeCommonItemSelectors<Principal>(ENTITY_KEY);
+
+const getRequiredActions = createSelector([item.getData], (data): string[] | undefined =>
+  Array.isArray(data?.requiredActions) ? data.requiredActions : undefined,
+);
+const getDistrictEmployee = createSelector([item.getData], (data) => data?.districtEmployee ?? undefined);
+const getDistrict = createSelector([getDistrictEmployee], (employee) => employee?.district ?? undefined);
+
+export const principalSelectors = {
+  ...item,
+  getUserId: createSelector([item.getData], (data) => data?.id),
+  getRequiredActions,
+  getSubstituteId: createSelector([item.getData], (data) => data?.substitute?.id),
+  getDistrictEmployee,
+  getDistrict,
+  getDistrictId: createSelector([getDistrict], (district) => district?.id),
+};

@@ -1,0 +1,53 @@
+import { call, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { callApi } from '@/api/callApi';
+import { getAbsenceBalance } from '@/api/endpoints';
+import { principalSelectors } from '@/auth/principalEntity';
+import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+
+export const ENTITY_KEY = 'absenceBalance';
+
+type Id = string | number;
+
+/** A balance amount: days, minutes, or both as the service counts them. */
+export type BalanceAmount = { balanceDays?: number; balanceMinutes?: number };
+
+export type ReasonBalance = {
+  reason?: { id?: Id; title?: string; requireTracking?: boolean };
+  current?: BalanceAmount;
+  used?: BalanceAmount;
+};
+
+/** One district's balances; `balanceUnit` "DAYS" counts in days, any other value in hours. */
+export type DistrictBalance = {
+  district?: { id?: Id; title?: string };
+  balanceUnit?: string;
+  reasons?: ReasonBalance[];
+};
+
+/** The answer is the list of district balances; any other shape fails the call instead of being stored. */
+export function asDistrictBalances(body: unknown): DistrictBalance[] {
+  if (!Array.isArray(body)) throw new Error('The balance answer is not a list');
+  return body as DistrictBalance[];
+}
+
+const spec = makeCommonFetchItemEntitySpec<DistrictBalance[]>();
+
+export const absenceBalanceEntity = createEntity({
+  key: ENTITY_KEY,
+  ...spec,
+  effects: {
+    ...spec.effects,
+    *request(actions: ActionCreators): SagaIterator {
+      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+      yield call(callApi, {
+        request: getAbsenceBalance({ userId: userId ?? '' }),
+        actions,
+        transformer: asDistrictBalances,
+      });
+    },
+  },
+});
+
+export const absenceBalanceSelectors = makeCommonItemSelectors<DistrictBalance[]>(ENTITY_KEY);
