@@ -185,8 +185,8 @@ export function registerMainService(app: App, context: Context): void {
   });
 
   app.get('/api/absences/:absenceId/schedule/parts', auth, async (request) => {
-    const { absence } = ownAbsence(request, (request.params as { absenceId: string }).absenceId);
     const { page: number, size } = pageQuery(request.query as Record<string, unknown>);
+    const { absence } = ownAbsence(request, (request.params as { absenceId: string }).absenceId);
     const parts = jobSlots(data(), absence).map(({ part, slots }) =>
       partRecord(data(), part, slots, absence.substituteRequired),
     );
