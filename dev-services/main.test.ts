@@ -461,7 +461,7 @@ describe('creating, updating and canceling', () => {
     ['an attachment type', { attachments: [{ objectStoreKey: 'x', type: 'FOR_ALL' }] }],
     ['a note that is not text', { adminNote: 42 }],
     ['substituteRequired as text', { substituteRequired: 'yes' }],
-  ])('answers 400 for %s', async (_name, change) => {
+  ] as [string, Body | undefined][])('answers 400 for %s', async (_name, change) => {
     const base = request(ACCOUNT_EMAILS.jane, freeDays(ACCOUNT_EMAILS.jane, addDays(today, 40), 1), 101);
     const schedule = (base.schedules as Body[])[0];
     const body =
@@ -471,7 +471,7 @@ describe('creating, updating and canceling', () => {
             ...base,
             ...change,
             ...(Array.isArray(change.schedules) && change.schedules.length
-              ? { schedules: [{ ...schedule, ...change.schedules[0] }] }
+              ? { schedules: [{ ...schedule, ...(change.schedules[0] as Body) }] }
               : {}),
           };
     const answer = await jane.main('POST', '/absences', body);
