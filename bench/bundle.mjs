@@ -56,11 +56,13 @@ export function decodeMappings(mappings) {
 }
 
 /**
- * UTF-8 bytes of `code` per source of `map`: each segment owns the text up to the next segment of its
- * line. Text before a line's first segment, unmapped segments and line breaks go to `unmapped`.
+ * UTF-8 bytes of `code` per source of `map` (and the text itself, in `textBySource`): each segment owns
+ * the text up to the next segment of its line. Text before a line's first segment, unmapped segments
+ * and line breaks go to `unmapped`.
  */
 export function attributeBytes(code, map) {
   const bySource = new Map();
+  const textBySource = new Map();
   let unmapped = 0;
   const codeLines = code.split('\n');
   const mappedLines = decodeMappings(map.mappings);
@@ -69,14 +71,20 @@ export function attributeBytes(code, map) {
     unmapped += Buffer.byteLength(lineText.slice(0, segments[0]?.[0] ?? lineText.length));
     segments.forEach(([column, sourceIndex], index) => {
       const end = segments[index + 1]?.[0] ?? lineText.length;
-      const bytes = Buffer.byteLength(lineText.slice(column, end));
+      const text = lineText.slice(column, end);
+      const bytes = Buffer.byteLength(text);
       const source = sourceIndex === undefined ? undefined : map.sources[sourceIndex];
-      if (source === undefined) unmapped += bytes;
-      else bySource.set(source, (bySource.get(source) ?? 0) + bytes);
+      if (source === undefined) {
+        unmapped += bytes;
+      } else {
+        bySource.set(source, (bySource.get(source) ?? 0) + bytes);
+        if (!textBySource.has(source)) textBySource.set(source, []);
+        textBySource.get(source).push(text);
+      }
     });
   });
   unmapped += codeLines.length - 1;
-  return { bySource, unmapped };
+  return { bySource, textBySource, unmapped };
 }
 
 /** The package a source path belongs to ("react-dom", "@react-navigation/native"), else its app folder. */
@@ -125,7 +133,8 @@ function initialScripts(html) {
 
 /**
  * Analyses a built folder: its chunks (name, raw, gzip, initial), the total of all JS, and the bytes per
- * module and per package across all chunks, largest first.
+ * module and per package across all chunks, largest first. A module's or package's `gzip` is its output
+ * compressed on its own: an estimate of its share, not an exact part of a chunk's gzip size.
  */
 export async function analyseBuild(dir, { projectRoot = process.cwd() } = {}) {
   const files = await listFiles(dir);
@@ -133,6 +142,7 @@ export async function analyseBuild(dir, { projectRoot = process.cwd() } = {}) {
   const initial = initialScripts(html);
   const chunks = [];
   const modules = new Map();
+  const texts = new Map();
   let unmapped = 0;
   for (const file of files.filter((name) => /\.m?js$/.test(name))) {
     const bytes = await readFile(file);
@@ -146,23 +156,28 @@ export async function analyseBuild(dir, { projectRoot = process.cwd() } = {}) {
     for (const [source, size] of attributed.bySource) {
       const key = projectPath(source, mapFile, projectRoot);
       modules.set(key, (modules.get(key) ?? 0) + size);
+      texts.set(key, (texts.get(key) ?? []).concat(attributed.textBySource.get(source)));
     }
   }
   const packages = new Map();
+  const packageTexts = new Map();
   for (const [source, size] of modules) {
     const key = packageOf(source);
     packages.set(key, (packages.get(key) ?? 0) + size);
+    packageTexts.set(key, (packageTexts.get(key) ?? []).concat(texts.get(source)));
   }
-  const bySize = (map) =>
-    [...map].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const bySize = (map, textsOf) =>
+    [...map]
+      .map(([name, bytes]) => ({ name, bytes, gzip: gzipSize(Buffer.from(textsOf.get(name).join(''))) }))
+      .sort((a, b) => b.bytes - a.bytes);
   const sum = (list, field) => list.reduce((total, item) => total + item[field], 0);
   const initialChunks = chunks.filter((chunk) => chunk.initial);
   return {
     chunks: chunks.sort((a, b) => b.raw - a.raw),
     total: { raw: sum(chunks, 'raw'), gzip: sum(chunks, 'gzip') },
     initial: { raw: sum(initialChunks, 'raw'), gzip: sum(initialChunks, 'gzip') },
-    modules: bySize(modules),
-    packages: bySize(packages),
+    modules: bySize(modules, texts),
+    packages: bySize(packages, packageTexts),
     unmapped,
   };
 }
@@ -181,11 +196,15 @@ export function formatAnalysis(title, analysis, top = 15) {
     lines.push(`| ${chunk.name} | ${chunk.initial ? 'yes' : 'no'} | ${kB(chunk.raw)} | ${kB(chunk.gzip)} |`);
   }
   lines.push(`| all JS | | ${kB(analysis.total.raw)} | ${kB(analysis.total.gzip)} |`, '');
-  lines.push('| Package or folder | Minified |', '| --- | ---: |');
-  for (const item of analysis.packages.slice(0, top)) lines.push(`| ${item.name} | ${kB(item.bytes)} |`);
-  lines.push('', '| Module | Minified |', '| --- | ---: |');
-  for (const item of analysis.modules.slice(0, top)) lines.push(`| ${item.name} | ${kB(item.bytes)} |`);
-  lines.push('', `Bytes not mapped to a module (runtime glue, line breaks): ${kB(analysis.unmapped)}.`);
+  const list = (heading, items) => {
+    lines.push(`| ${heading} | Minified | Gzip alone |`, '| --- | ---: | ---: |');
+    for (const item of items.slice(0, top))
+      lines.push(`| ${item.name} | ${kB(item.bytes)} | ${kB(item.gzip)} |`);
+    lines.push('');
+  };
+  list('Package or folder', analysis.packages);
+  list('Module', analysis.modules);
+  lines.push(`Bytes not mapped to a module (runtime glue, line breaks): ${kB(analysis.unmapped)}.`);
   return lines.join('\n');
 }
 

@@ -170,7 +170,7 @@ export function mountedRows() {
     makeRow({
       id: '4',
       label: `Mounted rows, ${size.toLocaleString('en')}-absence list (top, middle, end) / visible rows`,
-      budget: 5,
+      limit: '≤ 5× visible',
       na: 'needs the Absences list and a large-list seed in the stand-in',
     }),
   );
@@ -182,12 +182,14 @@ export function longTasks() {
     makeRow({
       id: '5',
       label: 'Long tasks, scrolling the 1000-absence list end to end',
-      na: 'needs the Absences list (budget: none)',
+      limit: '0',
+      na: 'needs the Absences list',
     }),
     makeRow({
       id: '5',
       label: 'Long tasks, toggling twenty calendar days',
-      na: "needs the wizard's dates step (budget: none)",
+      limit: '0',
+      na: "needs the wizard's dates step",
     }),
   ];
 }
@@ -198,17 +200,20 @@ export function redrawIsolation() {
     makeRow({
       id: '6',
       label: "Redraws: one schedule row's type changed",
-      na: "needs the wizard's schedule step (budget: 1 row)",
+      limit: '1 row',
+      na: "needs the wizard's schedule step",
     }),
     makeRow({
       id: '6',
       label: 'Redraws: a toast over the Absences list',
-      na: 'needs the Absences list (budget: 0 rows)',
+      limit: '0 rows',
+      na: 'needs the Absences list',
     }),
     makeRow({
       id: '6',
       label: 'Selectors recomputed by an unrelated action',
-      na: 'needs the feature selectors (budget: 0)',
+      limit: '0',
+      na: 'needs the feature selectors',
     }),
   ];
 }

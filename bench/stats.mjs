@@ -23,10 +23,10 @@ export function summarise(values) {
 
 /**
  * One row of the results table. `floor` and `product` are figures ({ median, low?, high? } or a plain
- * number); `budget` is the largest ratio allowed (undefined: informational); `na` is why the row has no
- * figure yet.
+ * number); `budget` is the largest ratio allowed (undefined: informational), `limit` the budget of a
+ * count that is not a ratio; `na` is why the row has no figure yet.
  */
-export function makeRow({ id, label, floor, product, unit, budget, na, note }) {
+export function makeRow({ id, label, floor, product, unit, budget, limit, na, note }) {
   const floorValue = typeof floor === 'number' ? floor : floor?.median;
   const productValue = typeof product === 'number' ? product : product?.median;
   const ratio =
@@ -36,7 +36,7 @@ export function makeRow({ id, label, floor, product, unit, budget, na, note }) {
   else if (ratio === undefined) result = 'n/a (no figure)';
   else if (budget === undefined) result = 'info';
   else result = ratio <= budget ? 'pass' : 'FAIL';
-  return { id, label, floor, product, unit, budget, ratio, result, note };
+  return { id, label, floor, product, unit, budget, limit, ratio, result, note };
 }
 
 function figure(value, unit) {
@@ -59,7 +59,7 @@ export function formatTable(rows) {
   ];
   for (const row of rows) {
     const ratio = row.ratio === undefined ? '–' : `${row.ratio.toFixed(2)}×`;
-    const budget = row.budget === undefined ? '–' : `≤ ${row.budget}×`;
+    const budget = row.budget === undefined ? (row.limit ?? '–') : `≤ ${row.budget}×`;
     const label = row.note ? `${row.label} (${row.note})` : row.label;
     lines.push(
       `| ${row.id} | ${label} | ${figure(row.floor, row.unit)} | ${figure(row.product, row.unit)} | ${ratio} | ${budget} | ${row.result} |`,
