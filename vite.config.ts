@@ -19,6 +19,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: true,
     chunkSizeWarningLimit: 2000,
+    // Pictures stay files: inlined into the JS they would weigh on the first load of every screen.
+    assetsInlineLimit: 0,
   },
   test: {
     setupFiles: ['./vitest.setup.ts'],
