@@ -1,0 +1,362 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { authEntity, authSelectors } from '@/auth/authEntity';
+import type { AuthState } from '@/auth/authEntity';
+import { principalSelectors } from '@/auth/principalEntity';
+import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
+import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE, LOGOUT_ROUTINE_COMPLETE } from '@/core/store/appActions';
+import { configureStore } from '@/core/store/configureStore';
+import { createEntity, requestAndAwait } from '@/core/store/entity';
+import type { Action } from '@/core/store/entity';
+import type { SliceEntry } from '@/core/store/slices';
+import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { startServices } from '../../dev-services/server';
+import type { RunningServices } from '../../dev-services/server';
+
+// The HTTP clients send through XMLHttpRequest, as they do in the browser (jsdom's, installed before
+// the clients are loaded), so a call without an answer fails with the browser's "Network Error" that
+// the sign-in compares. The stand-in services need Node's own modules, so this file runs in node.
+const PAGE_ORIGIN = vi.hoisted(() => {
+  const origin = 'http://localhost:3000';
+  const { createRequire } = process.getBuiltinModule('node:module');
+  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
+  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+    JSDOM: new (html: string, options: { url: string }) => Page;
+  };
+  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
+  return origin;
+});
+
+const { login, logout } = authEntity.actions;
+
+let services: RunningServices;
+const bases = {
+  api: apiClient.defaults.baseURL,
+  token: tokenClient.defaults.baseURL,
+  notifications: apiNotificationsClient.defaults.baseURL,
+};
+
+beforeAll(async () => {
+  services = await startServices({
+    mainPort: 0,
+    identityPort: 0,
+    notificationsPort: 0,
+    allowedOrigins: [PAGE_ORIGIN],
+  });
+  apiClient.defaults.baseURL = `${services.origins.main}/api`;
+  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
+  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
+});
+
+afterAll(async () => {
+  apiClient.defaults.baseURL = bases.api;
+  tokenClient.defaults.baseURL = bases.token;
+  apiNotificationsClient.defaults.baseURL = bases.notifications;
+  await services?.close();
+});
+
+const account = (note: RegExp) => {
+  const found = services.accounts.find((candidate) => note.test(candidate.note));
+  if (!found) throw new Error(`No demo account ${note}`);
+  return found;
+};
+const jane = () => account(/tracked balances/);
+const pat = () => account(/must change the password/);
+
+// The user's local settings and this device's push registration, as small stand-ins of the slices
+// the sign-in screens and push registration bring.
+const userSettings = createEntity({
+  key: 'userSettings',
+  state: { lastUsedLogin: '' },
+  handlers: { setLastUsedLogin: (state, action) => ({ ...state, lastUsedLogin: action.payload as string }) },
+});
+const devicePush = createEntity({
+  key: 'devicePush',
+  state: { deviceToken: undefined as string | undefined },
+  handlers: {
+    setDeviceToken: (state, action) => ({ ...state, deviceToken: action.payload as string }),
+    unregister: (state) => state,
+  },
+});
+
+/** Records every action the store sees, in order. */
+function recorder(seen: Action[]): SliceEntry {
+  return {
+    key: 'recorded',
+    persisted: false,
+    entity: {
+      name: 'recorded',
+      actions: {},
+      reducer: (state: unknown = null) => state,
+      watcher: function* (): SagaIterator {
+        yield takeEvery('*', (action: Action) => {
+          seen.push(action);
+        });
+      },
+    },
+  };
+}
+
+type Started = {
+  store: ReturnType<typeof configureStore>['store'];
+  persistor: ReturnType<typeof configureStore>['persistor'];
+  seen: Action[];
+  keyValue: KeyValueStorage;
+  notificationCalls: InternalAxiosRequestConfig[];
+  waitFor(type: string): Promise<Action>;
+  types(): string[];
+};
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((step) => step());
+  services.context.faults.clear();
+});
+
+async function startStore({ withDevicePush = false, logging = {} } = {}): Promise<Started> {
+  const seen: Action[] = [];
+  const keyValue = createMemoryKeyValueStorage();
+  const extraEntities: SliceEntry[] = [
+    { key: 'userSettings', entity: userSettings, persisted: true },
+    recorder(seen),
+    ...(withDevicePush ? [{ key: 'devicePush', entity: devicePush, persisted: false }] : []),
+  ];
+  const { store, persistor, runSagas } = configureStore({
+    keyValueStorage: keyValue,
+    protectedStorage: createMemoryKeyValueStorage(),
+    extraEntities,
+    logging: { enabled: false, ...logging },
+  });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
+  });
+  runSagas();
+
+  const notificationCalls: InternalAxiosRequestConfig[] = [];
+  const interceptor = apiNotificationsClient.interceptors.request.use((request) => {
+    notificationCalls.push(request);
+    return request;
+  });
+  cleanups.push(() => apiNotificationsClient.interceptors.request.eject(interceptor));
+
+  const waitFor = (type: string) =>
+    new Promise<Action>((resolve, reject) => {
+      const started = Date.now();
+      const check = () => {
+        const found = seen.find((action) => action.type === type);
+        if (found) resolve(found);
+        else if (Date.now() - started > 8000) reject(new Error(`Timed out waiting for ${type}`));
+        else setTimeout(check, 5);
+      };
+      check();
+    });
+  return {
+    store,
+    persistor,
+    seen,
+    keyValue,
+    notificationCalls,
+    waitFor,
+    types: () => seen.map((action) => action.type),
+  };
+}
+
+const auth = (started: Started) => started.store.getState().auth as AuthState;
+const toast = (started: Started) => ({
+  body: toastSelectors.getBody(started.store.getState()),
+  type: toastSelectors.getType(started.store.getState()),
+});
+
+/** The login screen's completion step: the balances, fetched and waited for. */
+function* fetchBalances(): SagaIterator {
+  yield* requestAndAwait(absenceBalanceEntity.actions);
+}
+
+describe('login routine against the stand-in services', () => {
+  it('signs in: tokens, user record, balances, then the routine completes', async () => {
+    const started = await startStore();
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+
+    const state = started.store.getState();
+    expect(auth(started)).toMatchObject({ isLoggedIn: true, isAuthenticating: false, error: '' });
+    expect(authSelectors.getAccessToken(state)).toEqual(expect.any(String));
+    expect(authSelectors.getRefreshToken(state)).toEqual(expect.any(String));
+    expect(principalSelectors.getUserId(state)).toEqual(expect.anything());
+    expect(absenceBalanceSelectors.getData(state)).toEqual(expect.any(Array));
+    // The balances are in the store before the tabs layout is chosen.
+    const types = started.types();
+    expect(types.indexOf(absenceBalanceEntity.actions.success.type)).toBeLessThan(
+      types.indexOf(LOGIN_ROUTINE_COMPLETE),
+    );
+    expect(toast(started).body).toBeUndefined();
+  });
+
+  it.each<[string, () => { email: string; password: string }, (() => void) | undefined, string, string]>([
+    [
+      'a wrong password',
+      () => ({ email: jane().email, password: 'not-the-password' }),
+      undefined,
+      'The email or password you entered is incorrect.',
+      'error',
+    ],
+    [
+      'no connection to the identity service',
+      () => ({ email: jane().email, password: jane().password }),
+      () => services.context.faults.set(1, 'no-answer', ['identity']),
+      'No network connection. Please check your connection and try again.',
+      'warning',
+    ],
+    [
+      'a failing user record',
+      () => ({ email: jane().email, password: jane().password }),
+      () => services.context.faults.set(1, '500', ['main']),
+      'Something went wrong. Please try again later',
+      'error',
+    ],
+  ])('%s: signed out, no tokens, one toast', async (_case, credentials, fault, body, type) => {
+    fault?.();
+    const started = await startStore();
+    started.store.dispatch(login({ ...credentials(), onLoginSuccess: fetchBalances }));
+    await started.waitFor(authEntity.actions.loginFailure.type);
+
+    expect(auth(started)).toMatchObject({
+      isLoggedIn: false,
+      isAuthenticating: false,
+      accessToken: undefined,
+      refreshToken: undefined,
+    });
+    expect(toast(started)).toEqual({ body, type });
+    expect(started.types()).not.toContain(LOGIN_ROUTINE_COMPLETE);
+    expect(started.types()).not.toContain(authEntity.actions.loginSuccess.type);
+  });
+
+  it('a failing completion step does not leave the user signed in without tokens', async () => {
+    const started = await startStore();
+    function* failingBalances(): SagaIterator {
+      services.context.faults.set(1, '500', ['main']);
+      yield* fetchBalances();
+    }
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: failingBalances }),
+    );
+    await started.waitFor(authEntity.actions.loginFailure.type);
+
+    expect(started.types()).toContain(authEntity.actions.loginSuccess.type);
+    expect(auth(started)).toMatchObject({
+      isLoggedIn: false,
+      accessToken: undefined,
+      refreshToken: undefined,
+    });
+    expect(toast(started)).toEqual({ body: 'Something went wrong. Please try again later', type: 'error' });
+    expect(started.types()).not.toContain(LOGIN_ROUTINE_COMPLETE);
+  });
+
+  it('an account that must change its password stays signed out and opens the password change', async () => {
+    const started = await startStore();
+    let opened = 0;
+    started.store.dispatch(
+      login({
+        email: pat().email,
+        password: pat().password,
+        onLoginSuccess: fetchBalances,
+        changePasswordCallback: () => (opened += 1),
+      }),
+    );
+    await started.waitFor(authEntity.actions.changePassword.type);
+
+    expect(opened).toBe(1);
+    expect(auth(started)).toMatchObject({
+      isLoggedIn: false,
+      isAuthenticating: false,
+      email: pat().email,
+      temporaryPassword: pat().password,
+    });
+    // The tokens stay for the password change.
+    expect(auth(started).accessToken).toEqual(expect.any(String));
+    expect(principalSelectors.getRequiredActions(started.store.getState())).toContain('UPDATE_PASSWORD');
+    const types = started.types();
+    expect(types).not.toContain(authEntity.actions.loginSuccess.type);
+    expect(types).not.toContain(LOGIN_ROUTINE_COMPLETE);
+    expect(types).not.toContain(absenceBalanceEntity.actions.request.type);
+  });
+
+  it('leaves no token or password in key-value storage or on the console', async () => {
+    const printed: unknown[][] = [];
+    const out = Object.fromEntries(
+      ['log', 'info', 'warn', 'error', 'debug', 'group', 'groupCollapsed', 'groupEnd'].map((name) => [
+        name,
+        (...args: unknown[]) => printed.push(args),
+      ]),
+    );
+    const started = await startStore({ logging: { enabled: true, console: out as unknown as Console } });
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    await started.persistor.flush();
+
+    const { accessToken, refreshToken } = auth(started);
+    const stored = JSON.stringify(
+      await Promise.all((await started.keyValue.getAllKeys()).map((key) => started.keyValue.getItem(key))),
+    );
+    const shown = JSON.stringify(printed);
+    expect(stored).toMatch(/isLoggedIn\W+true/);
+    expect(printed.length).toBeGreaterThan(0);
+    for (const secret of [accessToken!, refreshToken!, jane().password]) {
+      expect(stored).not.toContain(secret);
+      expect(shown).not.toContain(secret);
+    }
+  });
+});
+
+describe('logout routine', () => {
+  async function signedIn(options: { withDevicePush?: boolean } = {}) {
+    const started = await startStore(options);
+    started.store.dispatch(userSettings.actions.setLastUsedLogin(jane().email));
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    return started;
+  }
+
+  it('without a device token: no service call, then the login layout and a cleared state keeping the last used login', async () => {
+    const started = await signedIn();
+    started.store.dispatch(logout());
+    await started.waitFor(CLEAR_STATE);
+
+    expect(started.notificationCalls).toEqual([]);
+    const state = started.store.getState();
+    expect(state.auth).toEqual(authEntity.reducer(undefined, { type: '@@init' }));
+    expect(principalSelectors.getData(state)).toBeUndefined();
+    expect(absenceBalanceSelectors.getData(state)).toBeUndefined();
+    expect(state.userSettings).toEqual({ lastUsedLogin: jane().email });
+    const order = [LOGOUT_ROUTINE_COMPLETE, CLEAR_STATE];
+    expect(started.types().filter((type) => order.includes(type))).toEqual(order);
+  });
+
+  it('with a device token: deregisters with the kept access token, stops push, then clears', async () => {
+    const started = await signedIn({ withDevicePush: true });
+    started.store.dispatch(devicePush.actions.setDeviceToken('device-token-1'));
+    const accessToken = auth(started).accessToken;
+    started.store.dispatch(logout());
+    await started.waitFor(CLEAR_STATE);
+
+    expect(started.notificationCalls.map((call) => [call.method, call.url])).toEqual([
+      ['delete', `${services.origins.notifications}/api/devices/device-token-1`],
+    ]);
+    expect(started.notificationCalls[0].headers.Authorization).toBe(`Bearer ${accessToken}`);
+    const order = [LOGOUT_ROUTINE_COMPLETE, devicePush.actions.unregister.type, CLEAR_STATE];
+    expect(started.types().filter((type) => order.includes(type))).toEqual(order);
+    expect(auth(started).accessToken).toBeUndefined();
+  });
+});
