@@ -4,10 +4,14 @@
  */
 import type { ComponentType } from 'react';
 import type { ScreenComponent } from '@/core/navigation/host';
+import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
+import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {};
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */
 // Overlay components take their own inputs; each one checks them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const overlayTable: Partial<Record<string, ComponentType<any>>> = {};
+export const overlayTable: Partial<Record<string, ComponentType<any>>> = {
+  [TOAST_MESSAGE]: ToastView,
+};
