@@ -8,7 +8,7 @@ import {
 } from '@/auth/hasPermissions';
 import { PERMISSION, ROLE } from '@/auth/permissions';
 import type { PermissionsConfig, RoleName } from '@/auth/permissions';
-import { principalSelectors } from '@/auth/principalEntity';
+import { asPrincipal, principalSelectors } from '@/auth/principalEntity';
 
 const { ACCESS_JOB, ACCESS_SETTINGS, ACCESS_TIMESHEET } = PERMISSION;
 const { SUBSTITUTE, EXTERNAL_SUBSTITUTE } = ROLE;
@@ -91,5 +91,21 @@ describe('principal selectors', () => {
     for (const [name, value] of Object.entries(expected)) {
       expect(principalSelectors[name as keyof typeof principalSelectors](state), name).toEqual(value);
     }
+  });
+});
+
+describe('user record answers', () => {
+  it.each([
+    ['a list', []],
+    ['an HTML page', '<html></html>'],
+    ['nothing', undefined],
+    ['null', null],
+  ])('%s is refused, never stored as the user', (_case, body) => {
+    expect(() => asPrincipal(body)).toThrow();
+  });
+
+  it('a record is taken as it comes', () => {
+    const record = { id: 1, extra: { kept: true } };
+    expect(asPrincipal(record)).toBe(record);
   });
 });

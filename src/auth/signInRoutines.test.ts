@@ -346,8 +346,18 @@ describe('logout routine', () => {
 
   it('with a device token: deregisters with the kept access token, stops push, then clears', async () => {
     const started = await signedIn({ withDevicePush: true });
-    started.store.dispatch(devicePush.actions.setDeviceToken('device-token-1'));
     const accessToken = auth(started).accessToken;
+    const device = {
+      name: 'Test phone',
+      platform: 'ANDROID',
+      pushToken: 'device-token-1',
+      application: 'EMPLOYEE',
+    };
+    await apiNotificationsClient.post('/devices', device, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    started.notificationCalls.splice(0);
+    started.store.dispatch(devicePush.actions.setDeviceToken(device.pushToken));
     started.store.dispatch(logout());
     await started.waitFor(CLEAR_STATE);
 
@@ -355,6 +365,7 @@ describe('logout routine', () => {
       ['delete', `${services.origins.notifications}/api/devices/device-token-1`],
     ]);
     expect(started.notificationCalls[0].headers.Authorization).toBe(`Bearer ${accessToken}`);
+    expect(services.context.state.data.devices.has(device.pushToken)).toBe(false);
     const order = [LOGOUT_ROUTINE_COMPLETE, devicePush.actions.unregister.type, CLEAR_STATE];
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
     expect(auth(started).accessToken).toBeUndefined();
