@@ -495,8 +495,9 @@ describe('uploads and pre-arranged substitutes', () => {
     const [upload] = uploads;
     const put = await fetch(upload.url as string, {
       method: 'PUT',
-      body: 'clinic note',
-      headers: { Origin: 'http://127.0.0.1:4173' },
+      // Stored byte for byte whatever its media type, JSON included.
+      body: '{"clinic": "note"}',
+      headers: { Origin: 'http://127.0.0.1:4173', 'Content-Type': 'application/json' },
     });
     expect(put.status).toBe(200);
     expect(put.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
@@ -517,7 +518,7 @@ describe('uploads and pre-arranged substitutes', () => {
     const [attachment] = absence.attachments as { fileUrl: string; type: string }[];
     expect(attachment.type).toBe('FOR_SUBSTITUTE');
     expect(attachment.fileUrl).toMatch(/\/Note%20from%20clinic\.pdf$/);
-    expect(await (await fetch(attachment.fileUrl)).text()).toBe('clinic note');
+    expect(await (await fetch(attachment.fileUrl)).text()).toBe('{"clinic": "note"}');
     // Another user cannot attach Jane's upload.
     const other = request(ACCOUNT_EMAILS.sam, freeDays(ACCOUNT_EMAILS.sam, addDays(today, 30), 1), 301, {
       attachments: [{ objectStoreKey: upload.objectKey, type: 'FOR_ADMIN' }],

@@ -528,19 +528,24 @@ export function registerMainService(app: App, context: Context): void {
     });
   });
 
-  app.put('/api/files/upload/:objectKey', async (request, reply) => {
-    const { objectKey } = request.params as { objectKey: string };
-    const query = request.query as Record<string, unknown>;
-    const upload = data().uploads.get(objectKey);
-    if (!upload || !context.files.checkUpload(objectKey, query.expires, query.signature)) {
-      throw new ApiError(403, { reason: 'FORBIDDEN', message: 'The upload address is not valid' });
-    }
-    const body = request.body;
-    const bytes = Buffer.isBuffer(body) ? body : typeof body === 'string' ? Buffer.from(body) : undefined;
-    if (!bytes) throw badRequest('The body must hold the file contents');
-    upload.bytes = bytes;
-    upload.contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
-    return reply.code(200).send();
+  // File contents arrive as the raw body of the upload PUT, whatever their media type (a JSON or
+  // text file is stored as it is, not parsed).
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    scope.put('/api/files/upload/:objectKey', async (request, reply) => {
+      const { objectKey } = request.params as { objectKey: string };
+      const query = request.query as Record<string, unknown>;
+      const upload = data().uploads.get(objectKey);
+      if (!upload || !context.files.checkUpload(objectKey, query.expires, query.signature)) {
+        throw new ApiError(403, { reason: 'FORBIDDEN', message: 'The upload address is not valid' });
+      }
+      const body = request.body;
+      const bytes = Buffer.isBuffer(body) ? body : Buffer.alloc(0);
+      upload.bytes = bytes;
+      upload.contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
+      return reply.code(200).send();
+    });
   });
 
   app.get('/api/files/:objectKey/:signature/:fileName', async (request, reply) => {

@@ -85,8 +85,6 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     faults,
     faultFree: (path) => path === '/api/health' || path.startsWith('/control/'),
   });
-  // File contents arrive as the raw body of the upload PUT, whatever their media type.
-  main.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
   registerMainService(main, context);
   if (options.controls) registerControls(main, context);
 
