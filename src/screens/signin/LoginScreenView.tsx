@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, View } from 'react-native';
+import { keyboard } from '@/core/platform/keyboard';
+import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
+import { EmailInput } from '@/screens/signin/EmailInput';
+import { focusInput } from '@/screens/signin/inputRegistry';
+import { PasswordInput } from '@/screens/signin/PasswordInput';
+import { loginFormState } from '@/screens/signin/signinForms';
+import { markSigninInteractive } from '@/screens/signin/signinInteractive';
+import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
+import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
+import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
+
+export const LOGIN_KEYBOARD_LAYOUT: KeyboardLayout<'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'> = {
+  logoHeight: [248, 150],
+  logoMarginTop: [110, 68],
+  buttonMarginTop: [20, 10],
+};
+
+export type LoginScreenViewProps = {
+  /** The last e-mail sent, shown in the e-mail field when the screen first appears. */
+  initialEmail: string;
+  /** A login is running. */
+  isBusy: boolean;
+  /** A valid form was submitted: the e-mail exactly as typed and the password. */
+  onLogin: (email: string, password: string) => void;
+  onForgotPassword: () => void;
+};
+
+export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
+  const [email, setEmail] = useState(initialEmail);
+  const [password, setPassword] = useState('');
+  const [touched, setTouched] = useState(false);
+  const { valid, empty, emailError } = loginFormState({ email, password, touched });
+  const animated = useKeyboardAnimation(LOGIN_KEYBOARD_LAYOUT);
+
+  useEffect(() => {
+    // With the e-mail already filled in, the password is what is left to type.
+    focusInput(initialEmail ? 'password' : 'email');
+    // only when the screen first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!isBusy) markSigninInteractive();
+  }, [isBusy]);
+
+  const changeEmail = useCallback((text: string) => {
+    setEmail(text);
+    if (text === '') setTouched(false);
+  }, []);
+  const touch = useCallback(() => setTouched(true), []);
+  const focusPassword = useCallback(() => void focusInput('password'), []);
+
+  const submit = useCallback(() => {
+    if (isBusy) return;
+    setTouched(true);
+    if (!valid) return;
+    keyboard.dismiss();
+    onLogin(email, password);
+  }, [isBusy, valid, email, password, onLogin]);
+
+  return (
+    <SigninFrame>
+      <SigninLogo height={animated.logoHeight} marginTop={animated.logoMarginTop} />
+      <View style={signinStyles.fields}>
+        <EmailInput
+          name="email"
+          value={initialEmail}
+          error={emailError}
+          onChange={changeEmail}
+          onBlur={touch}
+          handleSubmit={focusPassword}
+          returnKeyType="next"
+          disabled={isBusy}
+        />
+        <PasswordInput
+          name="password"
+          onChange={setPassword}
+          onBlur={touch}
+          handleSubmit={submit}
+          returnKeyType="go"
+          disabled={isBusy}
+        />
+      </View>
+      <ActionLink text="Forgot Password?" onAction={onForgotPassword} containerStyle={signinStyles.link} />
+      <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
+        <ButtonPrimary title="Log In" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+      </Animated.View>
+      <Animated.View style={{ height: animated.keyboardHeight }} />
+    </SigninFrame>
+  );
+}
