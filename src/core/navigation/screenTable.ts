@@ -4,10 +4,18 @@
  */
 import type { ComponentType } from 'react';
 import type { ScreenComponent } from '@/core/navigation/host';
+import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN, LOGIN_SCREEN } from '@/core/navigation/screenIds';
+import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordScreenContainer';
+import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
+import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
-export const screenTable: Partial<Record<string, ScreenComponent>> = {};
+export const screenTable: Partial<Record<string, ScreenComponent>> = {
+  [LOGIN_SCREEN]: LoginScreenContainer,
+  [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreenContainer,
+  [CHANGE_PASSWORD_SCREEN]: ChangePasswordScreenContainer,
+};
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */
 // Overlay components take their own inputs; each one checks them.

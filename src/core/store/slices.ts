@@ -4,6 +4,9 @@ import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
+import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/screens/signin/changePasswordEntity';
+import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
+import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/screens/signin/userSettingsEntity';
 
 /** Any entity, whatever its slice type: what the store needs of it. */
 export type SliceEntity = {
@@ -39,7 +42,10 @@ export const appSlices: SliceEntry[] = [
   { key: TOAST, entity: toastEntity, persisted: false },
   { key: NAVIGATION, entity: navigationEntity, persisted: false },
   { key: PRINCIPAL, entity: principalEntity, persisted: true },
+  { key: USER_SETTINGS, entity: userSettingsEntity, persisted: true },
   { key: AUTH, entity: authEntity, persisted: true },
+  { key: FORGOT_PASSWORD, entity: forgotPasswordEntity, persisted: false },
+  { key: CHANGE_PASSWORD, entity: changePasswordEntity, persisted: false },
 ];
 
 /** The order in which the root effects start; the registry's watchers follow. */
