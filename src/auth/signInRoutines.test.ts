@@ -7,6 +7,7 @@ import { authEntity, authSelectors } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
+import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/analytics';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE, LOGOUT_ROUTINE_COMPLETE } from '@/core/store/appActions';
@@ -113,7 +114,13 @@ type Started = {
 };
 
 const cleanups: (() => void)[] = [];
+const userAnalytics = () =>
+  getRecordedAnalytics()
+    .filter((record) => record.kind !== 'screen')
+    .map((record) => (record.kind === 'user' ? ['user', record.userId] : ['event', record.name]));
+
 afterEach(() => {
+  clearRecordedAnalytics();
   cleanups.splice(0).forEach((step) => step());
   services.context.faults.clear();
 });
@@ -198,6 +205,10 @@ describe('login routine against the stand-in services', () => {
       types.indexOf(LOGIN_ROUTINE_COMPLETE),
     );
     expect(toast(started).body).toBeUndefined();
+    expect(userAnalytics()).toEqual([
+      ['user', jane().email],
+      ['event', 'user_login'],
+    ]);
   });
 
   it.each<[string, () => { email: string; password: string }, (() => void) | undefined, string, string]>([
@@ -342,6 +353,7 @@ describe('logout routine', () => {
     expect(state.userSettings).toEqual({ lastUsedLogin: jane().email });
     const order = [LOGOUT_ROUTINE_COMPLETE, CLEAR_STATE];
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
+    await expect.poll(() => userAnalytics().at(-1)).toEqual(['event', 'user_logout']);
   });
 
   it('with a device token: deregisters with the kept access token, stops push, then clears', async () => {
