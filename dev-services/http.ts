@@ -84,6 +84,16 @@ export async function createApp({ service, allowedOrigins, faults, faultFree }: 
     maxAge: 600,
   });
 
+  // An empty JSON body counts as none, as for calls that carry no body but keep the JSON media type.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = (body as string).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(badRequest('The body is not valid JSON'), undefined);
+    }
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseQuery(body as string));
   });

@@ -348,7 +348,11 @@ describe('creating, updating and canceling', () => {
     const absence = (await jane.main('POST', '/absences', request(ACCOUNT_EMAILS.jane, days, 101)))
       .body as Body;
     const before = await current(jane, 1, 101);
-    const canceled = await jane.main('POST', `/absences/${absence.id}/cancel`);
+    // Sent the way some HTTP clients send a call without a body: with the JSON media type.
+    const canceled = await call(`${services.origins.main}/api/absences/${absence.id}/cancel`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${jane.tokens.access_token}`, 'Content-Type': 'application/json' },
+    });
     expect(canceled.body).toMatchObject({ status: 'CANCELED' });
     expect(await current(jane, 1, 101)).toMatchObject({ balanceDays: before.balanceDays + 1 });
     expect((await jane.main('POST', `/absences/${absence.id}/cancel`)).body).toMatchObject({
