@@ -2,7 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
+import { inspect } from 'node:util';
 import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
@@ -299,34 +301,6 @@ describe('login routine against the stand-in services', () => {
     expect(types).not.toContain(LOGIN_ROUTINE_COMPLETE);
     expect(types).not.toContain(absenceBalanceEntity.actions.request.type);
   });
-
-  it('leaves no token or password in key-value storage or on the console', async () => {
-    const printed: unknown[][] = [];
-    const out = Object.fromEntries(
-      ['log', 'info', 'warn', 'error', 'debug', 'group', 'groupCollapsed', 'groupEnd'].map((name) => [
-        name,
-        (...args: unknown[]) => printed.push(args),
-      ]),
-    );
-    const started = await startStore({ logging: { enabled: true, console: out as unknown as Console } });
-    started.store.dispatch(
-      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
-    );
-    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
-    await started.persistor.flush();
-
-    const { accessToken, refreshToken } = auth(started);
-    const stored = JSON.stringify(
-      await Promise.all((await started.keyValue.getAllKeys()).map((key) => started.keyValue.getItem(key))),
-    );
-    const shown = JSON.stringify(printed);
-    expect(stored).toMatch(/isLoggedIn\W+true/);
-    expect(printed.length).toBeGreaterThan(0);
-    for (const secret of [accessToken!, refreshToken!, jane().password]) {
-      expect(stored).not.toContain(secret);
-      expect(shown).not.toContain(secret);
-    }
-  });
 });
 
 describe('logout routine', () => {
@@ -381,5 +355,49 @@ describe('logout routine', () => {
     const order = [LOGOUT_ROUTINE_COMPLETE, devicePush.actions.unregister.type, CLEAR_STATE];
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
     expect(auth(started).accessToken).toBeUndefined();
+  });
+});
+
+// Last in this file: the network logging it attaches to the shared clients cannot be taken off again.
+describe('secrets after sign-in', () => {
+  it('no token or password reaches key-value storage or the console, with every log on', async () => {
+    const printed: unknown[][] = [];
+    for (const name of [
+      'log',
+      'info',
+      'warn',
+      'error',
+      'debug',
+      'group',
+      'groupCollapsed',
+      'groupEnd',
+    ] as const) {
+      const spy = vi.spyOn(console, name).mockImplementation((...args: unknown[]) => {
+        printed.push(args);
+      });
+      cleanups.push(() => spy.mockRestore());
+    }
+    logNetworkCalls(tokenClient, false, true);
+    logNetworkCalls(apiClient, true, true);
+    logNetworkCalls(apiNotificationsClient, false, true);
+    const started = await startStore({ logging: { enabled: true, console } });
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    await started.persistor.flush();
+
+    const { accessToken, refreshToken } = auth(started);
+    const stored = JSON.stringify(
+      await Promise.all((await started.keyValue.getAllKeys()).map((key) => started.keyValue.getItem(key))),
+    );
+    const shown = inspect(printed, { depth: 12, maxStringLength: Infinity, maxArrayLength: Infinity });
+    expect(stored).toMatch(/isLoggedIn\W+true/);
+    expect(shown).toContain('/token');
+    expect(shown).toContain(authEntity.actions.login.type);
+    for (const secret of [accessToken!, refreshToken!, jane().password]) {
+      expect(stored).not.toContain(secret);
+      expect(shown).not.toContain(secret);
+    }
   });
 });
