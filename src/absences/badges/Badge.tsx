@@ -1,0 +1,39 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { colors } from '@/app/colors';
+
+export type BadgeProps = {
+  text: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A coloured label; the approval badges colour it through `containerStyle`. */
+export const Badge = memo(function Badge({ text, containerStyle, textStyle }: BadgeProps) {
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <Text accessibilityRole="text" accessibilityLabel={text} style={[styles.text, textStyle]}>
+        {text}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 25,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    backgroundColor: colors.badgeStatus,
+  },
+  text: {
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '600',
+    color: colors.textPrimaryInverted,
+  },
+});
