@@ -7,6 +7,7 @@ import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/screens/signin/changePasswordEntity';
 import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
 import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/screens/signin/userSettingsEntity';
+import { ENTITY_KEY as FORM, formEntity } from '@/wizard/form/formEntity';
 
 /** Any entity, whatever its slice type: what the store needs of it. */
 export type SliceEntity = {
@@ -39,6 +40,7 @@ export type SliceEntry = {
  * The eight entities of balances, wizard look-ups and substitutes join through registry.ts instead.
  */
 export const appSlices: SliceEntry[] = [
+  { key: FORM, entity: formEntity, persisted: false },
   { key: TOAST, entity: toastEntity, persisted: false },
   { key: NAVIGATION, entity: navigationEntity, persisted: false },
   { key: PRINCIPAL, entity: principalEntity, persisted: true },

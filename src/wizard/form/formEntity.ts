@@ -1,0 +1,112 @@
+import { createSelector } from 'reselect';
+import { createEntity } from '@/core/store/entity';
+import type { Action } from '@/core/store/entity';
+
+/**
+ * Named forms held in the store. Each form is a record of field values; a field is set by its name
+ * or by a path inside it ("absenceSchedule[0].schedules[1].startTime"), and the whole form is reset
+ * to empty. Values stay until reset, so they survive moving between the screens that share a form.
+ */
+
+export const ENTITY_KEY = 'form';
+
+export type FormValues = Record<string, unknown>;
+export type FormState = Record<string, { values: FormValues } | undefined>;
+
+export type ChangePayload = { form: string; field: string; value: unknown };
+export type ResetPayload = { form: string };
+
+const EMPTY_VALUES: FormValues = Object.freeze({}) as FormValues;
+
+/** Splits "a.b[2].c" into ["a", "b", 2, "c"]. */
+export function parsePath(path: string): (string | number)[] {
+  const parts: (string | number)[] = [];
+  for (const piece of path.split('.')) {
+    const match = /^([^[\]]*)((?:\[\d+\])*)$/.exec(piece);
+    if (!match) {
+      parts.push(piece);
+      continue;
+    }
+    if (match[1]) parts.push(match[1]);
+    for (const index of match[2].matchAll(/\[(\d+)\]/g)) parts.push(Number(index[1]));
+  }
+  return parts;
+}
+
+/** A copy of `target` with the value at `path` replaced; every container on the way is copied. */
+export function setIn(target: unknown, path: (string | number)[], value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [head, ...rest] = path;
+  if (typeof head === 'number') {
+    const list = Array.isArray(target) ? [...target] : [];
+    list[head] = setIn(list[head], rest, value);
+    return list;
+  }
+  const record =
+    target && typeof target === 'object' && !Array.isArray(target) ? { ...(target as object) } : {};
+  (record as Record<string, unknown>)[head] = setIn((record as Record<string, unknown>)[head], rest, value);
+  return record;
+}
+
+export function getIn(target: unknown, path: (string | number)[]): unknown {
+  let current: unknown = target;
+  for (const key of path) {
+    if (current === null || current === undefined || typeof current !== 'object') return undefined;
+    current = (current as Record<string | number, unknown>)[key];
+  }
+  return current;
+}
+
+export const formEntity = createEntity<FormState>({
+  key: ENTITY_KEY,
+  state: {},
+  handlers: {
+    change: (state, action: Action) => {
+      const { form, field, value } = (action.payload ?? {}) as Partial<ChangePayload>;
+      if (!form || !field) return state;
+      const values = state[form]?.values ?? EMPTY_VALUES;
+      return { ...state, [form]: { values: setIn(values, parsePath(field), value) as FormValues } };
+    },
+    reset: (state, action: Action) => {
+      const { form } = (action.payload ?? {}) as Partial<ResetPayload>;
+      if (!form || !state[form]) return state;
+      const next = { ...state };
+      delete next[form];
+      return next;
+    },
+  },
+});
+
+export const formActions = {
+  change: (form: string, field: string, value: unknown) => formEntity.actions.change({ form, field, value }),
+  reset: (form: string) => formEntity.actions.reset({ form }),
+};
+
+type RootLike = Record<string, unknown>;
+
+const getFormSlice = (state: RootLike): FormState => (state?.[ENTITY_KEY] as FormState | undefined) ?? {};
+
+const valuesSelectors = new Map<string, (state: RootLike) => FormValues>();
+
+/** The values of one form (the same object until the form changes). */
+export function getFormValues(form: string): (state: RootLike) => FormValues {
+  let selector = valuesSelectors.get(form);
+  if (!selector) {
+    selector = createSelector([getFormSlice], (slice) => slice[form]?.values ?? EMPTY_VALUES);
+    valuesSelectors.set(form, selector);
+  }
+  return selector;
+}
+
+/** The value of one field (or path) of a form. */
+export const getFormValue = (form: string, field: string) => (state: RootLike) =>
+  getIn(getFormValues(form)(state), parsePath(field));
+
+const isSet = (value: unknown): boolean => value !== undefined;
+
+/** True when any value of the form differs from the empty start. */
+export function isFormChanged(form: string): (state: RootLike) => boolean {
+  return (state) => Object.values(getFormValues(form)(state)).some(isSet);
+}
+
+export const formSelectors = { getFormValues, getFormValue, isFormChanged };
