@@ -1,0 +1,28 @@
+/** The device's file system, as far as the app needs it: a documents store that downloads land in. */
+
+export type DownloadResult = { statusCode: number; bytesWritten: number };
+
+/** A file kept in the documents store. */
+export type StoredFile = {
+  /** The file's name inside the documents store (already made safe). */
+  name: string;
+  /** The media type the server sent; kept for reference, never trusted for opening. */
+  contentType: string;
+  bytes: ArrayBuffer;
+};
+
+export type FileSystem = {
+  /** The documents folder: every downloaded file lives directly under it. */
+  documentsPath: string;
+  /** The path of `fileName` in the documents folder, with the name made safe (see `toDocumentName`). */
+  documentPath(fileName: string): string;
+  /**
+   * Fetches `fromUrl` and keeps its bytes as `toFile`, replacing an earlier file of that name. Rejects
+   * with an `Error` whose message says what failed (no answer, an answer other than 2xx, a target
+   * outside the documents folder, a store that refuses the write).
+   */
+  downloadFile(args: { fromUrl: string; toFile: string }): Promise<DownloadResult>;
+  /** The stored file at `path`, or undefined. */
+  readFile(path: string): Promise<StoredFile | undefined>;
+  exists(path: string): Promise<boolean>;
+};
