@@ -3,6 +3,8 @@
  * untrusted: it may only ever name one file directly under the documents folder.
  */
 
+// Separators and control characters (the latter would only confuse a file name).
+// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
 const MAX_NAME_LENGTH = 255;
 
