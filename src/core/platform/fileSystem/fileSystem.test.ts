@@ -85,7 +85,6 @@ describe('web file system', () => {
   });
 
   it('keeps files in IndexedDB, where a later start finds them', async () => {
-    await import('fake-indexeddb/auto');
     const first = createWebFileSystem({ store: createIndexedDbDocumentsStore() });
     const target = first.documentPath('kept.txt');
     await first.downloadFile({ fromUrl: `${server.url}/files/again.txt`, toFile: target });
