@@ -1,0 +1,20 @@
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+
+export const INFINITE_LIST_LOADER_HEIGHT = 46;
+
+/** The loader after the last item: 46 high and turning while there is a next page, else nothing. */
+export const InfiniteListLoader = memo(function InfiniteListLoader({ isVisible }: { isVisible: boolean }) {
+  if (!isVisible) return <View style={styles.hidden} />;
+  return (
+    <View style={styles.loader}>
+      <ActivityIndicator color={colors.primaryLight} accessibilityLabel="Loading more" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  loader: { height: INFINITE_LIST_LOADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  hidden: { height: 0 },
+});
