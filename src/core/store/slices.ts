@@ -4,6 +4,18 @@ import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
+import {
+  ENTITY_KEY as CANCELED_ABSENCES,
+  canceledAbsencesEntity,
+} from '@/absences/lists/canceledAbsencesEntity';
+import {
+  ENTITY_KEY as COMPLETED_ABSENCES,
+  completedAbsencesEntity,
+} from '@/absences/lists/completedAbsencesEntity';
+import {
+  ENTITY_KEY as UPCOMING_ABSENCES,
+  upcomingAbsencesEntity,
+} from '@/absences/lists/upcomingAbsencesEntity';
 import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/screens/signin/changePasswordEntity';
 import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
 import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/screens/signin/userSettingsEntity';
@@ -48,6 +60,9 @@ export const appSlices: SliceEntry[] = [
   { key: AUTH, entity: authEntity, persisted: true },
   { key: FORGOT_PASSWORD, entity: forgotPasswordEntity, persisted: false },
   { key: CHANGE_PASSWORD, entity: changePasswordEntity, persisted: false },
+  { key: UPCOMING_ABSENCES, entity: upcomingAbsencesEntity, persisted: true },
+  { key: CANCELED_ABSENCES, entity: canceledAbsencesEntity, persisted: true },
+  { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
 ];
 
 /** The order in which the root effects start; the registry's watchers follow. */
