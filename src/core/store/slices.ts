@@ -4,6 +4,11 @@ import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
+import { absenceDetailsEntity, ENTITY_KEY as ABSENCE_DETAILS } from '@/absences/details/absenceDetailsEntity';
+import {
+  absenceDetailsScheduleEntity,
+  ENTITY_KEY as ABSENCE_DETAILS_SCHEDULE,
+} from '@/absences/schedule/absenceDetailsScheduleEntity';
 import {
   ENTITY_KEY as CANCELED_ABSENCES,
   canceledAbsencesEntity,
@@ -63,6 +68,8 @@ export const appSlices: SliceEntry[] = [
   { key: UPCOMING_ABSENCES, entity: upcomingAbsencesEntity, persisted: true },
   { key: CANCELED_ABSENCES, entity: canceledAbsencesEntity, persisted: true },
   { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
+  { key: ABSENCE_DETAILS, entity: absenceDetailsEntity, persisted: false },
+  { key: ABSENCE_DETAILS_SCHEDULE, entity: absenceDetailsScheduleEntity, persisted: false },
 ];
 
 /** The order in which the root effects start; the registry's watchers follow. */

@@ -1,0 +1,32 @@
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { isAbsenceCancelable, isAbsenceEditable } from '@/absences/absenceStatus';
+import type { AbsenceRecord, Maybe } from '@/absences/types';
+import { Alert } from '@/core/platform/alert';
+import type { ButtonDescription } from '@/core/ui/buttons';
+
+export const CANCEL = 'cancel';
+export const EDIT = 'edit';
+
+export type AbsenceButtonType = typeof CANCEL | typeof EDIT;
+
+/** The buttons an absence offers: none unless it is open, then Cancel and Edit as its rules allow. */
+export function getAbsenceButtons(
+  absence: Maybe<AbsenceRecord>,
+  { onCancel, onEdit }: { onCancel: () => void; onEdit: () => void },
+): ButtonDescription[] {
+  if (absence?.status !== 'OPEN') return [];
+  const types: AbsenceButtonType[] = [];
+  if (isAbsenceCancelable(absence)) types.push(CANCEL);
+  if (isAbsenceEditable(absence)) types.push(EDIT);
+  return types.map((type) =>
+    type === CANCEL ? { title: 'Cancel', onPress: onCancel } : { title: 'Edit', onPress: onEdit },
+  );
+}
+
+/** Asks before cancelling; only "Cancel Absence" goes on. */
+export function showCancelConfirmationDialog(absence: Maybe<AbsenceRecord>, onConfirm: () => void): void {
+  Alert.alert('Cancel Absence', `The absence ${formatAbsenceDatesAndBuildings(absence)} will be canceled.`, [
+    { text: 'Keep Absence', style: 'cancel' },
+    { text: 'Cancel Absence', onPress: onConfirm },
+  ]);
+}

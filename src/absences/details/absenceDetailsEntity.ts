@@ -1,0 +1,127 @@
+import { call, cancelled, put } from 'redux-saga/effects';
+import { createSelector } from 'reselect';
+import type { SagaIterator } from 'redux-saga';
+import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
+import type { RequestComplete } from '@/api/callApi';
+import { getAbsenceDetails, requestCancelAbsence } from '@/api/endpoints';
+import { isNetworkConnected } from '@/api/network';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
+import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
+import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
+import { isRecord } from '@/absences/read';
+import type { AbsenceRecord, Id } from '@/absences/types';
+import { noNetworkStep, refreshAbsenceDetailsAndLists } from '@/absences/details/refreshRoutines';
+import type { AbsenceLists } from '@/absences/details/refreshRoutines';
+import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
+import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
+import { toastEntity } from '@/core/ui/toast/toastEntity';
+
+export const ENTITY_KEY = 'absenceDetails';
+
+export type AbsenceDetailsState = FetchItemState<AbsenceRecord> & { isActionInProgress: boolean };
+
+/** What to run after a successful cancel: a plain step or an action to dispatch. */
+export type AfterSuccess = (() => unknown) | Action;
+
+export type CancelPayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
+
+/** The lists a change of an absence reloads, in their reload order. */
+export const absenceListsToRefresh: AbsenceLists = [
+  canceledAbsencesEntity.actions,
+  completedAbsencesEntity.actions,
+  upcomingAbsencesEntity.actions,
+];
+
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
+/** The service's answer must be one absence record; anything else is a failed call. */
+function asAbsenceRecord(body: unknown): AbsenceRecord {
+  if (!isRecord(body)) throw new Error('The answer is not an absence record');
+  return body as AbsenceRecord;
+}
+
+function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
+  if (typeof onSuccess === 'function') yield call(onSuccess);
+  else if (onSuccess && typeof onSuccess.type === 'string') yield put(onSuccess);
+}
+
+const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
+const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
+
+export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
+  key: ENTITY_KEY,
+  state: { ...item.state, isActionInProgress: false } as AbsenceDetailsState,
+  handlers: {
+    ...(item.handlers as unknown as Record<string, Handler<AbsenceDetailsState>>),
+    cancel: startAction,
+    create: startAction,
+    update: startAction,
+    actionComplete: (state) => ({ ...state, isActionInProgress: false }),
+  },
+  effects: {
+    *request(actions: ActionCreators, payload: unknown): SagaIterator {
+      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+      if (!isId(absenceId)) {
+        yield put(actions.failure(SOMETHING_WENT_WRONG));
+        return;
+      }
+      yield call(callApi, {
+        request: getAbsenceDetails({ absenceId }),
+        actions,
+        transformer: asAbsenceRecord,
+      });
+    },
+
+    *cancel(actions: ActionCreators, payload: unknown): SagaIterator {
+      const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CancelPayload>;
+      let ended = false;
+      try {
+        const absenceId = absence?.id;
+        if (!isId(absenceId)) {
+          yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+          return;
+        }
+        if (!((yield call(isNetworkConnected)) as boolean)) {
+          ended = true;
+          yield call(noNetworkStep, actions);
+          return;
+        }
+        let outcome: RequestComplete | undefined;
+        yield call(callApi, {
+          request: requestCancelAbsence({ absenceId }),
+          onRequestComplete: (result: RequestComplete) => {
+            outcome = result;
+          },
+        });
+        yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
+        if (outcome && 'data' in outcome) {
+          yield put(
+            toastEntity.actions.show({
+              body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
+            }),
+          );
+          yield call(runAfterSuccess, onSuccess);
+        } else {
+          const body = outcome && 'error' in outcome ? outcome.error : SOMETHING_WENT_WRONG;
+          yield put(toastEntity.actions.show({ body, type: 'error' }));
+        }
+      } finally {
+        // A newer cancel that replaced this one ends the action itself; ending it here would clear
+        // the flag while the newer one still runs.
+        if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+      }
+    },
+  },
+});
+
+const common = makeCommonItemSelectors<AbsenceRecord>(ENTITY_KEY);
+
+export const absenceDetailsSelectors = {
+  ...common,
+  getIsActionInProgress: createSelector(
+    [common.getReducerState],
+    (slice) => (slice as AbsenceDetailsState | undefined)?.isActionInProgress ?? false,
+  ),
+};

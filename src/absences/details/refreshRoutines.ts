@@ -1,0 +1,80 @@
+import { call, fork, join, put, take } from 'redux-saga/effects';
+import type { SagaIterator, Task } from 'redux-saga';
+import type { Action, ActionCreators } from '@/core/store/entity';
+import { toastEntity } from '@/core/ui/toast/toastEntity';
+
+export const NO_NETWORK_MESSAGE = 'No network connection. Please check your connection and try again.';
+/** What a failed refresh reports; unlike the pipeline's text it has no final period. */
+export const REFRESH_FAILED_MESSAGE = 'Something went wrong';
+
+type Outcome = { success: string; failure: string };
+
+/** Waits until every outcome has succeeded, or until the first failure; tells which. */
+function* awaitOutcomes(outcomes: Outcome[]): SagaIterator {
+  const pending = new Set(outcomes.map((_, index) => index));
+  while (pending.size > 0) {
+    const types = [...pending].flatMap((index) => [outcomes[index].success, outcomes[index].failure]);
+    const action = (yield take(types)) as Action;
+    for (const index of [...pending]) {
+      if (outcomes[index].failure === action.type) return false;
+      if (outcomes[index].success === action.type) {
+        pending.delete(index);
+        break;
+      }
+    }
+  }
+  return true;
+}
+
+/**
+ * Dispatches every request, then waits for all their results; the first failure ends the wait with
+ * the error toast. Listening starts before the first dispatch, so no result can slip past.
+ */
+function* requestAllAndAwait(requests: { request: Action; outcome: Outcome }[]): SagaIterator {
+  const waiter: Task = yield fork(
+    awaitOutcomes,
+    requests.map((entry) => entry.outcome),
+  );
+  for (const { request } of requests) yield put(request);
+  const succeeded = (yield join(waiter)) as boolean;
+  if (!succeeded) yield put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+  return succeeded;
+}
+
+const listRefresh = (list: ActionCreators) => ({
+  request: list.initialPageRequest(),
+  outcome: { success: list.initialPageSuccess.type, failure: list.initialPageFailure.type },
+});
+
+/** The three absence lists, in the order they are reloaded: canceled, completed, upcoming. */
+export type AbsenceLists = readonly [
+  canceled: ActionCreators,
+  completed: ActionCreators,
+  upcoming: ActionCreators,
+];
+
+/** Reloads the three lists from their first page and waits for them; true when all succeeded. */
+export function* refreshAbsenceLists(lists: AbsenceLists): SagaIterator {
+  return yield call(requestAllAndAwait, lists.map(listRefresh));
+}
+
+/** Reloads the opened absence and the three lists and waits for all four; true when all succeeded. */
+export function* refreshAbsenceDetailsAndLists(
+  details: ActionCreators,
+  absenceId: unknown,
+  lists: AbsenceLists,
+): SagaIterator {
+  return yield call(requestAllAndAwait, [
+    {
+      request: details.request({ absenceId }),
+      outcome: { success: details.success.type, failure: details.failure.type },
+    },
+    ...lists.map(listRefresh),
+  ]);
+}
+
+/** Before an absence action without a connection: the warning, and the action ends. */
+export function* noNetworkStep(details: ActionCreators): SagaIterator {
+  yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  yield put(details.actionComplete());
+}
