@@ -4,7 +4,14 @@
  */
 import type { ComponentType } from 'react';
 import type { ScreenComponent } from '@/core/navigation/host';
-import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN, LOGIN_SCREEN } from '@/core/navigation/screenIds';
+import {
+  ABSENCES_SCREEN,
+  CHANGE_PASSWORD_SCREEN,
+  FORGOT_PASSWORD_SCREEN,
+  HISTORY_SCREEN,
+  LOGIN_SCREEN,
+} from '@/core/navigation/screenIds';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordScreenContainer';
 import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
@@ -15,6 +22,8 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [LOGIN_SCREEN]: LoginScreenContainer,
   [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreenContainer,
   [CHANGE_PASSWORD_SCREEN]: ChangePasswordScreenContainer,
+  [ABSENCES_SCREEN]: lazyScreen(() => import('@/absences/lists/AbsencesScreenContainer')),
+  [HISTORY_SCREEN]: lazyScreen(() => import('@/absences/lists/HistoryScreenContainer')),
 };
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */

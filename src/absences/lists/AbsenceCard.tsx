@@ -1,0 +1,98 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { containerStyles } from '@/app/containerStyles';
+import { textStyles } from '@/app/textStyles';
+import { AbsenceBadges } from '@/absences/badges';
+import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
+import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
+import type { AbsenceRecord, Id } from '@/absences/types';
+
+export type AbsenceCardProps = {
+  absence: AbsenceRecord;
+  onPress: (absenceId: Id) => void;
+};
+
+// The touch must last this long before the card highlights, so a scroll does not flash it.
+const PRESS_DELAY = 60;
+
+type Variant = 'actual' | 'history';
+
+function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant: Variant }) {
+  const lines = useMemo(() => absenceCardLines(absence), [absence]);
+  const schools = useMemo(() => splitShortenedTitles(lines.schools), [lines.schools]);
+  const badges = useMemo(() => [lines.badge], [lines.badge]);
+  const press = useCallback(() => {
+    if (absence.id !== undefined && absence.id !== null) onPress(absence.id);
+  }, [absence.id, onPress]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Absence ${lines.days}`}
+      unstable_pressDelay={PRESS_DELAY}
+      onPress={press}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      {variant === 'actual' ? (
+        <View style={styles.badgeRow}>
+          <AbsenceBadges badges={badges} />
+          <Text style={[textStyles.body7, styles.code]} numberOfLines={1}>
+            {lines.id}
+          </Text>
+        </View>
+      ) : null}
+      <Text style={[textStyles.heading3, styles.line]} numberOfLines={1}>
+        {lines.days}
+      </Text>
+      <Text style={[textStyles.body5, styles.line]} numberOfLines={1}>
+        {lines.typeAndTime}
+      </Text>
+      <View style={styles.line}>
+        <MiddleShortenedText head={schools.head} tail={schools.tail} style={textStyles.body7} />
+      </View>
+      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
+        {lines.reason}
+      </Text>
+      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
+        {lines.substitute}
+      </Text>
+      {variant === 'history' ? (
+        <Text style={[textStyles.body7, styles.line]} numberOfLines={1}>
+          {lines.id}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
+export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props: AbsenceCardProps) {
+  return <AbsenceCard {...props} variant="actual" />;
+});
+
+/** A card of the History tab: the same lines without the badge row, the code last. */
+export const HistoryAbsenceListItem = memo(function HistoryAbsenceListItem(props: AbsenceCardProps) {
+  return <AbsenceCard {...props} variant="history" />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...containerStyles.card,
+    ...containerStyles.elevated,
+    margin: 6,
+    marginHorizontal: 6,
+    marginVertical: 6,
+    paddingVertical: 14,
+  },
+  pressed: { backgroundColor: colors.paleGrey },
+  badgeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+    minHeight: 22,
+  },
+  code: { marginLeft: 12, flexShrink: 0 },
+  line: { marginTop: 4 },
+});

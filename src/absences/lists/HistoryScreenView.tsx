@@ -1,0 +1,70 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { colors } from '@/app/colors';
+import { HistoryAbsenceListItem } from '@/absences/lists/AbsenceCard';
+import { canceledAbsencesEntity, canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
+import {
+  completedAbsencesEntity,
+  completedAbsencesSelectors,
+} from '@/absences/lists/completedAbsencesEntity';
+import type { AbsenceRecord, Id } from '@/absences/types';
+import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
+import { SegmentedControl } from '@/core/ui/SegmentedControl';
+
+export const HISTORY_SEGMENTS = ['Completed', 'Canceled'] as const;
+export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
+export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
+export const VIEW_MY_ABSENCES = 'View My Absences';
+
+export type HistoryScreenViewProps = {
+  selectedSegment: number;
+  onSegmentChange: (index: number) => void;
+  onAbsencePress: (absenceId: Id) => void;
+  onViewMyAbsences: () => void;
+};
+
+/** Completed and canceled absences under a two-segment switch; each list keeps its own items. */
+export const HistoryScreenView = memo(function HistoryScreenView({
+  selectedSegment,
+  onSegmentChange,
+  onAbsencePress,
+  onViewMyAbsences,
+}: HistoryScreenViewProps) {
+  const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
+    ({ item }) => <HistoryAbsenceListItem absence={item} onPress={onAbsencePress} />,
+    [onAbsencePress],
+  );
+  const isCompleted = selectedSegment === 0;
+  return (
+    <View style={styles.screen}>
+      <SegmentedControl
+        values={HISTORY_SEGMENTS}
+        selectedIndex={selectedSegment}
+        onChange={onSegmentChange}
+        accessibilityLabel="Absence history"
+      />
+      <CommonListContainer<AbsenceRecord>
+        // One list at a time; its items stay in the store, so switching back shows them at once.
+        key={isCompleted ? 'completed' : 'canceled'}
+        actions={isCompleted ? completedAbsencesEntity.actions : canceledAbsencesEntity.actions}
+        selectors={isCompleted ? completedAbsencesSelectors : canceledAbsencesSelectors}
+        renderItem={renderItem}
+        SeparatorComponent={null}
+        listContainer={styles.list}
+        EmptyComponent={
+          <CommonEmptyState
+            title={isCompleted ? NO_COMPLETED_ABSENCES : NO_CANCELED_ABSENCES}
+            actionText={VIEW_MY_ABSENCES}
+            onActionPress={onViewMyAbsences}
+          />
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 6 },
+});

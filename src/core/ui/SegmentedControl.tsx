@@ -1,0 +1,75 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { colors } from '@/app/colors';
+
+export type SegmentedControlProps = {
+  values: readonly string[];
+  selectedIndex: number;
+  /** Called with the index of a segment that was not selected; the selected one ignores taps. */
+  onChange: (index: number) => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Segments side by side on the primary bar; the selected one is white with primary text. */
+export const SegmentedControl = memo(function SegmentedControl({
+  values,
+  selectedIndex,
+  onChange,
+  accessibilityLabel,
+  style,
+}: SegmentedControlProps) {
+  return (
+    <View style={[styles.bar, style]}>
+      <View style={styles.segments} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
+        {values.map((value, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="tab"
+              accessibilityLabel={value}
+              accessibilityState={{ selected }}
+              onPress={selected ? undefined : () => onChange(index)}
+              style={[
+                styles.segment,
+                index === 0 && styles.first,
+                index === values.length - 1 && styles.last,
+                index > 0 && styles.joined,
+                selected && styles.selected,
+              ]}
+            >
+              <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
+                {value}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const RADIUS = 6;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, padding: 12 },
+  segments: { flexDirection: 'row' },
+  segment: {
+    flex: 1,
+    minHeight: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.primary,
+    borderWidth: 1,
+    borderColor: colors.textPrimaryInverted,
+  },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  joined: { borderLeftWidth: 0 },
+  selected: { backgroundColor: colors.textPrimaryInverted },
+  text: { color: colors.textPrimaryInverted, fontSize: 12, fontWeight: '600' },
+  selectedText: { color: colors.primary },
+});
