@@ -1,5 +1,8 @@
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
+import { absenceBalanceHistoryEntity } from '@/balances/absenceBalanceHistoryEntity';
 import type { SliceEntity } from '@/core/store/slices';
+import { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
+import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
 
 /**
  * The entity registry: balances, wizard look-ups and substitutes. Every registry entity is a
@@ -10,7 +13,7 @@ import type { SliceEntity } from '@/core/store/slices';
  *   preferredSubs, preferredSubsSearch (src/settings),
  *   preArrangedSubs (src/wizard).
  */
-export const entities: SliceEntity[] = [absenceBalanceEntity];
+export const entities: SliceEntity[] = [absenceBalanceEntity, absenceBalanceHistoryEntity];
 
 export const names: string[] = entities.map((entity) => entity.name);
 

@@ -1,0 +1,112 @@
+import { call, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createSelector } from 'reselect';
+import { callApi } from '@/api/callApi';
+import { getAbsenceBalanceHistory } from '@/api/endpoints';
+import { principalSelectors } from '@/auth/principalEntity';
+import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
+import type { ActionCreators, Handler, ListState, RequestType } from '@/core/store/entity';
+
+export const ENTITY_KEY = 'absenceBalanceHistory';
+
+type Id = string | number;
+
+/** One change of a balance, newest first in the service's pages. */
+export type BalanceChange = {
+  id: Id;
+  /** The day ("YYYY-MM-DD") the change applies to. */
+  targetDate?: string;
+  type?: string;
+  deltaDays?: number;
+  deltaMinutes?: number;
+  remainingDays?: number;
+  remainingMinutes?: number;
+  absence?: { id?: Id; confirmationCode?: string } | null;
+};
+
+/** The row above the changes of one day. */
+export type BalanceHistoryHeaderRow = { id: string | undefined; isHeader: true; date: string | undefined };
+
+export type BalanceHistoryRow = BalanceHistoryHeaderRow | BalanceChange;
+
+export const isHeaderRow = (row: BalanceHistoryRow): row is BalanceHistoryHeaderRow =>
+  (row as BalanceHistoryHeaderRow).isHeader === true;
+
+/** The history's slice: the paged list, plus the reason its items belong to. */
+export type BalanceHistoryState = ListState<BalanceChange> & { reasonId?: Id };
+
+type PageRequest = { reasonId?: Id; page?: number; requestType?: RequestType };
+
+/**
+ * The changes grouped under the day they apply to: groups in the order their day first occurs,
+ * each a header row followed by that day's changes in list order. The change rows are the
+ * records themselves, so a row whose record did not change keeps its identity.
+ */
+export function groupByTargetDate(changes: readonly BalanceChange[]): BalanceHistoryRow[] {
+  const groups = new Map<string | undefined, BalanceChange[]>();
+  for (const change of changes) {
+    if (!change || typeof change !== 'object') continue;
+    const date = typeof change.targetDate === 'string' ? change.targetDate : undefined;
+    const group = groups.get(date);
+    if (group) group.push(change);
+    else groups.set(date, [change]);
+  }
+  const rows: BalanceHistoryRow[] = [];
+  for (const [date, group] of groups) {
+    rows.push({ id: date, isHeader: true, date }, ...group);
+  }
+  return rows;
+}
+
+const common = makeCommonListSelectors<BalanceChange>(ENTITY_KEY);
+const spec = makeCommonFetchListEntitySpec<BalanceChange>({ uniqueField: 'id', selectors: common });
+const listHandlers = spec.handlers as Record<string, Handler<BalanceHistoryState>>;
+
+export const absenceBalanceHistoryEntity = createEntity<BalanceHistoryState>({
+  key: ENTITY_KEY,
+  ...spec,
+  state: { ...spec.state, reasonId: undefined },
+  handlers: {
+    ...listHandlers,
+    // One slice serves every reason: a first page asked for another reason drops the items of the
+    // last one, so a failed load cannot leave them on screen under this reason's title.
+    initialPageRequest: (state, action) => {
+      const next = listHandlers.initialPageRequest(state, action);
+      const reasonId = (action.payload as PageRequest | undefined)?.reasonId;
+      if (reasonId === undefined || reasonId === state.reasonId) return next;
+      return {
+        ...next,
+        reasonId,
+        items: [],
+        updates: [],
+        page: -1,
+        totalPages: -1,
+        isUpdatesAvailable: false,
+      };
+    },
+  },
+  effects: {
+    ...spec.effects,
+    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+      const { reasonId, page = 0, requestType } = (payload ?? {}) as PageRequest;
+      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+      const districtId = (yield select(principalSelectors.getDistrictId)) as Id | undefined;
+      yield call(callApi, {
+        request: getAbsenceBalanceHistory({
+          userId: userId ?? '',
+          districtId: districtId ?? '',
+          reasonId: reasonId ?? '',
+          page,
+        }),
+        actions,
+        requestType,
+      });
+    },
+  },
+});
+
+export const absenceBalanceHistorySelectors = {
+  ...common,
+  /** The display rows: a header per day, then that day's changes. */
+  getList: createSelector([common.getList], groupByTargetDate),
+};

@@ -1,0 +1,16 @@
+/** Cause of a balance change, as the service names it. */
+export type BalanceChangeType = 'ABSENCE_CREATED' | 'ABSENCE_UPDATED' | 'ABSENCE_CANCELED' | 'MANUAL_CHANGE';
+
+const CAUSE_TEXTS: Record<BalanceChangeType, string> = {
+  ABSENCE_CREATED: 'Absence Created',
+  ABSENCE_UPDATED: 'Absence Updated',
+  ABSENCE_CANCELED: 'Absence Canceled',
+  MANUAL_CHANGE: 'Manual override',
+};
+
+/** What caused a balance change; a cause this client does not know gives no text. */
+export function formatAbsenceType(type: unknown): string {
+  return typeof type === 'string' && Object.hasOwn(CAUSE_TEXTS, type)
+    ? CAUSE_TEXTS[type as BalanceChangeType]
+    : '';
+}
