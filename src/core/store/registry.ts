@@ -13,7 +13,12 @@ import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
  *   preferredSubs, preferredSubsSearch (src/settings),
  *   preArrangedSubs (src/wizard).
  */
-export const entities: SliceEntity[] = [absenceBalanceEntity, absenceBalanceHistoryEntity];
+export const entities: SliceEntity[] = [
+  absenceBalanceEntity,
+  absenceBalanceHistoryEntity,
+  absenceCutoffSettingsEntity,
+  absenceReasonsEntity,
+];
 
 export const names: string[] = entities.map((entity) => entity.name);
 

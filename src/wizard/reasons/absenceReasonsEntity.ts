@@ -1,0 +1,41 @@
+import { call, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { callApi } from '@/api/callApi';
+import { getAbsenceReasons } from '@/api/endpoints';
+import { principalSelectors } from '@/auth/principalEntity';
+import type { Principal } from '@/auth/principalEntity';
+import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+
+export const ENTITY_KEY = 'absenceReasons';
+
+/** A district's absence reason; kept whole, since the object itself goes into the request body. */
+export type AbsenceReason = { id?: string | number; title?: string; [field: string]: unknown };
+
+/** The answer is a page of reasons; its `content` list is kept (a copy), any other shape fails the call. */
+export function asReasonList(body: unknown): AbsenceReason[] {
+  const content = (body as { content?: unknown } | null | undefined)?.content;
+  if (!Array.isArray(content)) throw new Error('The reasons answer is not a page of records');
+  return content.filter((reason) => reason !== null && typeof reason === 'object') as AbsenceReason[];
+}
+
+const spec = makeCommonFetchItemEntitySpec<AbsenceReason[]>();
+
+export const absenceReasonsEntity = createEntity({
+  key: ENTITY_KEY,
+  ...spec,
+  effects: {
+    ...spec.effects,
+    *request(actions: ActionCreators): SagaIterator {
+      const principal = (yield select(principalSelectors.getData)) as Principal | undefined;
+      const districtId = principal?.districtEmployee?.district?.id ?? '';
+      yield call(callApi, {
+        request: getAbsenceReasons({ districtId: String(districtId) }),
+        actions,
+        transformer: asReasonList,
+      });
+    },
+  },
+});
+
+export const absenceReasonsSelectors = makeCommonItemSelectors<AbsenceReason[]>(ENTITY_KEY);
