@@ -4,6 +4,7 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
+import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
 import { changePasswordFormState } from '@/screens/signin/signinForms';
@@ -89,9 +90,13 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
           disabled={isBusy}
         />
       </View>
-      <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+      <KeepFocus>
+        <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+      </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
-        <ButtonPrimary title="Submit" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+        <KeepFocus>
+          <ButtonPrimary title="Submit" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+        </KeepFocus>
       </Animated.View>
       <Animated.View style={[styles.footer, { marginTop: animated.footerMarginTop }]}>
         <View style={styles.footerRow}>

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '@/app/textStyles';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
+import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { EmailInput } from '@/screens/signin/EmailInput';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { emailError, isEmailValid } from '@/screens/signin/signinForms';
@@ -71,9 +72,18 @@ export function ForgotPasswordScreenView({
           disabled={isBusy}
         />
       </View>
-      <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+      <KeepFocus>
+        <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+      </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
-        <ButtonPrimary title="Send" onPress={submit} isLoading={isBusy} isDisabled={isBusy || email === ''} />
+        <KeepFocus>
+          <ButtonPrimary
+            title="Send"
+            onPress={submit}
+            isLoading={isBusy}
+            isDisabled={isBusy || email === ''}
+          />
+        </KeepFocus>
       </Animated.View>
     </SigninFrame>
   );

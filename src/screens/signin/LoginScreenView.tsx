@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
+import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { EmailInput } from '@/screens/signin/EmailInput';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
@@ -83,9 +84,13 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
           disabled={isBusy}
         />
       </View>
-      <ActionLink text="Forgot Password?" onAction={onForgotPassword} containerStyle={signinStyles.link} />
+      <KeepFocus>
+        <ActionLink text="Forgot Password?" onAction={onForgotPassword} containerStyle={signinStyles.link} />
+      </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
-        <ButtonPrimary title="Log In" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+        <KeepFocus>
+          <ButtonPrimary title="Log In" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+        </KeepFocus>
       </Animated.View>
       <Animated.View style={{ height: animated.keyboardHeight }} />
     </SigninFrame>

@@ -5,6 +5,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { Separator } from '@/core/ui/buttons';
+import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { inputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
 
@@ -101,19 +102,21 @@ export const PasswordInput = memo(function PasswordInput({
           onBlur={handleBlur}
           onSubmitEditing={handleSubmit}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={readable ? 'Hide password' : 'Show password'}
-          hitSlop={8}
-          onPress={toggle}
-          style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
-        >
-          <Image
-            source={readable ? images.icHidePassword : images.icShowPassword}
-            style={styles.eyeIcon}
-            aria-hidden
-          />
-        </Pressable>
+        <KeepFocus>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={readable ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            onPress={toggle}
+            style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+          >
+            <Image
+              source={readable ? images.icHidePassword : images.icShowPassword}
+              style={styles.eyeIcon}
+              aria-hidden
+            />
+          </Pressable>
+        </KeepFocus>
       </View>
       <Separator containerStyle={focused && inputStyles.underlineFocused} />
       {error ? (

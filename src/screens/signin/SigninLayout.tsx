@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1 },
-  logoArea: { alignItems: 'center', justifyContent: 'flex-start' },
+  logoArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 20 },
 });

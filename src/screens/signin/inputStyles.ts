@@ -11,8 +11,8 @@ export const inputStyles = StyleSheet.create({
     height: 46,
     fontSize: 17,
     color: colors.textPrimary,
-    // the focused field is shown by its underline instead of the browser's outline
-    outlineWidth: 0,
+    // the focused field is shown by its underline instead of the browser's outline ring
+    ...({ outlineStyle: 'none' } as object),
   },
   fieldDisabled: { color: colors.textSecondary },
   underlineFocused: { height: 1, backgroundColor: colors.primary },
