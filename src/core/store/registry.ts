@@ -1,6 +1,8 @@
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
 import { absenceBalanceHistoryEntity } from '@/balances/absenceBalanceHistoryEntity';
 import type { SliceEntity } from '@/core/store/slices';
+import { preferredSubsEntity } from '@/settings/preferredSubsEntity';
+import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity';
 import { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
 import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
 
@@ -18,6 +20,8 @@ export const entities: SliceEntity[] = [
   absenceBalanceHistoryEntity,
   absenceCutoffSettingsEntity,
   absenceReasonsEntity,
+  preferredSubsEntity,
+  preferredSubsSearchEntity,
 ];
 
 export const names: string[] = entities.map((entity) => entity.name);

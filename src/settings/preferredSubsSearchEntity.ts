@@ -1,0 +1,74 @@
+import { call, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { createSelector } from 'reselect';
+import { callApi } from '@/api/callApi';
+import { searchPreferredSubs } from '@/api/endpoints';
+import { principalSelectors } from '@/auth/principalEntity';
+import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
+import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { SubstituteUser } from '@/settings/settingsTexts';
+
+export const ENTITY_KEY = 'preferredSubsSearch';
+
+/** A substitute found by a search, marked with the query that found it. */
+export type SearchResultUser = SubstituteUser & { highlightedQuery: string };
+
+export type PreferredSubsSearchState = ListState<SearchResultUser> & { searchQuery: string };
+
+type Id = string | number;
+type PageRequest = { page?: number; requestType?: RequestType };
+
+const listSelectors = makeCommonListSelectors<SearchResultUser>(ENTITY_KEY);
+const spec = makeCommonFetchListEntitySpec<SearchResultUser>({ uniqueField: 'id', selectors: listSelectors });
+
+/** Marks every record of a page with the query; a body that is not a page is left for the pipeline to refuse. */
+export function markWithQuery(body: unknown, query: string): unknown {
+  const content = (body as { content?: unknown } | null)?.content;
+  if (!Array.isArray(content)) return body;
+  return {
+    ...(body as Record<string, unknown>),
+    content: content.map((record: unknown) =>
+      record && typeof record === 'object' ? { ...record, highlightedQuery: query } : record,
+    ),
+  };
+}
+
+const getReducerState = listSelectors.getReducerState as (
+  state: Record<string, unknown>,
+) => PreferredSubsSearchState | undefined;
+
+const getSearchQuery = createSelector([getReducerState], (slice) =>
+  typeof slice?.searchQuery === 'string' ? slice.searchQuery : '',
+);
+
+export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>({
+  key: ENTITY_KEY,
+  state: { ...spec.state, searchQuery: '' },
+  handlers: {
+    ...(spec.handlers as unknown as Record<
+      string,
+      (state: PreferredSubsSearchState, action: Action) => PreferredSubsSearchState
+    >),
+    setSearchQuery: (state, action) => ({
+      ...state,
+      searchQuery: typeof action.payload === 'string' ? action.payload : '',
+    }),
+  },
+  effects: {
+    ...spec.effects,
+    // The query is read when the request is made, so it always carries the latest text.
+    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+      const { page = 0, requestType } = (payload ?? {}) as PageRequest;
+      const userId = (yield select(principalSelectors.getUserId)) as Id;
+      const query = (yield select(getSearchQuery)) as string;
+      yield call(callApi, {
+        request: searchPreferredSubs({ userId, query, page }),
+        actions,
+        requestType,
+        transformer: (body: unknown) => markWithQuery(body, query),
+      });
+    },
+  },
+});
+
+export const preferredSubsSearchSelectors = { ...listSelectors, getSearchQuery };

@@ -1,0 +1,55 @@
+import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
+
+type Id = string | number;
+
+/** A user record as the preferred-substitute endpoints return it. */
+export type SubstituteUser = {
+  id?: Id;
+  externalId?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  [field: string]: unknown;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The text in upper case, cut to its first `count` characters. */
+export function abbreviate(value: string | null | undefined, count = 1): string {
+  return text(value).toUpperCase().slice(0, Math.max(0, count));
+}
+
+/** "Last, First", leaving out a missing part; the en dash when both are missing. */
+export function formatUserNameWithComma(user: SubstituteUser | null | undefined): string {
+  const name = [text(user?.lastName), text(user?.firstName)].filter(Boolean).join(', ');
+  return name || EN_DASH_DEFAULT_VALUE;
+}
+
+const present = (value: unknown): value is Id =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+/** "ID " and the user's external id, else its id; the en dash without a user record. */
+export function formatSubstituteIdLine(user: SubstituteUser | null | undefined): string {
+  if (!user || typeof user !== 'object') return EN_DASH_DEFAULT_VALUE;
+  const id = present(user.externalId) ? user.externalId : user.id;
+  return `ID\u00a0${present(id) ? String(id) : EN_DASH_DEFAULT_VALUE}`;
+}
+
+export const PREFERRED_SUBS_EMPTY_TITLE = 'There are no preferred substitutes yet.';
+export const ADD_PREFERRED_SUBS_ACTION = 'Add Preferred Substitutes';
+export const SEARCH_EMPTY_TITLE =
+  'There are no substitutes matching the required location(s) and/or qualification(s).';
+export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
+export const REMOVE_DIALOG_TITLE = 'Remove Preferred Substitute';
+export const REFRESH_FAILED = 'Something went wrong';
+
+export const removeDialogMessage = (shortName: string): string =>
+  `Substitute ${shortName} will be removed from the preferred list.`;
+
+export const removedToast = (user: SubstituteUser | null | undefined): string =>
+  `${formatUserNameWithComma(user)} has been removed from the Preferred Substitutes list.`;
+
+export function addedToast(users: readonly SubstituteUser[]): string {
+  return users.length === 1
+    ? `${formatUserNameWithComma(users[0])} has been added to the Preferred Substitutes list.`
+    : 'Substitutes have been added to the Preferred Substitutes list.';
+}
