@@ -16,12 +16,17 @@ import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordSc
 import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
+import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [LOGIN_SCREEN]: LoginScreenContainer,
   [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreenContainer,
   [CHANGE_PASSWORD_SCREEN]: ChangePasswordScreenContainer,
+  [ABSENCE_DETAILS_SCREEN]: lazyScreen(() => import('@/absences/details/AbsenceDetailsScreenContainer')),
+  [ABSENCE_DETAILS_SCHEDULE_SCREEN]: lazyScreen(
+    () => import('@/absences/schedule/AbsenceDetailsScheduleScreenContainer'),
+  ),
   [ABSENCES_SCREEN]: lazyScreen(() => import('@/absences/lists/AbsencesScreenContainer')),
   [HISTORY_SCREEN]: lazyScreen(() => import('@/absences/lists/HistoryScreenContainer')),
 };

@@ -1,0 +1,284 @@
+import { memo } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { images } from '@/app/images';
+import { textStyles } from '@/app/textStyles';
+import {
+  formatAbsenceApprover,
+  formatAbsenceBuildings,
+  formatAbsenceReasons,
+  formatCn,
+  formatNote,
+  formatSubstituteFillStatus,
+} from '@/absences/absenceTexts';
+import {
+  getAbsenceAdminAttachments,
+  getAbsenceStatus,
+  getAbsenceSubstituteAttachments,
+  getIsAbsenceRequireSubstitute,
+  getIsApproverVisible,
+} from '@/absences/absenceStatus';
+import { AbsenceBadges } from '@/absences/badges';
+import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
+import { formatSchedules } from '@/absences/formatSchedules';
+import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleTexts';
+import type { AbsenceRecord, AttachmentRecord } from '@/absences/types';
+import { attachmentFileName } from '@/absences/details/attachmentFiles';
+import { dateShort } from '@/core/platform/helpers/dateTime';
+import { ActionLink, ButtonsBlock, Separator } from '@/core/ui/buttons';
+import type { ButtonDescription } from '@/core/ui/buttons';
+
+const NBSP = '\u00a0';
+
+export type AbsenceDetailsScreenViewProps = {
+  absence: AbsenceRecord;
+  buttons: readonly ButtonDescription[];
+  onViewDayByDay: () => void;
+  onOpenAttachment: (fileUrl: string) => void;
+};
+
+const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
+  const code = absence.confirmationCode;
+  return (
+    <View style={styles.header}>
+      <Text style={textStyles.heading1} role="heading">
+        {formatSchedules(absence.schedules, true)}
+      </Text>
+      <View style={styles.headerMeta}>
+        <Text style={[textStyles.body7, styles.headerId]}>
+          {`ID${NBSP}${code === null || code === undefined || code === '' ? EN_DASH_DEFAULT_VALUE : formatCn(code)}`}
+        </Text>
+        <Text
+          style={textStyles.body7}
+        >{`Created on:${NBSP}${dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+const LabelledLine = ({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) => (
+  <Text style={styles.line} numberOfLines={lines}>
+    <Text style={textStyles.body7}>{`${label}${NBSP}`}</Text>
+    <Text style={textStyles.body6}>{value}</Text>
+  </Text>
+);
+
+const Details = memo(function Details({
+  absence,
+  onViewDayByDay,
+}: {
+  absence: AbsenceRecord;
+  onViewDayByDay: () => void;
+}) {
+  const { type, time } = formatSchedulesTypeAndTimeSeparated(absence.schedules);
+  return (
+    <View style={styles.card}>
+      <Text style={[textStyles.body4, styles.schools]} numberOfLines={2}>
+        {formatAbsenceBuildings({ absence, truncate: false })}
+      </Text>
+      <LabelledLine label="Absence Time:" value={time ? `${type} ${time}` : type} />
+      <LabelledLine
+        label="Absence Reason:"
+        value={formatAbsenceReasons({ absence, truncate: false })}
+        lines={2}
+      />
+      {getIsAbsenceRequireSubstitute(absence) ? (
+        <LabelledLine label="Substitute:" value={formatSubstituteFillStatus(absence)} />
+      ) : null}
+      <View style={styles.cardSeparator} />
+      <ActionLink text="View Day by Day" onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
+    </View>
+  );
+});
+
+const Row = ({ label, children }: { label: string; children: ReactNode }) => (
+  <View style={styles.row}>
+    <Text style={[textStyles.body7, styles.rowLabel]}>{label}</Text>
+    <View style={styles.rowValue}>{children}</View>
+  </View>
+);
+
+const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence: AbsenceRecord }) {
+  const comment = absence.approvalComment;
+  return (
+    <View style={styles.block}>
+      <Row label="Sub Required">
+        <Text style={textStyles.body6}>{getIsAbsenceRequireSubstitute(absence) ? 'Yes' : 'No'}</Text>
+      </Row>
+      <Row label="Status">
+        <AbsenceBadges badges={[getAbsenceStatus(absence)]} />
+      </Row>
+      {getIsApproverVisible(absence) ? (
+        <>
+          <Row label="Approver">
+            <Text style={textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
+          </Row>
+          <Row label="Comment">
+            <Text style={textStyles.body6}>
+              {typeof comment === 'string' && comment.trim() !== '' ? comment : EN_DASH_DEFAULT_VALUE}
+            </Text>
+          </Row>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const Notes = ({ audience, note }: { audience: string; note: unknown }) => (
+  <View style={styles.section}>
+    <Text style={textStyles.body4}>{`Notes to ${audience}`}</Text>
+    <Text style={[textStyles.body6, styles.sectionValue]}>{formatNote(note)}</Text>
+  </View>
+);
+
+export const Attachment = memo(function Attachment({
+  fileUrl,
+  onOpen,
+}: {
+  fileUrl: string;
+  onOpen: (fileUrl: string) => void;
+}) {
+  const name = attachmentFileName(fileUrl);
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={name}
+      onPress={() => onOpen(fileUrl)}
+      style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
+    >
+      <Image source={images.icAttachment} style={styles.attachmentIcon} tintColor={colors.actionBlockIcon} />
+      <Text style={[textStyles.actionLink, styles.attachmentName]} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+const AttachmentsList = ({
+  attachments,
+  onOpen,
+}: {
+  attachments: AttachmentRecord[];
+  onOpen: (fileUrl: string) => void;
+}) => (
+  <>
+    {attachments.map((attachment, index) => (
+      <Attachment
+        key={`${attachment.id ?? index}-${attachment.fileUrl}`}
+        fileUrl={attachment.fileUrl ?? ''}
+        onOpen={onOpen}
+      />
+    ))}
+  </>
+);
+
+const Attachments = ({
+  audience,
+  attachments,
+  onOpen,
+}: {
+  audience: string;
+  attachments: AttachmentRecord[];
+  onOpen: (fileUrl: string) => void;
+}) => (
+  <View style={styles.section}>
+    <Text style={textStyles.body4}>{`Attachments for ${audience}`}</Text>
+    {attachments.length > 0 ? (
+      <AttachmentsList attachments={attachments} onOpen={onOpen} />
+    ) : (
+      <Text style={[textStyles.body6, styles.sectionValue]}>{EN_DASH_DEFAULT_VALUE}</Text>
+    )}
+  </View>
+);
+
+/** Everything known about one absence, with its buttons pinned below. */
+export function AbsenceDetailsScreenView({
+  absence,
+  buttons,
+  onViewDayByDay,
+  onOpenAttachment,
+}: AbsenceDetailsScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <Header absence={absence} />
+        <Separator />
+        <Details absence={absence} onViewDayByDay={onViewDayByDay} />
+        <AdditionalDetails absence={absence} />
+        <Separator />
+        <Notes audience="Administrator" note={absence.adminNote} />
+        <Attachments
+          audience="Administrator"
+          attachments={getAbsenceAdminAttachments(absence)}
+          onOpen={onOpenAttachment}
+        />
+        <Notes audience="Substitute" note={absence.substituteNote} />
+        <Attachments
+          audience="Substitute"
+          attachments={getAbsenceSubstituteAttachments(absence)}
+          onOpen={onOpenAttachment}
+        />
+        <View style={styles.end} />
+      </ScrollView>
+      {buttons.length > 0 ? <ButtonsBlock buttons={buttons} horizontal /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  header: {
+    backgroundColor: colors.blockBackground,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  headerMeta: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  headerId: { marginRight: 20 },
+  card: {
+    backgroundColor: colors.blockBackground,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 8,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    shadowColor: colors.shadowColor,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  schools: { marginBottom: 8 },
+  line: { marginTop: 4 },
+  cardSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginTop: 14 },
+  dayByDay: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  block: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 8,
+    backgroundColor: colors.blockBackground,
+    marginTop: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28, marginBottom: 8 },
+  rowLabel: { minWidth: 90, marginRight: 12 },
+  rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  section: {
+    backgroundColor: colors.blockBackground,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
+  sectionValue: { marginTop: 6, marginBottom: 6 },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.blockBackground,
+    marginTop: 12,
+    paddingVertical: 2,
+  },
+  pressed: { opacity: 0.6 },
+  attachmentIcon: { width: 20, height: 20, marginRight: 8 },
+  attachmentName: { flex: 1 },
+  end: { height: 51 },
+});

@@ -1,0 +1,76 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceTexts';
+import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
+import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
+import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
+import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
+
+const NBSP = '\u00a0';
+
+/** A date's header: the relative label or the month and day, then the weekday. */
+export const ScheduleItemHeader = memo(function ScheduleItemHeader({
+  date,
+  relativeDate,
+}: {
+  date: string;
+  relativeDate?: string;
+}) {
+  const day = dayjs(date, 'YYYY-MM-DD', true);
+  const small = relativeDate ?? (day.isValid() ? day.format(MONTH_DATE) : date);
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerSmall}>{small.toUpperCase()}</Text>
+      <Text style={textStyles.heading1} numberOfLines={1} role="heading">
+        {day.isValid() ? day.format(WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
+      </Text>
+    </View>
+  );
+});
+
+const Line = ({ label, value }: { label: string; value: string }) => (
+  <Text style={styles.line} numberOfLines={1}>
+    <Text style={styles.label}>{`${label}${NBSP}`}</Text>
+    <Text style={styles.value}>{value}</Text>
+  </Text>
+);
+
+/** One school and reason on one day, in the school's colour; not a control. */
+export const ScheduleItem = memo(function ScheduleItem({
+  part,
+  color,
+}: {
+  part: SchedulePartRow;
+  color: string;
+}) {
+  const { type, time } = formatSchedulesTypeAndTimeSeparated(part.schedules);
+  const school = String(getValue(part, 'building.title'));
+  const reason = part.reason?.title;
+  return (
+    <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={`${school} schedule`}>
+      <Text style={textStyles.heading4} numberOfLines={1}>
+        {school}
+      </Text>
+      <View style={styles.lines}>
+        <Line label="Absence Time:" value={time ? `${type} ${time}` : type} />
+        <Line
+          label="Absence Reason:"
+          value={typeof reason === 'string' && reason !== '' ? reason : EN_DASH_DEFAULT_VALUE}
+        />
+        <Line label="Substitute:" value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { marginTop: 10 },
+  headerSmall: { fontSize: 11, lineHeight: 18, fontWeight: '800', color: colors.textSecondary },
+  card: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 },
+  lines: { marginTop: 10 },
+  line: { fontSize: 12, lineHeight: 18, fontWeight: '700' },
+  label: { fontSize: 12, lineHeight: 18, fontWeight: '700', color: colors.textPrimaryInvertedWithOpacity },
+  value: { fontSize: 12, lineHeight: 18, fontWeight: '700', color: colors.textPrimaryInverted },
+});
