@@ -1,0 +1,22 @@
+import { Alert } from '@/core/platform/alert';
+import type { AppSettings } from '@/core/platform/appSettings/types';
+
+export type { AppSettings } from '@/core/platform/appSettings/types';
+
+export const APP_SETTINGS_URL = 'app-settings:';
+
+export const BROWSER_SETTINGS_HINT =
+  "Allow access in your browser's site settings (the icon beside the address), then try again.";
+
+/**
+ * A browser has no settings page of its own for a web app, and "app-settings:" is not an address it
+ * can open. Instead the user is told where the browser keeps the site's permissions.
+ */
+export const appSettings: AppSettings = {
+  openAppSettings() {
+    Alert.alert('Settings', BROWSER_SETTINGS_HINT, [{ text: 'OK' }]);
+    return Promise.resolve(false);
+  },
+};
+
+export const openAppSettings = (): Promise<boolean> => appSettings.openAppSettings();

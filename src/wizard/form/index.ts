@@ -1,0 +1,32 @@
+export { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
+export type { AbsencePayload, AbsencePayloadValues } from '@/wizard/form/createAbsencePayload';
+export {
+  DISCARD_CREATION_TITLE,
+  DISCARD_EDITING_TITLE,
+  DISCARD_MESSAGE,
+  showCancelConfirmationDialog,
+  showNoPermissionDialog,
+} from '@/wizard/form/dialogs';
+export { handleCancelPress, handleSubmitPress, isWizardChanged } from '@/wizard/form/handlers';
+export type { CancelInputs, DiscardInputs, SubmitInputs } from '@/wizard/form/handlers';
+export { Loading } from '@/wizard/form/Loading';
+export {
+  getAbsenceDays,
+  getAbsenceSchedule,
+  getActualAbsenceSchedule,
+  getAdminAttachments,
+  getAdminNote,
+  getAssigneeUserId,
+  getSelectedDays,
+  getSelectedReason,
+  getSubstituteAttachments,
+  getSubstituteNote,
+  getSubstituteRequired,
+} from '@/wizard/form/selectors';
+export { useAbsenceForm } from '@/wizard/form/useAbsenceForm';
+export type { AbsenceForm } from '@/wizard/form/useAbsenceForm';
+export { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
+export { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
+export type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
+export { YesNoButtons } from '@/wizard/form/YesNoButtons';
+export type { YesNoButtonsProps } from '@/wizard/form/YesNoButtons';
