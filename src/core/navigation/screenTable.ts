@@ -16,6 +16,7 @@ import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordSc
 import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
+import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
 import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
@@ -29,6 +30,8 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   ),
   [ABSENCES_SCREEN]: lazyScreen(() => import('@/absences/lists/AbsencesScreenContainer')),
   [HISTORY_SCREEN]: lazyScreen(() => import('@/absences/lists/HistoryScreenContainer')),
+  [BALANCE_SCREEN]: lazyScreen(() => import('@/balances/BalancesScreenContainer')),
+  [BALANCE_HISTORY_SCREEN]: lazyScreen(() => import('@/balances/BalanceHistoryScreenContainer')),
 };
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */

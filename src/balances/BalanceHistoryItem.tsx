@@ -1,0 +1,85 @@
+import { memo, useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
+import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
+import { formatAbsenceType } from '@/balances/balanceHistoryTexts';
+import { ActionLink } from '@/core/ui/buttons';
+
+const NBSP = '\u00A0';
+
+type Id = string | number;
+
+export type BalanceHistoryItemProps = {
+  change: BalanceChange;
+  balanceUnit: string | undefined;
+  onOpenAbsence: (absenceId: Id) => void;
+};
+
+function Line({ label, children }: { label: ReactNode; children: ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.label}>{label}</View>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+/** One change: its cause (with the absence behind it), by how much, and what remained. */
+export const BalanceHistoryItem = memo(function BalanceHistoryItem({
+  change,
+  balanceUnit,
+  onOpenAbsence,
+}: BalanceHistoryItemProps) {
+  const absence = change.absence && typeof change.absence === 'object' ? change.absence : undefined;
+  const absenceId = absence?.id;
+  const open = useCallback(() => {
+    if (absenceId !== undefined && absenceId !== null) onOpenAbsence(absenceId);
+  }, [absenceId, onOpenAbsence]);
+
+  return (
+    <View style={styles.block}>
+      <Line label={<Text style={textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}>
+        {absence ? (
+          <ActionLink
+            text={`ID${NBSP}${String(formatCn(absence.confirmationCode) ?? '–')}`}
+            onAction={open}
+            textStyle={styles.link}
+          />
+        ) : (
+          <Text style={[textStyles.body6, styles.right]}>by Admin</Text>
+        )}
+      </Line>
+      <Line label={<Text style={textStyles.body7}>Balance Change:</Text>}>
+        <Text style={[textStyles.body5, styles.right]}>
+          {absence ? formatAbsenceBalance(change.deltaDays, change.deltaMinutes, balanceUnit) : '-'}
+        </Text>
+      </Line>
+      <Line label={<Text style={textStyles.body7}>Resulting Available:</Text>}>
+        <Text style={[textStyles.body5, styles.right]}>
+          {formatAbsenceBalance(change.remainingDays, change.remainingMinutes, balanceUnit)}
+        </Text>
+      </Line>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.blockBackground,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: colors.shadowColor,
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.05,
+    shadowRadius: 2,
+    elevation: 1,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  label: { flex: 1, paddingRight: 12 },
+  value: { flexShrink: 0, alignItems: 'flex-end' },
+  right: { textAlign: 'right' },
+  link: { lineHeight: 20 },
+});

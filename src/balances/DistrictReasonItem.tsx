@@ -1,0 +1,76 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { containerStyles } from '@/app/containerStyles';
+import { textStyles } from '@/app/textStyles';
+import { formatAbsenceBalanceShort } from '@/absences/absenceTexts';
+import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
+import { isTracked } from '@/balances/balanceReasons';
+
+const NBSP = '\u00A0';
+
+// The touch must last this long before the card dims, so that a scroll does not flash it.
+const PRESS_DELAY = 60;
+
+export type ReasonPress = (entry: ReasonBalance, balanceUnit: string | undefined) => void;
+
+export type DistrictReasonItemProps = {
+  entry: ReasonBalance;
+  balanceUnit: string | undefined;
+  onPress: ReasonPress;
+};
+
+/** A tracked reason's card: what is still available and what has been used. Untracked, nothing. */
+export const DistrictReasonItem = memo(function DistrictReasonItem({
+  entry,
+  balanceUnit,
+  onPress,
+}: DistrictReasonItemProps) {
+  const press = useCallback(() => onPress(entry, balanceUnit), [onPress, entry, balanceUnit]);
+  if (!isTracked(entry)) return null;
+
+  const title = entry.reason?.title ?? '';
+  const available = formatAbsenceBalanceShort(
+    entry.current?.balanceDays,
+    entry.current?.balanceMinutes,
+    balanceUnit,
+  );
+  const used = formatAbsenceBalanceShort(entry.used?.balanceDays, entry.used?.balanceMinutes, balanceUnit);
+
+  return (
+    <TouchableHighlight
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, available ${available}, used ${used}`}
+      accessibilityHint={`Opens the ${title} history`}
+      delayPressIn={PRESS_DELAY}
+      activeOpacity={0.8}
+      underlayColor={colors.background}
+      onPress={press}
+      style={[containerStyles.card, containerStyles.elevated, styles.card]}
+    >
+      <View style={styles.body}>
+        <Text style={textStyles.heading3} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.amounts}>
+          <Text style={styles.amount} numberOfLines={1}>
+            <Text style={textStyles.body7}>{`Available:${NBSP}`}</Text>
+            <Text style={textStyles.body6}>{available}</Text>
+          </Text>
+          <Text style={[styles.amount, styles.used]} numberOfLines={1}>
+            <Text style={textStyles.body7}>{`Used:${NBSP}`}</Text>
+            <Text style={textStyles.body6}>{used}</Text>
+          </Text>
+        </View>
+      </View>
+    </TouchableHighlight>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 0, padding: 0 },
+  body: { padding: 16, borderRadius: 8, backgroundColor: colors.blockBackground },
+  amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  amount: { flexShrink: 1 },
+  used: { marginLeft: 12, textAlign: 'right' },
+});
