@@ -6,11 +6,11 @@ import { principalSelectors } from '@/auth/principalEntity';
 import type { Principal } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
+import type { AbsenceReason } from '@/wizard/constants';
 
 export const ENTITY_KEY = 'absenceReasons';
 
-/** A district's absence reason; kept whole, since the object itself goes into the request body. */
-export type AbsenceReason = { id?: string | number; title?: string; [field: string]: unknown };
+export type { AbsenceReason };
 
 /** The answer is a page of reasons; its `content` list is kept (a copy), any other shape fails the call. */
 export function asReasonList(body: unknown): AbsenceReason[] {
