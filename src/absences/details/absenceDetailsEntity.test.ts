@@ -1,0 +1,294 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { call, put, takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import {
+  absenceDetailsEntity,
+  absenceDetailsSelectors,
+  absenceListsToRefresh,
+} from '@/absences/details/absenceDetailsEntity';
+import { refreshAbsenceLists } from '@/absences/details/refreshRoutines';
+import { canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
+import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
+import type { AbsenceRecord } from '@/absences/types';
+import { authEntity } from '@/auth/authEntity';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
+import { configureStore } from '@/core/store/configureStore';
+import { createEntity } from '@/core/store/entity';
+import type { Action, ActionCreators } from '@/core/store/entity';
+import type { SliceEntry } from '@/core/store/slices';
+import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { startServices } from '../../../dev-services/server';
+import type { RunningServices } from '../../../dev-services/server';
+
+// The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
+const PAGE_ORIGIN = vi.hoisted(() => {
+  const origin = 'http://localhost:3000';
+  const { createRequire } = process.getBuiltinModule('node:module');
+  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
+  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+    JSDOM: new (html: string, options: { url: string }) => Page;
+  };
+  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
+  return origin;
+});
+
+// The device's answer to "is there a network?".
+const device = vi.hoisted(() => ({ isConnected: true }));
+vi.mock('@/core/platform/networkState', async (original) => ({
+  ...(await original<typeof import('@/core/platform/networkState')>()),
+  fetchNetworkState: async () => ({ isConnected: device.isConnected }),
+}));
+
+const { cancel, request } = absenceDetailsEntity.actions;
+
+let services: RunningServices;
+const bases = { api: apiClient.defaults.baseURL, token: tokenClient.defaults.baseURL };
+
+beforeAll(async () => {
+  services = await startServices({
+    mainPort: 0,
+    identityPort: 0,
+    notificationsPort: 0,
+    allowedOrigins: [PAGE_ORIGIN],
+  });
+  apiClient.defaults.baseURL = `${services.origins.main}/api`;
+  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
+  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
+});
+
+afterAll(async () => {
+  apiClient.defaults.baseURL = bases.api;
+  tokenClient.defaults.baseURL = bases.token;
+  await services?.close();
+});
+
+const cleanups: (() => void)[] = [];
+afterEach(async () => {
+  cleanups.splice(0).forEach((step) => step());
+  services.context.faults.clear();
+  device.isConnected = true;
+  await fetch(`${services.origins.main}/control/reset`, { method: 'POST' }).catch(() => undefined);
+});
+
+/** Runs the three-list refresh on the app's store and reports its outcome. */
+const refresher = createEntity({
+  key: 'refresher',
+  state: null,
+  handlers: { done: (state) => state },
+  effects: {
+    *run(actions: ActionCreators): SagaIterator {
+      const succeeded = (yield call(refreshAbsenceLists, absenceListsToRefresh)) as boolean;
+      yield put(actions.done(succeeded));
+    },
+  },
+});
+
+function recorder(seen: Action[]): SliceEntry {
+  return {
+    key: 'recorded',
+    persisted: false,
+    entity: {
+      name: 'recorded',
+      actions: {},
+      reducer: (state: unknown = null) => state,
+      watcher: function* (): SagaIterator {
+        yield takeEvery('*', (action: Action) => {
+          seen.push(action);
+        });
+      },
+    },
+  };
+}
+
+/** The app's store, signed in as the demo user with every school and status. */
+async function signedInStore() {
+  const seen: Action[] = [];
+  const { store, persistor, runSagas } = configureStore({
+    keyValueStorage: createMemoryKeyValueStorage(),
+    protectedStorage: createMemoryKeyValueStorage(),
+    extraEntities: [recorder(seen), { key: 'refresher', entity: refresher, persisted: false }],
+    logging: { enabled: false },
+  });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
+  });
+  runSagas();
+  const mainCalls: InternalAxiosRequestConfig[] = [];
+  const interceptor = apiClient.interceptors.request.use((config) => {
+    mainCalls.push(config);
+    return config;
+  });
+  cleanups.push(() => apiClient.interceptors.request.eject(interceptor));
+
+  const waitFor = (type: string, count = 1) =>
+    new Promise<Action>((resolve, reject) => {
+      const started = Date.now();
+      const check = () => {
+        const found = seen.filter((action) => action.type === type);
+        if (found.length >= count) resolve(found[count - 1]);
+        else if (Date.now() - started > 8000) reject(new Error(`Timed out waiting for ${type}`));
+        else setTimeout(check, 5);
+      };
+      check();
+    });
+
+  const jane = services.accounts.find((account) => /tracked balances/.test(account.note))!;
+  store.dispatch(
+    authEntity.actions.login({ email: jane.email, password: jane.password, onLoginSuccess: function* () {} }),
+  );
+  await waitFor(LOGIN_ROUTINE_COMPLETE);
+  mainCalls.length = 0;
+  const state = () => store.getState() as Record<string, unknown>;
+  const toast = () => ({ body: toastSelectors.getBody(state()), type: toastSelectors.getType(state()) });
+  return { store, seen, mainCalls, waitFor, state, toast };
+}
+
+type Started = Awaited<ReturnType<typeof signedInStore>>;
+
+/** The first upcoming absence that `test` accepts, as the upcoming list delivers it. */
+async function upcomingAbsence(started: Started, test: (absence: AbsenceRecord) => boolean) {
+  started.store.dispatch(upcomingAbsencesEntity.actions.initialPageRequest());
+  await started.waitFor(upcomingAbsencesEntity.actions.initialPageSuccess.type);
+  const found = upcomingAbsencesSelectors.getList(started.state()).find(test);
+  if (!found) throw new Error('The seed has no such upcoming absence');
+  started.mainCalls.length = 0;
+  started.seen.length = 0;
+  return found;
+}
+
+const cancelable = (absence: AbsenceRecord) =>
+  absence.status === 'OPEN' && absence.cancelableWithinCutoff === true;
+const types = (seen: Action[]) => seen.map((action) => action.type);
+
+describe('cancel against the stand-in services', () => {
+  it('cancels, reloads the details and the three lists, then reports and runs the success step', async () => {
+    const started = await signedInStore();
+    const absence = await upcomingAbsence(started, cancelable);
+    const onSuccess = vi.fn();
+
+    started.store.dispatch(cancel({ absence, onSuccess }));
+    expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(true);
+    await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+
+    const requested = types(started.seen).filter((type) => /\/(REQUEST|INITIAL_PAGE_REQUEST)$/.test(type));
+    expect(requested).toEqual([
+      'ABSENCE_DETAILS/REQUEST',
+      'CANCELED_ABSENCES/INITIAL_PAGE_REQUEST',
+      'COMPLETED_ABSENCES/INITIAL_PAGE_REQUEST',
+      'UPCOMING_ABSENCES/INITIAL_PAGE_REQUEST',
+    ]);
+    expect(started.mainCalls[0]).toMatchObject({
+      method: 'post',
+      url: expect.stringMatching(new RegExp(`/absences/${absence.id}/cancel$`)),
+    });
+    expect(absenceDetailsSelectors.getData(started.state())).toMatchObject({
+      id: absence.id,
+      status: 'CANCELED',
+    });
+    expect(canceledAbsencesSelectors.getList(started.state()).map((item) => item.id)).toContain(absence.id);
+    expect(upcomingAbsencesSelectors.getList(started.state()).map((item) => item.id)).not.toContain(
+      absence.id,
+    );
+    // The text describes the absence as it was before the cancel.
+    expect(started.toast()).toEqual({
+      body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
+      type: undefined,
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(false);
+  });
+
+  it('sends nothing without a network and shows the warning', async () => {
+    const started = await signedInStore();
+    const absence = await upcomingAbsence(started, cancelable);
+    device.isConnected = false;
+    const onSuccess = vi.fn();
+
+    started.store.dispatch(cancel({ absence, onSuccess }));
+    await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+
+    expect(started.mainCalls).toEqual([]);
+    expect(started.toast()).toEqual({
+      body: 'No network connection. Please check your connection and try again.',
+      type: 'warning',
+    });
+    expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(false);
+    expect(types(started.seen).filter((type) => type.endsWith('/ACTION_COMPLETE'))).toHaveLength(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused cancel after the refresh, without the success step', async () => {
+    const started = await signedInStore();
+    const absence = await upcomingAbsence(
+      started,
+      (item) => item.status === 'OPEN' && item.cancelableWithinCutoff === false,
+    );
+    const onSuccess = vi.fn();
+
+    started.store.dispatch(cancel({ absence, onSuccess }));
+    await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+
+    expect(started.mainCalls.map((call) => call.method)).toEqual(['post', 'get', 'get', 'get', 'get']);
+    expect(started.toast()).toEqual({ body: 'Something went wrong.', type: 'error' });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(absenceDetailsSelectors.getData(started.state())).toMatchObject({
+      id: absence.id,
+      status: 'OPEN',
+    });
+  });
+});
+
+describe('refresh routines', () => {
+  it('show "Something went wrong" when one of the lists fails, without waiting for the rest', async () => {
+    const started = await signedInStore();
+    services.context.faults.set(1, '500', ['main']);
+    started.store.dispatch(refresher.actions.run());
+    await started.waitFor(refresher.actions.done.type);
+
+    expect(started.seen.find((action) => action.type === refresher.actions.done.type)?.payload).toBe(false);
+    expect(started.toast()).toEqual({ body: 'Something went wrong', type: 'error' });
+    // The canceled list was the one that failed; the refresh asked for all three first.
+    expect(types(started.seen)).toContain('CANCELED_ABSENCES/INITIAL_PAGE_FAILURE');
+    expect(types(started.seen)).toContain('UPCOMING_ABSENCES/INITIAL_PAGE_REQUEST');
+  });
+
+  it('end quietly when all three lists load', async () => {
+    const started = await signedInStore();
+    started.store.dispatch(refresher.actions.run());
+    await started.waitFor(refresher.actions.done.type);
+    expect(started.seen.find((action) => action.type === refresher.actions.done.type)?.payload).toBe(true);
+    expect(started.toast().body).toBeUndefined();
+  });
+});
+
+describe('details request', () => {
+  it('lands only the later of two quick requests', async () => {
+    const started = await signedInStore();
+    await upcomingAbsence(started, () => true);
+    const [first, second] = upcomingAbsencesSelectors.getList(started.state());
+
+    started.store.dispatch(request({ absenceId: first.id }));
+    started.store.dispatch(request({ absenceId: second.id }));
+    await started.waitFor(absenceDetailsEntity.actions.success.type);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    expect(started.seen.filter((action) => action.type === 'ABSENCE_DETAILS/SUCCESS')).toHaveLength(1);
+    expect(absenceDetailsSelectors.getData(started.state())?.id).toBe(second.id);
+  });
+
+  it.each([[{}], [{ absenceId: '' }], [undefined]])(
+    'fails at once for a request without an absence id (%j)',
+    async (payload) => {
+      const started = await signedInStore();
+      started.store.dispatch(request(payload));
+      await started.waitFor(absenceDetailsEntity.actions.failure.type);
+      expect(absenceDetailsSelectors.getError(started.state())).toBe('Something went wrong.');
+      expect(started.mainCalls).toEqual([]);
+    },
+  );
+});
