@@ -39,7 +39,7 @@ const PAGE_ORIGIN = vi.hoisted(() => {
 // The device's answer to "is there a network?".
 const device = vi.hoisted(() => ({ isConnected: true }));
 vi.mock('@/core/platform/networkState', async (original) => ({
-  ...(await original<typeof import('@/core/platform/networkState')>()),
+  ...(await original<Record<string, unknown>>()),
   fetchNetworkState: async () => ({ isConnected: device.isConnected }),
 }));
 
