@@ -77,6 +77,8 @@ test('a user with tracked reasons signs in to the tabs with a Balance tab, stays
   const seen = watch(page);
   await page.goto('/');
   await expect(page.getByLabel('Email', { exact: true })).toBeFocused();
+  const marks = () => page.evaluate(() => performance.getEntriesByName('signin-interactive', 'mark').length);
+  expect(await marks()).toBe(1);
   await signIn(page, ACCOUNT_EMAILS.jane, DEFAULT_DEMO_PASSWORD);
   await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
