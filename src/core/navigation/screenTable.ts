@@ -18,6 +18,7 @@ import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
 import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/navigation/screenIds';
+import { CREATE_ABSENCE_DATES_SCREEN } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
@@ -32,6 +33,7 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [HISTORY_SCREEN]: lazyScreen(() => import('@/absences/lists/HistoryScreenContainer')),
   [BALANCE_SCREEN]: lazyScreen(() => import('@/balances/BalancesScreenContainer')),
   [BALANCE_HISTORY_SCREEN]: lazyScreen(() => import('@/balances/BalanceHistoryScreenContainer')),
+  [CREATE_ABSENCE_DATES_SCREEN]: lazyScreen(() => import('@/wizard/dates/CreateAbsenceDatesScreenContainer')),
 };
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */

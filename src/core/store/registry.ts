@@ -5,6 +5,7 @@ import { preferredSubsEntity } from '@/settings/preferredSubsEntity';
 import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity';
 import { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
 import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
+import { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
 
 /**
  * The entity registry: balances, wizard look-ups and substitutes. Every registry entity is a
@@ -20,6 +21,7 @@ export const entities: SliceEntity[] = [
   absenceBalanceHistoryEntity,
   absenceCutoffSettingsEntity,
   absenceReasonsEntity,
+  userCalendarEntity,
   preferredSubsEntity,
   preferredSubsSearchEntity,
 ];

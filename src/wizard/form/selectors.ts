@@ -59,7 +59,7 @@ export const getSubstituteNote = (state: RootLike) => getValues(state)[SUBSTITUT
 export const getAssigneeUserId = (state: RootLike) =>
   getValues(state)[ASSIGNEE_USER_ID] as string | number | undefined;
 
-type AbsenceLike = { schedules?: unknown } | null | undefined;
+type AbsenceLike = object | null | undefined;
 
 /**
  * The days an absence covers, in the order its schedules name them: every day from each schedule's
@@ -68,7 +68,9 @@ type AbsenceLike = { schedules?: unknown } | null | undefined;
 export function getAbsenceDays(absence: AbsenceLike): string[] {
   const days: string[] = [];
   const seen = new Set<string>();
-  for (const schedule of listOf<Record<string, unknown>>(absence?.schedules)) {
+  for (const schedule of listOf<Record<string, unknown>>(
+    (absence as { schedules?: unknown } | null | undefined)?.schedules,
+  )) {
     const start = toDate(schedule?.startDate as string | undefined);
     const end = toDate(
       (schedule?.endDate as string | undefined) ?? (schedule?.startDate as string | undefined),

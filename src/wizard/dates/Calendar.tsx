@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { colors } from '@/app/colors';
+import { CalendarHeader } from '@/wizard/dates/CalendarHeader';
+import { CalendarItem, MONTH_HEADER_HEIGHT, WEEK_ROW_HEIGHT } from '@/wizard/dates/CalendarItem';
+import { buildCalendarItems, reduceSelectedDays } from '@/wizard/dates/calendarModel';
+import type { CalendarListItem, DayModels } from '@/wizard/dates/calendarModel';
+
+export type CalendarProps = {
+  startDate: string;
+  endDate: string;
+  selectedDays: readonly string[];
+  dayModels: DayModels;
+  onDayPress: (day: string) => void;
+};
+
+const heightOf = (item: CalendarListItem) => (item.type === 'month' ? MONTH_HEADER_HEIGHT : WEEK_ROW_HEIGHT);
+const keyOf = (item: CalendarListItem) => item.key;
+
+/** Twelve months of days to toggle, scrolled month by month under a fixed row of weekday letters. */
+export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPress }: CalendarProps) {
+  // Built once per calendar shown: the range does not move while the screen is open.
+  const [items] = useState(() => buildCalendarItems(startDate, endDate));
+  const offsets = useMemo(() => {
+    const list: number[] = [];
+    let offset = 0;
+    for (const item of items) {
+      list.push(offset);
+      offset += heightOf(item);
+    }
+    return list;
+  }, [items]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<CalendarListItem> | null | undefined, index: number) => ({
+      length: heightOf(items[index]),
+      offset: offsets[index],
+      index,
+    }),
+    [items, offsets],
+  );
+
+  const selection = useMemo(() => reduceSelectedDays(selectedDays), [selectedDays]);
+
+  // One stable press handler for every cell, so that a new handler from above redraws none of them.
+  const latestPress = useRef(onDayPress);
+  useEffect(() => {
+    latestPress.current = onDayPress;
+  }, [onDayPress]);
+  const handleDayPress = useCallback((day: string) => latestPress.current(day), []);
+
+  const extraData = useMemo(() => ({ selection, dayModels }), [selection, dayModels]);
+  const renderItem = useCallback<ListRenderItem<CalendarListItem>>(
+    ({ item }) => (
+      <CalendarItem
+        item={item}
+        today={startDate}
+        selection={extraData.selection}
+        dayModels={extraData.dayModels}
+        onDayPress={handleDayPress}
+      />
+    ),
+    [startDate, extraData, handleDayPress],
+  );
+
+  return (
+    <View style={styles.calendar}>
+      <CalendarHeader />
+      <FlatList
+        data={items}
+        extraData={extraData}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={14}
+        windowSize={7}
+        maxToRenderPerBatch={12}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  calendar: { flex: 1, backgroundColor: colors.blockBackground },
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+});

@@ -1,0 +1,119 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { toDate } from '@/core/platform/helpers/dateTime';
+
+export type CalendarDayProps = {
+  day: string;
+  /** The day of the month. */
+  number: number;
+  isToday: boolean;
+  /** Drawn greyed: no model, a disabled model, or a day before today. */
+  isGrayed: boolean;
+  /** Taps are ignored. */
+  disabled: boolean;
+  selected: boolean;
+  /** Curved left end: the day begins a run of selected days. */
+  start: boolean;
+  /** Curved right end: the day ends a run of selected days. */
+  end: boolean;
+  onPress: (day: string) => void;
+};
+
+export const DAY_CELL_HEIGHT = 48;
+const BAND_HEIGHT = 38;
+const RADIUS = BAND_HEIGHT / 2;
+
+const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
+
+function CalendarDayView({
+  day,
+  number,
+  isToday,
+  isGrayed,
+  disabled,
+  selected,
+  start,
+  end,
+  onPress,
+}: CalendarDayProps) {
+  const numberStyle = selected
+    ? isGrayed
+      ? styles.selectedGrayedNumber
+      : styles.selectedNumber
+    : isGrayed
+      ? styles.grayedNumber
+      : isToday
+        ? styles.todayNumber
+        : styles.number;
+  return (
+    <Pressable
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={labelOf(day)}
+      accessibilityState={{ disabled, selected }}
+      aria-pressed={selected}
+      disabled={disabled}
+      onPress={() => onPress(day)}
+    >
+      {selected ? (
+        <View
+          testID={`calendar-band-${day}`}
+          style={[
+            styles.band,
+            start && styles.bandStart,
+            end && styles.bandEnd,
+            isGrayed && styles.bandGrayed,
+          ]}
+        />
+      ) : null}
+      <Text style={[styles.text, numberStyle]}>{number}</Text>
+    </Pressable>
+  );
+}
+
+const sameProps = (a: CalendarDayProps, b: CalendarDayProps) =>
+  a.day === b.day &&
+  a.number === b.number &&
+  a.isToday === b.isToday &&
+  a.isGrayed === b.isGrayed &&
+  a.disabled === b.disabled &&
+  a.selected === b.selected &&
+  a.start === b.start &&
+  a.end === b.end &&
+  a.onPress === b.onPress;
+
+/** One day of a week row: its number, and when selected the band (or circle) behind it. */
+export const CalendarDay = memo(CalendarDayView, sameProps);
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, height: DAY_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    top: (DAY_CELL_HEIGHT - BAND_HEIGHT) / 2,
+    height: BAND_HEIGHT,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.primary,
+  },
+  // The curved end sits under the number, so that a lone day becomes a circle and a run one band.
+  bandStart: {
+    left: '50%',
+    marginLeft: -RADIUS,
+    borderTopLeftRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+  },
+  bandEnd: {
+    right: '50%',
+    marginRight: -RADIUS,
+    borderTopRightRadius: RADIUS,
+    borderBottomRightRadius: RADIUS,
+  },
+  bandGrayed: { backgroundColor: colors.primaryLight },
+  text: { fontSize: 16, lineHeight: 20 },
+  number: { color: colors.textPrimary },
+  todayNumber: { color: colors.primary, fontWeight: '700' },
+  grayedNumber: { color: colors.coolGrey },
+  selectedNumber: { color: colors.textPrimaryInverted, fontWeight: '600' },
+  selectedGrayedNumber: { color: colors.textPrimaryInvertedWithOpacity, fontWeight: '600' },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { toDate } from '@/core/platform/helpers/dateTime';
+import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
+import type { CalendarListItem, DayModels, SelectionShape } from '@/wizard/dates/calendarModel';
+
+export const MONTH_HEADER_HEIGHT = 52;
+export const WEEK_ROW_HEIGHT = DAY_CELL_HEIGHT + 2;
+
+export type CalendarItemProps = {
+  item: CalendarListItem;
+  today: string;
+  selection: SelectionShape;
+  dayModels: DayModels;
+  onDayPress: (day: string) => void;
+};
+
+function CalendarItemView({ item, today, selection, dayModels, onDayPress }: CalendarItemProps) {
+  if (item.type === 'month') {
+    return (
+      <View style={styles.month}>
+        <Text accessibilityRole="header" style={[textStyles.heading3, styles.monthText]}>
+          {toDate(item.date)?.format('MMM, YYYY')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.week}>
+      {item.days.map((day, position) => {
+        if (!day) return <View key={position} style={styles.blank} />;
+        const model = dayModels[day];
+        const flags = selection[day];
+        const disabled = !model || model.disabled;
+        return (
+          <CalendarDay
+            key={day}
+            day={day}
+            number={Number(day.slice(8, 10))}
+            isToday={day === today}
+            isGrayed={disabled || day < today}
+            disabled={disabled}
+            selected={Boolean(flags)}
+            start={flags?.start ?? false}
+            end={flags?.end ?? false}
+            onPress={onDayPress}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+/** Whether anything a week's days draw from differs between two selections or model maps. */
+function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boolean {
+  if (prev.item !== next.item || prev.today !== next.today || prev.onDayPress !== next.onDayPress)
+    return false;
+  if (next.item.type === 'month') return true;
+  for (const day of next.item.days) {
+    if (!day) continue;
+    const a = prev.selection[day];
+    const b = next.selection[day];
+    if (Boolean(a) !== Boolean(b) || a?.start !== b?.start || a?.end !== b?.end) return false;
+    if (prev.dayModels[day]?.disabled !== next.dayModels[day]?.disabled) return false;
+  }
+  return true;
+}
+
+/** A month header or a week row of day cells. */
+export const CalendarItem = memo(CalendarItemView, sameWeekInputs);
+
+const styles = StyleSheet.create({
+  month: {
+    height: MONTH_HEADER_HEIGHT,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: colors.blockBackground,
+  },
+  monthText: { fontSize: 17 },
+  week: {
+    height: WEEK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.blockBackground,
+  },
+  blank: { flex: 1, height: DAY_CELL_HEIGHT },
+});

@@ -1,0 +1,96 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { CREATE_ABSENCE_REASON_SCREEN, navigate, withNavigationBarButtonsHandler } from '@/core/navigation';
+import type { ScreenProps } from '@/core/navigation';
+import { ABSENCE_SCHEDULE, SELECTED_DAYS } from '@/wizard/constants';
+import type { WizardParams } from '@/wizard/constants';
+import { CreateAbsenceDatesScreenView } from '@/wizard/dates/CreateAbsenceDatesScreenView';
+import type { CreateAbsenceDatesScreenViewProps } from '@/wizard/dates/CreateAbsenceDatesScreenView';
+import { calendarRange, userCalendarEntity, userCalendarSelectors } from '@/wizard/dates/userCalendarEntity';
+import { handleCancelPress as runDiscardRule } from '@/wizard/form/handlers';
+import { getAbsenceDays, getSelectedDays } from '@/wizard/form/selectors';
+import { useAbsenceForm } from '@/wizard/form/useAbsenceForm';
+import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
+
+export const CANCEL_BUTTON = 'cancel';
+
+type Props = ScreenProps & WizardParams;
+
+const CreateAbsenceDatesScreenWithTopBar = withNavigationBarButtonsHandler<CreateAbsenceDatesScreenViewProps>(
+  (buttonId) => (buttonId === CANCEL_BUTTON ? (props) => props.handleCancelPress() : undefined),
+)(CreateAbsenceDatesScreenView);
+
+/** The dates step: loads the work calendar and keeps the toggled days in the form. */
+export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate, absence }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<Record<string, unknown>>();
+  const form = useAbsenceForm();
+  const [{ startDate, endDate }] = useState(() => calendarRange());
+  const absenceDays = useMemo(() => getAbsenceDays(absence), [absence]);
+  const selectedDays = useSelector(getSelectedDays);
+  const dayModels = useSelector(useMemo(() => userCalendarSelectors.getDayModels(absence), [absence]));
+  const isLoading = useSelector(userCalendarSelectors.getIsLoading);
+  const error = useSelector(userCalendarSelectors.getError);
+
+  const populateUpdateForm = useCallback(() => {
+    if (isUpdate && absence) form.change(SELECTED_DAYS, absenceDays);
+  }, [isUpdate, absence, absenceDays, form]);
+
+  useRefillOnShow(() => {
+    populateUpdateForm();
+    dispatch(userCalendarEntity.actions.request({ startDate, endDate }));
+  });
+
+  const handleDayPress = useCallback(
+    (day: string) => {
+      if (day < startDate) return;
+      // Read at the tap, so that two quick taps never work from the same stale list.
+      const current = getSelectedDays(store.getState());
+      const next = current.includes(day) ? current.filter((selected) => selected !== day) : [...current, day];
+      form.change(SELECTED_DAYS, next);
+      form.change(ABSENCE_SCHEDULE, []);
+    },
+    [startDate, store, form],
+  );
+
+  const handleNextPress = useCallback(
+    () =>
+      void navigate({
+        componentId,
+        screen: CREATE_ABSENCE_REASON_SCREEN,
+        params: { title, isUpdate, absence },
+      }),
+    [componentId, title, isUpdate, absence],
+  );
+
+  const handleCancelPress = useCallback(
+    () =>
+      runDiscardRule({
+        componentId,
+        isUpdate,
+        isFormChanged: form.isChanged,
+        reset: form.reset,
+        selectedDays: getSelectedDays(store.getState()),
+        absenceDays,
+      }),
+    [componentId, isUpdate, form, store, absenceDays],
+  );
+
+  return (
+    <CreateAbsenceDatesScreenWithTopBar
+      componentId={componentId}
+      startDate={startDate}
+      endDate={endDate}
+      selectedDays={selectedDays}
+      dayModels={dayModels}
+      isLoading={isLoading}
+      error={error}
+      isValid={selectedDays.length > 0}
+      handleDayPress={handleDayPress}
+      handleNextPress={handleNextPress}
+      handleCancelPress={handleCancelPress}
+    />
+  );
+}
+
+export default CreateAbsenceDatesScreenContainer;

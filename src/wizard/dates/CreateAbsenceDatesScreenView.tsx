@@ -1,0 +1,62 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { Calendar } from '@/wizard/dates/Calendar';
+import type { DayModels } from '@/wizard/dates/calendarModel';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+
+export type CreateAbsenceDatesScreenViewProps = {
+  componentId: string;
+  startDate: string;
+  endDate: string;
+  selectedDays: readonly string[];
+  dayModels: DayModels;
+  isLoading: boolean;
+  error?: unknown;
+  isValid: boolean;
+  handleDayPress: (day: string) => void;
+  handleNextPress: () => void;
+  handleCancelPress: () => void;
+};
+
+/** The wizard's first step: the work calendar to pick the absence's days from. */
+export function CreateAbsenceDatesScreenView({
+  startDate,
+  endDate,
+  selectedDays,
+  dayModels,
+  isLoading,
+  error,
+  isValid,
+  handleDayPress,
+  handleNextPress,
+  handleCancelPress,
+}: CreateAbsenceDatesScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Loading isLoading={isLoading} error={error}>
+          <Calendar
+            startDate={startDate}
+            endDate={endDate}
+            selectedDays={selectedDays}
+            dayModels={dayModels}
+            onDayPress={handleDayPress}
+          />
+        </Loading>
+      </View>
+      <YesNoButtons
+        negativeButtonTitle="Discard"
+        positiveButtonTitle="Next"
+        handleNegativeButtonPress={handleCancelPress}
+        handlePositiveButtonPress={handleNextPress}
+        positiveButtonEnabled={isValid && !isLoading}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});
