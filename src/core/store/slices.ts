@@ -25,6 +25,12 @@ import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/screens/s
 import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
 import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/screens/signin/userSettingsEntity';
 import { ENTITY_KEY as FORM, formEntity } from '@/wizard/form/formEntity';
+import { devicePushEntity, ENTITY_KEY as DEVICE_PUSH } from '@/notifications/devicePushEntity';
+import {
+  ENTITY_KEY as NOTIFICATION_ITEMS,
+  notificationItemsEntity,
+} from '@/notifications/notificationItemsEntity';
+import { ENTITY_KEY as PUSH_MESSAGES, pushMessagesEntity } from '@/notifications/pushMessagesEntity';
 
 /** Any entity, whatever its slice type: what the store needs of it. */
 export type SliceEntity = {
@@ -58,6 +64,7 @@ export type SliceEntry = {
  */
 export const appSlices: SliceEntry[] = [
   { key: FORM, entity: formEntity, persisted: false },
+  { key: NOTIFICATION_ITEMS, entity: notificationItemsEntity, persisted: true },
   { key: TOAST, entity: toastEntity, persisted: false },
   { key: NAVIGATION, entity: navigationEntity, persisted: false },
   { key: PRINCIPAL, entity: principalEntity, persisted: true },
@@ -70,6 +77,8 @@ export const appSlices: SliceEntry[] = [
   { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
   { key: ABSENCE_DETAILS, entity: absenceDetailsEntity, persisted: false },
   { key: ABSENCE_DETAILS_SCHEDULE, entity: absenceDetailsScheduleEntity, persisted: false },
+  { key: DEVICE_PUSH, entity: devicePushEntity, persisted: false },
+  { key: PUSH_MESSAGES, entity: pushMessagesEntity, persisted: false },
 ];
 
 /** The order in which the root effects start; the registry's watchers follow. */

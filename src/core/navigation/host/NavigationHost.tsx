@@ -172,6 +172,9 @@ function TabsLayout({ layout, defaults }: { layout: BottomTabsLayout; defaults: 
       }
       screenOptions={{
         headerShown: false,
+        // Every tab root exists from the moment the tabs layout is built, as on a phone: the
+        // Notifications tab starts push registration and keeps its badge while another tab is shown.
+        lazy: false,
         tabBarActiveTintColor: tab.selectedTextColor ?? tab.selectedIconColor,
         tabBarInactiveTintColor: tab.textColor ?? tab.iconColor,
         tabBarShowLabel: bottomTabs.titleDisplayMode !== 'showWhenActive',

@@ -1,0 +1,163 @@
+import { call, cancel, put, spawn, take } from 'redux-saga/effects';
+import { buffers, channel } from 'redux-saga';
+import type { Channel, SagaIterator, Task } from 'redux-saga';
+import { callApi } from '@/api/callApi';
+import type { RequestComplete } from '@/api/callApi';
+import { apiNotificationsClient } from '@/api/clients';
+import { postDeviceRegistration } from '@/api/notificationEndpoints';
+import { platformOS } from '@/core/platform/os';
+import { push } from '@/core/platform/push';
+import type { Unsubscribe } from '@/core/platform/push';
+import { createEntity } from '@/core/store/entity';
+import type { ActionCreators, Handler } from '@/core/store/entity';
+import { getDeviceFriendlyName } from '@/notifications/deviceFacts';
+import { createPushChannelAccess, servePushChannelAccess } from '@/notifications/pushChannelAccess';
+import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
+import type { PushNavigator } from '@/notifications/pushMessagesEntity';
+
+export const ENTITY_KEY = 'devicePush';
+
+/** The application code the device is registered under. */
+export const APPLICATION_CODE = 'DE';
+export const PERMISSION_NOT_GRANTED = 'Permissions was not granted';
+
+export type DevicePushState = {
+  isDeviceRegistered: boolean;
+  deviceToken?: string;
+  inProgress: boolean;
+  error?: string;
+};
+
+export type RegisterPayload = { navigator: PushNavigator; application: string };
+
+const initialState: DevicePushState = {
+  isDeviceRegistered: false,
+  deviceToken: undefined,
+  inProgress: false,
+  error: undefined,
+};
+
+const handlers: Record<string, Handler<DevicePushState>> = {
+  register: (state) => ({ ...state, inProgress: true, error: undefined }),
+  registerSuccess: (state, action) => ({
+    ...state,
+    deviceToken: action.payload as string,
+    isDeviceRegistered: true,
+    inProgress: false,
+    error: undefined,
+  }),
+  registerFailure: (state, action) => ({
+    ...state,
+    deviceToken: undefined,
+    isDeviceRegistered: false,
+    inProgress: false,
+    error: action.payload as string,
+  }),
+  unregister: () => initialState,
+};
+
+// What a registration run started, kept until `unregister` or the next `register` stops it.
+type Handles = {
+  tokenWatcher?: Task;
+  stopTokenRefresh?: Unsubscribe;
+  accessServer?: Task;
+  closeAccess?: () => void;
+};
+let handles: Handles = {};
+
+function* stopRegistration(): SagaIterator {
+  const { tokenWatcher, stopTokenRefresh, accessServer, closeAccess } = handles;
+  handles = {};
+  stopTokenRefresh?.();
+  push.setChannelAccess(undefined);
+  closeAccess?.();
+  if (tokenWatcher) yield cancel(tokenWatcher);
+  if (accessServer) yield cancel(accessServer);
+}
+
+function* registerDevice(actions: ActionCreators, token: string, application: string): SagaIterator {
+  let outcome: RequestComplete | undefined;
+  yield call(callApi, {
+    request: postDeviceRegistration({
+      name: getDeviceFriendlyName(),
+      platform: platformOS.toUpperCase(),
+      pushToken: token,
+      application,
+    }),
+    api: apiNotificationsClient,
+    onRequestComplete: (complete: RequestComplete) => {
+      outcome = complete;
+    },
+  });
+  if (outcome && 'data' in outcome) yield put(actions.registerSuccess(token));
+  else yield put(actions.registerFailure(outcome?.error ?? 'Something went wrong.'));
+}
+
+/** Registers each queued token in turn; empty ones are skipped. */
+function* watchTokens(actions: ActionCreators, tokens: Channel<string>, application: string): SagaIterator {
+  while (true) {
+    const token = (yield take(tokens)) as string;
+    if (!token) continue;
+    yield call(registerDevice, actions, token, application);
+  }
+}
+
+const ask = async (step: () => Promise<boolean>) => {
+  try {
+    return await step();
+  } catch {
+    return false;
+  }
+};
+
+function* registerEffect(actions: ActionCreators, payload: unknown): SagaIterator {
+  const { navigator, application = APPLICATION_CODE } = (payload ?? {}) as Partial<RegisterPayload>;
+  yield call(stopRegistration);
+
+  let granted = (yield call(ask, () => push.hasPermission())) as boolean;
+  if (!granted) granted = (yield call(ask, () => push.requestPermission())) as boolean;
+  if (!granted) {
+    yield put(actions.registerFailure(PERMISSION_NOT_GRANTED));
+    return;
+  }
+
+  const pushAccess = createPushChannelAccess();
+  handles.closeAccess = pushAccess.close;
+  handles.accessServer = (yield spawn(servePushChannelAccess, pushAccess.requests)) as Task;
+  push.setChannelAccess(pushAccess.access);
+
+  let token: string | undefined;
+  try {
+    token = (yield call(() => push.getToken())) as string | undefined;
+  } catch {
+    token = undefined;
+  }
+
+  const tokens = channel<string>(buffers.expanding());
+  handles.tokenWatcher = (yield spawn(watchTokens, actions, tokens, application)) as Task;
+  if (typeof token === 'string') tokens.put(token);
+  handles.stopTokenRefresh = push.onTokenRefresh((fresh) => {
+    if (typeof fresh === 'string') tokens.put(fresh);
+  });
+  yield put(pushMessagesEntity.actions.subscribe({ navigator }));
+}
+
+function* unregisterEffect(): SagaIterator {
+  yield call(stopRegistration);
+  yield put(pushMessagesEntity.actions.unsubscribe());
+}
+
+export const devicePushEntity = createEntity<DevicePushState>({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  effects: { register: registerEffect, unregister: unregisterEffect },
+});
+
+export const devicePushSelectors = {
+  getDeviceToken: (state: Record<string, unknown>) =>
+    (state?.[ENTITY_KEY] as DevicePushState | undefined)?.deviceToken,
+  getError: (state: Record<string, unknown>) => (state?.[ENTITY_KEY] as DevicePushState | undefined)?.error,
+  isDeviceRegistered: (state: Record<string, unknown>) =>
+    (state?.[ENTITY_KEY] as DevicePushState | undefined)?.isDeviceRegistered ?? false,
+};

@@ -1,0 +1,77 @@
+/**
+ * The notification service's push channel for a push service without a platform provider (the web):
+ * device tokens and stream tickets, fetched through the request pipeline with the signed-in user's
+ * credentials. Requests from the push service are queued here and served by a saga.
+ */
+import { channel } from 'redux-saga';
+import type { Channel, SagaIterator } from 'redux-saga';
+import { call, fork, take } from 'redux-saga/effects';
+import { apiRequest } from '@/api/request';
+import type { RequestBuilder } from '@/api/request';
+import { PushAccessError } from '@/core/platform/push';
+import type { PushChannelAccess } from '@/core/platform/push';
+import { callNotificationService } from '@/notifications/serviceCall';
+import type { ServiceOutcome } from '@/notifications/serviceCall';
+
+export const issuePushToken = (): RequestBuilder => (token?: string) =>
+  apiRequest({ method: 'post', url: '/push/tokens', token });
+
+export const issuePushStreamTicket =
+  (deviceToken: string): RequestBuilder =>
+  (token?: string) =>
+    apiRequest({ method: 'post', url: '/push/stream-tickets', body: { deviceToken }, token });
+
+type AccessRequest = {
+  request: RequestBuilder;
+  field: 'token' | 'ticket';
+  resolve: (value: string) => void;
+  reject: (error: unknown) => void;
+};
+
+const statusOf = (exception: unknown) =>
+  (exception as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+
+function* serve({ request, field, resolve, reject }: AccessRequest): SagaIterator {
+  const outcome = (yield call(callNotificationService, request)) as ServiceOutcome;
+  const value = outcome.ok
+    ? (outcome.data as Record<string, unknown> | null | undefined)?.[field]
+    : undefined;
+  if (typeof value === 'string' && value !== '') resolve(value);
+  else if (!outcome.ok)
+    reject(new PushAccessError(outcome.error, { unknownToken: statusOf(outcome.exception) === 404 }));
+  else reject(new PushAccessError(`The answer carries no ${field}`));
+}
+
+/** The access object and the queue its requests go to. */
+export function createPushChannelAccess(): {
+  access: PushChannelAccess;
+  requests: Channel<AccessRequest>;
+  close(): void;
+} {
+  const requests = channel<AccessRequest>();
+  let closed = false;
+  const ask = (request: RequestBuilder, field: AccessRequest['field']) =>
+    new Promise<string>((resolve, reject) => {
+      if (closed) reject(new PushAccessError('Push handling has stopped'));
+      else requests.put({ request, field, resolve, reject });
+    });
+  return {
+    requests,
+    close() {
+      closed = true;
+      requests.close();
+    },
+    access: {
+      issueToken: () => ask(issuePushToken(), 'token'),
+      issueStreamTicket: (deviceToken) => ask(issuePushStreamTicket(deviceToken), 'ticket'),
+    },
+  };
+}
+
+/** Serves the queued requests, each on its own, until cancelled. */
+export function* servePushChannelAccess(requests: Channel<AccessRequest>): SagaIterator {
+  while (true) {
+    const next = (yield take(requests)) as AccessRequest;
+    yield fork(serve, next);
+  }
+}

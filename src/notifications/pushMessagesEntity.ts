@@ -1,0 +1,116 @@
+import { call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+import { buffers, channel } from 'redux-saga';
+import type { Channel, SagaIterator, Task } from 'redux-saga';
+import { push } from '@/core/platform/push';
+import type { PushData, Unsubscribe } from '@/core/platform/push';
+import { reportError } from '@/core/platform/crashReporting';
+import { createEntity } from '@/core/store/entity';
+import type { ActionCreators, Handler } from '@/core/store/entity';
+import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
+
+export const ENTITY_KEY = 'pushMessages';
+
+/** Messages kept waiting while one is handled; the oldest waiting one gives way to a newer one. */
+export const MESSAGE_QUEUE_SIZE = 10;
+
+type RootState = Record<string, unknown>;
+
+/** What the Notifications screen gives push handling: how to open a notification, what is in view. */
+export type PushNavigator = {
+  openNotification(data: PushData): unknown;
+  isNotificationsScreenVisible(state: RootState): boolean;
+  isNotificationDetailsScreenVisible(state: RootState): boolean;
+};
+
+export type PushMessagesState = {
+  isSubscribed: boolean;
+  latestReceivedNotification?: PushData;
+};
+
+type QueuedMessage = { notification: PushData; navigator?: PushNavigator; open?: boolean };
+
+const initialState: PushMessagesState = { isSubscribed: false, latestReceivedNotification: undefined };
+
+const handlers: Record<string, Handler<PushMessagesState>> = {
+  subscribe: (state) => ({ ...state, isSubscribed: true }),
+  unsubscribe: (state) => ({ ...state, isSubscribed: false }),
+  pushReceived: (state, action) => ({
+    ...state,
+    latestReceivedNotification: (action.payload as { notification?: PushData } | undefined)?.notification,
+  }),
+};
+
+// What a subscription started, kept until `unsubscribe` or the next `subscribe` stops it.
+type Handles = { messageWatcher?: Task; stopMessages?: Unsubscribe; stopOpened?: Unsubscribe };
+let handles: Handles = {};
+
+function* stopSubscription(): SagaIterator {
+  const { messageWatcher, stopMessages, stopOpened } = handles;
+  handles = {};
+  stopMessages?.();
+  stopOpened?.();
+  if (messageWatcher) yield cancel(messageWatcher);
+}
+
+function* handleMessage(
+  actions: ActionCreators,
+  { notification, navigator, open }: QueuedMessage,
+): SagaIterator {
+  yield put(actions.pushReceived({ notification }));
+  if (open) {
+    if (navigator) yield call([navigator, navigator.openNotification], notification);
+    return;
+  }
+  const state = (yield select()) as RootState;
+  const onScreen =
+    Boolean(navigator?.isNotificationsScreenVisible(state)) ||
+    Boolean(navigator?.isNotificationDetailsScreenVisible(state));
+  yield put(
+    onScreen
+      ? notificationItemsEntity.actions.silentInitialPageRequest()
+      : notificationItemsEntity.actions.initialPageRequest(),
+  );
+}
+
+/** Handles the queued messages one at a time; a failing one is reported and the next one follows. */
+function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage>): SagaIterator {
+  while (true) {
+    const message = (yield take(messages)) as QueuedMessage;
+    try {
+      yield call(handleMessage, actions, message);
+    } catch (error) {
+      reportError(error, { where: 'push message', open: Boolean(message.open) });
+    }
+  }
+}
+
+function* subscribeEffect(actions: ActionCreators, payload: unknown): SagaIterator {
+  const navigator = (payload as { navigator?: PushNavigator } | undefined)?.navigator;
+  yield call(stopSubscription);
+  const messages = channel<QueuedMessage>(buffers.sliding(MESSAGE_QUEUE_SIZE));
+  handles.messageWatcher = (yield spawn(watchMessages, actions, messages)) as Task;
+  handles.stopMessages = push.onMessage((notification) => messages.put({ notification, navigator }));
+  handles.stopOpened = push.onNotificationOpened((notification) =>
+    messages.put({ notification, navigator, open: true }),
+  );
+  let launching: PushData | undefined;
+  try {
+    launching = (yield call(() => push.getInitialNotification())) as PushData | undefined;
+  } catch {
+    launching = undefined;
+  }
+  if (launching) messages.put({ notification: launching, navigator, open: true });
+}
+
+function* unsubscribeEffect(): SagaIterator {
+  yield call(stopSubscription);
+  push.removeAllDeliveredNotifications();
+  push.setBadge(0);
+}
+
+export const pushMessagesEntity = createEntity<PushMessagesState>({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  effects: { subscribe: subscribeEffect, unsubscribe: unsubscribeEffect },
+});
