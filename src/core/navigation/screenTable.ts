@@ -19,6 +19,10 @@ import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
 import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/navigation/screenIds';
 import { CREATE_ABSENCE_DATES_SCREEN } from '@/core/navigation/screenIds';
+import {
+  CREATE_ABSENCE_REASON_SCREEN,
+  CREATE_ABSENCE_SELECT_REASON_SCREEN,
+} from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
@@ -34,6 +38,12 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [BALANCE_SCREEN]: lazyScreen(() => import('@/balances/BalancesScreenContainer')),
   [BALANCE_HISTORY_SCREEN]: lazyScreen(() => import('@/balances/BalanceHistoryScreenContainer')),
   [CREATE_ABSENCE_DATES_SCREEN]: lazyScreen(() => import('@/wizard/dates/CreateAbsenceDatesScreenContainer')),
+  [CREATE_ABSENCE_REASON_SCREEN]: lazyScreen(
+    () => import('@/wizard/reasons/CreateAbsenceReasonScreenContainer'),
+  ),
+  [CREATE_ABSENCE_SELECT_REASON_SCREEN]: lazyScreen(
+    () => import('@/wizard/reasons/CreateAbsenceSelectReasonScreenContainer'),
+  ),
 };
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import type { AbsenceReason } from '@/wizard/constants';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
+import { MULTIPLE_REASONS, isMultipleReasonsChosen, isSameReason } from '@/wizard/reasons/reasonChoices';
+
+export const SELECT_REASON_HEADER = 'Select Absence Reason';
+export const MULTIPLE_REASONS_HINT = 'Select this option to add several reasons in the absence.';
+
+const MARKER_ITEMS = [MULTIPLE_REASONS];
+
+export type CreateAbsenceReasonScreenViewProps = {
+  reasons: readonly AbsenceReason[];
+  selectedReason?: AbsenceReason;
+  isLoading: boolean;
+  error?: unknown;
+  handleChangeReason: (reason: AbsenceReason) => void;
+  handleNextPress: () => void;
+  handleCancelPress: () => void;
+};
+
+export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonScreenView({
+  reasons,
+  selectedReason,
+  isLoading,
+  error,
+  handleChangeReason,
+  handleNextPress,
+  handleCancelPress,
+}: CreateAbsenceReasonScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Loading isLoading={isLoading} error={error}>
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <ChooserBlock
+              header={SELECT_REASON_HEADER}
+              items={reasons}
+              selectedItem={selectedReason}
+              onChange={handleChangeReason}
+              onEqual={isSameReason}
+            />
+            <ChooserBlock
+              items={MARKER_ITEMS}
+              selectedItem={selectedReason}
+              onChange={handleChangeReason}
+              onEqual={isMultipleReasonsChosen}
+            />
+            <Text style={[textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
+          </ScrollView>
+        </Loading>
+      </View>
+      <YesNoButtons
+        negativeButtonTitle="Discard"
+        positiveButtonTitle="Next"
+        handleNegativeButtonPress={handleCancelPress}
+        handlePositiveButtonPress={handleNextPress}
+        positiveButtonEnabled={Boolean(selectedReason) && !isLoading}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  hint: { paddingHorizontal: 16, paddingTop: 8, lineHeight: 16 },
+});

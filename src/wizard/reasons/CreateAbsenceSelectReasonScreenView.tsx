@@ -1,0 +1,62 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { dateLong } from '@/core/platform/helpers/dateTime';
+import type { AbsenceReason } from '@/wizard/constants';
+import { Loading } from '@/wizard/form/Loading';
+import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
+
+export type CreateAbsenceSelectReasonScreenViewProps = {
+  date?: string;
+  title?: string;
+  reasons: readonly AbsenceReason[];
+  selectedReason?: AbsenceReason | null;
+  isLoading: boolean;
+  error?: unknown;
+  handleChangeReason: (reason: AbsenceReason) => void;
+};
+
+export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSelectReasonScreenView({
+  date,
+  title,
+  reasons,
+  selectedReason,
+  isLoading,
+  error,
+  handleChangeReason,
+}: CreateAbsenceSelectReasonScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <Loading isLoading={isLoading} error={error}>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.header}>
+            <Text role="heading" style={textStyles.heading3}>
+              {dateLong(date)}
+            </Text>
+          </View>
+          <View style={styles.line} />
+          <View style={styles.school}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.body7}>
+              {title ?? ''}
+            </Text>
+          </View>
+          <ChooserBlock items={reasons} selectedItem={selectedReason} onChange={handleChangeReason} />
+        </ScrollView>
+      </Loading>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { paddingBottom: 24 },
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: 12,
+    backgroundColor: colors.blockBackground,
+  },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  school: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.blockBackground },
+});
