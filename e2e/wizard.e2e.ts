@@ -1,0 +1,170 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+
+// The absence wizard as a new user meets it, against the stand-in services. Nothing here submits an
+// absence, so the seeded data stays as it is for the other files.
+test.describe.configure({ mode: 'serial' });
+
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const labelOf = (date: Date) =>
+  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+const dayButton = (page: Page, date: Date) => page.getByRole('button', { name: labelOf(date), exact: true });
+
+/**
+ * A Tuesday and Wednesday in a row and the Friday after, all selectable: the first such week from
+ * next week on (the district's days off and service days vary by week).
+ */
+async function findSelectableWeek(page: Page): Promise<[Date, Date, Date]> {
+  const today = new Date();
+  const nextSunday = addDays(today, 7 - today.getDay());
+  for (let week = 0; week < 3; week += 1) {
+    const sunday = addDays(nextSunday, 7 * week);
+    const days: [Date, Date, Date] = [addDays(sunday, 2), addDays(sunday, 3), addDays(sunday, 5)];
+    const enabled = await Promise.all(days.map((day) => dayButton(page, day).isEnabled()));
+    if (enabled.every(Boolean)) return days;
+  }
+  throw new Error('No week with three selectable days');
+}
+
+/** The curvature of a selected day's band: left and right corner radii in pixels. */
+const bandEnds = (band: Locator) =>
+  band.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { left: parseFloat(style.borderTopLeftRadius), right: parseFloat(style.borderTopRightRadius) };
+  });
+
+async function openCreateAbsence(page: Page) {
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByText('Create Absence', { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+}
+
+test('the dates step: two adjacent days draw one band and a day apart a circle; Next leads on', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCreateAbsence(page);
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+
+  const yesterday = addDays(new Date(), -1);
+  if (yesterday.getMonth() === new Date().getMonth()) await expect(dayButton(page, yesterday)).toBeDisabled();
+
+  const [tuesday, wednesday, friday] = await findSelectableWeek(page);
+  for (const day of [tuesday, wednesday, friday]) await dayButton(page, day).click();
+  for (const day of [tuesday, wednesday, friday])
+    await expect(dayButton(page, day)).toHaveAttribute('aria-pressed', 'true');
+  await expect(next).toBeEnabled();
+
+  const band = (date: Date) => page.getByTestId(`calendar-band-${date.toLocaleDateString('sv-SE')}`);
+  const first = await bandEnds(band(tuesday));
+  const second = await bandEnds(band(wednesday));
+  const lone = await bandEnds(band(friday));
+  expect(first.left).toBeGreaterThan(0);
+  expect(first.right).toBe(0);
+  expect(second.left).toBe(0);
+  expect(second.right).toBeGreaterThan(0);
+  expect(lone.left).toBeGreaterThan(0);
+  expect(lone.right).toBeGreaterThan(0);
+  const box = await band(friday).boundingBox();
+  expect(Math.abs((box?.width ?? 0) - (box?.height ?? -1))).toBeLessThan(1);
+  await page.screenshot({ path: '/tmp/wizard-dates.png' });
+
+  // A second tap takes a day out again.
+  await dayButton(page, friday).click();
+  await expect(dayButton(page, friday)).toHaveAttribute('aria-pressed', 'false');
+
+  await next.click();
+  await expect(page.getByText('Select Absence Reason')).toBeVisible();
+});
+
+test('"Discard" with days selected asks first; "Leave" closes the wizard with the form emptied', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCreateAbsence(page);
+  const [tuesday] = await findSelectableWeek(page);
+  await dayButton(page, tuesday).click();
+
+  await page.getByRole('button', { name: 'Discard' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Discard Absence Creation' });
+  await expect(dialog.getByText('All entered information will be lost. Leave this screen?')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Stay' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(dayButton(page, tuesday)).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Cancel' }).first().click();
+  await page
+    .getByRole('dialog', { name: 'Discard Absence Creation' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+
+  // Opened again, nothing is selected and leaving asks nothing.
+  await openCreateAbsence(page);
+  await expect(dayButton(page, tuesday)).toHaveAttribute('aria-pressed', 'false');
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+});
+
+test('editing an absence opens with its days selected; unchanged days leave without asking', async ({
+  page,
+}) => {
+  await signIn(page);
+  const cards = page.getByRole('button', { name: /^Absence / });
+  await expect(cards.first()).toBeVisible();
+  const count = await cards.count();
+  let found = false;
+  for (let index = 0; index < count && !found; index += 1) {
+    await cards.nth(index).click();
+    const edit = page.getByRole('button', { name: 'Edit', exact: true });
+    await expect(page.getByText('Absence Details').last()).toBeVisible();
+    if (await edit.isVisible().catch(() => false)) {
+      await edit.click();
+      found = true;
+    } else {
+      await page.goBack();
+    }
+  }
+  expect(found, 'an editable upcoming absence').toBe(true);
+
+  await expect(page.getByText('Edit Absence', { exact: true }).last()).toBeVisible();
+  const selected = page.locator('[aria-pressed="true"]');
+  await expect(selected.first()).toBeVisible();
+  expect(await selected.count()).toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/wizard-edit-dates.png' });
+
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('Edit Absence', { exact: true })).toHaveCount(0);
+});
