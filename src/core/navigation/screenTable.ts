@@ -23,6 +23,12 @@ import {
   CREATE_ABSENCE_REASON_SCREEN,
   CREATE_ABSENCE_SELECT_REASON_SCREEN,
 } from '@/core/navigation/screenIds';
+import {
+  SETTINGS_ABOUT_SCREEN,
+  SETTINGS_ADD_PREFERRED_SUBS_SCREEN,
+  SETTINGS_PREFERRED_SUBS_SCREEN,
+  SETTINGS_SCREEN,
+} from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
@@ -44,6 +50,10 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [CREATE_ABSENCE_SELECT_REASON_SCREEN]: lazyScreen(
     () => import('@/wizard/reasons/CreateAbsenceSelectReasonScreenContainer'),
   ),
+  [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),
+  [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreen')),
+  [SETTINGS_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/PreferredSubsScreen')),
+  [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/AddPreferredSubsScreen')),
 };
 
 /** Overlay components by identifier (the toast overlay, the rating dialog). */

@@ -1,0 +1,82 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
+import type { SubstituteUser } from '@/settings/settingsTexts';
+
+export type PreferredSubListItemProps = {
+  user: SubstituteUser | null | undefined;
+  isFirst: boolean;
+  isLast: boolean;
+};
+
+/** The name, last name first, and the id line below it. */
+export const PreferredSubListItem = memo(function PreferredSubListItem({
+  user,
+  isFirst,
+  isLast,
+}: PreferredSubListItemProps) {
+  return (
+    <SubstituteRowFrame isFirst={isFirst} isLast={isLast}>
+      <Text style={textStyles.body1} numberOfLines={1} selectable={false}>
+        {formatUserNameWithComma(user)}
+      </Text>
+      <Text style={[textStyles.body7, styles.idLine]} numberOfLines={1} selectable={false}>
+        {formatSubstituteIdLine(user)}
+      </Text>
+    </SubstituteRowFrame>
+  );
+});
+
+/** The white row with hairlines above the first and below the last loaded row. */
+export function SubstituteRowFrame({
+  isFirst,
+  isLast,
+  children,
+}: {
+  isFirst: boolean;
+  isLast: boolean;
+  children: ReactNode;
+}) {
+  return <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>{children}</View>;
+}
+
+/** The content layer of a swipeable row; a press on it is passed to the row. */
+export function PressableRowContent({
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  children,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={styles.content}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: colors.blockBackground,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 64,
+    justifyContent: 'center',
+  },
+  first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
+  last: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+  idLine: { marginTop: 2 },
+  content: { cursor: 'auto' },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { config } from '@/api/config';
+import { Separator } from '@/core/ui/buttons';
+
+export type AboutRow = { label: string; value: string };
+
+/** The About rows: the version always, the service address only with developer options. */
+export function aboutRows({
+  appVersion,
+  devOptionsEnabled,
+  apiBaseUrl,
+}: {
+  appVersion: string;
+  devOptionsEnabled: boolean;
+  apiBaseUrl: string;
+}): AboutRow[] {
+  const rows: AboutRow[] = [{ label: 'App Version', value: appVersion }];
+  // The base setting is a domain; one given with its scheme is shown once, not twice.
+  const domain = apiBaseUrl.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
+  if (devOptionsEnabled) rows.push({ label: 'Api Url', value: `https://${domain}/` });
+  return rows;
+}
+
+export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ rows }: { rows: AboutRow[] }) {
+  return (
+    <ScrollView style={styles.screen}>
+      <View style={styles.block}>
+        {rows.map((row, index) => (
+          <View key={row.label}>
+            {index === 1 ? <Separator /> : null}
+            <View style={styles.row} accessibilityLabel={`${row.label} ${row.value}`}>
+              <Text style={[textStyles.body1, styles.label]}>{row.label}</Text>
+              <Text style={[textStyles.body2, styles.value]} selectable>
+                {row.value}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const rows = aboutRows({
+  appVersion: config.appVersion,
+  devOptionsEnabled: config.DEV_OPTIONS_ENABLED,
+  apiBaseUrl: config.API_BASE_URL,
+});
+
+export function SettingsAboutScreenContainer() {
+  return <SettingsAboutScreenView rows={rows} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  block: {
+    marginTop: 24,
+    backgroundColor: colors.blockBackground,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.separator,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
+  label: { marginRight: 16 },
+  value: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
+});
+
+export default SettingsAboutScreenContainer;

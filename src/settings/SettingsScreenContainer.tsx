@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { createSelector } from 'reselect';
+import { images } from '@/app/images';
+import { authEntity } from '@/auth/authEntity';
+import { principalSelectors } from '@/auth/principalEntity';
+import { navigate } from '@/core/navigation/operations';
+import { SETTINGS_ABOUT_SCREEN, SETTINGS_PREFERRED_SUBS_SCREEN } from '@/core/navigation/screenIds';
+import type { ScreenProps } from '@/core/navigation/host';
+import { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
+import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
+import { abbreviate } from '@/settings/settingsTexts';
+import { SettingsScreenView } from '@/settings/SettingsScreenView';
+import type { SettingItem } from '@/settings/SettingsScreenView';
+
+export const SETTINGS_ITEMS: readonly SettingItem[] = [
+  { label: 'Preferred Substitutes', icon: images.icSchools, screen: SETTINGS_PREFERRED_SUBS_SCREEN },
+  { label: 'About', icon: images.icAbout, screen: SETTINGS_ABOUT_SCREEN },
+];
+
+const LOG_OUT_INDEX = 0;
+const CANCEL_INDEX = 1;
+
+const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The signed-in user's first and last name; a missing one is the empty text. */
+export const getSettingsUserNames = createSelector([principalSelectors.getData], (principal) => ({
+  firstName: nameText(principal?.firstName),
+  lastName: nameText(principal?.lastName),
+}));
+
+function SettingsScreen({ componentId }: ScreenProps) {
+  const dispatch = useDispatch();
+  const { firstName, lastName } = useSelector(getSettingsUserNames);
+
+  const onItemPress = useCallback(
+    (item: SettingItem) => {
+      if (item.screen) void navigate({ componentId, screen: item.screen });
+    },
+    [componentId],
+  );
+
+  const onLogOut = useCallback(() => {
+    showActionSheetWithOptions(
+      {
+        options: ['Log Out', 'Cancel'],
+        destructiveButtonIndex: LOG_OUT_INDEX,
+        cancelButtonIndex: CANCEL_INDEX,
+      },
+      (index) => {
+        if (index === LOG_OUT_INDEX) dispatch(authEntity.actions.logout());
+      },
+    );
+  }, [dispatch]);
+
+  return (
+    <SettingsScreenView
+      initials={`${abbreviate(firstName)}${abbreviate(lastName)}`}
+      fullName={`${firstName} ${lastName}`}
+      items={SETTINGS_ITEMS}
+      onItemPress={onItemPress}
+      onLogOut={onLogOut}
+    />
+  );
+}
+
+export const SettingsScreenContainer = withMoveToFirstTabWhenBackPressAndroid()(SettingsScreen);
+
+export default SettingsScreenContainer;
