@@ -29,6 +29,7 @@ import {
   SETTINGS_PREFERRED_SUBS_SCREEN,
   SETTINGS_SCREEN,
 } from '@/core/navigation/screenIds';
+import { NOTIFICATION_DETAILS_SCREEN, NOTIFICATIONS_SCREEN } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
@@ -36,6 +37,10 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreenContainer,
   [CHANGE_PASSWORD_SCREEN]: ChangePasswordScreenContainer,
   [ABSENCE_DETAILS_SCREEN]: lazyScreen(() => import('@/absences/details/AbsenceDetailsScreenContainer')),
+  [NOTIFICATIONS_SCREEN]: lazyScreen(() => import('@/notifications/NotificationsScreenContainer')),
+  [NOTIFICATION_DETAILS_SCREEN]: lazyScreen(
+    () => import('@/notifications/NotificationDetailsScreenContainer'),
+  ),
   [ABSENCE_DETAILS_SCHEDULE_SCREEN]: lazyScreen(
     () => import('@/absences/schedule/AbsenceDetailsScheduleScreenContainer'),
   ),

@@ -1,0 +1,109 @@
+import { useCallback, useEffect } from 'react';
+import type { Dispatch } from 'redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { authSelectors } from '@/auth/authEntity';
+import {
+  navigate,
+  navigationEntity,
+  NOTIFICATION_DETAILS_SCREEN,
+  setNotificationsBadge,
+  withAfterUpdate,
+  withMoveToFirstTabWhenBackPressAndroid,
+  withNativeScreenVisibilityEventsHandler,
+  withResetStackWhenPushNotificationReceived,
+} from '@/core/navigation';
+import type { ScreenProps, UpdateRecord } from '@/core/navigation';
+import { APPLICATION_CODE, devicePushEntity } from '@/notifications/devicePushEntity';
+import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';
+import type { NotificationItem } from '@/notifications/notificationItemsEntity';
+import { absenceIdOf, createPushNavigator } from '@/notifications/openNotification';
+import { NotificationsScreenView } from '@/notifications/NotificationsScreenView';
+
+const actions = notificationItemsEntity.actions;
+
+type BoundProps = ScreenProps & {
+  dispatch: Dispatch;
+  isLoggedIn: boolean;
+  badge: number;
+  unseenNotificationsCount: number;
+};
+
+const updateTabBadge = ({ componentId, badge, isLoggedIn }: BoundProps) => {
+  if (isLoggedIn) setNotificationsBadge({ componentId, badge });
+};
+
+/** The tab badge follows the count of unacknowledged notifications while signed in. */
+const badgeRule = ({ prevProps, props }: UpdateRecord<BoundProps>) => {
+  if (props.badge !== prevProps.badge) updateTabBadge(props);
+};
+
+function NotificationsScreen({ componentId, dispatch, unseenNotificationsCount }: BoundProps) {
+  const onNotificationPress = useCallback(
+    (notification: NotificationItem) => {
+      const absenceId = absenceIdOf(notification.entity);
+      if (absenceId === undefined) return;
+      void navigate({
+        componentId,
+        screen: NOTIFICATION_DETAILS_SCREEN,
+        params: { absenceId, notificationId: notification.id },
+      });
+      dispatch(actions.acknowledgeItem(notification.id));
+    },
+    [componentId, dispatch],
+  );
+  const onMarkAllAsRead = useCallback(() => {
+    dispatch(actions.acknowledgeAndOpenAll());
+  }, [dispatch]);
+  return (
+    <NotificationsScreenView
+      unseenNotificationsCount={unseenNotificationsCount}
+      actions={actions}
+      selectors={notificationItemsSelectors}
+      onNotificationPress={onNotificationPress}
+      onMarkAllAsRead={onMarkAllAsRead}
+    />
+  );
+}
+
+const NotificationsScreenWithEvents = withNativeScreenVisibilityEventsHandler<BoundProps>({
+  didAppear: ({ dispatch }) => dispatch(navigationEntity.actions.notificationsScreenAppear()),
+  willDisappear: ({ dispatch }) => dispatch(navigationEntity.actions.notificationsScreenDisappear()),
+  onActivityResumed: updateTabBadge,
+})(withAfterUpdate<BoundProps>(badgeRule)(NotificationsScreen));
+
+/** The Notifications tab: starts push registration and the first load when it is created. */
+function NotificationsScreenBound(props: ScreenProps) {
+  const { componentId } = props;
+  const dispatch = useDispatch();
+  const isLoggedIn = useSelector(authSelectors.isLoggedIn) as boolean;
+  const badge = useSelector(notificationItemsSelectors.getNonAcknowledgedItemsCount);
+  const unseenNotificationsCount = useSelector(notificationItemsSelectors.getUnseenItemsCount);
+
+  useEffect(() => {
+    dispatch(
+      devicePushEntity.actions.register({
+        navigator: createPushNavigator(componentId, dispatch),
+        application: APPLICATION_CODE,
+      }),
+    );
+    dispatch(actions.initialPageRequest());
+    // Once, when the tab is created with the tabs layout.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <NotificationsScreenWithEvents
+      componentId={componentId}
+      dispatch={dispatch}
+      isLoggedIn={Boolean(isLoggedIn)}
+      badge={badge}
+      unseenNotificationsCount={unseenNotificationsCount}
+    />
+  );
+}
+
+export const NotificationsScreenContainer = withResetStackWhenPushNotificationReceived()(
+  withMoveToFirstTabWhenBackPressAndroid()(NotificationsScreenBound),
+);
+
+export default NotificationsScreenContainer;

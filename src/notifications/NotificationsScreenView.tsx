@@ -1,0 +1,80 @@
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { ActionLink } from '@/core/ui/buttons';
+import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
+import type { CommonListSelectors } from '@/core/ui/list';
+import type { ActionCreators } from '@/core/store/entity';
+import { NotificationListItem } from '@/notifications/NotificationListItem';
+import type { NotificationItem } from '@/notifications/notificationItemsEntity';
+
+export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
+export const MARK_ALL_AS_READ = 'Mark All as Read';
+
+/** "1 New Notification", "2 New Notifications". */
+export const newNotificationsText = (count: number): string =>
+  `${count} New ${count === 1 ? 'Notification' : 'Notifications'}`;
+
+export type NotificationsScreenViewProps = {
+  unseenNotificationsCount: number;
+  actions: ActionCreators;
+  selectors: CommonListSelectors<NotificationItem>;
+  onNotificationPress: (notification: NotificationItem) => void;
+  onMarkAllAsRead: () => void;
+};
+
+const Separator = memo(function Separator() {
+  return <View style={styles.separator} />;
+});
+
+const EmptyState = <CommonEmptyState title={EMPTY_NOTIFICATIONS_TITLE} />;
+
+export function NotificationsScreenView({
+  unseenNotificationsCount,
+  actions,
+  selectors,
+  onNotificationPress,
+  onMarkAllAsRead,
+}: NotificationsScreenViewProps) {
+  const renderItem: ListRenderItem<NotificationItem> = useCallback(
+    ({ item }) => <NotificationListItem notification={item} onPress={onNotificationPress} />,
+    [onNotificationPress],
+  );
+  return (
+    <View style={styles.screen}>
+      {unseenNotificationsCount !== 0 ? (
+        <View style={styles.header}>
+          <Text numberOfLines={1} style={[textStyles.body5, styles.headerText]}>
+            {newNotificationsText(unseenNotificationsCount)}
+          </Text>
+          <ActionLink text={MARK_ALL_AS_READ} onAction={onMarkAllAsRead} />
+        </View>
+      ) : null}
+      <CommonListContainer<NotificationItem>
+        actions={actions}
+        selectors={selectors}
+        renderItem={renderItem}
+        SeparatorComponent={Separator}
+        EmptyComponent={EmptyState}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: colors.blockBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
+  headerText: { flex: 1, marginRight: 12 },
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: colors.separator },
+});
