@@ -83,6 +83,8 @@ beforeAll(() => {
     )(probe('Dates', CREATE_ABSENCE_DATES_SCREEN)),
     [CREATE_ABSENCE_REASON_SCREEN]: probe('Reason', CREATE_ABSENCE_REASON_SCREEN),
   } satisfies Record<string, ScreenComponent>);
+  // Left out, so that a navigation target without a registered screen can be tried.
+  delete screenTable[BALANCE_HISTORY_SCREEN];
   registerScreens(createStore(() => ({})));
 });
 
