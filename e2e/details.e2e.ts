@@ -159,16 +159,17 @@ test('details show every block; an empty note and attachments read "–"; a deni
     await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('\u2013', { exact: true })).toHaveCount(4);
-  await expect(page.getByText(/^ID\u00a0/)).toBeVisible();
+  // The Absences list stays mounted under the pushed details screen, which comes last.
+  await expect(page.getByText(/^ID\u00a0/).last()).toBeVisible();
   await expect(page.getByText(/^Created on:\u00a0/)).toBeVisible();
   await page.screenshot({ path: '/tmp/details.png' });
 
   await page.goBack();
   await openAbsence(page, list, (a) => a.approvalStatus === 'DENIED');
-  await expect(page.getByText('Denied', { exact: true })).toBeVisible();
-  await expect(page.getByText('No', { exact: true })).toBeVisible();
-  await expect(page.getByText(/\(Denied on /)).toBeVisible();
-  await expect(page.getByText(/^Substitute:/)).toHaveCount(0);
+  await expect(page.getByText('Denied', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('No', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText(/\(Denied on /).last()).toBeVisible();
+  await expect(page.getByText(/^Substitute:\u00a0/)).toHaveCount(0);
 });
 
 test('cancelling an open absence asks first, then shows the toast and no buttons', async ({ page }) => {
@@ -179,7 +180,7 @@ test('cancelling an open absence asks first, then shows the toast and no buttons
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText(/^The absence .* will be canceled\.$/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel Absence' }).click();
-  await expect(page.getByText(/^Absence for .* was canceled\.$/)).toBeVisible();
+  await expect(page.getByText(/^Absence for .* was canceled\.$/).last()).toBeVisible();
   await expect(page.getByText('View Day by Day')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
