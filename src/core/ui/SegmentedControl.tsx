@@ -31,6 +31,7 @@ export const SegmentedControl = memo(function SegmentedControl({
               accessibilityRole="tab"
               accessibilityLabel={value}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={selected ? undefined : () => onChange(index)}
               style={[
                 styles.segment,

@@ -106,6 +106,13 @@ describe('CommonListContainer', () => {
     expect(shown().endLoader).toBe(endLoader);
   });
 
+  it('drops the end loader once the last page has arrived', () => {
+    const { dispatch } = setUp();
+    dispatch(actions.initialPageSuccess({ data: items(1, 10), totalPages: 2 }));
+    dispatch(actions.nextPageSuccess({ data: items(11, 4), page: 1, totalPages: 2 }));
+    expect(shown().endLoader).toBe(false);
+  });
+
   it('shows only the empty state when there are no items, and the header and footer around items', () => {
     const { dispatch } = setUp();
     dispatch(actions.initialPageSuccess({ data: [], totalPages: 1 }));
