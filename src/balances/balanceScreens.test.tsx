@@ -33,9 +33,12 @@ describe('district section', () => {
   it.each<[string, ReasonBalance[], string[]]>([
     [
       'tracked reasons first, each group in the order given; untracked ones draw nothing',
-      [reason(1, 'Jury Duty', false), reason(2, 'Sick Leave', true), reason(3, 'Training', false)].concat(
+      [
+        reason(1, 'Jury Duty', false),
+        reason(2, 'Sick Leave', true),
+        reason(3, 'Training', false),
         reason(4, 'Vacation', true),
-      ),
+      ],
       ['Sick Leave', 'Vacation'],
     ],
     ['all untracked: the header alone', [reason(1, 'Jury Duty', false), reason(3, 'Training', false)], []],
