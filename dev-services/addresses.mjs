@@ -7,7 +7,8 @@ export const LOOPBACK_HOST = '127.0.0.1';
 export const DEFAULT_PORTS = Object.freeze({ app: 4173, main: 4010, identity: 4011, notifications: 4012 });
 
 /** Ports of the browser tests, apart from the ones above so both can run at once. */
-export const E2E_PORTS = Object.freeze({ app: 4180, main: 4190, identity: 4191, notifications: 4192 });
+// 4190 is on the browsers' list of refused ports, so the services start at 4193.
+export const E2E_PORTS = Object.freeze({ app: 4180, main: 4193, identity: 4194, notifications: 4195 });
 
 export const IDENTITY_REALM_PATH = '/auth/realms/meridale/protocol/openid-connect';
 
