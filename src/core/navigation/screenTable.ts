@@ -55,6 +55,9 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [CREATE_ABSENCE_SELECT_REASON_SCREEN]: lazyScreen(
     () => import('@/wizard/reasons/CreateAbsenceSelectReasonScreenContainer'),
   ),
+  [CREATE_ABSENCE_SCHEDULE_SCREEN]: lazyScreen(
+    () => import('@/wizard/schedule/CreateAbsenceScheduleScreenContainer'),
+  ),
   [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),
   [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreen')),
   [SETTINGS_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/PreferredSubsScreen')),

@@ -1,0 +1,27 @@
+import { memo } from 'react';
+import type { AbsenceReason, ScheduleRow } from '@/wizard/constants';
+import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+
+export type AbsenceScheduleReasonProps = {
+  schedule: ScheduleRow;
+  reason?: AbsenceReason | null;
+  onSelectReason: () => void;
+  onChange?: (reason: AbsenceReason) => void;
+};
+
+/** The "Reason" row: the row's reason, or the greyed word "Reason" while it has none. */
+export const AbsenceScheduleReason = memo(function AbsenceScheduleReason({
+  reason,
+  onSelectReason,
+}: AbsenceScheduleReasonProps) {
+  const title = reason?.title;
+  return (
+    <SelectableRow
+      label="Reason"
+      value={title || 'Reason'}
+      grayed={!title}
+      arrowVisible
+      onPress={onSelectReason}
+    />
+  );
+});

@@ -1,0 +1,95 @@
+import { memo, useCallback } from 'react';
+import type { ComponentType } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { colors } from '@/app/colors';
+import type { ScheduleDay } from '@/wizard/constants';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
+import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
+import type { AbsenceScheduleSchoolProps } from '@/wizard/schedule/AbsenceScheduleSchool';
+
+export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
+  absenceSchedule: readonly ScheduleDay[];
+  isLoading: boolean;
+  error?: unknown;
+  isNextEnabled: boolean;
+  handleSelectReason: SelectReason;
+  handleNextPress: () => void;
+  handleCancelPress: () => void;
+  rowComponent?: ComponentType<AbsenceScheduleSchoolProps>;
+};
+
+const keyOfDay = (day: ScheduleDay) => day.day;
+
+export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceScheduleScreenView({
+  absenceSchedule,
+  isLoading,
+  error,
+  isNextEnabled,
+  handleSelectReason,
+  handleNextPress,
+  handleCancelPress,
+  handleScheduleClone,
+  handleScheduleDelete,
+  handleScheduleRestore,
+  handleScheduleDaysChange,
+  handleScheduleRowsChange,
+  rowComponent,
+}: CreateAbsenceScheduleScreenViewProps) {
+  const renderDay: ListRenderItem<ScheduleDay> = useCallback(
+    ({ item, index }) => (
+      <AbsenceScheduleDay
+        day={item}
+        dayIndex={index}
+        onSelectReason={handleSelectReason}
+        handleScheduleClone={handleScheduleClone}
+        handleScheduleDelete={handleScheduleDelete}
+        handleScheduleRestore={handleScheduleRestore}
+        handleScheduleDaysChange={handleScheduleDaysChange}
+        handleScheduleRowsChange={handleScheduleRowsChange}
+        rowComponent={rowComponent}
+      />
+    ),
+    [
+      handleSelectReason,
+      handleScheduleClone,
+      handleScheduleDelete,
+      handleScheduleRestore,
+      handleScheduleDaysChange,
+      handleScheduleRowsChange,
+      rowComponent,
+    ],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Loading isLoading={isLoading} error={error}>
+          <FlatList
+            data={absenceSchedule}
+            keyExtractor={keyOfDay}
+            renderItem={renderDay}
+            contentContainerStyle={styles.list}
+            initialNumToRender={4}
+            windowSize={5}
+          />
+        </Loading>
+      </View>
+      <YesNoButtons
+        negativeButtonTitle="Discard"
+        positiveButtonTitle="Next"
+        handleNegativeButtonPress={handleCancelPress}
+        handlePositiveButtonPress={handleNextPress}
+        positiveButtonEnabled={isNextEnabled}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  list: { paddingBottom: 24 },
+});

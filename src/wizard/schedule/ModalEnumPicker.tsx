@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { BottomSheet } from '@/core/platform/bottomSheet';
+import { hardwareBack } from '@/core/platform/hardwareBack';
+import { StringPicker } from '@/core/platform/stringPicker';
+import { dismissOverlay, isOverlayShown, nextOverlayId, showOverlay } from '@/core/ui/overlay';
+import type { EnumItem } from '@/wizard/schedule/scheduleRows';
+
+export type ModalEnumPickerProps = {
+  items: readonly EnumItem[];
+  value?: string;
+  isVisible: boolean;
+  handleValueChange: (value: string) => void;
+  handleDonePress: () => void;
+  handleCancelPress: () => void;
+};
+
+type SheetProps = Omit<ModalEnumPickerProps, 'isVisible'> & { visible: boolean; componentId: string };
+
+function EnumPickerSheet({
+  componentId,
+  visible,
+  items,
+  value,
+  handleValueChange,
+  handleDonePress,
+  handleCancelPress,
+}: SheetProps) {
+  const labels = useMemo(() => items.map((item) => item.label), [items]);
+  const selectedLabel = items.find((item) => item.value === value)?.label;
+  // The wheel starts at the value the sheet opened with; turning it only reports.
+  const [initialValues] = useState(() => ({ values: labels, selectedValue: selectedLabel }));
+
+  const cancelRef = useRef(handleCancelPress);
+  useEffect(() => {
+    cancelRef.current = visible ? handleCancelPress : () => {};
+  });
+  useEffect(() => {
+    const subscription = hardwareBack.addEventListener('hardwareBackPress', () => {
+      cancelRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onWheelChange = (label: string) => {
+    const item = items.find((candidate) => candidate.label === label);
+    if (item) handleValueChange(item.value);
+  };
+
+  return (
+    <BottomSheet
+      visible={visible}
+      onRequestClose={handleCancelPress}
+      onHidden={() => dismissOverlay(componentId)}
+      accessibilityLabel="Schedule type"
+      sheetStyle={styles.sheet}
+    >
+      <View style={styles.topLine}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={handleCancelPress}
+          style={styles.button}
+        >
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Done"
+          onPress={handleDonePress}
+          style={styles.button}
+        >
+          <Text style={styles.done}>Done</Text>
+        </Pressable>
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.wheelBox}>
+        <StringPicker
+          accessibilityLabel="Schedule type"
+          initialValues={initialValues}
+          wrapSelectorWheel={false}
+          onChange={onWheelChange}
+          style={styles.wheel}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+/**
+ * A bottom sheet for choosing one of a few values on a wheel, drawn by the overlay host while
+ * `isVisible` holds; it slides out when `isVisible` turns false.
+ */
+export function ModalEnumPicker({ isVisible, ...sheet }: ModalEnumPickerProps) {
+  const id = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    const shown = id.current !== undefined && isOverlayShown(id.current);
+    if (!isVisible && !shown) return;
+    // Each opening after the sheet has slid out is a new sheet, with its wheel at the given value.
+    if (!shown) id.current = nextOverlayId('enum-picker');
+    showOverlay({
+      id: id.current as string,
+      component: EnumPickerSheet,
+      props: { ...sheet, visible: isVisible },
+    });
+  });
+
+  useEffect(
+    () => () => {
+      if (id.current) dismissOverlay(id.current);
+    },
+    [],
+  );
+
+  return null;
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingBottom: 24 },
+  topLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  button: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  cancel: { fontSize: 17, color: colors.textSecondary },
+  done: { fontSize: 17, color: colors.primary, fontWeight: '600' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  wheelBox: { alignItems: 'center', paddingTop: 8 },
+  wheel: { width: 200, height: 200 },
+});

@@ -1,0 +1,44 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ScheduleRow } from '@/wizard/constants';
+import { ModalEnumPicker } from '@/wizard/schedule/ModalEnumPicker';
+import { scheduleTypeItems, scheduleTypeText } from '@/wizard/schedule/scheduleRows';
+import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+
+export type ScheduleTypePickerFieldProps = {
+  schedule: ScheduleRow;
+  value?: string;
+  onChange: (scheduleType: string) => void;
+};
+
+/** The "Time" row: shows the type with its hours and opens the type picker sheet. */
+export const ScheduleTypePickerField = memo(function ScheduleTypePickerField({
+  schedule,
+  value,
+  onChange,
+}: ScheduleTypePickerFieldProps) {
+  const [isVisible, setVisible] = useState(false);
+  // The wheel's last value: at first the row's type as first drawn.
+  const [pickedValue, setPickedValue] = useState(value);
+  const items = useMemo(() => scheduleTypeItems(schedule), [schedule]);
+
+  const toggle = useCallback(() => setVisible((visible) => !visible), []);
+  const handleDonePress = useCallback(() => {
+    setVisible(false);
+    if (pickedValue !== undefined) onChange(pickedValue);
+  }, [pickedValue, onChange]);
+  const handleCancelPress = useCallback(() => setVisible(false), []);
+
+  return (
+    <>
+      <SelectableRow label="Time" value={scheduleTypeText(schedule)} onPress={toggle} />
+      <ModalEnumPicker
+        items={items}
+        value={pickedValue}
+        isVisible={isVisible}
+        handleValueChange={setPickedValue}
+        handleDonePress={handleDonePress}
+        handleCancelPress={handleCancelPress}
+      />
+    </>
+  );
+});
