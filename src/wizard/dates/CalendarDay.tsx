@@ -26,7 +26,7 @@ const RADIUS = BAND_HEIGHT / 2;
 
 const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
 
-function CalendarDayView({
+export function CalendarDayView({
   day,
   number,
   isToday,
@@ -72,7 +72,8 @@ function CalendarDayView({
   );
 }
 
-const sameProps = (a: CalendarDayProps, b: CalendarDayProps) =>
+/** Inputs compared by value: a cell redraws only when something it draws from changed. */
+export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
   a.day === b.day &&
   a.number === b.number &&
   a.isToday === b.isToday &&
@@ -84,7 +85,7 @@ const sameProps = (a: CalendarDayProps, b: CalendarDayProps) =>
   a.onPress === b.onPress;
 
 /** One day of a week row: its number, and when selected the band (or circle) behind it. */
-export const CalendarDay = memo(CalendarDayView, sameProps);
+export const CalendarDay = memo(CalendarDayView, sameDayProps);
 
 const styles = StyleSheet.create({
   cell: { flex: 1, height: DAY_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },

@@ -5,30 +5,11 @@ import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import type { AbsencePayloadValues } from '@/wizard/form/createAbsencePayload';
 import { showCancelConfirmationDialog } from '@/wizard/form/dialogs';
 import type { WizardParams } from '@/wizard/constants';
+import { isWizardChanged } from '@/wizard/form/discardRule';
+import type { DiscardInputs } from '@/wizard/form/discardRule';
 
-const sameOrderedList = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((day, index) => day === b[index]);
-
-export type DiscardInputs = {
-  isFormChanged: boolean;
-  isUpdate?: boolean;
-  /** Only the dates screen knows these two; when it does, they decide instead of the form's flag. */
-  selectedDays?: readonly string[];
-  absenceDays?: readonly string[];
-};
-
-/** Whether leaving the wizard would throw answers away. */
-export function isWizardChanged({
-  isFormChanged,
-  isUpdate,
-  selectedDays,
-  absenceDays,
-}: DiscardInputs): boolean {
-  if (selectedDays && absenceDays) {
-    return isUpdate ? !sameOrderedList(selectedDays, absenceDays) : selectedDays.length > 0;
-  }
-  return isFormChanged;
-}
+export { isWizardChanged };
+export type { DiscardInputs };
 
 export type CancelInputs = DiscardInputs & {
   componentId: string;
