@@ -21,6 +21,7 @@ import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/
 import { CREATE_ABSENCE_DATES_SCREEN } from '@/core/navigation/screenIds';
 import {
   CREATE_ABSENCE_REASON_SCREEN,
+  CREATE_ABSENCE_SCHEDULE_SCREEN,
   CREATE_ABSENCE_SELECT_REASON_SCREEN,
 } from '@/core/navigation/screenIds';
 import {
