@@ -33,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     // Starts the stand-in services (controls on) beside the served build.
-    command: `node scripts/start.mjs --skip-build --dist dist-e2e --port ${ports.app}`,
+    command: `node scripts/start.mjs --skip-build --dist ${process.env.E2E_DIST || 'dist-e2e'} --port ${ports.app}`,
     cwd: '..',
     url: `http://127.0.0.1:${ports.app}/`,
     env: {

@@ -13,12 +13,13 @@ if (!chromium) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+const dist = process.env.E2E_DIST || 'dist-e2e';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist };
 const run = (args, extra = {}) =>
   spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extra } }).status ?? 1;
 
 const built = run(
-  [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', 'dist-e2e'],
+  [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', dist],
   appBuildSettings(serviceOrigins(e2ePorts(process.env))),
 );
 if (built !== 0) process.exit(built);
