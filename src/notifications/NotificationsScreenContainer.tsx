@@ -5,6 +5,7 @@ import { authSelectors } from '@/auth/authEntity';
 import {
   navigate,
   navigationEntity,
+  navigationSelectors,
   NOTIFICATION_DETAILS_SCREEN,
   setNotificationsBadge,
   withAfterUpdate,
@@ -26,6 +27,7 @@ type BoundProps = ScreenProps & {
   isLoggedIn: boolean;
   badge: number;
   unseenNotificationsCount: number;
+  isOpenedFromPush: boolean;
 };
 
 const updateTabBadge = ({ componentId, badge, isLoggedIn }: BoundProps) => {
@@ -66,7 +68,12 @@ function NotificationsScreen({ componentId, dispatch, unseenNotificationsCount }
 }
 
 const NotificationsScreenWithEvents = withNativeScreenVisibilityEventsHandler<BoundProps>({
-  didAppear: ({ dispatch }) => dispatch(navigationEntity.actions.notificationsScreenAppear()),
+  didAppear: (props) => {
+    props.dispatch(navigationEntity.actions.notificationsScreenAppear());
+    // Showing the list tells the service that everything listed has been seen: the tab badge goes
+    // at once, while the rows keep their bubbles until the tab is left.
+    if (!props.isOpenedFromPush) updateTabBadge({ ...props, badge: 0 });
+  },
   willDisappear: ({ dispatch }) => dispatch(navigationEntity.actions.notificationsScreenDisappear()),
   onActivityResumed: updateTabBadge,
 })(withAfterUpdate<BoundProps>(badgeRule)(NotificationsScreen));
@@ -78,6 +85,7 @@ function NotificationsScreenBound(props: ScreenProps) {
   const isLoggedIn = useSelector(authSelectors.isLoggedIn) as boolean;
   const badge = useSelector(notificationItemsSelectors.getNonAcknowledgedItemsCount);
   const unseenNotificationsCount = useSelector(notificationItemsSelectors.getUnseenItemsCount);
+  const isOpenedFromPush = useSelector(navigationSelectors.isNotificationDetailsOpenedFromPush);
 
   useEffect(() => {
     dispatch(
@@ -98,6 +106,7 @@ function NotificationsScreenBound(props: ScreenProps) {
       isLoggedIn={Boolean(isLoggedIn)}
       badge={badge}
       unseenNotificationsCount={unseenNotificationsCount}
+      isOpenedFromPush={isOpenedFromPush}
     />
   );
 }

@@ -11,5 +11,11 @@ export const notificationItemsActions = {
   acknowledgeItemsLocally: (): Action => notificationItemsEntity.actions.acknowledgeItemsLocally(),
 };
 
+/** The list's answers: a first page arrived or failed. */
+export const notificationListResultTypes = [
+  notificationItemsEntity.actions.initialPageSuccess.type,
+  notificationItemsEntity.actions.initialPageFailure.type,
+];
+
 /** Fetches the signed-in user's record again. */
 export const principalRequest = (): Action => principalEntity.actions.request();

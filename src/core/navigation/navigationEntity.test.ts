@@ -4,8 +4,10 @@ import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 import { authEntity } from '@/auth/authEntity';
 import { navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
+import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 const nav = navigationEntity.actions;
+const listAnswer = notificationItemsEntity.actions.initialPageSuccess({ data: [], totalPages: 1 });
 
 /** A real store with the navigation and auth slices and the navigation effects, recording every action. */
 function makeStore({ loggedIn, setup = [] }: { loggedIn: boolean; setup?: (keyof typeof nav)[] }) {
@@ -22,6 +24,7 @@ function makeStore({ loggedIn, setup = [] }: { loggedIn: boolean; setup?: (keyof
   sagas.run(navigationEntity.watcher);
   if (loggedIn) store.dispatch(authEntity.actions.loginSuccess());
   for (const name of setup) store.dispatch(nav[name]());
+  store.dispatch(listAnswer);
   seen.length = 0;
   return { store, seen };
 }
@@ -101,7 +104,9 @@ describe('navigation effects', () => {
   ] as const)('%s', (_name, loggedIn, setup, action, expected) => {
     const { store, seen } = makeStore({ loggedIn, setup: [...setup] });
     store.dispatch(nav[action]());
-    expect(seen.slice(1)).toEqual(expected);
+    // The list's answer, which a silent acknowledgement waits for.
+    store.dispatch(listAnswer);
+    expect(seen.slice(1).filter((type) => type !== listAnswer.type)).toEqual(expected);
   });
 });
 

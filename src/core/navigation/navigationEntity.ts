@@ -1,8 +1,12 @@
-import { put, select } from 'redux-saga/effects';
+import { delay, put, race, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { authSelectors } from '@/auth/authEntity';
 import { createEntity } from '@/core/store/entity';
-import { notificationItemsActions, principalRequest } from '@/core/navigation/externalActions';
+import {
+  notificationItemsActions,
+  notificationListResultTypes,
+  principalRequest,
+} from '@/core/navigation/externalActions';
 
 export const ENTITY_KEY = 'navigation';
 
@@ -36,6 +40,19 @@ const set =
   (patch: Partial<NavigationState>) =>
   (state: NavigationState): NavigationState => ({ ...state, ...patch });
 
+/** The longest the silent acknowledgement waits for the list it follows. */
+export const LIST_RESULT_WAIT_MS = 10_000;
+
+/**
+ * Reloads the list silently, then tells the service that everything listed has been seen. The
+ * acknowledgement waits for the list's answer, so the rows fetched still show which ones were new.
+ */
+function* reloadThenAcknowledgeSilently(): SagaIterator {
+  yield put(notificationItemsActions.silentInitialPageRequest());
+  yield race({ result: take(notificationListResultTypes), timeout: delay(LIST_RESULT_WAIT_MS) });
+  yield put(notificationItemsActions.acknowledgeItemsSilently());
+}
+
 type Flags = { loggedIn: boolean; fromPush: boolean; listVisible: boolean; detailsVisible: boolean };
 
 function* readFlags(): SagaIterator<Flags> {
@@ -68,9 +85,10 @@ export const navigationEntity = createEntity<NavigationState>({
       const flags: Flags = yield* readFlags();
       if (!flags.loggedIn) return;
       if (!flags.fromPush) {
-        if (flags.listVisible || flags.detailsVisible) {
+        if (flags.listVisible) {
+          yield* reloadThenAcknowledgeSilently();
+        } else if (flags.detailsVisible) {
           yield put(notificationItemsActions.silentInitialPageRequest());
-          if (flags.listVisible) yield put(notificationItemsActions.acknowledgeItemsSilently());
         } else {
           yield put(notificationItemsActions.initialPageRequest());
         }
@@ -86,8 +104,7 @@ export const navigationEntity = createEntity<NavigationState>({
     *notificationsScreenAppear(): SagaIterator {
       const flags: Flags = yield* readFlags();
       if (!flags.loggedIn || flags.fromPush) return;
-      yield put(notificationItemsActions.silentInitialPageRequest());
-      yield put(notificationItemsActions.acknowledgeItemsSilently());
+      yield* reloadThenAcknowledgeSilently();
     },
     *notificationsScreenDisappear(): SagaIterator {
       const flags: Flags = yield* readFlags();
