@@ -1,5 +1,4 @@
 import { memo, useRef } from 'react';
-import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -29,8 +28,6 @@ export type AbsenceScheduleDayProps = ScheduleChangeHandlers & {
   day: ScheduleDay;
   dayIndex: number;
   onSelectReason: SelectReason;
-  /** The row view; the app's own unless a measurement swaps in a counting one. */
-  rowComponent?: ComponentType<AbsenceScheduleSchoolProps>;
 };
 
 type RowHandlers = Omit<AbsenceScheduleSchoolProps, 'schedule'>;
@@ -41,7 +38,7 @@ type RowHandlers = Omit<AbsenceScheduleSchoolProps, 'schedule'>;
  * never redraws because a sibling did.
  */
 export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: AbsenceScheduleDayProps) {
-  const { day, rowComponent: Row = AbsenceScheduleSchool } = props;
+  const { day } = props;
   const latest = useRef(props);
   latest.current = props;
   const cache = useRef(new Map<number, RowHandlers>());
@@ -87,7 +84,7 @@ export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: Absenc
       </Text>
       <View style={styles.line} />
       {day.schedules.map((schedule, index) => (
-        <Row key={schedule.id} schedule={schedule} {...handlersFor(index)} />
+        <AbsenceScheduleSchool key={schedule.id} schedule={schedule} {...handlersFor(index)} />
       ))}
       <View style={styles.line} />
     </View>

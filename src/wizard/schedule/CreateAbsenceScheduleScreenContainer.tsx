@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import type { ComponentType } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   CREATE_ABSENCE_SELECT_REASON_SCREEN,
@@ -22,7 +21,6 @@ import {
 import { useAbsenceForm } from '@/wizard/form/useAbsenceForm';
 import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import type { RowAction, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
-import type { AbsenceScheduleSchoolProps } from '@/wizard/schedule/AbsenceScheduleSchool';
 import {
   absenceCutoffSettingsEntity,
   absenceCutoffSettingsSelectors,
@@ -39,11 +37,7 @@ import {
 } from '@/wizard/schedule/scheduleRows';
 import type { AbsenceScheduleLike, CalendarEntry } from '@/wizard/schedule/scheduleRows';
 
-type Props = ScreenProps &
-  WizardParams & {
-    /** The row view, for measurements only. */
-    rowComponent?: ComponentType<AbsenceScheduleSchoolProps>;
-  };
+type Props = ScreenProps & WizardParams;
 
 type RootLike = Record<string, unknown>;
 
@@ -51,13 +45,7 @@ const schedulesOf = (absence: WizardParams['absence']): AbsenceScheduleLike[] | 
   Array.isArray(absence?.schedules) ? (absence.schedules as AbsenceScheduleLike[]) : undefined;
 
 /** The schedule step: one row per school and day, shaped by the user and checked before moving on. */
-export function CreateAbsenceScheduleScreenContainer({
-  componentId,
-  title,
-  isUpdate,
-  absence,
-  rowComponent,
-}: Props) {
+export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpdate, absence }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootLike>();
   const form = useAbsenceForm();
@@ -168,7 +156,6 @@ export function CreateAbsenceScheduleScreenContainer({
       handleScheduleRestore={handleScheduleRestore}
       handleScheduleDaysChange={handleScheduleDaysChange}
       handleScheduleRowsChange={handleScheduleRowsChange}
-      rowComponent={rowComponent}
     />
   );
 }

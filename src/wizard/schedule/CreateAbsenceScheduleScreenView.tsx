@@ -1,5 +1,4 @@
 import { memo, useCallback } from 'react';
-import type { ComponentType } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -8,7 +7,6 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
-import type { AbsenceScheduleSchoolProps } from '@/wizard/schedule/AbsenceScheduleSchool';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
@@ -18,7 +16,6 @@ export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   handleSelectReason: SelectReason;
   handleNextPress: () => void;
   handleCancelPress: () => void;
-  rowComponent?: ComponentType<AbsenceScheduleSchoolProps>;
 };
 
 const keyOfDay = (day: ScheduleDay) => day.day;
@@ -36,7 +33,6 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   handleScheduleRestore,
   handleScheduleDaysChange,
   handleScheduleRowsChange,
-  rowComponent,
 }: CreateAbsenceScheduleScreenViewProps) {
   const renderDay: ListRenderItem<ScheduleDay> = useCallback(
     ({ item, index }) => (
@@ -49,7 +45,6 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
         handleScheduleRestore={handleScheduleRestore}
         handleScheduleDaysChange={handleScheduleDaysChange}
         handleScheduleRowsChange={handleScheduleRowsChange}
-        rowComponent={rowComponent}
       />
     ),
     [
@@ -59,7 +54,6 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
       handleScheduleRestore,
       handleScheduleDaysChange,
       handleScheduleRowsChange,
-      rowComponent,
     ],
   );
 
