@@ -292,3 +292,45 @@ describe('details request', () => {
     },
   );
 });
+
+describe('upload address', () => {
+  const ask = (started: Started, attachmentName: unknown) =>
+    new Promise<unknown[]>((resolve) => {
+      const received: unknown[] = [];
+      started.store.dispatch(
+        absenceDetailsEntity.actions.getAttachmentDataForUpload({
+          attachmentName,
+          callback: (record: unknown) => {
+            received.push(record);
+            // A second call would arrive within this tick; collect it too before resolving.
+            setTimeout(() => resolve(received), 50);
+          },
+        }),
+      );
+    });
+
+  it('hands each of two simultaneous requests its own record, which accepts the file', async () => {
+    const started = await signedInStore();
+    const [admin, substitute] = await Promise.all([ask(started, 'note.pdf'), ask(started, 'plan b.png')]);
+
+    expect(admin).toEqual([expect.objectContaining({ fileName: 'note.pdf', url: expect.any(String) })]);
+    expect(substitute).toEqual([expect.objectContaining({ fileName: 'plan b.png' })]);
+    expect(started.mainCalls[0]).toMatchObject({
+      method: 'post',
+      data: JSON.stringify({ fileNames: ['note.pdf'] }),
+    });
+    const record = admin[0] as { url: string; objectKey: string };
+    expect(record.objectKey).not.toBe((substitute[0] as { objectKey: string }).objectKey);
+    const put = await fetch(record.url, { method: 'PUT', body: 'file bytes' });
+    expect(put.ok).toBe(true);
+  });
+
+  it.each([
+    ['a failed request', () => services.context.faults.set(4, '500', ['main']), 'a.pdf'],
+    ['no name', () => undefined, ''],
+  ])('calls back once with nothing after %s', async (_case, arrange, name) => {
+    const started = await signedInStore();
+    arrange();
+    expect(await ask(started, name)).toEqual([undefined]);
+  });
+});

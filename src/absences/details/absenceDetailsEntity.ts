@@ -1,9 +1,9 @@
-import { call, cancelled, put } from 'redux-saga/effects';
+import { call, cancelled, put, spawn } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
 import type { RequestComplete } from '@/api/callApi';
-import { getAbsenceDetails, requestCancelAbsence } from '@/api/endpoints';
+import { getAbsenceDetails, getAttachmentDataForUpload, requestCancelAbsence } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
@@ -26,6 +26,14 @@ export type AfterSuccess = (() => unknown) | Action;
 
 export type CancelPayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
 
+/** Where one file goes: the first record of the upload-address answer. */
+export type UploadRecord = { fileName: string; objectKey: string; url: string; id?: Id };
+
+/** Gets the upload record, or nothing when the address could not be had. */
+export type UploadCallback = (record: UploadRecord | undefined) => unknown;
+
+export type UploadAddressPayload = { attachmentName: string; callback: UploadCallback };
+
 /** The lists a change of an absence reloads, in their reload order. */
 export const absenceListsToRefresh: AbsenceLists = [
   canceledAbsencesEntity.actions,
@@ -40,6 +48,21 @@ const isId = (value: unknown): value is Id =>
 function asAbsenceRecord(body: unknown): AbsenceRecord {
   if (!isRecord(body)) throw new Error('The answer is not an absence record');
   return body as AbsenceRecord;
+}
+
+/** The answer must start with a record naming the file and the address to send it to. */
+function firstUploadRecord(body: unknown): UploadRecord {
+  const first: unknown = Array.isArray(body) ? body[0] : undefined;
+  if (
+    !isRecord(first) ||
+    typeof first.url !== 'string' ||
+    first.url === '' ||
+    typeof first.objectKey !== 'string' ||
+    typeof first.fileName !== 'string'
+  ) {
+    throw new Error('The answer holds no upload record');
+  }
+  return first as UploadRecord;
 }
 
 function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
@@ -71,6 +94,26 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
         request: getAbsenceDetails({ absenceId }),
         actions,
         transformer: asAbsenceRecord,
+      });
+    },
+
+    *getAttachmentDataForUpload(_actions: ActionCreators, payload: unknown): SagaIterator {
+      const { attachmentName, callback } = (
+        isRecord(payload) ? payload : {}
+      ) as Partial<UploadAddressPayload>;
+      if (typeof callback !== 'function') return;
+      if (typeof attachmentName !== 'string' || attachmentName === '') {
+        yield call(callback, undefined);
+        return;
+      }
+      // The two sections of the attachments step may ask at the same time. Each request runs on its
+      // own, so a newer one never drops the record an earlier upload is waiting for.
+      yield spawn(callApi, {
+        request: getAttachmentDataForUpload(attachmentName),
+        transformer: firstUploadRecord,
+        // Exactly once, with the record or, after a failure, with nothing.
+        onRequestComplete: (outcome: RequestComplete) =>
+          callback('data' in outcome ? (outcome.data as UploadRecord) : undefined),
       });
     },
 
