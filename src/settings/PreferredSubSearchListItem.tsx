@@ -31,6 +31,7 @@ export const PreferredSubSearchListItem = memo(function PreferredSubSearchListIt
       accessibilityRole="checkbox"
       accessibilityLabel={name}
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
     >
       <SubstituteRowFrame isFirst={isFirst} isLast={isLast}>

@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     fontSize: 17,
     color: colors.textPrimary,
+    // The field's grey ground shows where it is; no focus frame inside it.
+    outlineWidth: 0,
   },
   clear: { width: 18, height: 18, tintColor: colors.textSecondary },
 });
