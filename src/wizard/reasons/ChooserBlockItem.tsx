@@ -20,7 +20,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title ?? ''}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
