@@ -6,6 +6,7 @@ import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity'
 import { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
 import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
 import { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
+import { preArrangedSubsEntity } from '@/wizard/substitute/preArrangedSubsEntity';
 
 /**
  * The entity registry: balances, wizard look-ups and substitutes. Every registry entity is a
@@ -24,6 +25,7 @@ export const entities: SliceEntity[] = [
   userCalendarEntity,
   preferredSubsEntity,
   preferredSubsSearchEntity,
+  preArrangedSubsEntity,
 ];
 
 export const names: string[] = entities.map((entity) => entity.name);

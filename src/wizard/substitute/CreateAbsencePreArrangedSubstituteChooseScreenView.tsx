@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { ToastContainer } from '@/core/ui/toast';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
+import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
+import type { YesNoChoice } from '@/wizard/substitute/choices';
+
+export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
+export const PRE_ARRANGE_TEXT =
+  "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
+
+export type CreateAbsencePreArrangedSubstituteChooseScreenViewProps = {
+  isLoading: boolean;
+  choice: YesNoChoice;
+  handleChoiceChange: (choice: YesNoChoice) => void;
+  handleNextPress: () => void;
+  handleCancelPress: () => void;
+};
+
+export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
+  function CreateAbsencePreArrangedSubstituteChooseScreenView({
+    isLoading,
+    choice,
+    handleChoiceChange,
+    handleNextPress,
+    handleCancelPress,
+  }: CreateAbsencePreArrangedSubstituteChooseScreenViewProps) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.content}>
+          <Loading isLoading={isLoading}>
+            <ScrollView contentContainerStyle={styles.scroll}>
+              <Text role="heading" style={[textStyles.heading3, styles.heading]}>
+                {PRE_ARRANGE_HEADING}
+              </Text>
+              <Text style={[textStyles.body8, styles.text]}>{PRE_ARRANGE_TEXT}</Text>
+              <ChooserBlockList
+                items={YES_NO_CHOICES}
+                selectedItem={choice}
+                onChange={handleChoiceChange}
+                onEqual={sameChoice}
+              />
+            </ScrollView>
+          </Loading>
+        </View>
+        <ToastContainer marginBottom={76} />
+        <YesNoButtons
+          negativeButtonTitle="Discard"
+          positiveButtonTitle={choice.id === YES.id ? 'Next' : 'Create'}
+          handleNegativeButtonPress={handleCancelPress}
+          handlePositiveButtonPress={handleNextPress}
+          positiveButtonEnabled={!isLoading}
+          negativeButtonEnabled={!isLoading}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  heading: { paddingHorizontal: 16, paddingTop: 24 },
+  text: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, lineHeight: 18 },
+});

@@ -1,0 +1,149 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { colors } from '@/app/colors';
+import { images } from '@/app/images';
+import { textStyles } from '@/app/textStyles';
+import { keyboard } from '@/core/platform/keyboard';
+import { ToastContainer } from '@/core/ui/toast';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
+import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
+
+export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
+export const SEARCH_MAX_LENGTH = 32;
+export const HINT_LINES = [
+  'Please make sure that you have already',
+  'communicated this position with the person you are about to assign.',
+] as const;
+export const NO_MATCHES = 'Couldn’t find any subs matching your search.';
+export const NO_SUBSTITUTES = 'No substitutes available.';
+
+export type CreateAbsenceSubstituteListSearchScreenViewProps = {
+  isLoading: boolean;
+  search: string;
+  entries: readonly AvailableSubstitute[];
+  selectedUserId?: SubstituteUser['id'];
+  handleSearchChange: (text: string) => void;
+  handleChangeAssignee: (userId: SubstituteUser['id']) => void;
+  handleCreatePress: () => void;
+  handleCancelPress: () => void;
+  isSubmitting: boolean;
+};
+
+const keyOfEntry = (entry: AvailableSubstitute) => String(entry.substituteId);
+
+export const CreateAbsenceSubstituteListSearchScreenView = memo(
+  function CreateAbsenceSubstituteListSearchScreenView({
+    isLoading,
+    search,
+    entries,
+    selectedUserId,
+    handleSearchChange,
+    handleChangeAssignee,
+    handleCreatePress,
+    handleCancelPress,
+    isSubmitting,
+  }: CreateAbsenceSubstituteListSearchScreenViewProps) {
+    const renderItem: ListRenderItem<AvailableSubstitute> = useCallback(
+      ({ item }) => (
+        <SubstituteListItem
+          user={item.user}
+          search={search}
+          isSelected={item.user.id === selectedUserId}
+          onPress={handleChangeAssignee}
+        />
+      ),
+      [search, selectedUserId, handleChangeAssignee],
+    );
+
+    return (
+      <View style={styles.screen}>
+        {/* A tap beside the input closes the keyboard. */}
+        <Pressable accessible={false} style={styles.content} onPress={keyboard.dismiss}>
+          <Loading isLoading={isLoading}>
+            <View style={styles.searchBox}>
+              <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
+              <TextInput
+                accessibilityLabel="Search substitutes"
+                placeholder={SEARCH_PLACEHOLDER}
+                placeholderTextColor={colors.coolGrey}
+                value={search}
+                onChangeText={handleSearchChange}
+                maxLength={SEARCH_MAX_LENGTH}
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={[textStyles.body1, styles.searchInput]}
+              />
+            </View>
+            <View style={styles.hint}>
+              {HINT_LINES.map((line) => (
+                <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                  {line}
+                </Text>
+              ))}
+            </View>
+            {entries.length > 0 ? (
+              <FlatList
+                accessibilityRole="radiogroup"
+                data={entries}
+                keyExtractor={keyOfEntry}
+                renderItem={renderItem}
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={12}
+                windowSize={5}
+                style={styles.list}
+              />
+            ) : (
+              <View style={styles.empty}>
+                <Image
+                  source={images.icEmptyState}
+                  style={styles.emptyPicture}
+                  accessibilityIgnoresInvertColors
+                />
+                <Text style={[textStyles.body2, styles.emptyText]}>
+                  {search ? NO_MATCHES : NO_SUBSTITUTES}
+                </Text>
+              </View>
+            )}
+          </Loading>
+        </Pressable>
+        <ToastContainer marginBottom={76} />
+        <YesNoButtons
+          negativeButtonTitle="Discard"
+          positiveButtonTitle="Create"
+          handleNegativeButtonPress={handleCancelPress}
+          handlePositiveButtonPress={handleCreatePress}
+          negativeButtonEnabled={!isSubmitting}
+          positiveButtonEnabled={!isSubmitting && selectedUserId !== undefined}
+        />
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1, cursor: 'auto' },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: colors.blockBackground,
+    borderWidth: 1,
+    borderColor: colors.lightBorder,
+  },
+  searchIcon: { width: 20, height: 20, tintColor: colors.textSecondary },
+  searchInput: { flex: 1, marginLeft: 8, height: 42, outlineStyle: 'none' } as never,
+  hint: { paddingHorizontal: 16, paddingBottom: 12 },
+  hintLine: { lineHeight: 16, textAlign: 'center' },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyPicture: { width: 120, height: 120 },
+  emptyText: { marginTop: 24, textAlign: 'center' },
+});

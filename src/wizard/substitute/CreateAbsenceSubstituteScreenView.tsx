@@ -1,0 +1,51 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { ToastContainer } from '@/core/ui/toast';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
+import { YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
+import type { YesNoChoice } from '@/wizard/substitute/choices';
+
+export const SUBSTITUTE_REQUIRED_HEADER = 'Is substitute required?';
+
+export type CreateAbsenceSubstituteScreenViewProps = {
+  selectedChoice: YesNoChoice;
+  handleChangeRequirement: (choice: YesNoChoice) => void;
+  handleNextPress: () => void;
+  handleCancelPress: () => void;
+};
+
+export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubstituteScreenView({
+  selectedChoice,
+  handleChangeRequirement,
+  handleNextPress,
+  handleCancelPress,
+}: CreateAbsenceSubstituteScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.content} contentContainerStyle={styles.scroll}>
+        <ChooserBlock
+          header={SUBSTITUTE_REQUIRED_HEADER}
+          items={YES_NO_CHOICES}
+          selectedItem={selectedChoice}
+          onChange={handleChangeRequirement}
+          onEqual={sameChoice}
+        />
+      </ScrollView>
+      <ToastContainer marginBottom={76} />
+      <YesNoButtons
+        negativeButtonTitle="Discard"
+        positiveButtonTitle="Next"
+        handleNegativeButtonPress={handleCancelPress}
+        handlePositiveButtonPress={handleNextPress}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+});

@@ -1,0 +1,87 @@
+import { dayjs } from '@/core/platform/helpers/dateTime';
+import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
+import type { ScheduleDay } from '@/wizard/constants';
+
+export type SubstituteUser = { id: string | number; firstName?: string; lastName?: string };
+
+/** One substitute the service offers for the absence. */
+export type AvailableSubstitute = { substituteId: string | number; user: SubstituteUser };
+
+/** A test for one entry: the text occurs in the first or in the last name, letter case ignored. */
+export function filterBySearch(text: string): (entry: AvailableSubstitute) => boolean {
+  const needle = text.toLowerCase();
+  return (entry) =>
+    needle === '' ||
+    (entry.user?.firstName ?? '').toLowerCase().includes(needle) ||
+    (entry.user?.lastName ?? '').toLowerCase().includes(needle);
+}
+
+export type TextPart = { text: string; isMatch: boolean };
+
+/** `text` cut into the parts that match `search` (every occurrence, letter case ignored) and the rest. */
+export function boldMatches(text: string, search: string): TextPart[] {
+  if (text === '') return [];
+  const needle = search.toLowerCase();
+  if (needle === '') return [{ text, isMatch: false }];
+  const haystack = text.toLowerCase();
+  const parts: TextPart[] = [];
+  let from = 0;
+  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, from)) {
+    if (at > from) parts.push({ text: text.slice(from, at), isMatch: false });
+    parts.push({ text: text.slice(at, at + needle.length), isMatch: true });
+    from = at + needle.length;
+  }
+  if (from < text.length) parts.push({ text: text.slice(from), isMatch: false });
+  return parts;
+}
+
+/** "{lastName}, {firstName}" of a listed substitute. */
+export const substituteName = (user: SubstituteUser | undefined): string =>
+  `${user?.lastName ?? ''}, ${user?.firstName ?? ''}`;
+
+const DAY = 'YYYY-MM-DD';
+const isNextDay = (before: string | undefined, after: string | undefined) =>
+  before !== undefined &&
+  after !== undefined &&
+  dayjs(before, DAY).add(1, 'day').format(DAY) === dayjs(after, DAY).format(DAY);
+
+function formatRun(first: string, last: string): string {
+  const d = dayjs(first, DAY);
+  const l = dayjs(last, DAY);
+  if (d.year() !== l.year()) return `${d.format('MMM DD, YYYY')} - ${l.format('MMM DD, YYYY')}`;
+  if (d.month() !== l.month()) return `${d.format('MMM DD')} - ${l.format('MMM DD, YYYY')}`;
+  return `${d.format('MMM DD')} - ${l.format('DD, YYYY')}`;
+}
+
+/** The days of the elements, consecutive days written as runs. */
+function formatDates(dates: readonly string[]): string {
+  const texts: string[] = [];
+  dates.forEach((date, index) => {
+    if (isNextDay(dates[index - 1], date)) return;
+    if (isNextDay(date, dates[index + 1])) {
+      let end = index + 1;
+      while (end < dates.length - 1 && isNextDay(dates[end], dates[end + 1])) end += 1;
+      texts.push(formatRun(date, dates[end]));
+      return;
+    }
+    texts.push(dayjs(date, DAY).format('MMM DD, YYYY'));
+  });
+  return texts.join(', ');
+}
+
+/** The text of the "Assign Substitute" confirmation for the chosen substitute. */
+export function createAbsenceAlertData(
+  absenceSchedule: readonly ScheduleDay[],
+  assigneeUserId: string | number | undefined,
+  entries: readonly AvailableSubstitute[],
+): string {
+  const user = entries.find((entry) => entry.user?.id === assigneeUserId)?.user;
+  const elements = createAbsencePayload({ absenceSchedule }).schedules;
+  const buildingIds = new Set(elements.map((element) => element.building.id));
+  const place = buildingIds.size <= 1 ? (elements[0]?.building.title ?? '') : `${buildingIds.size} schools`;
+  const dates = formatDates(elements.map((element) => element.startDate));
+  return (
+    `The job Teacher at ${place} for ${dates} will be assigned to the substitute ` +
+    `${user?.firstName ?? ''} ${user?.lastName ?? ''}`
+  );
+}
