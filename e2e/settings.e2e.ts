@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
-// The second test changes the user's preferred substitutes: the tests run one after another.
+// Each test starts from the stand-in's seed; the second changes the user's preferred substitutes.
 test.describe.configure({ mode: 'serial' });
 
 const EMAIL = ACCOUNT_EMAILS.sam;
