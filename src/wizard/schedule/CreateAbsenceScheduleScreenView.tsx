@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
+import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -78,6 +79,8 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isNextEnabled}
       />
+      {/* Warnings show above the buttons. */}
+      <ToastContainer marginBottom={76} />
     </View>
   );
 });
