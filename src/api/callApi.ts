@@ -31,6 +31,12 @@ export type CallApiArgs = {
   callback?: { onSuccess?: Step<unknown>; onError?: Step<string> };
   onRequestComplete?: Step<RequestComplete>;
   api?: AxiosInstance;
+  /**
+   * False for a call that must not take effect twice (creating a record): a call that got no answer
+   * may still have reached the service, so it is reported as failed instead of sent again.
+   * Repetitions after a renewal stay, since the service refused those calls. True when not given.
+   */
+  repeatAfterNoAnswer?: boolean;
   /** Set only by the pipeline itself. */
   requestAttempt?: number;
 };
@@ -157,7 +163,8 @@ function* fail(chosen: ResultActions, args: CallApiArgs, exception: unknown): Sa
 
 /**
  * Sends one service call for an effect: attaches the access token, renews an expired one first,
- * renews and repeats after a 401, repeats after no answer (at most three repetitions in all), then
+ * renews and repeats after a 401, repeats after no answer unless the caller says the call must not be
+ * repeated (at most three repetitions in all), then
  * dispatches the entity's result action and runs the caller's steps, waiting for each.
  *
  * Once the service has answered, the call is never sent again. If the transformer or the result
@@ -193,7 +200,7 @@ export function* callApi(args: CallApiArgs): SagaIterator {
       yield call(renewAndRepeat, refreshToken, args, attempt);
       return;
     }
-    if (!answer && attempt < MAX_REQUEST_ATTEMPT) {
+    if (!answer && args.repeatAfterNoAnswer !== false && attempt < MAX_REQUEST_ATTEMPT) {
       yield call(callApi, { ...args, requestAttempt: attempt + 1 });
       return;
     }

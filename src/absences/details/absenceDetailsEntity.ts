@@ -1,9 +1,16 @@
-import { call, cancelled, put, spawn } from 'redux-saga/effects';
+import { call, cancelled, delay, put, spawn } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
 import type { RequestComplete } from '@/api/callApi';
-import { getAbsenceDetails, getAttachmentDataForUpload, requestCancelAbsence } from '@/api/endpoints';
+import {
+  getAbsenceDetails,
+  getAttachmentDataForUpload,
+  requestCancelAbsence,
+  requestCreateAbsence,
+  requestUpdateAbsence,
+} from '@/api/endpoints';
+import type { RequestBuilder } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
@@ -11,11 +18,16 @@ import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntit
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import { isRecord } from '@/absences/read';
 import type { AbsenceRecord, Id } from '@/absences/types';
-import { noNetworkStep, refreshAbsenceDetailsAndLists } from '@/absences/details/refreshRoutines';
+import {
+  noNetworkStep,
+  refreshAbsenceDetailsAndLists,
+  refreshAbsenceLists,
+} from '@/absences/details/refreshRoutines';
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
 
 export const ENTITY_KEY = 'absenceDetails';
 
@@ -25,6 +37,16 @@ export type AbsenceDetailsState = FetchItemState<AbsenceRecord> & { isActionInPr
 export type AfterSuccess = (() => unknown) | Action;
 
 export type CancelPayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
+
+/** The request body of the absence wizard; the success texts describe it as sent. */
+export type CreatePayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
+export type UpdatePayload = CreatePayload & { absenceId: Id };
+
+/** How long after a successful creation the rating prompt may show, in milliseconds. */
+export const RATE_PROMPT_DELAY = 3000;
+
+/** The rating prompt is loaded only when it may show: it brings its dialog and the navigation host. */
+const loadRate = (): Promise<() => void> => import('@/settings/rate/rate').then((module) => module.rate);
 
 /** Where one file goes: the first record of the upload-address answer. */
 export type UploadRecord = { fileName: string; objectKey: string; url: string; id?: Id };
@@ -70,6 +92,58 @@ function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
   else if (onSuccess && typeof onSuccess.type === 'string') yield put(onSuccess);
 }
 
+type Submission = {
+  request: (body: AbsenceRecord) => RequestBuilder;
+  successText: (body: AbsenceRecord) => string;
+};
+
+/**
+ * Sends the wizard's body and reports the outcome: the success toast, the three lists reloaded, the
+ * caller's success step; or the refusal in the user's terms. Ends the action on every path and
+ * tells whether the service accepted the body.
+ */
+function* submitAbsence(actions: ActionCreators, payload: unknown, submission: Submission): SagaIterator {
+  const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CreatePayload>;
+  let ended = false;
+  try {
+    if (!isRecord(absence)) {
+      yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+      return false;
+    }
+    if (!((yield call(isNetworkConnected)) as boolean)) {
+      ended = true;
+      yield call(noNetworkStep, actions);
+      return false;
+    }
+    let outcome: RequestComplete | undefined;
+    yield call(callApi, {
+      request: submission.request(absence),
+      // A body that got no answer may have been stored: sending it again could store it twice.
+      repeatAfterNoAnswer: false,
+      onRequestComplete: (result: RequestComplete) => {
+        outcome = result;
+      },
+    });
+    if (!outcome || !('data' in outcome)) {
+      const body = outcome ? getAbseceErrorMessage(outcome) : SOMETHING_WENT_WRONG;
+      yield put(toastEntity.actions.show({ body, type: 'error' }));
+      return false;
+    }
+    yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
+    yield call(refreshAbsenceLists, absenceListsToRefresh);
+    yield call(runAfterSuccess, onSuccess);
+    return true;
+  } finally {
+    // A newer submission that replaced this one ends the action itself.
+    if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+  }
+}
+
+const creation: Submission = {
+  request: (body) => requestCreateAbsence(body),
+  successText: (body) => `Absence for ${formatAbsenceDatesAndBuildings(body)} has been created.`,
+};
+
 const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
 const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
 
@@ -94,6 +168,28 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
         request: getAbsenceDetails({ absenceId }),
         actions,
         transformer: asAbsenceRecord,
+      });
+    },
+
+    *create(actions: ActionCreators, payload: unknown): SagaIterator {
+      const created = (yield call(submitAbsence, actions, payload, creation)) as boolean;
+      if (!created) return;
+      yield delay(RATE_PROMPT_DELAY);
+      const rate = (yield call(loadRate)) as () => void;
+      yield call(rate);
+    },
+
+    *update(actions: ActionCreators, payload: unknown): SagaIterator {
+      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+      if (!isId(absenceId)) {
+        yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+        yield put(actions.actionComplete());
+        return;
+      }
+      yield call(submitAbsence, actions, payload, {
+        request: (body) => requestUpdateAbsence(absenceId, body),
+        successText: (body) =>
+          `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
       });
     },
 
