@@ -1,0 +1,78 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { dismissOverlay } from '@/core/navigation/operations';
+import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
+import { ActionLink } from '@/core/ui/buttons';
+import { StarRating } from '@/settings/rate/StarRating';
+import type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
+
+export const RATE_DIALOG_TITLE = 'Rate our App';
+export const RATE_DIALOG_TEXT =
+  "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.";
+
+export type RateAppDialogAndroidProps = Partial<RateDialogCallbacks> & { componentId?: string };
+
+/** The rating card drawn over a dimmed screen; every answer closes it first. */
+export function RateAppDialogAndroid({
+  componentId = RATE_APP_DIALOG_ANDROID,
+  onLaterPress,
+  onNoPress,
+  onRateNowPress,
+}: RateAppDialogAndroidProps) {
+  const [rating, setRating] = useState(0);
+  const answer = useCallback(
+    (step: (() => void) | undefined) => () => {
+      dismissOverlay({ componentId });
+      step?.();
+    },
+    [componentId],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={RATE_DIALOG_TITLE}>
+        <Text style={[textStyles.heading3, styles.title]} accessibilityRole="header">
+          {RATE_DIALOG_TITLE}
+        </Text>
+        <Text style={[textStyles.body7, styles.text]}>{RATE_DIALOG_TEXT}</Text>
+        <StarRating rating={rating} onChange={setRating} spacing={12} />
+        <View style={styles.actions}>
+          <ActionLink text="LATER" onAction={answer(onLaterPress)} containerStyle={styles.action} />
+          <ActionLink text="NO, THANKS" onAction={answer(onNoPress)} containerStyle={styles.action} />
+          <ActionLink
+            text="RATE NOW"
+            enabled={rating > 0}
+            onAction={answer(() => onRateNowPress?.(rating))}
+            containerStyle={styles.action}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default RateAppDialogAndroid;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.blockBackground,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    shadowColor: colors.shadowColor,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  title: { textAlign: 'center', marginBottom: 12 },
+  text: { textAlign: 'center', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  action: { paddingVertical: 12, paddingHorizontal: 4 },
+});

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { images } from '@/app/images';
+
+export type StarRatingProps = {
+  rating: number;
+  onChange: (rating: number) => void;
+  maxStars?: number;
+  /** Space between two stars. */
+  spacing?: number;
+};
+
+const starLabel = (position: number) => `${position} ${position === 1 ? 'star' : 'stars'}`;
+
+/** A row of whole stars; touching one sets the rating to its position. */
+export const StarRating = memo(function StarRating({
+  rating,
+  onChange,
+  maxStars = 5,
+  spacing = 12,
+}: StarRatingProps) {
+  const positions = Array.from({ length: maxStars }, (_, index) => index + 1);
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
+      {positions.map((position) => (
+        <Pressable
+          key={position}
+          accessibilityRole="radio"
+          accessibilityLabel={starLabel(position)}
+          accessibilityState={{ checked: position === rating }}
+          hitSlop={spacing / 2}
+          onPress={() => onChange(position)}
+          style={position > 1 ? { marginLeft: spacing } : undefined}
+        >
+          <Image source={position <= rating ? images.starFilled : images.starEmpty} style={styles.star} />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  star: { width: 32, height: 32 },
+});
