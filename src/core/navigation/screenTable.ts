@@ -15,7 +15,7 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordScreenContainer';
 import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
-import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
+import { RATE_APP_DIALOG_ANDROID, TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
 import { ABSENCE_DETAILS_SCHEDULE_SCREEN, ABSENCE_DETAILS_SCREEN } from '@/core/navigation/screenIds';
 import { CREATE_ABSENCE_DATES_SCREEN } from '@/core/navigation/screenIds';
@@ -32,6 +32,7 @@ import {
 } from '@/core/navigation/screenIds';
 import { NOTIFICATION_DETAILS_SCREEN, NOTIFICATIONS_SCREEN } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
+import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
 
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [LOGIN_SCREEN]: LoginScreenContainer,
@@ -70,4 +71,5 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const overlayTable: Partial<Record<string, ComponentType<any>>> = {
   [TOAST_MESSAGE]: ToastView,
+  [RATE_APP_DIALOG_ANDROID]: RateAppDialogAndroid,
 };
