@@ -31,6 +31,12 @@ import {
   SETTINGS_SCREEN,
 } from '@/core/navigation/screenIds';
 import { NOTIFICATION_DETAILS_SCREEN, NOTIFICATIONS_SCREEN } from '@/core/navigation/screenIds';
+import {
+  CREATE_ABSENCE_ATTACHMENTS_SCREEN,
+  CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
+  CREATE_ABSENCE_SUBSTITUTE_LIST_SEARCH_SCREEN,
+  CREATE_ABSENCE_SUBSTITUTE_SCREEN,
+} from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
 
@@ -59,6 +65,18 @@ export const screenTable: Partial<Record<string, ScreenComponent>> = {
   ),
   [CREATE_ABSENCE_SCHEDULE_SCREEN]: lazyScreen(
     () => import('@/wizard/schedule/CreateAbsenceScheduleScreenContainer'),
+  ),
+  [CREATE_ABSENCE_SUBSTITUTE_SCREEN]: lazyScreen(
+    () => import('@/wizard/substitute/CreateAbsenceSubstituteScreenContainer'),
+  ),
+  [CREATE_ABSENCE_ATTACHMENTS_SCREEN]: lazyScreen(
+    () => import('@/wizard/attachments/CreateAbsenceAttachmentsScreenContainer'),
+  ),
+  [CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN]: lazyScreen(
+    () => import('@/wizard/substitute/CreateAbsencePreArrangedSubstituteChooseScreenContainer'),
+  ),
+  [CREATE_ABSENCE_SUBSTITUTE_LIST_SEARCH_SCREEN]: lazyScreen(
+    () => import('@/wizard/substitute/CreateAbsenceSubstituteListSearchScreenContainer'),
   ),
   [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),
   [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreen')),

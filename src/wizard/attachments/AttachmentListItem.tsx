@@ -1,0 +1,62 @@
+import { memo, useCallback } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { images } from '@/app/images';
+import { textStyles } from '@/app/textStyles';
+import type { AttachmentEntry } from '@/wizard/constants';
+
+export type AttachmentListItemProps = {
+  attachment: AttachmentEntry;
+  onDelete: (attachment: AttachmentEntry) => void;
+};
+
+/** One attached file: its icon and name (elided in the middle), the delete icon at the top right. */
+export const AttachmentListItem = memo(function AttachmentListItem({
+  attachment,
+  onDelete,
+}: AttachmentListItemProps) {
+  const name = attachment.fileName ?? '';
+  const onPress = useCallback(() => onDelete(attachment), [onDelete, attachment]);
+  return (
+    <View style={styles.box} accessibilityLabel={name}>
+      <Image source={images.icAttachment} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text numberOfLines={1} ellipsizeMode="middle" style={[textStyles.body6, styles.name]}>
+        {name}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${name}`}
+        onPress={onPress}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <Image
+          source={images.icDeleteAttachment}
+          style={styles.deleteIcon}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+export const ATTACHMENT_BOX_HEIGHT = 56;
+
+const styles = StyleSheet.create({
+  box: {
+    height: ATTACHMENT_BOX_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 32,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: colors.blockBackground,
+    borderWidth: 1,
+    borderColor: colors.lightBorder,
+  },
+  icon: { width: 24, height: 24, tintColor: colors.primary },
+  name: { flex: 1, marginLeft: 10 },
+  delete: { position: 'absolute', top: 4, right: 4, padding: 2 },
+  deleteIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { ToastContainer } from '@/core/ui/toast';
+import type { AttachmentEntry } from '@/wizard/constants';
+import { Loading } from '@/wizard/form/Loading';
+import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
+import { CommentBlock } from '@/wizard/attachments/CommentBlock';
+
+export type SectionProps = {
+  party: string;
+  note?: string;
+  attachments: readonly AttachmentEntry[];
+  isLoading: boolean;
+  onNoteChange: (text: string) => void;
+  onAdd: () => void;
+  onDelete: (attachment: AttachmentEntry) => void;
+};
+
+const Section = memo(function Section({
+  party,
+  note,
+  attachments,
+  isLoading,
+  onNoteChange,
+  onAdd,
+  onDelete,
+}: SectionProps) {
+  return (
+    <>
+      <CommentBlock
+        label={`Notes to ${party}`}
+        placeholder={`Note to ${party}`}
+        value={note}
+        onChangeText={onNoteChange}
+      />
+      <AttachmentsBlock
+        label={`Attachments for ${party}`}
+        party={party}
+        attachments={attachments}
+        isLoading={isLoading}
+        onAdd={onAdd}
+        onDelete={onDelete}
+      />
+    </>
+  );
+});
+
+export type CreateAbsenceAttachmentsScreenViewProps = {
+  isLoading: boolean;
+  admin: SectionProps;
+  /** Shown only while a substitute is required. */
+  substitute?: SectionProps;
+  positiveButtonTitle: string;
+  buttonsEnabled: boolean;
+  handlePositivePress: () => void;
+  handleCancelPress: () => void;
+};
+
+export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAttachmentsScreenView({
+  isLoading,
+  admin,
+  substitute,
+  positiveButtonTitle,
+  buttonsEnabled,
+  handlePositivePress,
+  handleCancelPress,
+}: CreateAbsenceAttachmentsScreenViewProps) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Loading isLoading={isLoading}>
+          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <Section {...admin} />
+            {substitute ? <Section {...substitute} /> : null}
+          </ScrollView>
+        </Loading>
+      </View>
+      <ToastContainer marginBottom={76} />
+      <YesNoButtons
+        negativeButtonTitle="Discard"
+        positiveButtonTitle={positiveButtonTitle}
+        handleNegativeButtonPress={handleCancelPress}
+        handlePositiveButtonPress={handlePositivePress}
+        negativeButtonEnabled={buttonsEnabled}
+        positiveButtonEnabled={buttonsEnabled}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+});
