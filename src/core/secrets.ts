@@ -13,10 +13,19 @@ const BEARER_TEXT = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
 const FORM_SECRET =
   /((?:^|[&?\s])(?:password|refresh_token|access_token|id_token|token|newPassword|currentPassword)=)[^&\s]*/gi;
 
+// A JSON member with a text value, as in a request body axios has already serialised.
+const JSON_TEXT_MEMBER = /("([^"\\]{1,64})"\s*:\s*")((?:[^"\\]|\\.)*)"/g;
+
 export const isSecretField = (name: string): boolean => SECRET_FIELD.test(name);
 
 export function maskText(text: string): string {
-  return text.replace(JWT_TEXT, MASK).replace(BEARER_TEXT, `$1 ${MASK}`).replace(FORM_SECRET, `$1${MASK}`);
+  return text
+    .replace(JWT_TEXT, MASK)
+    .replace(BEARER_TEXT, `$1 ${MASK}`)
+    .replace(FORM_SECRET, `$1${MASK}`)
+    .replace(JSON_TEXT_MEMBER, (member: string, head: string, name: string) =>
+      isSecretField(name) ? `${head}${MASK}"` : member,
+    );
 }
 
 /** A copy of `value` with every secret masked; cycles and depth are bounded. */
