@@ -164,7 +164,115 @@ test('editing an absence opens with its days selected; unchanged days leave with
   expect(await selected.count()).toBeGreaterThan(0);
   await page.screenshot({ path: '/tmp/wizard-edit-dates.png' });
 
+  // The reason step starts with the absence's reason (or the several-reasons marker) chosen.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Select Absence Reason')).toBeVisible();
+  await expect(page.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Next' }).last()).toBeEnabled();
+  await page.goBack();
+  await expect(page.getByText('Select Absence Reason')).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Discard' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByText('Edit Absence', { exact: true })).toHaveCount(0);
+});
+
+test('the reason and schedule steps: rows per school and day, a clone intersects, a half day passes', async ({
+  page,
+}) => {
+  const unknownScreens: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('is unknown'))
+      unknownScreens.push(message.text());
+  });
+  await signIn(page);
+  await openCreateAbsence(page);
+  const [tuesday, wednesday, friday] = await findSelectableWeek(page);
+  for (const day of [tuesday, wednesday, friday]) await dayButton(page, day).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  // The reason step: "Next" waits for a choice.
+  await expect(page.getByText('Select Absence Reason')).toBeVisible();
+  await expect(page.getByText('Select this option to add several reasons in the absence.')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(next).toBeDisabled();
+  await page.getByRole('radio', { name: 'Sick Leave' }).click();
+  await expect(page.getByRole('radio', { name: 'Sick Leave' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: '/tmp/wizard-reason.png' });
+  await next.click();
+
+  // One row per school and day, with the calendar's hours: Tuesday at one school, Wednesday at two
+  // (a morning and an afternoon), Friday at one.
+  const rows = (school: string) => page.getByRole('group', { name: school, exact: true });
+  await expect(rows('Willow Park Elementary')).toHaveCount(1);
+  await expect(rows('Maple Grove Elementary')).toHaveCount(1);
+  await expect(rows('Cedar Ridge Middle School')).toHaveCount(2);
+  await expect(
+    rows('Willow Park Elementary').getByRole('button', { name: 'Time: Full Day: 7:45 AM - 2:45 PM' }),
+  ).toBeVisible();
+  await expect(
+    rows('Maple Grove Elementary').getByRole('button', { name: 'Time: Half Day AM: 8:00 AM - 11:30 AM' }),
+  ).toBeVisible();
+  await expect(
+    rows('Cedar Ridge Middle School')
+      .first()
+      .getByRole('button', { name: 'Time: Half Day PM: 12:30 PM - 3:30 PM' }),
+  ).toBeVisible();
+  await expect(
+    rows('Willow Park Elementary').getByRole('button', { name: 'Reason: Sick Leave' }),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/wizard-schedule.png' });
+
+  // A clone repeats the period: "Next" refuses until it is deleted.
+  await rows('Willow Park Elementary').getByRole('button', { name: 'Clone' }).click();
+  await expect(rows('Willow Park Elementary')).toHaveCount(2);
+  await next.click();
+  // The tab under the wizard draws its own (hidden) toast too: look at the one in view.
+  await expect(
+    page
+      .getByText('There are intersecting periods in the absence. Please choose different absence periods.')
+      .locator('visible=true'),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/wizard-schedule-intersection.png' });
+  await rows('Willow Park Elementary').first().getByRole('button', { name: 'Delete' }).click();
+  await expect(rows('Willow Park Elementary')).toHaveCount(1);
+
+  // Friday's school day switched to its morning half.
+  const friday_ = rows('Cedar Ridge Middle School').last();
+  await friday_.getByRole('button', { name: /^Time: Full Day/ }).click();
+  const wheel = page.getByRole('listbox', { name: 'Schedule type' });
+  await expect(wheel.getByRole('option')).toHaveText([
+    'Full Day',
+    'Half Day AM',
+    'Half Day PM',
+    'Custom Time',
+  ]);
+  await wheel.getByRole('option', { name: 'Half Day AM' }).click();
+  await expect(wheel.getByRole('option', { name: 'Half Day AM' })).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: '/tmp/wizard-type-sheet.png' });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(friday_.getByRole('button', { name: 'Time: Half Day AM: 8:30 AM - 12:00 PM' })).toBeVisible();
+
+  // Custom times: the picker is titled and bounded; cancelling keeps the period.
+  await friday_.getByRole('button', { name: /^Time:/ }).click();
+  await wheel.getByRole('option', { name: 'Custom Time' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(friday_.getByRole('button', { name: 'From: 8:30 AM' })).toBeVisible();
+  await friday_.getByRole('button', { name: 'To: 2:30 PM' }).click();
+  const picker = page.getByRole('dialog', { name: 'Pick a time' });
+  await expect(picker).toBeVisible();
+  await page.screenshot({ path: '/tmp/wizard-time-picker.png' });
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+
+  // Validation passes: the wizard goes on to the substitute step.
+  await next.click();
+  await expect
+    .poll(async () =>
+      unknownScreens.some((text) => text.includes('CreateAbsenceSubstituteScreen')) ||
+      !(await rows('Maple Grove Elementary').isVisible())
+        ? 'moved on'
+        : 'stayed',
+    )
+    .toBe('moved on');
 });
