@@ -1,0 +1,340 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { takeEvery } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
+import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
+import { authEntity } from '@/auth/authEntity';
+import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
+import { configureStore } from '@/core/store/configureStore';
+import type { Action } from '@/core/store/entity';
+import type { SliceEntry } from '@/core/store/slices';
+import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
+import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { startServices } from '../../../dev-services/server';
+import type { RunningServices } from '../../../dev-services/server';
+import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
+import { addDays, dayOf, formatTime } from '../../../dev-services/dates';
+import { client } from '../../../dev-services/testing';
+
+// The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
+const PAGE_ORIGIN = vi.hoisted(() => {
+  const origin = 'http://localhost:3000';
+  const { createRequire } = process.getBuiltinModule('node:module');
+  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
+  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+    JSDOM: new (html: string, options: { url: string }) => Page;
+  };
+  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
+  return origin;
+});
+
+// The navigation host cannot load outside a page; its two overlays used here go straight to the
+// overlay list it draws from, as the host does.
+vi.mock('@/core/navigation', async () => {
+  const overlays = await import('@/core/ui/overlay/overlays');
+  const ids = await import('@/core/navigation/screenIds');
+  return {
+    showRateDialog: (props: Record<string, unknown>) =>
+      overlays.showOverlay({
+        id: ids.RATE_APP_DIALOG_ANDROID,
+        component: ids.RATE_APP_DIALOG_ANDROID,
+        props,
+      }),
+    showToast: (props: Record<string, unknown>) =>
+      overlays.showOverlay({ id: ids.TOAST_MESSAGE, component: ids.TOAST_MESSAGE, props }),
+  };
+});
+
+// The device's answer to "is there a network?".
+const device = vi.hoisted(() => ({ isConnected: true }));
+vi.mock('@/core/platform/networkState', async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  fetchNetworkState: async () => ({ isConnected: device.isConnected }),
+}));
+
+const { create, update } = absenceDetailsEntity.actions;
+const JANE = 'jane.doe@meridale.example';
+
+let services: RunningServices;
+const bases = { api: apiClient.defaults.baseURL, token: tokenClient.defaults.baseURL };
+
+beforeAll(async () => {
+  services = await startServices({
+    mainPort: 0,
+    identityPort: 0,
+    notificationsPort: 0,
+    allowedOrigins: [PAGE_ORIGIN],
+  });
+  apiClient.defaults.baseURL = `${services.origins.main}/api`;
+  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
+  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
+});
+
+afterAll(async () => {
+  apiClient.defaults.baseURL = bases.api;
+  tokenClient.defaults.baseURL = bases.token;
+  await services?.close();
+});
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((step) => step());
+  services.context.faults.clear();
+  services.context.reseed();
+  device.isConnected = true;
+  dismissOverlay(RATE_APP_DIALOG_ANDROID);
+});
+
+const data = () => services.context.state.data;
+const jane = () => data().accounts.find((account) => account.email === JANE)!;
+const janesAbsences = () => data().absences.filter((absence) => absence.userId === jane().id);
+
+/**
+ * A one-day body the service accepts: the first working day three weeks ahead or later that no
+ * absence of the user touches, at one school, for a reason without a balance.
+ */
+function freeDayBody(note = 'Dentist') {
+  const account = jane();
+  const taken = new Set(
+    janesAbsences().flatMap((absence) => absence.schedules.flatMap((s) => [s.startDate, s.endDate])),
+  );
+  let day = addDays(dayOf(new Date()), 21);
+  while (taken.has(day) || workingShiftsOn(data(), account, day).length === 0) day = addDays(day, 1);
+  const shift = workingShiftsOn(data(), account, day)[0];
+  const { min, max } = shiftBounds(shift);
+  const building = data().buildings.find((b) => b.id === shift.buildingId)!;
+  const reason = data().reasons.find((r) => r.districtId === account.districtId && !r.requireTracking)!;
+  return {
+    user: { id: account.id },
+    district: { id: account.districtId },
+    substituteRequired: false,
+    schedules: [
+      {
+        scheduleType: 'CUSTOM_TIME',
+        startTime: formatTime(min),
+        endTime: formatTime(max),
+        absenceReason: { id: reason.id, title: reason.title },
+        building: { id: building.id, title: building.title },
+        groupId: 0,
+        startDate: day,
+        endDate: day,
+      },
+    ],
+    attachments: [],
+    adminNote: note,
+  };
+}
+
+function recorder(seen: Action[]): SliceEntry {
+  return {
+    key: 'recorded',
+    persisted: false,
+    entity: {
+      name: 'recorded',
+      actions: {},
+      reducer: (state: unknown = null) => state,
+      watcher: function* (): SagaIterator {
+        yield takeEvery('*', (action: Action) => {
+          seen.push(action);
+        });
+      },
+    },
+  };
+}
+
+async function signedInStore() {
+  const seen: Action[] = [];
+  const { store, persistor, runSagas } = configureStore({
+    keyValueStorage: createMemoryKeyValueStorage(),
+    protectedStorage: createMemoryKeyValueStorage(),
+    extraEntities: [recorder(seen)],
+    logging: { enabled: false },
+  });
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
+  });
+  runSagas();
+  // A creation's rating wait outlives its test; a newer create (here one without a body) cancels it.
+  cleanups.push(() => store.dispatch(create()));
+  const mainCalls: InternalAxiosRequestConfig[] = [];
+  const interceptor = apiClient.interceptors.request.use((config) => {
+    mainCalls.push(config);
+    return config;
+  });
+  cleanups.push(() => apiClient.interceptors.request.eject(interceptor));
+
+  const waitFor = (type: string, count = 1, timeout = 8000) =>
+    new Promise<Action>((resolve, reject) => {
+      const started = Date.now();
+      const check = () => {
+        const found = seen.filter((action) => action.type === type);
+        if (found.length >= count) resolve(found[count - 1]);
+        else if (Date.now() - started > timeout) reject(new Error(`Timed out waiting for ${type}`));
+        else setTimeout(check, 5);
+      };
+      check();
+    });
+
+  const account = services.accounts.find((demo) => demo.email === JANE)!;
+  store.dispatch(
+    authEntity.actions.login({
+      email: account.email,
+      password: account.password,
+      onLoginSuccess: function* () {},
+    }),
+  );
+  await waitFor(LOGIN_ROUTINE_COMPLETE);
+  mainCalls.length = 0;
+  seen.length = 0;
+  const state = () => store.getState() as Record<string, unknown>;
+  const toast = () => ({ body: toastSelectors.getBody(state()), type: toastSelectors.getType(state()) });
+  const submit = async (action: Action) => {
+    const done = seen.filter(
+      (seenAction) => seenAction.type === absenceDetailsEntity.actions.actionComplete.type,
+    );
+    store.dispatch(action);
+    await waitFor(absenceDetailsEntity.actions.actionComplete.type, done.length + 1);
+  };
+  return { store, seen, mainCalls, state, toast, submit };
+}
+
+const types = (seen: Action[]) => seen.map((action) => action.type);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const absenceCalls = (calls: InternalAxiosRequestConfig[]) =>
+  calls.filter((call) => /absences(\/\d+)?$/.test(call.url ?? '') && call.method !== 'get');
+
+describe('create and update against the stand-in services', () => {
+  it('creates, reports the sent days and school, reloads the lists, then closes; the rating dialog follows 3 s later', async () => {
+    const started = await signedInStore();
+    const body = freeDayBody();
+    const { startDate } = body.schedules[0];
+    const onSuccess = vi.fn(() => {
+      // The wizard closes only once the lists are back.
+      expect(upcomingAbsencesSelectors.getList(started.state()).length).toBeGreaterThan(0);
+    });
+
+    await started.submit(create({ absence: body, onSuccess }));
+    const completedAt = Date.now();
+
+    expect(absenceCalls(started.mainCalls)).toHaveLength(1);
+    const [, month, dayOfMonth] = startDate.split('-').map(Number);
+    const monthName = new Date(2000, month - 1, 1).toLocaleString('en-US', { month: 'short' });
+    expect(started.toast()).toEqual({
+      body: `Absence for ${monthName} ${dayOfMonth}, ${startDate.slice(0, 4)} | ${body.schedules[0].building.title} has been created.`,
+      type: undefined,
+    });
+    expect(types(started.seen).filter((type) => type.endsWith('/INITIAL_PAGE_REQUEST'))).toEqual([
+      'CANCELED_ABSENCES/INITIAL_PAGE_REQUEST',
+      'COMPLETED_ABSENCES/INITIAL_PAGE_REQUEST',
+      'UPCOMING_ABSENCES/INITIAL_PAGE_REQUEST',
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(false);
+    expect(janesAbsences().filter((absence) => absence.adminNote === 'Dentist')).toHaveLength(1);
+
+    expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
+    await sleep(3000 - (Date.now() - completedAt) - 300);
+    expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
+    await sleep(800);
+    expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(true);
+  });
+
+  it('shows the overlap refusal, runs no success step, reloads nothing and asks for no rating', async () => {
+    const started = await signedInStore();
+    const body = freeDayBody();
+    const existing = await (await client(services, JANE)).main('POST', '/absences', body);
+    const code = String((existing.body as { confirmationCode: string }).confirmationCode);
+    const onSuccess = vi.fn();
+
+    await started.submit(create({ absence: { ...body, adminNote: 'Again' }, onSuccess }));
+
+    expect(started.toast()).toEqual({
+      body: expect.stringMatching(
+        new RegExp(
+          `^The period you selected overlaps with absence ID ${code.replace(/(\d{3})(?=\d)/g, '$1 ')} on \\w{3} `,
+        ),
+      ),
+      type: 'error',
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(types(started.seen).filter((type) => type.endsWith('/INITIAL_PAGE_REQUEST'))).toEqual([]);
+    expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(false);
+    await sleep(3300);
+    expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
+  });
+
+  it('sends nothing without a network and shows the warning', async () => {
+    const started = await signedInStore();
+    device.isConnected = false;
+    const onSuccess = vi.fn();
+
+    await started.submit(create({ absence: freeDayBody(), onSuccess }));
+
+    expect(started.mainCalls).toEqual([]);
+    expect(started.toast()).toEqual({
+      body: 'No network connection. Please check your connection and try again.',
+      type: 'warning',
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(types(started.seen).filter((type) => type.endsWith('/ACTION_COMPLETE'))).toHaveLength(1);
+  });
+
+  it('never sends a creation again after no answer: one absence after the user tries twice', async () => {
+    const started = await signedInStore();
+    const body = freeDayBody('Once only');
+    const before = janesAbsences().length;
+    services.context.faults.set(1, 'no-answer', ['main']);
+    const onSuccess = vi.fn();
+
+    await started.submit(create({ absence: body, onSuccess }));
+    expect(absenceCalls(started.mainCalls)).toHaveLength(1);
+    expect(started.toast()).toEqual({ body: 'Something went wrong.', type: 'error' });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(janesAbsences()).toHaveLength(before);
+
+    // The user submits the same answers again.
+    await started.submit(create({ absence: body, onSuccess }));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(janesAbsences().filter((absence) => absence.adminNote === 'Once only')).toHaveLength(1);
+    expect(janesAbsences()).toHaveLength(before + 1);
+  });
+
+  it('updates, reports it from the sent body and asks for no rating', async () => {
+    const started = await signedInStore();
+    const created = await (await client(services, JANE)).main('POST', '/absences', freeDayBody());
+    const absenceId = (created.body as { id: number }).id;
+    const body = { ...freeDayBody(), adminNote: 'Moved' };
+    const onSuccess = vi.fn();
+
+    await started.submit(update({ absenceId, absence: body, onSuccess }));
+
+    expect(absenceCalls(started.mainCalls).map((call) => [call.method, call.url])).toEqual([
+      ['put', expect.stringMatching(new RegExp(`absences/${absenceId}$`))],
+    ]);
+    expect(started.toast()).toEqual({
+      body: expect.stringMatching(/^Absence for .+ \| .+ was successfully updated\.$/),
+      type: undefined,
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(data().absences.find((absence) => absence.id === absenceId)?.adminNote).toBe('Moved');
+    await sleep(3300);
+    expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
+  });
+
+  it('sends an update once after no answer and reports the failure', async () => {
+    const started = await signedInStore();
+    const created = await (await client(services, JANE)).main('POST', '/absences', freeDayBody());
+    const absenceId = (created.body as { id: number }).id;
+    services.context.faults.set(1, 'no-answer', ['main']);
+
+    await started.submit(update({ absenceId, absence: { ...freeDayBody(), adminNote: 'Moved' } }));
+
+    expect(absenceCalls(started.mainCalls)).toHaveLength(1);
+    expect(started.toast()).toEqual({ body: 'Something went wrong.', type: 'error' });
+  });
+});
