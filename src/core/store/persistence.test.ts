@@ -213,12 +213,15 @@ describe('persistence', () => {
     ],
     ['no version', JSON.stringify({ auth: JSON.stringify(signedInAuth), userSettings: '{"lastLogin":"x"}' })],
     ['an older version', version0({ auth: signedInAuth }).replace('\\"version\\":0', '\\"version\\":-1')],
-  ])('starts clean and signed out from %s, and writes over it', async (_name, stored) => {
+    ['a newer version', version0({ auth: signedInAuth }).replace('\\"version\\":0', '\\"version\\":3')],
+  ])('starts clean and signed out from %s, removes it and writes over it', async (_name, stored) => {
     const device = newDevice({ '@store': stored });
     await device.vault.setItem('@store/auth/refreshToken', REFRESH_TOKEN);
     const app = await start(device);
     expect(authSelectors.isLoggedIn(app.state())).toBe(false);
     expect(app.state().userSettings).toEqual({ lastLogin: '' });
+    // Gone once restoration has ended, before anything else is written.
+    expect(await device.keyValue.getItem('@store')).not.toBe(stored);
 
     app.store.dispatch(userSettings.actions.set('new@district.example'));
     await app.persistor.flush();

@@ -145,6 +145,13 @@ function signedOutIfTokensLost(state: RootState): RootState {
   return kept;
 }
 
+/** The version a stored state was written with; -1 when it carries none. */
+function storedVersionOf(state: unknown): number {
+  const bookkeeping = isPlainRecord(state) ? state._persist : undefined;
+  const version = isPlainRecord(bookkeeping) ? bookkeeping.version : undefined;
+  return typeof version === 'number' && Number.isFinite(version) ? version : -1;
+}
+
 export type PersistenceSetup = {
   storage: StringStorage;
   protectedStorage: StringStorage;
@@ -161,6 +168,15 @@ export function createPersistConfig({
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
+  // A stored state that cannot be restored is removed at once, so that it is not read again
+  // should the run end before the clean state has been written over it.
+  const removeStoredState = async () => {
+    try {
+      await storage.removeItem(storeKey);
+    } catch (error) {
+      reportError(error, { persistence: 'remove' });
+    }
+  };
 
   return {
     key: storeKey,
@@ -177,7 +193,9 @@ export function createPersistConfig({
       try {
         const serialized = await storage.getItem(storeKey);
         if (!serialized) return undefined;
-        return parseStoredState(serialized, persistedKeys) as PersistedState;
+        const parsed = parseStoredState(serialized, persistedKeys);
+        if (parsed === undefined) await removeStoredState();
+        return parsed as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'read' });
         return undefined;
@@ -185,6 +203,11 @@ export function createPersistConfig({
     },
     migrate: async (state, version) => {
       try {
+        // An older state migrates to nothing and may hold what older builds wrote in clear; a newer
+        // one (or another app's) cannot be trusted: either way the stored copy goes.
+        const storedVersion = storedVersionOf(state);
+        if (state !== undefined && storedVersion !== version) await removeStoredState();
+        if (storedVersion > version) return undefined;
         const migrated = (await migrateVersions(state, version)) as RootState | undefined;
         if (!isPlainRecord(migrated)) return undefined;
         const cleaned: RootState = {};
