@@ -276,3 +276,29 @@ test('the reason and schedule steps: rows per school and day, a clone intersects
     )
     .toBe('moved on');
 });
+
+test('several reasons: "Next" waits until each included row has its reason from Select Reason', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openCreateAbsence(page);
+  const [tuesday] = await findSelectableWeek(page);
+  await dayButton(page, tuesday).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'Multiple Absence Reasons' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  const row = page.getByRole('group', { name: 'Willow Park Elementary', exact: true });
+  const next = page.getByRole('button', { name: 'Next' });
+  await expect(row.getByRole('button', { name: 'Reason: Reason' })).toBeVisible();
+  await expect(next).toBeDisabled();
+
+  await row.getByRole('button', { name: 'Reason: Reason' }).click();
+  await expect(page.getByText('Select Reason', { exact: true }).last()).toBeVisible();
+  await expect(page.getByText('Willow Park Elementary').last()).toBeVisible();
+  await page.screenshot({ path: '/tmp/wizard-select-reason.png' });
+  await page.getByRole('radio', { name: 'Vacation' }).click();
+
+  await expect(row.getByRole('button', { name: 'Reason: Vacation' })).toBeVisible();
+  await expect(next).toBeEnabled();
+});
