@@ -27,7 +27,7 @@ export const StarRating = memo(function StarRating({
           key={position}
           accessibilityRole="radio"
           accessibilityLabel={starLabel(position)}
-          accessibilityState={{ checked: position === rating }}
+          aria-checked={position === rating}
           hitSlop={spacing / 2}
           onPress={() => onChange(position)}
           style={position > 1 ? { marginLeft: spacing } : undefined}
