@@ -6,14 +6,14 @@ describe('job colours', () => {
     const colors = createJobColorGenerator();
     const keys = [10, 20, 10, '10', 30, 40, 50, 20];
     expect(keys.map((key) => colors.generate(key))).toEqual([
-      '#33b679',
-      '#865fc1',
-      '#33b679',
-      '#eb4986', // a text key is a key of its own
-      '#ffb017',
-      '#33b679',
-      '#865fc1',
-      '#865fc1',
+      '#1B6040',
+      '#663EA1',
+      '#1B6040',
+      '#9B1145', // a text key is a key of its own
+      '#744C00',
+      '#1B6040',
+      '#663EA1',
+      '#663EA1',
     ]);
   });
 
@@ -22,7 +22,7 @@ describe('job colours', () => {
     colors.generate('a');
     colors.generate('b');
     colors.clear();
-    expect([colors.generate('b'), colors.generate('a')]).toEqual(['#33b679', '#865fc1']);
+    expect([colors.generate('b'), colors.generate('a')]).toEqual(['#1B6040', '#663EA1']);
   });
 
   it('the shared allocator keeps a school’s colour when another absence is opened', () => {

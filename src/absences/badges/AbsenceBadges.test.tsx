@@ -20,10 +20,10 @@ function drawnBadges(): [string, string][] {
 
 describe('AbsenceBadges', () => {
   it.each<[string | undefined, [string, string][]]>([
-    ['NOT_REQUIRED', [['Not Req. Approval', 'rgb(181, 187, 198)']]],
-    ['REQUIRED', [['Pending Approval', 'rgb(255, 133, 0)']]],
-    ['APPROVED', [['Approved', 'rgb(0, 189, 123)']]],
-    ['DENIED', [['Denied', 'rgb(255, 15, 57)']]],
+    ['NOT_REQUIRED', [['Not Req. Approval', 'rgb(106, 117, 137)']]],
+    ['REQUIRED', [['Pending Approval', 'rgb(180, 94, 0)']]],
+    ['APPROVED', [['Approved', 'rgb(0, 134, 87)']]],
+    ['DENIED', [['Denied', 'rgb(212, 0, 37)']]],
     ['SOMETHING_ELSE', []],
     [undefined, []],
   ])('an absence with approval status %s shows %j', (approvalStatus, expected) => {

@@ -64,7 +64,7 @@ export const AbsenceBadges = memo(function AbsenceBadges({ badges }: AbsenceBadg
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   gap: { marginRight: 10 },
-  notRequired: { backgroundColor: colors.coolGrey },
+  notRequired: { backgroundColor: colors.coolGreyDark },
   pending: { backgroundColor: colors.pumpkinOrange },
   approved: { backgroundColor: colors.greenBlue },
   denied: { backgroundColor: colors.neonRed },
