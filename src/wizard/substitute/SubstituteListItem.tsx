@@ -27,7 +27,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      accessibilityState={{ checked: isSelected, selected: isSelected }}
+      aria-checked={isSelected}
       onPress={press}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
