@@ -140,7 +140,11 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
     [componentId, isUpdate, form],
   );
 
-  const nextEnabled = useMemo(() => isNextEnabled(isLoading, actualSchedule), [isLoading, actualSchedule]);
+  const handleIsNextEnabled = useCallback(
+    () => isNextEnabled(isLoading, actualSchedule),
+    [isLoading, actualSchedule],
+  );
+  const nextEnabled = useMemo(() => handleIsNextEnabled(), [handleIsNextEnabled]);
 
   return (
     <CreateAbsenceScheduleScreenView

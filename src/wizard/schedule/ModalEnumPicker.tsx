@@ -16,6 +16,9 @@ export type ModalEnumPickerProps = {
   handleCancelPress: () => void;
 };
 
+/** The backdrop behind the type picker: black at 30 %. */
+const BACKDROP_30 = 'rgba(0,0,0,0.3)';
+
 type SheetProps = Omit<ModalEnumPickerProps, 'isVisible'> & { visible: boolean; componentId: string };
 
 function EnumPickerSheet({
@@ -56,6 +59,7 @@ function EnumPickerSheet({
       onHidden={() => dismissOverlay(componentId)}
       accessibilityLabel="Schedule type"
       sheetStyle={styles.sheet}
+      backdropColor={BACKDROP_30}
     >
       <View style={styles.topLine}>
         <Pressable

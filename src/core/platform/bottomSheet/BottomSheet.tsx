@@ -15,6 +15,7 @@ export function BottomSheet({
   onHidden,
   accessibilityLabel,
   sheetStyle,
+  backdropColor,
   children,
 }: BottomSheetProps) {
   const progress = useRef(new Animated.Value(0)).current;
@@ -47,7 +48,14 @@ export function BottomSheet({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+      <Animated.View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.backdrop,
+          backdropColor !== undefined && { backgroundColor: backdropColor },
+          { opacity: progress },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={backdropCloses ? onRequestClose : undefined}

@@ -13,6 +13,8 @@ export type BottomSheetProps = {
   /** Names the sheet for assistive technology. */
   accessibilityLabel?: string;
   sheetStyle?: StyleProp<ViewStyle>;
+  /** Colour of the dimmed backdrop; the app's `dimColor` when not given. */
+  backdropColor?: string;
   children?: ReactNode;
 };
 
