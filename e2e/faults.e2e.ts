@@ -138,3 +138,53 @@ test.describe('details', () => {
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(ACCOUNT_EMAILS.jane);
   });
 });
+
+/** Opens the first upcoming absence that offers "Cancel". */
+async function openCancelable(page: Page) {
+  const cards = page.getByRole('button', { name: /^Absence / });
+  const count = await cards.count();
+  for (let index = 0; index < count; index += 1) {
+    await cards.nth(index).click();
+    await expect(page.getByText('View Day by Day')).toBeVisible();
+    if (await page.getByRole('button', { name: 'Cancel', exact: true }).isVisible()) return;
+    await page.goBack();
+  }
+  throw new Error('the seed has no cancelable absence in view');
+}
+
+async function confirmCancel(page: Page) {
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Cancel Absence' })
+    .getByRole('button', { name: 'Cancel Absence' })
+    .click();
+}
+
+test('cancel offline warns and sends nothing; a failing cancel says so and the screen stays usable', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openCancelable(page);
+  const cancels: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/cancel')) cancels.push(request.url());
+  });
+
+  await context.setOffline(true);
+  await confirmCancel(page);
+  await expect(shown(page, NO_NETWORK)).toBeVisible();
+  await context.setOffline(false);
+  expect(cancels).toEqual([]);
+
+  await page.route(/\/cancel$/, (route) => fail(route, '500'));
+  await confirmCancel(page);
+  await expect(shown(page, WENT_WRONG)).toBeVisible();
+  expect(cancels).toHaveLength(1);
+  // Nothing is left spinning: the details are back and "Cancel" works again.
+  await expect(page.getByText('View Day by Day')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeEnabled();
+  await page.unroute(/\/cancel$/);
+  await confirmCancel(page);
+  await expect(shown(page, /^Absence for .* was canceled\.$/)).toBeVisible();
+});
