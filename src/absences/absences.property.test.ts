@@ -13,11 +13,14 @@ afterAll(() => {
   process.env.TZ = previousTZ;
 });
 
-const RUNS = { numRuns: 1000 };
+const RUNS = { numRuns: 10000 };
+const DAY_RUNS = { numRuns: 1000 };
+// Small foreign values: the shapes that break a formatter are shallow, and deep ones only cost time.
+const SMALL = { maxDepth: 2, maxKeys: 4 };
 
 /** A field that is usually of the right kind and sometimes anything at all. */
 const sometimes = <T>(valid: fc.Arbitrary<T>) =>
-  fc.oneof({ weight: 4, arbitrary: valid }, { weight: 1, arbitrary: fc.anything() });
+  fc.oneof({ weight: 4, arbitrary: valid }, { weight: 1, arbitrary: fc.anything(SMALL) });
 
 const dayText = fc
   .date({ min: new Date(2018, 0, 1), max: new Date(2022, 11, 31), noInvalidDate: true })
@@ -71,7 +74,7 @@ const absence = fc.record(
   },
   { requiredKeys: [] },
 );
-const anyInput = fc.oneof(absence, fc.anything());
+const anyInput = fc.oneof(absence, fc.anything(SMALL));
 
 const textFunctions: Record<string, (input: never) => unknown> = {
   formatSubstituteFillStatus: texts.formatSubstituteFillStatus,
@@ -111,25 +114,18 @@ const otherFunctions: Record<string, (input: never) => unknown> = {
 };
 
 describe('on any input', () => {
-  it('every text function returns a text and never throws', () => {
+  // One input feeds every function: building the inputs is most of the cost of a run.
+  it('every text function returns a text, and no function throws', () => {
     fc.assert(
       fc.property(anyInput, (input) => {
         for (const [name, format] of Object.entries(textFunctions)) {
           expect(typeof format(input as never), name).toBe('string');
         }
-      }),
-      RUNS,
-    );
-  });
-
-  it('every other function returns without throwing', () => {
-    fc.assert(
-      fc.property(anyInput, (input) => {
         for (const fn of Object.values(otherFunctions)) fn(input as never);
       }),
       RUNS,
     );
-  });
+  }, 20_000);
 });
 
 describe('days text of single days', () => {
@@ -148,7 +144,7 @@ describe('days text of single days', () => {
           }
         },
       ),
-      RUNS,
+      DAY_RUNS,
     );
   });
 
@@ -162,7 +158,7 @@ describe('days text of single days', () => {
         // The last day ends a run or stands alone, so its number is always written.
         expect(written.has(String(Number(last.slice(8))))).toBe(true);
       }),
-      RUNS,
+      DAY_RUNS,
     );
   });
 });
