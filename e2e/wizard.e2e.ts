@@ -267,14 +267,7 @@ test('the reason and schedule steps: rows per school and day, a clone intersects
 
   // Validation passes: the wizard goes on to the substitute step.
   await next.click();
-  await expect
-    .poll(async () =>
-      unknownScreens.some((text) => text.includes('CreateAbsenceSubstituteScreen')) ||
-      !(await rows('Maple Grove Elementary').isVisible())
-        ? 'moved on'
-        : 'stayed',
-    )
-    .toBe('moved on');
+  await expect(page.getByText('Is substitute required?')).toBeVisible();
 });
 
 test('several reasons: "Next" waits until each included row has its reason from Select Reason', async ({
