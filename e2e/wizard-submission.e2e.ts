@@ -1,0 +1,226 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+
+// Submitting the absence wizard as a new user meets it, against the stand-in services: the rating
+// dialog after a creation, a refusal that keeps every answer, an edit, and a submission without a
+// connection. The absences made here lie sixteen and more weeks ahead, past the seeded ones and the
+// other files' own.
+test.describe.configure({ mode: 'serial' });
+
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const NOTE = 'Parent-teacher meeting in the afternoon.';
+const CREATED = /^Absence for .+ has been created\.$/;
+
+const labelOf = (date: Date) =>
+  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+const addDays = (date: Date, days: number) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+const cardLabel = (date: Date) =>
+  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+
+async function signIn(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+}
+
+/** Scrolls the calendar until the day's cell is drawn; true when it can be chosen. */
+async function revealDay(page: Page, date: Date): Promise<boolean> {
+  const cell = page.getByRole('button', { name: labelOf(date), exact: true });
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 80 && !(await cell.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 350);
+    await page.waitForTimeout(60);
+  }
+  return (await cell.isVisible()) && (await cell.isEnabled());
+}
+
+/** The first selectable Tuesday (one school only) from `weeksAhead` weeks on. */
+async function chooseTuesday(page: Page, weeksAhead: number): Promise<Date> {
+  const today = new Date();
+  const sunday = addDays(today, 7 * weeksAhead - today.getDay());
+  for (let week = 0; week < 4; week += 1) {
+    const tuesday = addDays(sunday, 7 * week + 2);
+    if (await revealDay(page, tuesday)) {
+      await page.getByRole('button', { name: labelOf(tuesday), exact: true }).click();
+      return tuesday;
+    }
+  }
+  throw new Error('No selectable Tuesday');
+}
+
+/** Opens the wizard and walks it to the attachments step for one Tuesday, "Sick Leave", no substitute. */
+async function walkToAttachmentsStep(page: Page, weeksAhead: number): Promise<Date> {
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  const day = await chooseTuesday(page, weeksAhead);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'Sick Leave' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('group', { name: 'Willow Park Elementary', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Is substitute required?')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Notes to Administrator')).toBeVisible();
+  return day;
+}
+
+/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
+async function openCard(page: Page, date: Date) {
+  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
+  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page.getByText('Absence Details').last()).toBeVisible();
+}
+
+/** Counts the absence requests (create and update) the page sends. */
+function countAbsenceRequests(page: Page) {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/absences(\/\d+)?$/.test(new URL(request.url()).pathname) && request.method() !== 'GET')
+      sent.push(`${request.method()} ${request.url()}`);
+  });
+  return sent;
+}
+
+let createdDay: Date;
+
+test('on Android a creation is announced, and the rating dialog follows three seconds later', async ({
+  page,
+}) => {
+  await signIn(page, '?os=android');
+  createdDay = await walkToAttachmentsStep(page, 16);
+  await page.getByLabel('Notes to Administrator').fill(NOTE);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+  await expect(page.getByRole('alert').getByText(CREATED)).toBeVisible();
+  const announcedAt = Date.now();
+  await expect(page.getByText('Notes to Administrator')).toHaveCount(0);
+
+  const dialog = page.getByRole('alert', { name: 'Rate our App' });
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  expect(Date.now() - announcedAt).toBeGreaterThan(2000);
+  await expect(
+    dialog.getByText(
+      "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.",
+    ),
+  ).toBeVisible();
+  await expect(dialog.getByRole('radio')).toHaveCount(5);
+  const rateNow = dialog.getByRole('button', { name: 'RATE NOW' });
+  await expect(rateNow).toBeDisabled();
+  await dialog.getByRole('radio', { name: '4 stars' }).click();
+  await expect(rateNow).toBeEnabled();
+  await page.screenshot({ path: '/tmp/wizard-rate-dialog.png' });
+
+  // A tap beside the card does nothing.
+  await page.mouse.click(20, 60);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'LATER' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // The new card is on the Absences tab.
+  await openCard(page, createdDay);
+  await expect(page.getByText(NOTE)).toBeVisible();
+});
+
+test('a creation that overlaps an absence is refused by name and keeps the wizard with every answer', async ({
+  page,
+}) => {
+  await signIn(page, '?os=android');
+  const day = await walkToAttachmentsStep(page, 16);
+  expect(day.getTime()).toBe(createdDay.getTime());
+  await page.getByLabel('Notes to Administrator').fill('A second try');
+  const sent = countAbsenceRequests(page);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+  await expect(
+    page.getByRole('alert').getByText(/^The period you selected overlaps with absence ID [\d ]+ on \w{3} /),
+  ).toBeVisible();
+  expect(sent).toHaveLength(1);
+  await page.screenshot({ path: '/tmp/wizard-overlap-refused.png' });
+
+  // Still on the last step with the note; back through the steps every answer is in place.
+  await expect(page.getByLabel('Notes to Administrator')).toHaveValue('A second try');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeEnabled();
+  await page.goBack();
+  await expect(page.getByRole('radio', { name: 'No' })).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(page.getByRole('group', { name: 'Willow Park Elementary', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('radio', { name: 'Sick Leave' })).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: labelOf(day), exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  // A refusal asks for no rating.
+  await page.waitForTimeout(3500);
+  await expect(page.getByRole('alert', { name: 'Rate our App' })).toHaveCount(0);
+});
+
+test('editing an absence ends in "Update" and announces the change', async ({ page }) => {
+  await signIn(page, '?os=android');
+  await openCard(page, createdDay);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('Edit Absence').last()).toBeVisible();
+  for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+
+  const note = page.getByLabel('Notes to Administrator');
+  await expect(note).toHaveValue(NOTE);
+  await note.fill('Meeting moved to the morning.');
+  const update = page.getByRole('button', { name: 'Update', exact: true });
+  await expect(update).toBeEnabled();
+  await update.click();
+
+  await expect(
+    page.getByRole('alert').getByText(/^Absence for .+ was successfully updated\.$/),
+  ).toBeVisible();
+  await expect(page.getByText('Notes to Administrator')).toHaveCount(0);
+  await expect(page.getByText('Meeting moved to the morning.')).toBeVisible();
+  await page.screenshot({ path: '/tmp/wizard-updated.png' });
+  // An update asks for no rating.
+  await page.waitForTimeout(3500);
+  await expect(page.getByRole('alert', { name: 'Rate our App' })).toHaveCount(0);
+});
+
+test('submitting without a connection warns and sends nothing', async ({ page, context }) => {
+  await signIn(page);
+  await walkToAttachmentsStep(page, 18);
+  await page.getByLabel('Notes to Administrator').fill(NOTE);
+  const sent = countAbsenceRequests(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+  await expect(
+    page.getByRole('alert').getByText('No network connection. Please check your connection and try again.'),
+  ).toBeVisible();
+  expect(sent).toEqual([]);
+  await expect(page.getByLabel('Notes to Administrator')).toHaveValue(NOTE);
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeEnabled();
+  await page.screenshot({ path: '/tmp/wizard-offline.png' });
+  await context.setOffline(false);
+});
