@@ -17,9 +17,12 @@ export const ScheduleTypePickerField = memo(function ScheduleTypePickerField({
   onChange,
 }: ScheduleTypePickerFieldProps) {
   const [isVisible, setVisible] = useState(false);
-  // The wheel's last value: at first the row's type as first drawn.
-  const [pickedValue, setPickedValue] = useState(value);
   const items = useMemo(() => scheduleTypeItems(schedule), [schedule]);
+  // The wheel's last value: at first the row's type as first drawn. A type the row does not offer
+  // has no place on the wheel, which then starts at its first item; "Done" takes what it shows.
+  const [pickedValue, setPickedValue] = useState(() =>
+    items.some((item) => item.value === value) ? value : items[0]?.value,
+  );
 
   const toggle = useCallback(() => setVisible((visible) => !visible), []);
   const handleDonePress = useCallback(() => {
