@@ -66,7 +66,7 @@ const record = (objectKey: string, fileName: string) => ({
   url: `https://files/${objectKey}`,
 });
 const names = () => screen.queryAllByLabelText(/^Delete /).map((button) => button.getAttribute('aria-label'));
-const button = (name: string) => screen.getByRole('button', { name, exact: true });
+const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (element: HTMLElement) => element.getAttribute('aria-disabled') === 'true';
 
 describe('the attachments step', () => {
