@@ -220,6 +220,7 @@ test('an upload that fails shows "Failed to upload {name}" and keeps the list', 
   await expect(page.getByLabel('seating chart.txt', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add attachment for Administrator' })).toBeEnabled();
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeEnabled();
+  await expect(sheet).toHaveCount(0);
   await page.screenshot({ path: '/tmp/wizard-upload-failed.png' });
 
   await page.getByRole('button', { name: 'Discard' }).click();
