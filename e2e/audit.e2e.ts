@@ -1,0 +1,178 @@
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from './fixtures';
+import { standIn } from './playwright.config';
+import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+
+// Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
+// password, a token or JWT-shaped text, and no console line does either. Run against a build with
+// LOGGING_ENABLED=true (as CI does for this file) the console lines include the network log.
+
+const EMAIL = ACCOUNT_EMAILS.jane;
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const WRONG_PASSWORD = 'Wrong-Pass-93kq';
+const LOGGING = process.env.LOGGING_ENABLED === 'true';
+const JWT_SHAPED = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/;
+
+const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
+  request.post(`${standIn.main}/control/${path}`, { data });
+
+/**
+ * Every value the page keeps, as text: local and session storage, every record of every IndexedDB
+ * database (binary values decoded as UTF-8 and as base64), Cache Storage and the page's cookies.
+ */
+function keptTexts(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const bytesOf = (value: unknown): Uint8Array | undefined =>
+      value instanceof ArrayBuffer
+        ? new Uint8Array(value)
+        : ArrayBuffer.isView(value)
+          ? new Uint8Array(value.buffer, value.byteOffset, value.byteLength)
+          : undefined;
+    const asText = (value: unknown): string => {
+      const bytes = bytesOf(value);
+      if (bytes) {
+        let binary = '';
+        bytes.forEach((byte) => (binary += String.fromCharCode(byte)));
+        return `${new TextDecoder().decode(bytes)} ${btoa(binary)}`;
+      }
+      if (value instanceof Blob || value instanceof CryptoKey) return String(value);
+      if (value && typeof value === 'object') {
+        return Object.entries(value)
+          .map(([key, item]) => `${key}:${asText(item)}`)
+          .join(' ');
+      }
+      return String(value);
+    };
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i) as string;
+        texts.push(`${key}=${storage.getItem(key)}`);
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const read = db.transaction(store, 'readonly').objectStore(store);
+        const [keys, values] = await Promise.all(
+          [read.getAllKeys(), read.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>((resolve, reject) => {
+                request.onsuccess = () => resolve(request.result as unknown[]);
+                request.onerror = () => reject(request.error);
+              }),
+          ),
+        );
+        keys.forEach((key, i) => texts.push(`${name}/${store}/${asText(key)}=${asText(values[i])}`));
+      }
+      db.close();
+    }
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const cached of await cache.keys()) {
+        texts.push(`${cacheName} ${cached.url} ${(await (await cache.match(cached))?.text()) ?? ''}`);
+      }
+    }
+    texts.push(`cookie=${document.cookie}`);
+    return texts;
+  });
+}
+
+test('no password, token or JWT-shaped text is kept or printed through sign-in, renewal and sign-out', async ({
+  page,
+  request,
+  context,
+}) => {
+  const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
+  const consoleLines: string[] = [];
+  const tokens = new Set<string>();
+  page.on('console', async (message) => {
+    const parts = [message.text()];
+    for (const arg of message.args()) {
+      parts.push(JSON.stringify(await arg.jsonValue().catch(() => String(arg))));
+    }
+    consoleLines.push(parts.join(' '));
+  });
+  page.on('response', async (response) => {
+    if (!response.url().endsWith('/protocol/openid-connect/token') || !response.ok()) return;
+    const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+    for (const field of ['access_token', 'refresh_token', 'id_token']) {
+      if (typeof body[field] === 'string') tokens.add(body[field]);
+    }
+  });
+
+  const audit = async (moment: string) => {
+    const kept = [
+      ...(await keptTexts(page)),
+      ...(await context.cookies()).map((c) => `${c.name}=${c.value}`),
+    ];
+    expect(kept.length, `something is kept ${moment}`).toBeGreaterThan(0);
+    const secrets = [
+      PASSWORD,
+      WRONG_PASSWORD,
+      ...tokens,
+      ...[...tokens].map((t) => t.split('.').at(-1) ?? t),
+    ];
+    for (const text of kept) {
+      expect(text, `kept ${moment}`).not.toMatch(JWT_SHAPED);
+      for (const secret of secrets)
+        expect(text.includes(secret), `a secret kept ${moment}: ${text}`).toBe(false);
+    }
+  };
+
+  try {
+    await control(request, 'token-lifetimes', { accessTokenSeconds: 3 });
+    await page.goto('/');
+    // A refused sign-in: the failed token call carries the password in its body.
+    await page.getByLabel('Email', { exact: true }).fill(EMAIL);
+    await page.getByLabel('Password', { exact: true }).fill(WRONG_PASSWORD);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByText('The email or password you entered is incorrect.')).toBeVisible();
+
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
+    expect(tokens.size).toBeGreaterThanOrEqual(2);
+    await audit('after sign-in');
+
+    // Renewal: the access token has expired by the time the reloaded app calls the service.
+    const issued = tokens.size;
+    await page.waitForTimeout(4000);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
+    await expect.poll(() => tokens.size).toBeGreaterThan(issued);
+    await audit('after renewal');
+
+    // A failing service call with the token in its headers.
+    await control(request, 'fail-next', { count: 4, mode: '500', services: ['main'] });
+    await page.getByRole('tab', { name: 'History' }).click();
+    await page.getByRole('tab', { name: 'Absences' }).click();
+    await page.waitForTimeout(500);
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await audit('after sign-out');
+  } finally {
+    await control(request, 'token-lifetimes', defaults);
+  }
+
+  if (LOGGING) {
+    // The network log ran, including the refused token call and the failed service call.
+    expect(consoleLines.some((line) => line.includes('/token'))).toBe(true);
+    expect(consoleLines.some((line) => /\b(500|401)\b/.test(line))).toBe(true);
+  }
+  const secrets = [PASSWORD, WRONG_PASSWORD, ...tokens];
+  for (const line of consoleLines) {
+    expect(line, 'console line').not.toMatch(JWT_SHAPED);
+    for (const secret of secrets)
+      expect(line.includes(secret), `a secret in the console: ${line}`).toBe(false);
+  }
+});
