@@ -6,6 +6,7 @@ import { highlightParts } from '@/settings/highlight';
 import { SubstituteRowFrame } from '@/settings/PreferredSubListItem';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
+import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
 export type PreferredSubSearchListItemProps = {
   user: SearchResultUser;
@@ -33,6 +34,7 @@ export const PreferredSubSearchListItem = memo(function PreferredSubSearchListIt
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       onPress={onPress}
+      {...spaceToPress(onPress)}
     >
       <SubstituteRowFrame isFirst={isFirst} isLast={isLast}>
         <View style={styles.line}>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/app/images';
+import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
 export type StarRatingProps = {
   rating: number;
@@ -30,6 +31,7 @@ export const StarRating = memo(function StarRating({
           aria-checked={position === rating}
           hitSlop={spacing / 2}
           onPress={() => onChange(position)}
+          {...spaceToPress(() => onChange(position))}
           style={position > 1 ? { marginLeft: spacing } : undefined}
         >
           <Image source={position <= rating ? images.starFilled : images.starEmpty} style={styles.star} />

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
+import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
 export type ChooserBlockItemProps = {
   title?: string;
@@ -22,6 +23,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
       accessibilityLabel={title ?? ''}
       aria-checked={isSelected}
       onPress={onPress}
+      {...spaceToPress(onPress)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text numberOfLines={1} style={[textStyles.body1, styles.title]}>

@@ -5,6 +5,7 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
 export type SubstituteListItemProps = {
   user: SubstituteUser;
@@ -29,6 +30,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
       accessibilityLabel={name}
       aria-checked={isSelected}
       onPress={press}
+      {...spaceToPress(press)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text numberOfLines={1} style={[textStyles.body1, styles.name]}>
