@@ -1,17 +1,123 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import reactNativeWeb from 'vite-plugin-react-native-web';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/settings.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
+const LEAN_ANIMATED = '\0lean-animated';
+const animatedDir = 'react-native-web/dist/vendor/react-native/Animated';
+
+/**
+ * react-native-web's `Animated` object carries `Animated.FlatList` and `Animated.SectionList`, and
+ * with them the whole virtualised list, into every bundle that animates anything (the sign-in
+ * screen's keyboard lift, the toast). Here those two load on first draw instead; everything else
+ * in `Animated` stays as it is.
+ */
+/** Every export of react-native-web's barrel, by name, with the module that defines it. */
+function readRnwExports(): Map<string, string> {
+  const barrel = readFileSync(
+    new URL('./node_modules/react-native-web/dist/index.js', import.meta.url),
+    'utf8',
+  );
+  const found = barrel.matchAll(/export \{ default as (\w+) \} from '\.\/(exports\/\w+)';/g);
+  return new Map([...found].map(([, name, file]) => [name, `react-native-web/dist/${file}`]));
+}
+
+/**
+ * Imports of `react-native` (ours and the libraries') go straight to the module of each name. Through the barrel, the
+ * bundler places every part any screen uses (the virtualised list, the pickers) in the first chunk,
+ * because the barrel itself is there; imported one by one, each part lands with the screens that
+ * use it. Type imports and names the barrel does not define stay as written.
+ */
+function directRnwImports(): Plugin {
+  const modules = readRnwExports();
+  const statement = /import\s*\{([^}]*)\}\s*from\s*['"]react-native['"];/g;
+  return {
+    name: 'direct-rnw-imports',
+    enforce: 'pre',
+    transform: {
+      filter: {
+        id: { include: /\.[jt]sx?$/, exclude: /react-native-web\// },
+        code: /from\s*['"]react-native['"]/,
+      },
+      handler(code) {
+        const rewritten = code.replace(statement, (whole, list: string) => {
+          const direct: string[] = [];
+          const kept: string[] = [];
+          for (const part of list
+            .split(',')
+            .map((item) => item.trim())
+            .filter(Boolean)) {
+            const [name, local = name] = part.split(/\s+as\s+/);
+            const file = part.startsWith('type ') ? undefined : modules.get(name);
+            if (file) direct.push(`import ${local} from '${file}';`);
+            else kept.push(part);
+          }
+          if (direct.length === 0) return whole;
+          return [
+            ...direct,
+            ...(kept.length > 0 ? [`import { ${kept.join(', ')} } from 'react-native';`] : []),
+          ].join(' ');
+        });
+        return rewritten === code ? null : { code: rewritten, map: null };
+      },
+    },
+  };
+}
+
+function leanAnimated(): Plugin {
+  return {
+    name: 'lean-animated',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source.endsWith('vendor/react-native/Animated/Animated') &&
+        importer?.includes('/exports/Animated/')
+      ) {
+        return LEAN_ANIMATED;
+      }
+      return null;
+    },
+    load(id) {
+      if (id !== LEAN_ANIMATED) return null;
+      return `
+import { createElement, forwardRef, lazy, Suspense } from 'react';
+import Platform from 'react-native-web/dist/exports/Platform';
+import Image from '${animatedDir}/components/AnimatedImage';
+import ScrollView from '${animatedDir}/components/AnimatedScrollView';
+import Text from '${animatedDir}/components/AnimatedText';
+import View from '${animatedDir}/components/AnimatedView';
+import AnimatedMock from '${animatedDir}/AnimatedMock';
+import AnimatedImplementation from '${animatedDir}/AnimatedImplementation';
+const onDemand = (load) => {
+  const Loaded = lazy(load);
+  return forwardRef((props, ref) => createElement(Suspense, { fallback: null }, createElement(Loaded, { ...props, ref })));
+};
+const FlatList = onDemand(() => import('${animatedDir}/components/AnimatedFlatList'));
+const SectionList = onDemand(() => import('${animatedDir}/components/AnimatedSectionList'));
+const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
+export default { FlatList, Image, ScrollView, SectionList, Text, View, ...Animated };
+`;
+    },
+  };
+}
+
 // One definition of the `@/` alias for the bundler and the tests; tsconfig.json mirrors it.
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode);
   return {
-    plugins: [reactNativeWeb(), react(), contentSecurityPolicyPlugin(settings)],
+    plugins: [
+      directRnwImports(),
+      leanAnimated(),
+      reactNativeWeb(),
+      react(),
+      contentSecurityPolicyPlugin(settings),
+    ],
     resolve: {
       alias: [{ find: /^@\//, replacement: `${src}/` }],
     },

@@ -25,6 +25,7 @@ import {
   TAB_ROUTE_PREFIX,
   topStack,
 } from '@/core/navigation/host/stateTree';
+import { preloadTabsLayout } from '@/core/navigation/host/tabsLayoutLoader';
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type {
   LayoutComponent,
@@ -80,6 +81,7 @@ export const Navigation = {
 
   setRoot(layout: RootLayout): void {
     tabsId = 'bottomTabs' in layout ? layout.bottomTabs.id : undefined;
+    if (tabsId !== undefined) preloadTabsLayout();
     replaceRoot(layout);
   },
 

@@ -1,0 +1,128 @@
+/**
+ * One stack of screens (the login layout, a tab, a modal): every registered screen is a route of it,
+ * its options worked out from the defaults, the screen's own and those it was opened with.
+ */
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { platformOS } from '@/core/platform/os';
+import { HeaderButtons } from '@/core/navigation/host/HeaderButtons';
+import { components } from '@/core/navigation/host/hostState';
+import { routeParams } from '@/core/navigation/host/Navigation';
+import type { RouteParams } from '@/core/navigation/host/Navigation';
+import { heldValue } from '@/core/navigation/host/heldValues';
+import { mergeOptions } from '@/core/navigation/host/options';
+import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
+
+const Stack = createNativeStackNavigator();
+
+const EMPTY_PROPS: Record<string, unknown> = {};
+
+/** Options of one shown screen: the defaults, then its static options, then those it was opened or merged with. */
+export function resolveOptions(
+  route: { name: string; params?: object },
+  defaults: ScreenOptions,
+): ScreenOptions {
+  const params = route.params as Partial<RouteParams> | undefined;
+  const bare = components.get(route.name)?.bare;
+  const passProps = heldValue<Record<string, unknown>>(params?.held) ?? EMPTY_PROPS;
+  let staticOptions: ScreenOptions | undefined;
+  try {
+    staticOptions = typeof bare?.options === 'function' ? bare.options(passProps) : bare?.options;
+  } catch {
+    staticOptions = undefined;
+  }
+  return mergeOptions(mergeOptions(defaults, staticOptions), params?.options);
+}
+
+function toStackOptions(options: ScreenOptions, componentId: string): NativeStackNavigationOptions {
+  const topBar = options.topBar ?? {};
+  const titleColor = topBar.title?.color;
+  const tint = topBar.backButton?.color ?? titleColor;
+  const flat = topBar.noBorder === true || topBar.elevation === 0;
+  const left = topBar.leftButtons;
+  const right = topBar.rightButtons;
+  return {
+    headerShown: topBar.visible !== false,
+    title: topBar.title?.text ?? '',
+    headerTitleAlign: platformOS === 'ios' ? 'center' : 'left',
+    headerStyle: topBar.background?.color ? { backgroundColor: topBar.background.color } : undefined,
+    headerTitleStyle: { color: titleColor, fontSize: 17, fontWeight: '600' },
+    headerTintColor: tint,
+    headerShadowVisible: !flat,
+    headerBackTitle: topBar.backButton?.title,
+    headerBackVisible: topBar.backButton?.visible,
+    headerLeft:
+      left && left.length > 0
+        ? () => <HeaderButtons componentId={componentId} buttons={left} color={tint} side="left" />
+        : undefined,
+    headerRight:
+      right && right.length > 0
+        ? () => (
+            <HeaderButtons
+              componentId={componentId}
+              buttons={right}
+              color={topBar.rightButtonColor ?? tint}
+              side="right"
+            />
+          )
+        : undefined,
+    contentStyle: options.layout?.backgroundColor
+      ? { backgroundColor: options.layout.backgroundColor }
+      : undefined,
+    gestureEnabled: options.modal?.swipeToDismiss ?? true,
+    animation: 'none',
+  };
+}
+
+const ScreenInstance = memo(function ScreenInstance({
+  name,
+  componentId,
+  passProps,
+}: {
+  name: string;
+  componentId: string;
+  passProps: Record<string, unknown>;
+}) {
+  const Component = components.get(name)?.wrapped;
+  // A screen that is not registered yet shows as an empty page under its title.
+  if (!Component) return <View style={styles.fill} />;
+  return <Component componentId={componentId} {...passProps} />;
+});
+
+function Scene({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as Partial<RouteParams> | undefined;
+  return (
+    <ScreenInstance
+      name={route.name}
+      componentId={route.key}
+      passProps={heldValue<Record<string, unknown>>(params?.held) ?? EMPTY_PROPS}
+    />
+  );
+}
+
+export function ScreenStack({ root, defaults }: { root: LayoutComponent; defaults: ScreenOptions }) {
+  const names = useMemo(() => [...new Set([root.name, ...components.keys()])], [root.name]);
+  const initialParams = useMemo(() => routeParams(root), [root]);
+  return (
+    <Stack.Navigator
+      initialRouteName={root.name}
+      screenOptions={({ route }) => toStackOptions(resolveOptions(route, defaults), route.key)}
+    >
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={Scene}
+          initialParams={name === root.name ? initialParams : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,87 @@
+/**
+ * The bottom-tabs layout, one stack per tab. Loaded on its own when a tabs root is first set, so the
+ * sign-in start does not carry the tab bar.
+ */
+import { Image, StyleSheet } from 'react-native';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { colors } from '@/app/colors';
+import { mergeOptions } from '@/core/navigation/host/options';
+import { resolveOptions, ScreenStack } from '@/core/navigation/host/ScreenStack';
+import { focusedRoute, TAB_ROUTE_PREFIX } from '@/core/navigation/host/stateTree';
+import type { TreeState } from '@/core/navigation/host/stateTree';
+import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/types';
+
+const Tabs = createBottomTabNavigator();
+
+/** The tab bar gives way while the top screen of the focused tab asks for the tabs to be hidden. */
+function tabBarHidden(tabs: TreeState, defaults: ScreenOptions): boolean {
+  const top = focusedRoute(focusedRoute(tabs)?.state);
+  return top ? resolveOptions(top, defaults).bottomTabs?.visible === false : false;
+}
+
+export default function TabsLayout({
+  layout,
+  defaults,
+}: {
+  layout: BottomTabsLayout;
+  defaults: ScreenOptions;
+}) {
+  const bottomTabs = defaults.bottomTabs ?? {};
+  const tab = defaults.bottomTab ?? {};
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      tabBar={(props) =>
+        tabBarHidden(props.state as unknown as TreeState, defaults) ? null : <BottomTabBar {...props} />
+      }
+      screenOptions={{
+        headerShown: false,
+        // Every tab root exists from the moment the tabs layout is built, as on a phone: the
+        // Notifications tab starts push registration and keeps its badge while another tab is shown.
+        lazy: false,
+        tabBarActiveTintColor: tab.selectedTextColor ?? tab.selectedIconColor,
+        tabBarInactiveTintColor: tab.textColor ?? tab.iconColor,
+        tabBarShowLabel: bottomTabs.titleDisplayMode !== 'showWhenActive',
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarBadgeStyle: styles.badge,
+        animation: 'none',
+      }}
+    >
+      {layout.bottomTabs.children.map((child, index) => {
+        const tabOptions = mergeOptions(defaults, child.stack.options).bottomTab ?? {};
+        return (
+          <Tabs.Screen
+            key={index}
+            name={`${TAB_ROUTE_PREFIX}${index}`}
+            options={({ route }): BottomTabNavigationOptions => {
+              const badge = (route.params as { badge?: string } | undefined)?.badge;
+              return {
+                title: tabOptions.text,
+                tabBarAccessibilityLabel: tabOptions.text,
+                tabBarBadge: badge ? badge : undefined,
+                tabBarIcon: tabOptions.icon
+                  ? ({ color }) => (
+                      <Image source={tabOptions.icon} style={[styles.tabIcon, { tintColor: color }]} />
+                    )
+                  : undefined,
+                tabBarStyle: {
+                  backgroundColor: bottomTabs.backgroundColor,
+                  borderTopColor: colors.tabsBorderColor,
+                },
+              };
+            }}
+          >
+            {() => <ScreenStack root={child.stack.root} defaults={defaults} />}
+          </Tabs.Screen>
+        );
+      })}
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 24, height: 24, resizeMode: 'contain' },
+  tabLabel: { fontSize: 10 },
+  badge: { fontSize: 11 },
+});
