@@ -38,7 +38,7 @@ async function signIn(page: Page) {
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).locator('visible=true').first();
 
 /** The user's upcoming absences on the stand-in, read with a token of its identity service. */
-async function upcomingCount(): Promise<number> {
+async function upcoming(): Promise<{ count: number; busyDays: Set<string> }> {
   const token = await fetch(`${standIn.identity}${IDENTITY_REALM_PATH}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -52,10 +52,21 @@ async function upcomingCount(): Promise<number> {
   const headers = { Authorization: `Bearer ${token.access_token}` };
   const me = (await (await fetch(`${standIn.main}/api/users/me`, { headers })).json()) as { id: number };
   const page = (await (
-    await fetch(`${standIn.main}/api/absences/actual?userId=${me.id}&size=1&page=0`, { headers })
-  ).json()) as { totalElements: number };
-  return page.totalElements;
+    await fetch(`${standIn.main}/api/absences/actual?userId=${me.id}&size=1000&page=0`, { headers })
+  ).json()) as { totalElements: number; content: { schedules: { startDate: string; endDate: string }[] }[] };
+  const busyDays = new Set<string>();
+  for (const absence of page.content) {
+    for (const { startDate, endDate } of absence.schedules) {
+      for (let day = new Date(startDate.slice(0, 10)); day <= new Date(endDate.slice(0, 10));) {
+        busyDays.add(day.toISOString().slice(0, 10));
+        day = new Date(day.getTime() + 86_400_000);
+      }
+    }
+  }
+  return { count: page.totalElements, busyDays };
 }
+
+const upcomingCount = async () => (await upcoming()).count;
 
 test.describe('details', () => {
   for (const fault of ['500', 'no answer'] as const) {
@@ -187,4 +198,104 @@ test('cancel offline warns and sends nothing; a failing cancel says so and the s
   await page.unroute(/\/cancel$/);
   await confirmCancel(page);
   await expect(shown(page, /^Absence for .* was canceled\.$/)).toBeVisible();
+});
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const dayLabel = (date: Date) =>
+  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+
+/** Walks the wizard to its last step with one free school day from next week on, and a note. */
+async function fillWizard(page: Page, note: string, busyDays: Set<string>) {
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  const today = new Date();
+  let chosen = false;
+  for (let offset = 7; offset <= 35 && !chosen; offset += 1) {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+    // Tuesdays are school days at one school for this user in every week of the seed.
+    if (date.getDay() !== 2 || busyDays.has(date.toLocaleDateString('sv-SE'))) continue;
+    const day = page.getByRole('button', { name: dayLabel(date), exact: true });
+    if ((await day.count()) === 1 && (await day.isEnabled())) {
+      await day.click();
+      chosen = true;
+    }
+  }
+  expect(chosen, 'a free school day').toBe(true);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Select Absence Reason')).toBeVisible();
+  await page
+    .getByRole('radio', { name: /Leave|Hours/ })
+    .locator('visible=true')
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('button', { name: /^Time: / }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('radio', { name: 'No', exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox').first().fill(note);
+}
+
+test('creating: offline, no answer, a 500 and a lost answer keep the answers and store one absence at most', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const { count: before, busyDays } = await upcoming();
+  const note = 'Fever since last night';
+  await fillWizard(page, note, busyDays);
+  const create = page.getByRole('button', { name: 'Create', exact: true });
+  let posts = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url() === CREATE) posts += 1;
+  });
+
+  // Each failure leaves the wizard on its last step with the note, and nothing new on the service.
+  const attempts: [string, (route: Route) => Promise<void>, number][] = [
+    ['no answer', (route) => fail(route, 'no answer'), 0],
+    ['500', (route) => fail(route, '500'), 0],
+    // The service stores the absence but its answer is lost: sending the body again would store it twice.
+    [
+      'lost answer',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      1,
+    ],
+  ];
+  for (const [name, answer, stored] of attempts) {
+    posts = 0;
+    await page.route(CREATE, answer);
+    await create.click();
+    await expect(shown(page, WENT_WRONG), name).toBeVisible();
+    await expect(create, name).toBeEnabled();
+    await expect(page.getByRole('textbox').first(), name).toHaveValue(note);
+    expect(posts, `${name}: the body is sent once`).toBe(1);
+    expect(await upcomingCount(), name).toBe(before + stored);
+    await page.unroute(CREATE);
+    await page.waitForTimeout(200);
+  }
+
+  await context.setOffline(true);
+  posts = 0;
+  await create.click();
+  await expect(shown(page, NO_NETWORK)).toBeVisible();
+  await context.setOffline(false);
+  expect(posts).toBe(0);
+  await expect(page.getByRole('textbox').first()).toHaveValue(note);
 });
