@@ -14,7 +14,10 @@ try {
 const counts = report?.metadata?.vulnerabilities;
 if (!counts) {
   const reason = report?.message ?? report?.error?.summary ?? (run.stderr || '').trim().split('\n')[0];
-  console.log(`Dependency audit not made: the registry's audit endpoint did not answer (${reason}).`);
+  const said = String(reason ?? '')
+    .replace(/\s*\S+:\/\/\S+/g, '')
+    .trim();
+  console.log(`Dependency audit not made: the registry's audit endpoint did not answer (${said}).`);
   process.exit(0);
 }
 
