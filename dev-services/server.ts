@@ -7,6 +7,7 @@ import { DEFAULT_LIFETIMES, TokenService } from './tokens';
 import { FileSigner } from './files';
 import { PushChannel } from './push';
 import { seed } from './seed';
+import { addUpcomingAbsences, upcomingAbsencesFrom } from './largeList';
 import { hashPassword } from './passwords';
 import { demoAccounts } from './accounts';
 import type { DemoAccount } from './accounts';
@@ -60,7 +61,14 @@ export async function startServices(options: StartOptions = {}): Promise<Running
   const tokens = new TokenService(clock, options.lifetimes ?? DEFAULT_LIFETIMES);
   await tokens.init();
   let mainOrigin = '';
-  const state = { data: seed({ now: clock(), passwordHashes }) };
+  const upcoming = upcomingAbsencesFrom(options.env ?? process.env);
+  const seeded = () => {
+    const now = clock();
+    const data = seed({ now, passwordHashes });
+    addUpcomingAbsences(data, upcoming, now.toISOString().slice(0, 10));
+    return data;
+  };
+  const state = { data: seeded() };
   const push = new PushChannel(() => state.data, clock);
   const context: Context = {
     state,
@@ -71,7 +79,7 @@ export async function startServices(options: StartOptions = {}): Promise<Running
     faults,
     allowedOrigins,
     reseed: () => {
-      state.data = seed({ now: clock(), passwordHashes });
+      state.data = seeded();
       tokens.revokeAll();
       tokens.lifetimes = { ...(options.lifetimes ?? DEFAULT_LIFETIMES) };
       faults.clear();
