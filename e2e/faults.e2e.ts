@@ -299,3 +299,46 @@ test('creating: offline, no answer, a 500 and a lost answer keep the answers and
   expect(posts).toBe(0);
   await expect(page.getByRole('textbox').first()).toHaveValue(note);
 });
+
+/** No loading indicator is left in the viewport (a list's end-of-page footer may wait below it). */
+async function noSpinnerInView(page: Page) {
+  await page.waitForTimeout(300);
+  const spinners = page.getByRole('progressbar');
+  for (let index = 0; index < (await spinners.count()); index += 1) {
+    await expect(spinners.nth(index)).not.toBeInViewport();
+  }
+}
+
+test('failed list loads keep what was shown; a reload in the middle of a request starts over usable', async ({
+  page,
+}) => {
+  await signIn(page);
+  const cards = page.getByRole('button', { name: /^Absence / });
+  const shownCards = await cards.count();
+
+  // A pull on the Absences tab and the first loads of History and Notifications all fail: no message,
+  // nothing left spinning, the earlier cards stay.
+  await page.route(new RegExp(`^${standIn.main}/api/(absences/actual|absence-history)/`), (route) =>
+    fail(route, '500'),
+  );
+  await page.route(new RegExp(`^${standIn.notifications}/api/notifications\\?`), (route) =>
+    fail(route, 'no answer'),
+  );
+  for (const tab of ['History', 'Notifications', 'Absences']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('heading', { name: tab, exact: true })).toBeVisible();
+    await expect(shown(page, WENT_WRONG)).toHaveCount(0);
+    await noSpinnerInView(page);
+  }
+  await expect(cards).toHaveCount(shownCards);
+  await page.unrouteAll();
+
+  // The details request never answers; the page is reloaded while it waits.
+  await page.route(DETAILS, () => undefined);
+  await cards.first().click();
+  await page.unroute(DETAILS);
+  await page.reload();
+  await expect(cards.first()).toBeVisible();
+  await cards.first().click();
+  await expect(page.getByText('View Day by Day')).toBeVisible();
+});
