@@ -13,7 +13,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   retries: 0,
-  workers: 4,
+  // One worker: every test starts from the seed (e2e/fixtures.ts), which a parallel test would pull
+  // from under another one.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${ports.app}`,
