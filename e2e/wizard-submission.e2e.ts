@@ -120,7 +120,7 @@ test('on Android a creation is announced, and the rating dialog follows three se
   const announcedAt = Date.now();
   await expect(page.getByText('Notes to Administrator')).toHaveCount(0);
 
-  const dialog = page.getByRole('alert', { name: 'Rate our App' });
+  const dialog = page.getByRole('alertdialog', { name: 'Rate our App' });
   await expect(dialog).toBeVisible({ timeout: 6000 });
   expect(Date.now() - announcedAt).toBeGreaterThan(2000);
   await expect(
@@ -179,7 +179,7 @@ test('a creation that overlaps an absence is refused by name and keeps the wizar
 
   // A refusal asks for no rating.
   await page.waitForTimeout(3500);
-  await expect(page.getByRole('alert', { name: 'Rate our App' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Rate our App' })).toHaveCount(0);
 });
 
 test('editing an absence ends in "Update" and announces the change', async ({ page }) => {
@@ -204,7 +204,7 @@ test('editing an absence ends in "Update" and announces the change', async ({ pa
   await page.screenshot({ path: '/tmp/wizard-updated.png' });
   // An update asks for no rating.
   await page.waitForTimeout(3500);
-  await expect(page.getByRole('alert', { name: 'Rate our App' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog', { name: 'Rate our App' })).toHaveCount(0);
 });
 
 test('submitting without a connection warns and sends nothing', async ({ page, context }) => {

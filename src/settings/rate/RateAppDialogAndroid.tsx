@@ -32,7 +32,7 @@ export function RateAppDialogAndroid({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.card} accessibilityRole="alert" aria-modal accessibilityLabel={RATE_DIALOG_TITLE}>
+      <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={RATE_DIALOG_TITLE}>
         <Text style={[textStyles.heading3, styles.title]} accessibilityRole="header">
           {RATE_DIALOG_TITLE}
         </Text>
