@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
-import type { Page } from './fixtures';
+import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
 
 const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -115,4 +115,115 @@ test('the tabs, details, day by day, the cancel dialog and the settings screens'
   await page.getByRole('button', { name: 'Add Preferred Substitutes' }).click();
   await expect(page.getByRole('checkbox').first()).toBeVisible();
   await audit(page, 'add preferred substitutes');
+});
+
+/** Presses `key` until `target` holds the focus: a keyboard user's way of reaching a control. */
+async function focusByKeyboard(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 120) {
+  // A virtualised list draws further rows as the focus moves on: the target may appear only then.
+  const focused = () =>
+    target
+      .evaluate((element) => element === document.activeElement, undefined, { timeout: 200 })
+      .catch(() => false);
+  const passed: string[] = [];
+  for (let presses = 0; presses < most; presses += 1) {
+    if (await focused()) return;
+    await page.keyboard.press(key);
+    passed.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        return `${element?.getAttribute('role') ?? element?.tagName}:${element?.getAttribute('aria-label') ?? element?.textContent?.slice(0, 30)}`;
+      }),
+    );
+  }
+  throw new Error(`${key} never reached ${target.toString()}; it passed ${[...new Set(passed)].join(' | ')}`);
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = 'January February March April May June July August September October November December'.split(
+  ' ',
+);
+const dayLabel = (date: Date) =>
+  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+
+/** The first drawn, selectable Tuesday seven weeks on or later: one school that day, clear of the seeded absences. */
+async function selectableTuesday(page: Page): Promise<Locator> {
+  const today = new Date();
+  for (let week = 7; week < 14; week += 1) {
+    const date = new Date(
+      today.getFullYear(),
+      today.getMonth(),
+      today.getDate() - today.getDay() + 7 * week + 2,
+    );
+    const cell = page.getByRole('button', { name: dayLabel(date), exact: true });
+    if ((await cell.isVisible()) && (await cell.isEnabled())) return cell;
+  }
+  throw new Error('No selectable Tuesday in view');
+}
+
+test('sign-in and a new absence with the keyboard alone, each wizard step and the rating dialog audited', async ({
+  page,
+}) => {
+  // Tabbing through months of calendar days takes a while.
+  test.setTimeout(180_000);
+  await page.goto('/?os=android');
+  const email = page.getByLabel('Email', { exact: true });
+  await expect(email).toBeFocused();
+  await page.keyboard.type(ACCOUNT_EMAILS.jane);
+  await focusByKeyboard(page, page.getByLabel('Password', { exact: true }));
+  await page.keyboard.type(PASSWORD);
+  const logIn = page.getByRole('button', { name: 'Log In' });
+  await focusByKeyboard(page, logIn);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+
+  const create = page.getByRole('button', { name: 'Create Absence' });
+  await focusByKeyboard(page, create);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  await audit(page, 'wizard dates');
+  const tuesday = await selectableTuesday(page);
+  await focusByKeyboard(page, tuesday);
+  await page.keyboard.press('Space');
+  await expect(tuesday).toHaveAttribute('aria-pressed', 'true');
+  // Every drawn day is a tab stop of its own, and "Next" comes after the months the list has drawn.
+  const next = page.getByRole('button', { name: 'Next' });
+  await focusByKeyboard(page, next, 'Tab', 400);
+  await focusByKeyboard(page, tuesday, 'Shift+Tab', 400);
+  await focusByKeyboard(page, next, 'Tab', 400);
+  await page.keyboard.press('Enter');
+
+  const sick = page.getByRole('radio', { name: 'Sick Leave' });
+  await expect(sick).toBeVisible();
+  await audit(page, 'wizard reason');
+  await focusByKeyboard(page, sick);
+  await page.keyboard.press('Space');
+  await expect(sick).toHaveAttribute('aria-checked', 'true');
+  await focusByKeyboard(page, next);
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('group', { name: 'Willow Park Elementary', exact: true })).toBeVisible();
+  await audit(page, 'wizard schedule');
+  await focusByKeyboard(page, next);
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('Is substitute required?')).toBeVisible();
+  await audit(page, 'wizard substitute required');
+  await expect(page.getByRole('radio', { name: 'No' })).toHaveAttribute('aria-checked', 'true');
+  await focusByKeyboard(page, next);
+  await page.keyboard.press('Enter');
+
+  const notes = page.getByLabel('Notes to Administrator');
+  await expect(notes).toBeVisible();
+  await audit(page, 'wizard attachments');
+  await focusByKeyboard(page, notes);
+  await page.keyboard.type('Typed without a mouse.');
+  const submit = page.getByRole('button', { name: 'Create', exact: true });
+  await focusByKeyboard(page, submit);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alert').getByText(/^Absence for .+ has been created\.$/)).toBeVisible();
+  await audit(page, 'Absences tab with the creation toast');
+
+  const rating = page.getByRole('alertdialog', { name: 'Rate our App' });
+  await expect(rating).toBeVisible({ timeout: 10_000 });
+  await audit(page, 'rating dialog');
 });
