@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { containerStyles } from '@/app/containerStyles';
@@ -66,8 +66,17 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
   );
 }
 
+// Performance mark set once per page load, when the first card of the Absences tab is drawn.
+export const FIRST_ABSENCE_CARD_MARK = 'first-absence-card';
+let firstCardMarked = false;
+
 /** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
 export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props: AbsenceCardProps) {
+  useEffect(() => {
+    if (firstCardMarked) return;
+    firstCardMarked = true;
+    globalThis.performance?.mark?.(FIRST_ABSENCE_CARD_MARK);
+  }, []);
   return <AbsenceCard {...props} variant="actual" />;
 });
 
