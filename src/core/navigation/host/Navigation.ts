@@ -43,6 +43,9 @@ export const routeParams = (component: LayoutComponent): RouteParams => ({
   options: component.options ?? {},
 });
 
+/** Options merged into screens not yet in the navigation state, by componentId. */
+const pendingMerges = new Map<string, ScreenOptions>();
+
 const rootState = (): TreeState | undefined =>
   navigationRef.isReady() ? (navigationRef.getRootState() as unknown as TreeState) : undefined;
 
@@ -134,12 +137,28 @@ export const Navigation = {
   /** Merges options into a shown screen (top-bar buttons, title, tab-bar visibility). */
   mergeOptions(componentId: string, options: ScreenOptions): void {
     const location = findRoute(rootState(), componentId);
-    if (!location) return;
+    if (!location) {
+      // A screen can ask before its stack has reached the container's state (a layout that is
+      // still loading): the options wait for the route to appear.
+      pendingMerges.set(componentId, mergeOptions(pendingMerges.get(componentId), options));
+      return;
+    }
     const current = (location.route.params as RouteParams | undefined)?.options;
     void dispatch({
       ...CommonActions.setParams({ options: mergeOptions(current, options) }),
       source: componentId,
     });
+  },
+
+  /** Applies the options merged into screens whose routes were not in the state yet. */
+  applyPendingMerges(): void {
+    if (pendingMerges.size === 0) return;
+    const state = rootState();
+    for (const [componentId, options] of [...pendingMerges]) {
+      if (!findRoute(state, componentId)) continue;
+      pendingMerges.delete(componentId);
+      Navigation.mergeOptions(componentId, options);
+    }
   },
 
   switchToTab(tabsId: string, index: number): Promise<void> {

@@ -61,6 +61,7 @@ function reportVisibility(): void {
     screensInView(state).map((screen) => [screen.componentId, screen]),
   );
   releaseGoneRoutes(state);
+  Navigation.applyPendingMerges();
   const previous = inView;
   setInView(next);
   for (const [componentId, screen] of previous) {
