@@ -151,5 +151,5 @@ test('the Balance tab, a history modal, an absence opened and canceled in it, th
 
 test('a user without tracked reasons has no Balance tab', async ({ page }) => {
   await signIn(page, ACCOUNT_EMAILS.sam);
-  await expect(page.getByRole('tab')).toHaveText(['Absences', 'History', 'Notifications', 'Settings']);
+  await expect(page.getByRole('tab')).toHaveText(['Absences', 'History', /^\d*Notifications$/, 'Settings']);
 });

@@ -109,7 +109,7 @@ test('the production build starts on the login layout, and a signed-in restored 
   await signInStoredState(page, await signIn());
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveText(['Absences', 'History', 'Notifications', 'Settings']);
+  await expect(page.getByRole('tab')).toHaveText(['Absences', 'History', /^\d*Notifications$/, 'Settings']);
   // The refetched user record keeps the user signed in on the tabs.
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('tab', { name: 'Absences' })).toHaveAttribute('aria-selected', 'true');
@@ -117,10 +117,13 @@ test('the production build starts on the login layout, and a signed-in restored 
 
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-  // The browser's Back is the app's back button: at a tab root with nothing to pop, the app stays.
+  // The browser's Back is the app's back button: on the Settings root it leads to the Absences tab,
+  // and on the Absences root the app stays where it is.
   await page.goBack();
+  await expect(page.getByRole('tab', { name: 'Absences' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(errors).toEqual([]);
 });
