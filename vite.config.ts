@@ -168,6 +168,7 @@ export default defineConfig(({ mode }) => {
             name: 'view',
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
+            setupFiles: ['./vitest.setup.ts', './vitest.view-setup.ts'],
           },
         },
       ],
