@@ -56,7 +56,7 @@ function observeTimeline() {
 
 /**
  * Opens `url` in a fresh context (empty cache and storage) at `cpuRate`× CPU throttling and hands the
- * page to `measure`. Requests leaving loopback are refused, so nothing measured depends on the outside.
+ * page (with its page errors and DevTools session) to `measure`. Requests leaving loopback are refused, so nothing measured depends on the outside.
  */
 export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, measure) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -70,7 +70,7 @@ export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     onPage?.(page);
     await page.goto(url, { waitUntil: 'load' });
-    return await measure(page, errors);
+    return await measure(page, errors, cdp);
   } finally {
     await context.close();
   }
@@ -79,4 +79,15 @@ export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, 
 /** Start time (ms from navigation) of the first mark or paint named `name`, or null within `ms`. */
 export function timeOf(page, name, ms) {
   return page.evaluate(([entryName, wait]) => window.__bench.when(entryName, wait), [name, ms]);
+}
+
+/**
+ * Reloads the page as a cold start at `cpuRate`× CPU: the HTTP cache off, so every script is fetched
+ * and compiled again, while the page's storage (the persisted store) stays.
+ */
+export async function coldReload(page, cdp, cpuRate) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.reload({ waitUntil: 'load' });
 }

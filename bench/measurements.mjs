@@ -2,12 +2,14 @@
 // figure is a ratio against the floor measured in the same run. A measurement whose screens do not
 // exist yet returns its row with the reason instead of a figure.
 import { gzipSize } from './bundle.mjs';
-import { timeOf, withFreshPage } from './browser.mjs';
+import { coldReload, timeOf, withFreshPage } from './browser.mjs';
+import { persistUpcoming, signIn } from './lists.mjs';
 import { makeRow, summarise } from './stats.mjs';
 
 /** Marks the product sets with `performance.mark` at the moments measured. */
 export const MARKS = {
   signInInteractive: 'signin-interactive',
+  firstAbsenceCard: 'first-absence-card',
 };
 const FIRST_PAINT = 'first-contentful-paint';
 const FLOOR_DRAWN = 'floor-drawn';
@@ -88,6 +90,30 @@ export function loadProduct(browser, url, cpuRate, { waitForSignIn, waitForFirst
   }));
 }
 
+/** The floor's first paint after a cold reload (the cache off), the way the product's signed-in start is timed. */
+export function reloadFloor(browser, url, cpuRate) {
+  return withFreshPage(browser, url, {}, async (page, _errors, cdp) => {
+    await timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+    await coldReload(page, cdp, cpuRate);
+    return timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+  });
+}
+
+/**
+ * A signed-in cold start: in a fresh context, signs in and scrolls the Absences list until the
+ * persisted store holds `count` absences (unthrottled), then reloads cold at `cpuRate`× CPU and times
+ * the first absence card drawn. Playwright's storage state leaves out IndexedDB, which holds the
+ * encrypted tokens under a key that cannot leave the page, so every load signs in for itself.
+ */
+export function signedInReload(browser, url, cpuRate, { account, count }) {
+  return withFreshPage(browser, url, {}, async (page, _errors, cdp) => {
+    await signIn(page, account);
+    await persistUpcoming(page, count);
+    await coldReload(page, cdp, cpuRate);
+    return timeOf(page, MARKS.firstAbsenceCard, MARK_WAIT_MS);
+  });
+}
+
 const present = (values) => values.filter((value) => typeof value === 'number');
 const missed = (count) => `${count} ${count === 1 ? 'load' : 'loads'} without the mark left out`;
 
@@ -125,17 +151,34 @@ export function coldStartToSignIn(samples, { hasSignInMark, hasFirstPaint }) {
   });
 }
 
-/** Signed-in cold start from a persisted store of 100 upcoming absences to the first absence card. */
-export function signedInColdStart() {
-  return [
-    makeRow({
+/**
+ * Signed-in cold start from a persisted store of 100 upcoming absences to the first absence card,
+ * against the floor's first paint after the same kind of reload, at each CPU rate.
+ */
+export function signedInColdStart(samples, reason) {
+  if (reason !== undefined) {
+    return [
+      makeRow({
+        id: '2',
+        label: 'Signed-in cold start (100 absences) → first absence card',
+        budget: 2.0,
+        na: reason,
+      }),
+    ];
+  }
+  return samples.map(({ cpuRate, floor, product }) => {
+    const cards = present(product);
+    return makeRow({
       id: '2',
-      label: 'Signed-in cold start (100 absences) → first absence card',
+      label: `Signed-in cold start (100 absences) → first absence card, ${cpuRate}× CPU`,
+      floor: summarise(present(floor)),
+      product: summarise(cards),
       unit: 'ms',
       budget: 2.0,
-      na: 'needs the Absences list, a first-card mark and a persisted store of 100 absences',
-    }),
-  ];
+      na: cards.length === 0 ? 'mark missed in every run' : undefined,
+      note: cards.length < product.length ? missed(product.length - cards.length) : undefined,
+    });
+  });
 }
 
 /** Gzip size of the JS the sign-in screen needs, and of all JS of each build. */
@@ -164,56 +207,131 @@ export function scriptSizes(probed, analyses) {
   ];
 }
 
-/** Mounted rows of the Absences list at the top, middle and end, against the rows in view. */
-export function mountedRows() {
-  return [1000, 10_000].map((size) =>
-    makeRow({
-      id: '4',
-      label: `Mounted rows, ${size.toLocaleString('en')}-absence list (top, middle, end) / visible rows`,
-      limit: '≤ 5× visible',
-      na: 'needs the Absences list and a large-list seed in the stand-in',
-    }),
-  );
+const POSITIONS = ['top', 'middle', 'end'];
+
+/**
+ * Mounted cards of the Absences list at the top, in the middle and at the end, against the cards in
+ * view (a ratio ≤ 5), per list size; then the largest count of the larger list against the smaller's
+ * (the same window whatever the length: within 10 %). `walks` maps a size to a `walkList` result or
+ * to the reason it has none.
+ */
+export function mountedRows(walks) {
+  const rows = [];
+  const largest = {};
+  for (const [size, walk] of walks) {
+    const name = `${size.toLocaleString('en')}-absence list`;
+    if (typeof walk === 'string') {
+      rows.push(makeRow({ id: '4', label: `Mounted ÷ visible rows, ${name}`, budget: 5, na: walk }));
+      continue;
+    }
+    largest[size] = Math.max(...POSITIONS.map((at) => walk.at[at].mounted));
+    for (const at of POSITIONS) {
+      const endNote =
+        at === 'end' && !walk.reachedEnd
+          ? `end not reached in ${Math.round(walk.scrollMs / 1000)} s, ${walk.loaded} of ${size} loaded`
+          : at === 'end'
+            ? `${walk.loaded} loaded`
+            : undefined;
+      rows.push(
+        makeRow({
+          id: '4',
+          label: `Mounted ÷ visible rows, ${name}, ${at}`,
+          note: endNote,
+          floor: walk.at[at].visible,
+          product: walk.at[at].mounted,
+          unit: 'rows',
+          budget: 5,
+        }),
+      );
+    }
+  }
+  const sizes = Object.keys(largest).map(Number);
+  if (sizes.length === 2) {
+    rows.push(
+      makeRow({
+        id: '4',
+        label: `Most mounted rows, ${sizes[1].toLocaleString('en')} ÷ ${sizes[0].toLocaleString('en')} absences`,
+        floor: largest[sizes[0]],
+        product: largest[sizes[1]],
+        unit: 'rows',
+        budget: 1.1,
+      }),
+    );
+  }
+  return rows;
+}
+
+/** A count that must be zero, as a row: the count, the longest task, pass or FAIL. */
+function zeroCountRow({ label, tasks, na, note }) {
+  const row = makeRow({ id: '5', label, limit: '0', na, note });
+  if (na !== undefined) return row;
+  const longest = tasks.length > 0 ? `, longest ${Math.round(Math.max(...tasks))} ms` : '';
+  return {
+    ...row,
+    label: `${label} (${[note, `${tasks.length} over 50 ms${longest}`].filter(Boolean).join('; ')})`,
+    note: undefined,
+    product: tasks.length,
+    unit: 'tasks',
+    result: tasks.length === 0 ? 'pass' : 'FAIL',
+  };
 }
 
 /** Main-thread long tasks (> 50 ms) at 1× CPU while scrolling the list and toggling calendar days. */
-export function longTasks() {
+export function longTasks(scroll, calendar) {
   return [
-    makeRow({
-      id: '5',
-      label: 'Long tasks, scrolling the 1000-absence list end to end',
-      limit: '0',
-      na: 'needs the Absences list',
-    }),
-    makeRow({
-      id: '5',
-      label: 'Long tasks, toggling twenty calendar days',
-      limit: '0',
-      na: "needs the wizard's dates step",
-    }),
+    typeof scroll === 'string'
+      ? zeroCountRow({ label: 'Long tasks, scrolling the 1000-absence list end to end', na: scroll })
+      : zeroCountRow({
+          label: 'Long tasks, scrolling the 1000-absence list end to end',
+          tasks: scroll.longTasks,
+          note: `${Math.round(scroll.scrollMs / 1000)} s${scroll.reachedEnd ? '' : ', end not reached'}`,
+        }),
+    typeof calendar === 'string'
+      ? zeroCountRow({ label: 'Long tasks, toggling twenty calendar days', na: calendar })
+      : zeroCountRow({
+          label: 'Long tasks, toggling twenty calendar days',
+          tasks: calendar.longTasks,
+          note: calendar.toggled < 20 ? `only ${calendar.toggled} days selectable` : undefined,
+          na: calendar.toggled === 0 ? 'no selectable day' : undefined,
+        }),
   ];
 }
 
-/** Redraws counted with React's Profiler: one schedule row, a toast over a list, an unrelated action. */
-export function redrawIsolation() {
-  return [
-    makeRow({
-      id: '6',
-      label: "Redraws: one schedule row's type changed",
-      limit: '1 row',
-      na: "needs the wizard's schedule step",
-    }),
-    makeRow({
-      id: '6',
-      label: 'Redraws: a toast over the Absences list',
-      limit: '0 rows',
-      na: 'needs the Absences list',
-    }),
-    makeRow({
-      id: '6',
-      label: 'Selectors recomputed by an unrelated action',
-      limit: '0',
-      na: 'needs the feature selectors',
-    }),
-  ];
+/** The vitest tests that count redraws and recomputations, by file and name. */
+export const REDRAW_TESTS = [
+  {
+    label: "Redraws: one schedule row's type changed",
+    limit: '1 row',
+    file: 'src/wizard/schedule/CreateAbsenceScheduleScreen.test.tsx',
+    name: 'changing one row’s type redraws that row only',
+  },
+  {
+    label: 'Redraws: a toast over the Absences list',
+    limit: '0 rows',
+    file: 'src/absences/lists/redraws.perf.test.tsx',
+    name: 'showing and hiding a toast over the Absences list draws no card again',
+  },
+  {
+    label: 'Selectors recomputed by an unrelated action',
+    limit: '0',
+    file: 'src/absences/lists/redraws.perf.test.tsx',
+    name: 'an action of one slice recomputes none of the memoised selectors of the others',
+  },
+];
+
+/**
+ * Redraw isolation, counted by React in vitest: each test's outcome from vitest's JSON report
+ * (`report` is that report, or the reason there is none).
+ */
+export function redrawIsolation(report) {
+  return REDRAW_TESTS.map(({ label, limit, file, name }) => {
+    if (typeof report === 'string') return makeRow({ id: '6', label, limit, na: report });
+    const result = report.testResults
+      .filter((suite) => suite.name.endsWith(file))
+      .flatMap((suite) => suite.assertionResults)
+      .find((test) => test.title === name);
+    const row = makeRow({ id: '6', label, limit, note: `vitest: ${file}` });
+    if (!result) return { ...row, result: 'n/a (test not found)' };
+    return { ...row, result: result.status === 'passed' ? 'pass' : `FAIL (${result.status})` };
+  });
 }

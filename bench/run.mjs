@@ -2,7 +2,8 @@
 // same config) in the same run, and prints medians and ratios against the budgets.
 // Flags: --pairs N (floor/product load pairs per CPU rate, default 15), --rates 1,4, --no-services.
 // Writes the table to bench/results.md; builds into dist-bench/.
-import { writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +11,8 @@ import prettier from 'prettier';
 import { serveStatic } from '../scripts/serve.mjs';
 import { buildWith } from './build.mjs';
 import { analyseBuild, formatAnalysis } from './bundle.mjs';
-import { launchChromium } from './browser.mjs';
+import { launchChromium, withFreshPage } from './browser.mjs';
+import { demoAccount, signIn, toggleCalendarDays, walkList } from './lists.mjs';
 import {
   coldStartToSignIn,
   loadFloor,
@@ -19,8 +21,11 @@ import {
   mountedRows,
   probe,
   redrawIsolation,
+  REDRAW_TESTS,
+  reloadFloor,
   scriptSizes,
   signedInColdStart,
+  signedInReload,
 } from './measurements.mjs';
 import { startStandIn } from './services.mjs';
 import { formatTable } from './stats.mjs';
@@ -41,6 +46,37 @@ function parseArgs(args) {
   return { pairs, rates, services: !args.includes('--no-services') };
 }
 
+/** Upcoming absences the stand-in gives the demo account: the persisted store's, then the long lists. */
+const PERSISTED_ABSENCES = 100;
+const LONG_LISTS = [1000, 10_000];
+const CALENDAR_DAYS = 20;
+
+const withUpcoming = (count) => ({ STANDIN_UPCOMING_ABSENCES: String(count) });
+
+/** Runs the redraw tests in vitest and hands back its JSON report, or why there is none. */
+async function runRedrawTests() {
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'bench-vitest-'));
+  const outputFile = path.join(dir, 'report.json');
+  const files = [...new Set(REDRAW_TESTS.map((test) => test.file))];
+  try {
+    await new Promise((resolve) => {
+      execFile(
+        'npx',
+        ['vitest', 'run', ...files, '--reporter=json', `--outputFile=${outputFile}`],
+        { cwd: projectRoot, timeout: 180_000 },
+        () => resolve(),
+      );
+    });
+    return JSON.parse(await readFile(outputFile, 'utf8'));
+  } catch (error) {
+    return `vitest gave no report: ${error.message}`;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const reasonOf = (error) => String(error?.message ?? error).split('\n')[0];
+
 const address = (server) => `http://127.0.0.1:${server.address().port}/`;
 
 async function main() {
@@ -51,11 +87,19 @@ async function main() {
     product: await serveStatic(dirs.product, { port: 0 }),
   };
   const urls = { floor: address(servers.floor), product: address(servers.product) };
-  const standIn = await startStandIn({
+  const appOrigin = new URL(urls.product).origin;
+  let standIn = await startStandIn({
     projectRoot,
-    appOrigin: new URL(urls.product).origin,
+    appOrigin,
     enabled: options.services,
+    env: withUpcoming(PERSISTED_ABSENCES),
   });
+  // The stand-in again on the same ports (the build points there) with another seed setting.
+  const restartStandIn = async (count) => {
+    await standIn.stop();
+    standIn = await startStandIn({ projectRoot, appOrigin, ports: standIn.ports, env: withUpcoming(count) });
+    return standIn;
+  };
   let browser;
   try {
     console.log(
@@ -77,6 +121,7 @@ async function main() {
     };
 
     browser = await launchChromium();
+    browser.on('disconnected', () => console.warn('\nChromium went away; it is started again where needed.'));
     const probed = await probe(browser, urls);
     if (probed.product.errors.length > 0) {
       console.warn(`The product raised page errors: ${probed.product.errors.join('; ')}`);
@@ -103,13 +148,86 @@ async function main() {
       samples.push({ cpuRate, floor, product });
     }
 
+    // 2: signed-in cold starts from a persisted store, alternating with the floor's cold reloads.
+    const account = await demoAccount(projectRoot);
+    const persisted = { account, count: PERSISTED_ABSENCES };
+    let signedInReason;
+    const signedIn = [];
+    if (!standIn.running) signedInReason = `stand-in not running (${standIn.reason})`;
+    else {
+      try {
+        if ((await signedInReload(browser, urls.product, 1, persisted)) === null) {
+          signedInReason = 'no first-absence-card mark after the reload';
+        }
+      } catch (error) {
+        signedInReason = reasonOf(error);
+      }
+    }
+    for (const cpuRate of signedInReason === undefined ? options.rates : []) {
+      const floor = [];
+      const product = [];
+      for (let pair = 0; pair < options.pairs; pair += 1) {
+        const order = pair % 2 === 0 ? ['floor', 'product'] : ['product', 'floor'];
+        for (const which of order) {
+          if (which === 'floor') floor.push(await reloadFloor(browser, urls.floor, cpuRate));
+          else
+            product.push(await signedInReload(browser, urls.product, cpuRate, persisted).catch(() => null));
+        }
+        process.stdout.write(`\r${cpuRate}× CPU, signed in: ${pair + 1}/${options.pairs} pairs`);
+      }
+      process.stdout.write('\n');
+      signedIn.push({ cpuRate, floor, product });
+    }
+
+    // 4 and 5: the long lists, one stand-in start each; the end-to-end scroll of the first one is
+    // watched for long tasks.
+    const walks = new Map();
+    let scroll = 'stand-in not running';
+    for (const size of LONG_LISTS) {
+      if (!options.services || !(await restartStandIn(size)).running) {
+        walks.set(size, `stand-in not running (${standIn.reason})`);
+        continue;
+      }
+      console.log(`Walking the ${size.toLocaleString('en')}-absence list…`);
+      if (!browser.isConnected()) browser = await launchChromium();
+      try {
+        const walk = await withFreshPage(browser, urls.product, {}, async (page) => {
+          await signIn(page, account);
+          // The first list is scrolled a screen's half a frame, as a fast swipe; the second jumps to
+          // the bottom at once, its end being a thousand page loads away.
+          return walkList(page, {
+            step: size === LONG_LISTS[0] ? 400 : 0,
+            endTimeoutMs: size === LONG_LISTS[0] ? 120_000 : 240_000,
+          });
+        });
+        walks.set(size, walk);
+        if (size === LONG_LISTS[0]) scroll = walk;
+      } catch (error) {
+        walks.set(size, reasonOf(error));
+        if (size === LONG_LISTS[0]) scroll = reasonOf(error);
+      }
+    }
+    // The calendar toggles on the plain seed: the long lists fill every day after the seeded ones.
+    let calendar = 'stand-in not running';
+    if (options.services && (await restartStandIn(0)).running) {
+      console.log('Toggling calendar days…');
+      if (!browser.isConnected()) browser = await launchChromium();
+      calendar = await withFreshPage(browser, urls.product, {}, async (page) => {
+        await signIn(page, account);
+        return toggleCalendarDays(page, CALENDAR_DAYS);
+      }).catch(reasonOf);
+    }
+
+    console.log('Running the redraw tests…');
+    const redrawReport = await runRedrawTests();
+
     const rows = [
       ...coldStartToSignIn(samples, probed.product),
-      ...signedInColdStart(),
+      ...signedInColdStart(signedIn, signedInReason),
       ...scriptSizes(probed, analyses),
-      ...mountedRows(),
-      ...longTasks(),
-      ...redrawIsolation(),
+      ...mountedRows(walks),
+      ...longTasks(scroll, calendar),
+      ...redrawIsolation(redrawReport),
     ];
     const table = formatTable(rows);
     const quick =

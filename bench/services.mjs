@@ -39,11 +39,31 @@ async function waitUntilHealthy(url, child, timeoutMs) {
  * them with CORS open to `appOrigin`. Always returns the build settings that point the app at those
  * ports, so the product is built the same way whether or not the services run.
  */
-export async function startStandIn({ projectRoot, appOrigin, enabled = true, timeoutMs = 30_000 }) {
-  const ports = { main: await freePort(), identity: await freePort(), notifications: await freePort() };
+export async function startStandIn({
+  projectRoot,
+  appOrigin,
+  enabled = true,
+  timeoutMs = 30_000,
+  ports: reserved,
+  env = {},
+}) {
+  // A restart with other settings (`env`) passes the ports of the first start, so the built product
+  // keeps pointing at the services.
+  const ports = reserved ?? {
+    main: await freePort(),
+    identity: await freePort(),
+    notifications: await freePort(),
+  };
   const origins = serviceOrigins(ports);
   const buildSettings = appBuildSettings(origins);
-  const notStarted = (reason) => ({ running: false, reason, origins, buildSettings, stop: async () => {} });
+  const notStarted = (reason) => ({
+    running: false,
+    reason,
+    ports,
+    origins,
+    buildSettings,
+    stop: async () => {},
+  });
 
   if (!enabled) return notStarted('--no-services');
   const scripts = JSON.parse(await readFile(path.join(projectRoot, 'package.json'), 'utf8')).scripts ?? {};
@@ -60,6 +80,7 @@ export async function startStandIn({ projectRoot, appOrigin, enabled = true, tim
       STANDIN_NOTIFICATIONS_PORT: String(ports.notifications),
       STANDIN_ALLOWED_ORIGINS: appOrigin,
       STANDIN_CONTROLS: 'true',
+      ...env,
     },
   });
   let errors = '';
@@ -81,5 +102,5 @@ export async function startStandIn({ projectRoot, appOrigin, enabled = true, tim
       `the stand-in did not answer ${buildSettings.NETWORK_CHECK_URL}${detail ? `: ${detail}` : ''}`,
     );
   }
-  return { running: true, reason: undefined, origins, buildSettings, stop };
+  return { running: true, reason: undefined, ports, origins, buildSettings, stop };
 }
