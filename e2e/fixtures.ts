@@ -4,17 +4,24 @@ import { standIn } from './playwright.config';
 /** What the page reports of a Content-Security-Policy violation. */
 export type CspViolation = { directive: string; blockedURI: string; sourceFile: string; line: number };
 
+/** The test file that last put the stand-in back to its seed (the suite runs on one worker). */
+let seededFor: string | undefined;
+
 /**
- * Every browser test starts from the stand-in's seed: tests cancel, create and edit absences, so
- * without the reset one test's changes would become another's starting point.
+ * Every test file starts from the stand-in's seed: tests cancel, create and edit absences, so
+ * without the reset one file's changes would become another's starting point. Tests of one file
+ * run in order and may build on each other (a serial file edits the absence its first test made).
  * Every page of the test's context reports Content-Security-Policy violations, and any violation fails
  * the test: the policy of the built app must hold on every screen the suite walks.
  */
 export const test = base.extend<{ standInSeed: void; cspViolations: CspViolation[] }>({
   standInSeed: [
-    async ({ request }, use) => {
-      const answer = await request.post(`${standIn.main}/control/reset`);
-      if (!answer.ok()) throw new Error(`The stand-in did not reset: ${answer.status()}`);
+    async ({ request }, use, testInfo) => {
+      if (seededFor !== testInfo.file) {
+        const answer = await request.post(`${standIn.main}/control/reset`);
+        if (!answer.ok()) throw new Error(`The stand-in did not reset: ${answer.status()}`);
+        seededFor = testInfo.file;
+      }
       await use();
     },
     { auto: true },
