@@ -70,7 +70,9 @@ test('sign-in screens: login, its error, forgot password and the forced password
   await audit(page, 'change password');
 });
 
-test('the tabs, details, day by day, the cancel dialog and the settings screens', async ({ page }) => {
+test('the tabs, details, day by day, balance history, notification details, the sheets and dialogs of Settings', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page);
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
@@ -95,6 +97,30 @@ test('the tabs, details, day by day, the cancel dialog and the settings screens'
     await audit(page, `${tab} tab`);
   }
 
+  await page.getByRole('tab', { name: 'Balance' }).click();
+  await page
+    .getByRole('button', { name: /, available .*, used / })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: / History$/ })).toBeVisible();
+  await expect(page.getByText('Resulting Available:').first()).toBeVisible();
+  await audit(page, 'balance history');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: / History$/ })).toHaveCount(0);
+
+  // A seeded notification about one of the user's absences opens its details.
+  await page.getByRole('tab', { name: 'Notifications' }).click();
+  await page
+    .getByRole('button', { name: /^(New notification: )?Absence Approved$/ })
+    .first()
+    .click();
+  const details = page.getByRole('heading', { name: 'Absence Details' });
+  await expect(details).toBeVisible();
+  await expect(page.getByText('View Day by Day')).toBeVisible();
+  await audit(page, 'notification details');
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expect(details).toHaveCount(0);
+
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await audit(page, 'Settings tab');
@@ -113,9 +139,40 @@ test('the tabs, details, day by day, the cancel dialog and the settings screens'
   await expect(page.getByRole('button', { name: 'Add Preferred Substitutes' })).toBeVisible();
   await audit(page, 'preferred substitutes');
   await page.getByRole('button', { name: 'Add Preferred Substitutes' }).click();
-  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  const candidate = page.getByRole('checkbox').first();
+  await expect(candidate).toBeVisible();
   await audit(page, 'add preferred substitutes');
+
+  const name = (await candidate.getAttribute('aria-label')) ?? '';
+  await candidate.click();
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  const row = page.getByLabel(name, { exact: true });
+  await expect(row).toBeVisible();
+  // The "added" toast lies over the list until it fades.
+  await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0, { timeout: 10_000 });
+  await row.scrollIntoViewIfNeeded();
+  await swipeLeft(row);
+  const removeButton = page.getByRole('button', { name: `Remove ${name}` });
+  await expect(removeButton).toBeInViewport();
+  await removeButton.click();
+  const remove = page.getByRole('dialog', { name: 'Remove Preferred Substitute' });
+  await expect(remove.getByRole('button', { name: 'Remove' })).toBeVisible();
+  await audit(page, 'remove preferred substitute dialog');
+  await remove.getByRole('button', { name: 'Cancel' }).click();
+  await expect(remove).toHaveCount(0);
 });
+
+/** Drags a row to the left, as a finger would, to bare its row actions. */
+async function swipeLeft(row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const page = row.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(box.x + box.width - 40 - step * 20, y);
+  await page.mouse.up();
+}
 
 /** Presses `key` until `target` holds the focus: a keyboard user's way of reaching a control. */
 async function focusByKeyboard(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab', most = 120) {
@@ -226,4 +283,50 @@ test('sign-in and a new absence with the keyboard alone, each wizard step and th
   const rating = page.getByRole('alertdialog', { name: 'Rate our App' });
   await expect(rating).toBeVisible({ timeout: 10_000 });
   await audit(page, 'rating dialog');
+});
+
+test('the wizard dialogs and sheets on iOS: discard alert, schedule type sheet, time picker, attachment sheet', async ({
+  page,
+}) => {
+  await page.goto('/?os=ios');
+  await signIn(page);
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  await (await selectableTuesday(page)).click();
+
+  await page.getByRole('button', { name: 'Discard' }).click();
+  const discard = page.getByRole('dialog', { name: 'Discard Absence Creation' });
+  await expect(discard.getByRole('button', { name: 'Stay' })).toBeVisible();
+  await audit(page, 'discard alert');
+  await discard.getByRole('button', { name: 'Stay' }).click();
+  await expect(discard).toHaveCount(0);
+
+  const next = page.getByRole('button', { name: 'Next' });
+  await next.click();
+  await page.getByRole('radio', { name: 'Sick Leave' }).click();
+  await next.click();
+
+  const row = page.getByRole('group', { name: 'Willow Park Elementary', exact: true });
+  await row.getByRole('button', { name: /^Time: Full Day/ }).click();
+  const wheel = page.getByRole('listbox', { name: 'Schedule type' });
+  await expect(wheel.getByRole('option', { name: 'Custom Time' })).toBeVisible();
+  await audit(page, 'schedule type sheet');
+  await wheel.getByRole('option', { name: 'Custom Time' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await row.getByRole('button', { name: /^To: / }).click();
+  const picker = page.getByRole('dialog', { name: 'Pick a time' });
+  await expect(picker).toBeVisible();
+  await audit(page, 'time picker');
+  await picker.getByRole('button', { name: 'Cancel' }).click();
+  await expect(picker).toHaveCount(0);
+
+  await next.click();
+  await expect(page.getByText('Is substitute required?')).toBeVisible();
+  await next.click();
+  await expect(page.getByText('Attachments for Administrator')).toBeVisible();
+  await page.getByRole('button', { name: 'Add attachment for Administrator' }).click();
+  const sheet = page.getByRole('dialog');
+  for (const option of ['Camera', 'Photo Gallery', 'Files'])
+    await expect(sheet.getByRole('button', { name: option })).toBeVisible();
+  await audit(page, 'attachment sheet');
 });
