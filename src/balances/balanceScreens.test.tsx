@@ -124,6 +124,12 @@ async function showBalanceTab(balances: unknown = BALANCES) {
   };
   const store: Store = createStore(createRootReducer(storeSlices()), applyMiddleware(recorder));
   store.dispatch(absenceBalanceEntity.actions.success(balances));
+  // Each screen's code is a chunk of its own, which on first use (the virtualised list comes with it)
+  // can take longer to load than the waits below; loaded here, they time the screens instead.
+  await Promise.all([
+    import('@/balances/BalancesScreenContainer'),
+    import('@/balances/BalanceHistoryScreenContainer'),
+  ]);
   registerScreens(store);
   initTabsScreenStack(store.getState());
   render(<NavigationHost />);
