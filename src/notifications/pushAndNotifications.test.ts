@@ -264,17 +264,20 @@ async function registered(started: Started) {
   await until(() => page.streams > streams, 'the push stream');
 }
 
+/** Refreshes the list and waits for the whole refresh: the list, then the counters fetched after it. */
 async function loaded(started: Started) {
-  const before = started
-    .types()
-    .filter((type) => type === notificationItemsEntity.actions.initialPageSuccess.type);
+  const { initialPageSuccess, unseenNotificationCountReceived } = notificationItemsEntity.actions;
+  const from = started.seen.length;
   started.store.dispatch(notificationItemsEntity.actions.initialPageRequest());
-  await until(
-    () =>
-      started.types().filter((type) => type === notificationItemsEntity.actions.initialPageSuccess.type)
-        .length > before.length && !notificationItemsSelectors.getIsInitialPageLoading(started.state()),
-    'the list',
-  );
+  await until(() => {
+    const types = started.types().slice(from);
+    const list = types.indexOf(initialPageSuccess.type);
+    return (
+      list >= 0 &&
+      types.indexOf(unseenNotificationCountReceived.type, list) > list &&
+      !notificationItemsSelectors.getIsInitialPageLoading(started.state())
+    );
+  }, 'the list and its counters');
 }
 
 describe('push registration', () => {
