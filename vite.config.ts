@@ -134,6 +134,10 @@ export default defineConfig(({ mode }) => {
     test: {
       setupFiles: ['./vitest.setup.ts'],
       restoreMocks: true,
+      // View tests wait short real times for screens to draw; a machine kept at full load by too many
+      // parallel test files stretches those waits, so the files share at most half the cores.
+      maxWorkers: '50%',
+      testTimeout: 20_000,
       // The react-native-web plugin defines NODE_ENV as production outside dev mode, which loads
       // React's production build: it has no `act`, so view tests could not render. "test" would make
       // react-native-web swap Animated for a mock that jumps to the end; "development" keeps the real
