@@ -18,8 +18,8 @@ import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
-import { startServices } from '../../dev-services/server';
 import type { RunningServices } from '../../dev-services/server';
+import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 
 // The HTTP clients send through XMLHttpRequest, as they do in the browser (jsdom's, installed before
 // the clients are loaded), so a call without an answer fails with the browser's "Network Error" that
@@ -38,30 +38,13 @@ const PAGE_ORIGIN = vi.hoisted(() => {
 const { login, logout } = authEntity.actions;
 
 let services: RunningServices;
-const bases = {
-  api: apiClient.defaults.baseURL,
-  token: tokenClient.defaults.baseURL,
-  notifications: apiNotificationsClient.defaults.baseURL,
-};
-
 beforeAll(async () => {
-  services = await startServices({
-    mainPort: 0,
-    identityPort: 0,
-    notificationsPort: 0,
+  services = await startStandInForClients({
     allowedOrigins: [PAGE_ORIGIN],
   });
-  apiClient.defaults.baseURL = `${services.origins.main}/api`;
-  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
-  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
 });
 
-afterAll(async () => {
-  apiClient.defaults.baseURL = bases.api;
-  tokenClient.defaults.baseURL = bases.token;
-  apiNotificationsClient.defaults.baseURL = bases.notifications;
-  await services?.close();
-});
+afterAll(() => stopStandInForClients(services));
 
 const account = (note: RegExp) => {
   const found = services.accounts.find((candidate) => note.test(candidate.note));

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { apiNotificationsClient } from '@/api/clients';
 import { authEntity } from '@/auth/authEntity';
 import { navigationSelectors } from '@/core/navigation/navigationEntity';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -17,8 +17,8 @@ import type { DevicePushState } from '@/notifications/devicePushEntity';
 import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';
 import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
 import type { PushNavigator } from '@/notifications/pushMessagesEntity';
-import { startServices } from '../../dev-services/server';
 import type { RunningServices } from '../../dev-services/server';
+import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 
 // The clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const page = vi.hoisted(() => {
@@ -128,32 +128,15 @@ vi.mock('@/core/platform/push', async (importOriginal) => {
 vi.setConfig({ testTimeout: 20_000 });
 
 let services: RunningServices;
-const bases = {
-  api: apiClient.defaults.baseURL,
-  token: tokenClient.defaults.baseURL,
-  notifications: apiNotificationsClient.defaults.baseURL,
-};
-
 beforeAll(async () => {
-  services = await startServices({
-    mainPort: 0,
-    identityPort: 0,
-    notificationsPort: 0,
+  services = await startStandInForClients({
     controls: true,
     allowedOrigins: [page.origin],
   });
-  apiClient.defaults.baseURL = `${services.origins.main}/api`;
-  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
-  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
   page.notificationsOrigin = services.origins.notifications;
 });
 
-afterAll(async () => {
-  apiClient.defaults.baseURL = bases.api;
-  tokenClient.defaults.baseURL = bases.token;
-  apiNotificationsClient.defaults.baseURL = bases.notifications;
-  await services?.close();
-});
+afterAll(() => stopStandInForClients(services));
 
 const jane = () => {
   const found = services.accounts.find((candidate) => /tracked balances/.test(candidate.note));

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { call, put, takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { apiClient } from '@/api/clients';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import {
   absenceDetailsEntity,
@@ -21,8 +21,8 @@ import { createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
-import { startServices } from '../../../dev-services/server';
 import type { RunningServices } from '../../../dev-services/server';
+import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const PAGE_ORIGIN = vi.hoisted(() => {
@@ -46,25 +46,13 @@ vi.mock('@/core/platform/networkState', async (original) => ({
 const { cancel, request } = absenceDetailsEntity.actions;
 
 let services: RunningServices;
-const bases = { api: apiClient.defaults.baseURL, token: tokenClient.defaults.baseURL };
-
 beforeAll(async () => {
-  services = await startServices({
-    mainPort: 0,
-    identityPort: 0,
-    notificationsPort: 0,
+  services = await startStandInForClients({
     allowedOrigins: [PAGE_ORIGIN],
   });
-  apiClient.defaults.baseURL = `${services.origins.main}/api`;
-  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
-  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
 });
 
-afterAll(async () => {
-  apiClient.defaults.baseURL = bases.api;
-  tokenClient.defaults.baseURL = bases.token;
-  await services?.close();
-});
+afterAll(() => stopStandInForClients(services));
 
 const cleanups: (() => void)[] = [];
 afterEach(async () => {

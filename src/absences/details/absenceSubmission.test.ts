@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
+import { apiClient } from '@/api/clients';
 import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { authEntity } from '@/auth/authEntity';
@@ -14,8 +14,8 @@ import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
-import { startServices } from '../../../dev-services/server';
 import type { RunningServices } from '../../../dev-services/server';
+import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
 import { addDays, dayOf, formatTime } from '../../../dev-services/dates';
 import { client } from '../../../dev-services/testing';
@@ -60,25 +60,13 @@ const { create, update } = absenceDetailsEntity.actions;
 const JANE = 'jane.doe@meridale.example';
 
 let services: RunningServices;
-const bases = { api: apiClient.defaults.baseURL, token: tokenClient.defaults.baseURL };
-
 beforeAll(async () => {
-  services = await startServices({
-    mainPort: 0,
-    identityPort: 0,
-    notificationsPort: 0,
+  services = await startStandInForClients({
     allowedOrigins: [PAGE_ORIGIN],
   });
-  apiClient.defaults.baseURL = `${services.origins.main}/api`;
-  tokenClient.defaults.baseURL = `${services.origins.identity}/auth/realms/meridale/protocol/openid-connect`;
-  apiNotificationsClient.defaults.baseURL = `${services.origins.notifications}/api`;
 });
 
-afterAll(async () => {
-  apiClient.defaults.baseURL = bases.api;
-  tokenClient.defaults.baseURL = bases.token;
-  await services?.close();
-});
+afterAll(() => stopStandInForClients(services));
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
