@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { WEEKDAYS, MONTHS, labelOf, addDays } from './calendarDays';
 import type { Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
@@ -9,28 +10,9 @@ import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts'
 test.describe.configure({ mode: 'serial' });
 
 const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const NOTE = 'Parent-teacher meeting in the afternoon.';
 const CREATED = /^Absence for .+ has been created\.$/;
 
-const labelOf = (date: Date) =>
-  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-const addDays = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 const cardLabel = (date: Date) =>
   `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
 

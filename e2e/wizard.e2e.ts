@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { labelOf, addDays } from './calendarDays';
 import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
@@ -15,28 +16,6 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Log In' }).click();
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
 }
-
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const labelOf = (date: Date) =>
-  `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-
-const addDays = (date: Date, days: number) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 const dayButton = (page: Page, date: Date) => page.getByRole('button', { name: labelOf(date), exact: true });
 
