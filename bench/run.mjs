@@ -1,6 +1,7 @@
 // npm run bench: measures the product against the floor (a bare react-native-web app built with the
 // same config) in the same run, and prints medians and ratios against the budgets.
-// Flags: --pairs N (floor/product load pairs per CPU rate, default 15), --rates 1,4, --no-services.
+// Flags: --pairs N (floor/product load pairs per CPU rate, default 15), --rates 1,4, --no-services,
+// --only 1,2,5 (just those measurements; the table is printed and results.md is left as it is).
 // Writes the table to bench/results.md; builds into dist-bench/.
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -31,6 +32,7 @@ import { startStandIn } from './services.mjs';
 import { formatTable } from './stats.mjs';
 
 const MIN_PAIRS = 15;
+const MEASUREMENTS = [1, 2, 3, 4, 5, 6];
 const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outRoot = path.join(projectRoot, 'dist-bench');
 
@@ -43,7 +45,17 @@ function parseArgs(args) {
   const rates = (valueOf('--rates') ?? '1,4').split(',').map(Number);
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error(`--pairs needs a whole number above 0`);
   if (rates.some((rate) => !(rate >= 1))) throw new Error(`--rates needs CPU rates of 1 or more, like 1,4`);
-  return { pairs, rates, services: !args.includes('--no-services') };
+  const only = valueOf('--only')?.split(',').map(Number);
+  if (only?.some((number) => !MEASUREMENTS.includes(number))) {
+    throw new Error(`--only takes measurement numbers from ${MEASUREMENTS.join(', ')}, like 1,3`);
+  }
+  return {
+    pairs,
+    rates,
+    services: !args.includes('--no-services'),
+    measures: (number) => only === undefined || only.includes(number),
+    partial: only !== undefined,
+  };
 }
 
 /** Upcoming absences the stand-in gives the demo account: the persisted store's, then the long lists. */
@@ -132,7 +144,7 @@ async function main() {
     };
 
     const samples = [];
-    for (const cpuRate of options.rates) {
+    for (const cpuRate of options.measures(1) ? options.rates : []) {
       const floor = [];
       const product = [];
       for (let pair = 0; pair < options.pairs; pair += 1) {
@@ -153,7 +165,8 @@ async function main() {
     const persisted = { account, count: PERSISTED_ABSENCES };
     let signedInReason;
     const signedIn = [];
-    if (!standIn.running) signedInReason = `stand-in not running (${standIn.reason})`;
+    if (!options.measures(2)) signedInReason = 'not measured in this run';
+    else if (!standIn.running) signedInReason = `stand-in not running (${standIn.reason})`;
     else {
       try {
         if ((await signedInReload(browser, urls.product, 1, persisted)) === null) {
@@ -183,7 +196,7 @@ async function main() {
     // watched for long tasks.
     const walks = new Map();
     let scroll = 'stand-in not running';
-    for (const size of LONG_LISTS) {
+    for (const size of options.measures(4) ? LONG_LISTS : options.measures(5) ? [LONG_LISTS[0]] : []) {
       if (!options.services || !(await restartStandIn(size)).running) {
         walks.set(size, `stand-in not running (${standIn.reason})`);
         continue;
@@ -209,7 +222,7 @@ async function main() {
     }
     // The calendar toggles on the plain seed: the long lists fill every day after the seeded ones.
     let calendar = 'stand-in not running';
-    if (options.services && (await restartStandIn(0)).running) {
+    if (options.measures(5) && options.services && (await restartStandIn(0)).running) {
       console.log('Toggling calendar days…');
       if (!browser.isConnected()) browser = await launchChromium();
       calendar = await withFreshPage(browser, urls.product, {}, async (page) => {
@@ -218,16 +231,19 @@ async function main() {
       }).catch(reasonOf);
     }
 
-    console.log('Running the redraw tests…');
-    const redrawReport = await runRedrawTests();
+    let redrawReport = 'not measured in this run';
+    if (options.measures(6)) {
+      console.log('Running the redraw tests…');
+      redrawReport = await runRedrawTests();
+    }
 
     const rows = [
-      ...coldStartToSignIn(samples, probed.product),
-      ...signedInColdStart(signedIn, signedInReason),
-      ...scriptSizes(probed, analyses),
-      ...mountedRows(walks),
-      ...longTasks(scroll, calendar),
-      ...redrawIsolation(redrawReport),
+      ...(options.measures(1) ? coldStartToSignIn(samples, probed.product) : []),
+      ...(options.measures(2) ? signedInColdStart(signedIn, signedInReason) : []),
+      ...(options.measures(3) ? scriptSizes(probed, analyses) : []),
+      ...(options.measures(4) ? mountedRows(walks) : []),
+      ...(options.measures(5) ? longTasks(scroll, calendar) : []),
+      ...(options.measures(6) ? redrawIsolation(redrawReport) : []),
     ];
     const table = formatTable(rows);
     const quick =
@@ -258,11 +274,12 @@ async function main() {
       formatAnalysis('Floor', analyses.floor, 10),
       '',
     ].join('\n');
+    process.exitCode = rows.some((row) => row.result === 'FAIL') ? 1 : 0;
+    if (options.partial) return;
     const resultsFile = path.join(projectRoot, 'bench/results.md');
     const style = await prettier.resolveConfig(resultsFile);
     await writeFile(resultsFile, await prettier.format(results, { ...style, filepath: resultsFile }));
     console.log('Wrote bench/results.md');
-    process.exitCode = rows.some((row) => row.result === 'FAIL') ? 1 : 0;
   } finally {
     await browser?.close();
     await standIn.stop();
