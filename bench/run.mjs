@@ -2,7 +2,8 @@
 // same config) in the same run, and prints medians and ratios against the budgets.
 // Flags: --pairs N (floor/product load pairs per CPU rate, default 15), --rates 1,4, --no-services,
 // --only 1,2,5 (just those measurements; the table is printed and results.md is left as it is).
-// Writes the table to bench/results.md; builds into dist-bench/.
+// Writes the table to bench/results.md; builds into dist-bench/ (BENCH_DIST=dir for another, so two runs
+// can share a tree).
 import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -34,7 +35,7 @@ import { formatTable } from './stats.mjs';
 const MIN_PAIRS = 15;
 const MEASUREMENTS = [1, 2, 3, 4, 5, 6];
 const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
-const outRoot = path.join(projectRoot, 'dist-bench');
+const outRoot = path.resolve(projectRoot, process.env.BENCH_DIST ?? 'dist-bench');
 
 function parseArgs(args) {
   const valueOf = (flag) => {
