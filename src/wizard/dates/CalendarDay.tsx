@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 
 export type CalendarDayProps = {
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   bandGrayed: { backgroundColor: colors.primaryLight },
-  text: { fontSize: 16, lineHeight: 20 },
+  text: { fontSize: scaledSize(16), lineHeight: scaledSize(20) },
   number: { color: colors.textPrimary },
   todayNumber: { color: colors.primary, fontWeight: '700' },
   grayedNumber: { color: colors.coolGrey },

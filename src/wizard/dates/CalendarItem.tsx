@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 import { textStyles } from '@/app/textStyles';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.blockBackground,
   },
-  monthText: { fontSize: 17 },
+  monthText: { fontSize: scaledSize(17) },
   week: {
     height: WEEK_ROW_HEIGHT,
     flexDirection: 'row',
