@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
 import { CalendarHeader } from '@/wizard/dates/CalendarHeader';
 import { CalendarItem, MONTH_HEADER_HEIGHT, WEEK_ROW_HEIGHT } from '@/wizard/dates/CalendarItem';
+import { CalendarFocus } from '@/wizard/dates/calendarFocus';
+import { buildCalendarGrid } from '@/wizard/dates/calendarGrid';
 import { buildCalendarItems, reduceSelectedDays } from '@/wizard/dates/calendarModel';
 import type { CalendarListItem, DayModels } from '@/wizard/dates/calendarModel';
 
@@ -17,6 +19,8 @@ export type CalendarProps = {
 
 const heightOf = (item: CalendarListItem) => (item.type === 'month' ? MONTH_HEADER_HEIGHT : WEEK_ROW_HEIGHT);
 const keyOf = (item: CalendarListItem) => item.key;
+// An item counts as in view, for where the keyboard enters the days, once half of it shows.
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 /** Twelve months of days to toggle, scrolled month by month under a fixed row of weekday letters. */
 export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPress }: CalendarProps) {
@@ -42,6 +46,20 @@ export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPre
 
   const selection = useMemo(() => reduceSelectedDays(selectedDays), [selectedDays]);
 
+  // The days' keyboard focus lives outside the drawing, so that moving it redraws two days only.
+  const listRef = useRef<FlatList<CalendarListItem>>(null);
+  const [focus] = useState(
+    () =>
+      new CalendarFocus(
+        buildCalendarGrid(items),
+        { today: startDate, selection, dayModels },
+        (index, viewPosition) => listRef.current?.scrollToIndex({ index, viewPosition, animated: false }),
+      ),
+  );
+  useLayoutEffect(() => {
+    focus.setInputs({ today: startDate, selection, dayModels });
+  }, [focus, startDate, selection, dayModels]);
+
   // One stable press handler for every cell, so that a new handler from above redraws none of them.
   const latestPress = useRef(onDayPress);
   useEffect(() => {
@@ -58,15 +76,17 @@ export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPre
         selection={extraData.selection}
         dayModels={extraData.dayModels}
         onDayPress={handleDayPress}
+        focus={focus}
       />
     ),
-    [startDate, extraData, handleDayPress],
+    [startDate, extraData, handleDayPress, focus],
   );
 
   return (
     <View style={styles.calendar}>
       <CalendarHeader />
       <FlatList
+        ref={listRef}
         data={items}
         extraData={extraData}
         keyExtractor={keyOf}
@@ -75,6 +95,8 @@ export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPre
         initialNumToRender={14}
         windowSize={7}
         maxToRenderPerBatch={12}
+        onViewableItemsChanged={focus.viewableChanged}
+        viewabilityConfig={VIEWABILITY}
         style={styles.list}
         contentContainerStyle={styles.content}
       />

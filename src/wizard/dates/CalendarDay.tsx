@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { scaledSize } from '@/app/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
+import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
+import { useDayFocus } from '@/wizard/dates/useDayFocus';
 
 export type CalendarDayProps = {
   day: string;
@@ -19,6 +21,8 @@ export type CalendarDayProps = {
   /** Curved right end: the day ends a run of selected days. */
   end: boolean;
   onPress: (day: string) => void;
+  /** The calendar's keyboard focus, shared by all its days. */
+  focus: CalendarFocus;
 };
 
 export const DAY_CELL_HEIGHT = 48;
@@ -37,7 +41,9 @@ export function CalendarDayView({
   start,
   end,
   onPress,
+  focus,
 }: CalendarDayProps) {
+  const focusProps = useDayFocus(day, focus, disabled);
   const numberStyle = selected
     ? isGrayed
       ? styles.selectedGrayedNumber
@@ -56,6 +62,7 @@ export function CalendarDayView({
       aria-pressed={selected}
       disabled={disabled}
       onPress={() => onPress(day)}
+      {...focusProps}
     >
       {selected ? (
         <View
@@ -83,7 +90,8 @@ export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
   a.selected === b.selected &&
   a.start === b.start &&
   a.end === b.end &&
-  a.onPress === b.onPress;
+  a.onPress === b.onPress &&
+  a.focus === b.focus;
 
 /** One day of a week row: its number, and when selected the band (or circle) behind it. */
 export const CalendarDay = memo(CalendarDayView, sameDayProps);

@@ -5,6 +5,7 @@ import { scaledSize } from '@/app/fontScale';
 import { textStyles } from '@/app/textStyles';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
+import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import type { CalendarListItem, DayModels, SelectionShape } from '@/wizard/dates/calendarModel';
 
 export const MONTH_HEADER_HEIGHT = 52;
@@ -16,9 +17,10 @@ export type CalendarItemProps = {
   selection: SelectionShape;
   dayModels: DayModels;
   onDayPress: (day: string) => void;
+  focus: CalendarFocus;
 };
 
-function CalendarItemView({ item, today, selection, dayModels, onDayPress }: CalendarItemProps) {
+function CalendarItemView({ item, today, selection, dayModels, onDayPress, focus }: CalendarItemProps) {
   if (item.type === 'month') {
     return (
       <View style={styles.month}>
@@ -47,6 +49,7 @@ function CalendarItemView({ item, today, selection, dayModels, onDayPress }: Cal
             start={flags?.start ?? false}
             end={flags?.end ?? false}
             onPress={onDayPress}
+            focus={focus}
           />
         );
       })}
@@ -56,7 +59,12 @@ function CalendarItemView({ item, today, selection, dayModels, onDayPress }: Cal
 
 /** Whether anything a week's days draw from differs between two selections or model maps. */
 function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boolean {
-  if (prev.item !== next.item || prev.today !== next.today || prev.onDayPress !== next.onDayPress)
+  if (
+    prev.item !== next.item ||
+    prev.today !== next.today ||
+    prev.onDayPress !== next.onDayPress ||
+    prev.focus !== next.focus
+  )
     return false;
   if (next.item.type === 'month') return true;
   for (const day of next.item.days) {

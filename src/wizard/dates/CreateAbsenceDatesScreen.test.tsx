@@ -145,3 +145,116 @@ describe('Calendar', () => {
     expect([...draws].filter(([d, n]) => n !== after.get(d)).map(([d]) => d)).toEqual(['2027-01-07']);
   });
 });
+
+describe('the calendar with the keyboard', () => {
+  const tabStops = () =>
+    screen
+      .getAllByRole('button')
+      .filter((element) => /, 2027$/.test(element.getAttribute('aria-label') ?? ''));
+  const theTabStop = () => {
+    const stops = tabStops().filter((element) => element.getAttribute('tabindex') === '0');
+    expect(stops).toHaveLength(1);
+    return stops[0].getAttribute('aria-label');
+  };
+  const focused = () => document.activeElement?.getAttribute('aria-label');
+  // As a browser does: Enter and Space on a button that has not taken the key click it.
+  const press = (key: string) => {
+    const element = document.activeElement as HTMLElement;
+    const untaken = fireEvent.keyDown(element, { key });
+    if (untaken && (key === 'Enter' || key === ' ') && element.tagName === 'BUTTON') fireEvent.click(element);
+    fireEvent.keyUp(element, { key });
+  };
+
+  it('enters on today when nothing is selected, else on the first selected day', () => {
+    const { store } = setUp();
+    expect(theTabStop()).toBe('Monday, January 4, 2027');
+    fireEvent.click(day('Thursday, January 7, 2027'));
+    fireEvent.click(day('Tuesday, January 5, 2027'));
+    // No day has had the focus yet: the selection decides.
+    expect(theTabStop()).toBe('Tuesday, January 5, 2027');
+    act(() => void store.dispatch(formActions.change(FORM_CREATE_ABSENCE, SELECTED_DAYS, [])));
+    expect(theTabStop()).toBe('Monday, January 4, 2027');
+  });
+
+  it.each<[string, string, string[], string]>([
+    [
+      'Right and Left by a day, onto a past day',
+      'Monday, January 4, 2027',
+      ['ArrowRight', 'ArrowLeft', 'ArrowLeft'],
+      'Sunday, January 3, 2027',
+    ],
+    [
+      'Down and Up by a week, across the end of the month',
+      'Friday, January 29, 2027',
+      ['ArrowDown', 'ArrowDown', 'ArrowUp'],
+      'Friday, February 5, 2027',
+    ],
+    [
+      'Home and End to the ends of the week row',
+      'Wednesday, January 13, 2027',
+      ['Home'],
+      'Sunday, January 10, 2027',
+    ],
+    [
+      'End of a row cut by the month',
+      'Sunday, January 31, 2027',
+      ['Home', 'End'],
+      'Sunday, January 31, 2027',
+    ],
+    [
+      'PageDown to the same day next month, kept inside the shorter month',
+      'Sunday, January 31, 2027',
+      ['PageDown'],
+      'Sunday, February 28, 2027',
+    ],
+    [
+      'PageUp to the same day of the month before',
+      'Thursday, February 4, 2027',
+      ['PageUp'],
+      'Monday, January 4, 2027',
+    ],
+    [
+      'no move past the first day',
+      'Friday, January 1, 2027',
+      ['ArrowLeft', 'ArrowUp', 'PageUp'],
+      'Friday, January 1, 2027',
+    ],
+  ])('%s', (_, from, keys, to) => {
+    setUp();
+    act(() => day(from).focus());
+    for (const key of keys) press(key);
+    expect(focused()).toBe(to);
+    expect(theTabStop()).toBe(to);
+  });
+
+  it('toggles with Enter and Space as a tap does; a disabled day takes the focus but does not toggle', () => {
+    const { field } = setUp();
+    act(() => day('Monday, January 4, 2027').focus());
+    press('ArrowRight');
+    press('Enter');
+    expect(field(SELECTED_DAYS)).toEqual(['2027-01-05']);
+    press(' ');
+    expect(field(SELECTED_DAYS)).toEqual([]);
+
+    // Wednesday the 6th is a day off.
+    press('ArrowRight');
+    expect(focused()).toBe('Wednesday, January 6, 2027');
+    expect(isDisabled(day('Wednesday, January 6, 2027'))).toBe(true);
+    expect(day('Wednesday, January 6, 2027').hasAttribute('disabled')).toBe(false);
+    press(' ');
+    press('Enter');
+    expect(field(SELECTED_DAYS)).toEqual([]);
+    press('ArrowRight');
+    press(' ');
+    expect(field(SELECTED_DAYS)).toEqual(['2027-01-07']);
+  });
+
+  it('redraws only the day that gives up the focus and the one that takes it', () => {
+    setUp();
+    act(() => day('Monday, January 4, 2027').focus());
+    const before = new Map(draws);
+    press('ArrowDown');
+    const redrawn = [...draws].filter(([d, n]) => n !== before.get(d)).map(([d]) => d);
+    expect(redrawn.sort()).toEqual(['2027-01-04', '2027-01-11']);
+  });
+});
