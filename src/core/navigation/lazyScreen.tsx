@@ -1,28 +1,27 @@
-import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import type { ScreenComponent, ScreenOptions } from '@/core/navigation/host';
+import { onDemand } from '@/core/navigation/onDemand';
 
 /**
  * A screen whose code loads on first use, in its own chunk, so that start-up fetches only what the
  * sign-in needs. Static options stay with the registration, since the host reads them before the
- * code has arrived.
+ * code has arrived. `preload` lets the host fetch the code before the screen is first shown.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options?: ScreenOptions | ((props: P) => ScreenOptions),
 ): ScreenComponent {
-  const Loaded = lazy(load);
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<View style={styles.pending} />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.options = options;
-  return LazyScreen as unknown as ScreenComponent;
+  const { Component, preload } = onDemand(load, Pending);
+  const screen = Component as unknown as ScreenComponent;
+  screen.options = options as ScreenComponent['options'];
+  screen.preload = preload;
+  return screen;
+}
+
+function Pending() {
+  return <View style={styles.pending} />;
 }
 
 const styles = StyleSheet.create({

@@ -84,7 +84,13 @@ export const Navigation = {
 
   setRoot(layout: RootLayout): void {
     tabsId = 'bottomTabs' in layout ? layout.bottomTabs.id : undefined;
-    if (tabsId !== undefined) preloadTabsLayout();
+    // The code of the tab bar and of the first tab's screen is fetched side by side, before either is drawn.
+    if ('bottomTabs' in layout) {
+      void preloadTabsLayout();
+      void components.get(layout.bottomTabs.children[0]?.stack.root.name ?? '')?.bare.preload?.();
+    } else {
+      void components.get(layout.stack.root.name)?.bare.preload?.();
+    }
     replaceRoot(layout);
   },
 

@@ -2,7 +2,7 @@
  * Draws the current root with react-navigation: one root stack whose first route is the layout
  * (the login stack or the bottom tabs) and whose further routes are modals, each with its own stack.
  */
-import { createContext, lazy, Suspense, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase, RouteProp, Theme } from '@react-navigation/native';
@@ -23,13 +23,12 @@ import {
 import { Navigation } from '@/core/navigation/host/Navigation';
 import { heldValue, releaseGoneRoutes } from '@/core/navigation/host/heldValues';
 import { ScreenStack } from '@/core/navigation/host/ScreenStack';
-import { loadTabsLayout } from '@/core/navigation/host/tabsLayoutLoader';
+import { TabsLayout } from '@/core/navigation/host/tabsLayoutLoader';
 import { LAYOUT_ROUTE, MODAL_ROUTE, screensInView } from '@/core/navigation/host/stateTree';
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { LayoutComponent, RootLayout, ScreenInView, ScreenOptions } from '@/core/navigation/host/types';
 
 const RootStack = createNativeStackNavigator();
-const TabsLayout = lazy(loadTabsLayout);
 
 type RootContextValue = { layout: RootLayout; defaults: ScreenOptions };
 const RootContext = createContext<RootContextValue | undefined>(undefined);
@@ -38,11 +37,7 @@ function LayoutScreen() {
   const root = useContext(RootContext);
   if (!root) return null;
   if ('bottomTabs' in root.layout) {
-    return (
-      <Suspense fallback={<View style={[styles.fill, { backgroundColor: colors.background }]} />}>
-        <TabsLayout layout={root.layout} defaults={root.defaults} />
-      </Suspense>
-    );
+    return <TabsLayout layout={root.layout} defaults={root.defaults} />;
   }
   return <ScreenStack root={root.layout.stack.root} defaults={root.defaults} />;
 }

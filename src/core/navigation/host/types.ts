@@ -66,6 +66,8 @@ export type StaticOptions = ScreenOptions | ((passProps: Record<string, unknown>
 
 export type ScreenComponent = ComponentType<ScreenProps & Record<string, unknown>> & {
   options?: StaticOptions;
+  /** Fetches the screen's code ahead of its first showing, when it loads on demand. */
+  preload?: () => Promise<void>;
 };
 
 export type VisibilityListener = {

@@ -1,0 +1,76 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component } from 'react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onDemand } from '@/core/navigation/onDemand';
+
+function Pending() {
+  return <Text>pending</Text>;
+}
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { error?: string }> {
+  state: { error?: string } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error: error.message };
+  }
+  render() {
+    return this.state.error ? <Text>{`failed: ${this.state.error}`}</Text> : this.props.children;
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(cleanup);
+
+describe('onDemand', () => {
+  it('draws the pending view until the code arrives, then the component with its props; loads once', async () => {
+    const code = deferred<{ default: typeof Greeting }>();
+    const load = vi.fn(() => code.promise);
+    const { Component: Lazy } = onDemand(load, Pending);
+    render(
+      <>
+        <Lazy name="Ann" />
+        <Lazy name="Bob" />
+      </>,
+    );
+    expect(screen.getAllByText('pending')).toHaveLength(2);
+    await act(async () => code.resolve({ default: Greeting }));
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+    expect(screen.getByText('Hello Bob')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a preloaded component in the first pass, without the pending view', async () => {
+    const { Component: Lazy, preload } = onDemand(() => Promise.resolve({ default: Greeting }), Pending);
+    await preload();
+    render(<Lazy name="Ann" />);
+    expect(screen.queryByText('pending')).toBeNull();
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+  });
+
+  it('hands a failed load to the nearest error boundary', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const code = deferred<{ default: typeof Greeting }>();
+    const { Component: Lazy } = onDemand(() => code.promise, Pending);
+    render(
+      <Boundary>
+        <Lazy name="Ann" />
+      </Boundary>,
+    );
+    await act(async () => code.reject(new Error('chunk missing')));
+    expect(screen.getByText('failed: chunk missing')).toBeTruthy();
+  });
+});
