@@ -1,8 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 /**
- * A text size (font size or line height) in points. On a phone the platform itself scales text with
- * the system font size, so the number stays as it is.
+ * A size in points that follows the user's font size setting (a font size, a line height, a box drawn
+ * around one text). On a phone the platform itself scales text with the system font size, so the
+ * number stays as it is.
  */
 export function scaledSize(points: number): number {
   return points;

@@ -5,8 +5,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 const ROOT_FONT_POINTS = 16;
 
 /**
- * A text size (font size or line height) in points that follows the user's font size setting: a
- * `rem` length, so at the default root of 16 px it draws exactly `points` px. react-native-web hands a
+ * A size in points that follows the user's font size setting (a font size, a line height, a box
+ * drawn around one text): a `rem` length, so at the default root of 16 px it is exactly `points` px. react-native-web hands a
  * string style value to CSS as it stands; the style types only know numbers for these properties, so
  * the one cast for that lives here.
  */

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A plain number: the initials keep their size in the 45-point circle whatever the font size setting.
   initials: { color: colors.textPrimaryInverted, fontSize: 17, fontWeight: '700' },
   name: { flex: 1, marginLeft: 12 },
   items: {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { fixedTextStyle } from '@/app/fontScale';
 import { textStyles } from '@/app/textStyles';
 
 export type ActionLinkProps = {
@@ -22,6 +23,7 @@ export const ActionLink = memo(function ActionLink({
   containerStyle,
   textStyle,
 }: ActionLinkProps) {
+  const style = [textStyles.actionLink, textStyle];
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,7 +33,7 @@ export const ActionLink = memo(function ActionLink({
       onPress={onAction}
       style={({ pressed }) => [containerStyle, !enabled ? styles.disabled : pressed && styles.pressed]}
     >
-      <Text allowFontScaling={allowFontScaling} style={[textStyles.actionLink, textStyle]}>
+      <Text allowFontScaling={allowFontScaling} style={allowFontScaling ? style : fixedTextStyle(style)}>
         {text}
       </Text>
     </Pressable>
