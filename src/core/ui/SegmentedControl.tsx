@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 
 export type SegmentedControlProps = {
   values: readonly string[];
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
   selected: { backgroundColor: colors.textPrimaryInverted },
-  text: { color: colors.textPrimaryInverted, fontSize: 12, fontWeight: '600' },
+  text: { color: colors.textPrimaryInverted, fontSize: scaledSize(12), fontWeight: '600' },
   selectedText: { color: colors.primary },
 });

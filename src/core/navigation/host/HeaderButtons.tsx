@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonListeners } from '@/core/navigation/host/hostState';
 import type { TopBarButton } from '@/core/navigation/host/types';
+import { scaledSize } from '@/app/fontScale';
 
 /** "create-absence" reads as "Create absence" when a button carries no label of its own. */
 export const labelFromId = (id: string): string => {
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   right: { marginRight: 4 },
   button: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  text: { fontSize: 17 },
+  text: { fontSize: scaledSize(17) },
 });

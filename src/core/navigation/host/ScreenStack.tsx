@@ -15,6 +15,7 @@ import type { RouteParams } from '@/core/navigation/host/Navigation';
 import { heldValue } from '@/core/navigation/host/heldValues';
 import { mergeOptions } from '@/core/navigation/host/options';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
+import { scaledSize } from '@/app/fontScale';
 
 const Stack = createNativeStackNavigator();
 
@@ -49,7 +50,7 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
     title: topBar.title?.text ?? '',
     headerTitleAlign: platformOS === 'ios' ? 'center' : 'left',
     headerStyle: topBar.background?.color ? { backgroundColor: topBar.background.color } : undefined,
-    headerTitleStyle: { color: titleColor, fontSize: 17, fontWeight: '600' },
+    headerTitleStyle: { color: titleColor, fontSize: scaledSize(17), fontWeight: '600' },
     headerTintColor: tint,
     headerShadowVisible: !flat,
     headerBackTitle: topBar.backButton?.title,

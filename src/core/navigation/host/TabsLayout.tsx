@@ -11,8 +11,13 @@ import { resolveOptions, ScreenStack } from '@/core/navigation/host/ScreenStack'
 import { focusedRoute, TAB_ROUTE_PREFIX } from '@/core/navigation/host/stateTree';
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/types';
+import { scaledSize } from '@/app/fontScale';
 
 const Tabs = createBottomTabNavigator();
+
+/** react-navigation's tab bar height and badge size. */
+const TAB_BAR_HEIGHT = 49;
+const BADGE_SIZE = 18;
 
 /** The tab bar gives way while the top screen of the focused tab asks for the tabs to be hidden. */
 function tabBarHidden(tabs: TreeState, defaults: ScreenOptions): boolean {
@@ -65,10 +70,10 @@ export default function TabsLayout({
                       <Image source={tabOptions.icon} style={[styles.tabIcon, { tintColor: color }]} />
                     )
                   : undefined,
-                tabBarStyle: {
-                  backgroundColor: bottomTabs.backgroundColor,
-                  borderTopColor: colors.tabsBorderColor,
-                },
+                tabBarStyle: [
+                  styles.tabBar,
+                  { backgroundColor: bottomTabs.backgroundColor, borderTopColor: colors.tabsBorderColor },
+                ],
               };
             }}
           >
@@ -82,6 +87,16 @@ export default function TabsLayout({
 
 const styles = StyleSheet.create({
   tabIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  tabLabel: { fontSize: 10 },
-  badge: { fontSize: 11 },
+  // The bar's own height at the default font size, taller when the user's font size needs it; the
+  // label's line is its font size, so that icon and label fill exactly that height by default.
+  tabBar: { height: 'auto', minHeight: TAB_BAR_HEIGHT },
+  tabLabel: { fontSize: scaledSize(10), lineHeight: scaledSize(10) },
+  // The badge circle grows with its number.
+  badge: {
+    fontSize: scaledSize(11),
+    lineHeight: scaledSize(BADGE_SIZE - 1),
+    height: scaledSize(BADGE_SIZE),
+    minWidth: scaledSize(BADGE_SIZE),
+    borderRadius: scaledSize(BADGE_SIZE / 2),
+  },
 });

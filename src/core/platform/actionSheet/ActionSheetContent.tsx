@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import type { ActionSheetOptions } from '@/core/platform/actionSheet/types';
+import { scaledSize } from '@/app/fontScale';
 
 type Props = ActionSheetOptions & { os: 'android' | 'ios'; onSelect: (index: number) => void };
 
@@ -98,19 +99,24 @@ export function ActionSheetContent({
 const styles = StyleSheet.create({
   androidSheet: { paddingVertical: 8 },
   androidHeader: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  androidTitle: { fontSize: 16, fontWeight: '600', color: colors.textSecondary },
-  androidMessage: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, marginTop: 6 },
+  androidTitle: { fontSize: scaledSize(16), fontWeight: '600', color: colors.textSecondary },
+  androidMessage: {
+    fontSize: scaledSize(14),
+    lineHeight: scaledSize(20),
+    color: colors.textSecondary,
+    marginTop: 6,
+  },
   androidRow: { minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
-  androidText: { fontSize: 16, color: colors.textPrimary },
+  androidText: { fontSize: scaledSize(16), color: colors.textPrimary },
   iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
   iosGroup: { backgroundColor: 'rgba(250,250,250,0.98)', borderRadius: 13, overflow: 'hidden' },
   iosCancelGroup: { marginTop: 8, backgroundColor: colors.blockBackground },
   iosHeader: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  iosTitle: { fontSize: 13, fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },
-  iosMessage: { fontSize: 13, color: '#8A8A8E', textAlign: 'center', marginTop: 4 },
+  iosTitle: { fontSize: scaledSize(13), fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },
+  iosMessage: { fontSize: scaledSize(13), color: '#8A8A8E', textAlign: 'center', marginTop: 4 },
   iosRow: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   iosRowSeparator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  iosText: { fontSize: 20 },
+  iosText: { fontSize: scaledSize(20) },
   iosCancelText: { fontWeight: '600' },
   destructiveText: { color: colors.discard },
   pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },

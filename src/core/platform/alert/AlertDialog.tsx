@@ -5,6 +5,7 @@ import { platformOS } from '@/core/platform/os';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { dismissOverlay } from '@/core/ui/overlay';
 import type { AlertButton, AlertOptions } from '@/core/platform/alert/types';
+import { scaledSize } from '@/app/fontScale';
 
 export type AlertDialogProps = {
   componentId: string;
@@ -144,13 +145,13 @@ const styles = StyleSheet.create({
   },
   androidTexts: { paddingHorizontal: 24, paddingBottom: 20 },
   androidTitle: {
-    fontSize: 20,
-    lineHeight: 26,
+    fontSize: scaledSize(20),
+    lineHeight: scaledSize(26),
     fontWeight: '500',
     color: colors.textPrimary,
     marginBottom: 10,
   },
-  androidMessage: { fontSize: 16, lineHeight: 22, color: colors.textSecondary },
+  androidMessage: { fontSize: scaledSize(16), lineHeight: scaledSize(22), color: colors.textSecondary },
   androidRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
   androidNeutral: { marginRight: 'auto' },
   androidButton: {
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   },
   androidPressed: { backgroundColor: colors.disabledButton },
   androidButtonText: {
-    fontSize: 14,
+    fontSize: scaledSize(14),
     fontWeight: '600',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
@@ -178,8 +179,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   iosTexts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
-  iosTitle: { fontSize: 17, lineHeight: 22, fontWeight: '600', color: '#000', textAlign: 'center' },
-  iosMessage: { fontSize: 13, lineHeight: 17, color: '#000', textAlign: 'center', marginTop: 4 },
+  iosTitle: {
+    fontSize: scaledSize(17),
+    lineHeight: scaledSize(22),
+    fontWeight: '600',
+    color: '#000',
+    textAlign: 'center',
+  },
+  iosMessage: {
+    fontSize: scaledSize(13),
+    lineHeight: scaledSize(17),
+    color: '#000',
+    textAlign: 'center',
+    marginTop: 4,
+  },
   iosRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   iosColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   iosButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
@@ -187,7 +200,7 @@ const styles = StyleSheet.create({
   iosSeparatorLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
   iosSeparatorTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   iosPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  iosButtonText: { fontSize: 17, color: colors.primary },
+  iosButtonText: { fontSize: scaledSize(17), color: colors.primary },
   iosCancelText: { fontWeight: '600' },
   destructiveText: { color: colors.discard },
 });

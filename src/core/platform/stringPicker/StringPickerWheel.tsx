@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { colors } from '@/app/colors';
 import type { StringPickerViewProps } from '@/core/platform/stringPicker/types';
+import { scaledSize } from '@/app/fontScale';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingVertical: WHEEL_ITEM_HEIGHT * 2 },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  text: { fontSize: 18, color: colors.textSecondary },
+  text: { fontSize: scaledSize(18), color: colors.textSecondary },
   selectedText: { color: colors.textPrimary, fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import {
 import type { WheelTime } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
+import { scaledSize } from '@/app/fontScale';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
 
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wheel: { width: 72 },
-  colon: { fontSize: 20, fontWeight: '600', color: colors.textPrimary, marginHorizontal: 2 },
+  colon: { fontSize: scaledSize(20), fontWeight: '600', color: colors.textPrimary, marginHorizontal: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: {
     minHeight: 44,
@@ -169,6 +170,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.primary, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.primary, fontSize: scaledSize(16), fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });

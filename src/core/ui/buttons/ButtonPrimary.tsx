@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 
 export type ButtonPrimaryProps = {
   title: string;
@@ -63,7 +64,7 @@ export const buttonStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  title: { fontSize: 17, lineHeight: 20, fontWeight: 'normal', textAlign: 'center' },
+  title: { fontSize: scaledSize(17), lineHeight: scaledSize(20), fontWeight: 'normal', textAlign: 'center' },
   pressed: { opacity: 0.7 },
 });
 

@@ -59,6 +59,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   horizontal: { flexDirection: 'row' },
-  button: { height: 50, minHeight: 50, margin: 6 },
+  // 50 high at the default font size; a larger one lets a wrapped title grow the button
+  button: { minHeight: 50, margin: 6 },
   shared: { flex: 1, flexBasis: 0 },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 import { images } from '@/app/images';
 
 export const DEFAULT_UPDATES_BANNER_HEADER = 'See New Items';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   icon: { width: 16, height: 16, marginRight: 6 },
-  text: { color: colors.textPrimaryInverted, fontSize: 14, fontWeight: '600' },
+  text: { color: colors.textPrimaryInverted, fontSize: scaledSize(14), fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 import toastSuccess from '../../../../resources/images/toast-success.png';
 import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
+import { scaledSize } from '@/app/fontScale';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -159,8 +160,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: 270,
     color: colors.textPrimaryInverted,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: scaledSize(14),
+    lineHeight: scaledSize(20),
   },
   bold: { fontWeight: '700' },
   close: {
