@@ -7,6 +7,7 @@ import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
 import { formatAbsenceType } from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
+import { scaledSize } from '@/app/fontScale';
 
 const NBSP = '\u00A0';
 
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, paddingRight: 12 },
   value: { flexShrink: 0, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
-  link: { lineHeight: 20 },
+  link: { lineHeight: scaledSize(20) },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { SEARCH_PLACEHOLDER } from '@/settings/settingsTexts';
+import { scaledSize } from '@/app/fontScale';
 
 export type SearchInputProps = {
   value: string;
@@ -61,7 +62,8 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    // at least the design height, taller when the user's font size needs it
+    minHeight: 40,
     borderRadius: 8,
     paddingHorizontal: 8,
     backgroundColor: colors.paleGrey,
@@ -69,9 +71,9 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, tintColor: colors.textSecondary },
   input: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 8,
-    fontSize: 17,
+    fontSize: scaledSize(17),
     color: colors.textPrimary,
     // The field's grey ground shows where it is; no focus frame inside it.
     outlineWidth: 0,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 
 export type BadgeProps = {
   text: string;
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
   },
   text: {
     textAlign: 'center',
-    fontSize: 13,
+    fontSize: scaledSize(13),
     fontWeight: '600',
     color: colors.textPrimaryInverted,
   },

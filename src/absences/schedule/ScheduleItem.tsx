@@ -7,6 +7,7 @@ import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
+import { scaledSize } from '@/app/fontScale';
 
 const NBSP = '\u00a0';
 
@@ -67,10 +68,25 @@ export const ScheduleItem = memo(function ScheduleItem({
 
 const styles = StyleSheet.create({
   header: { marginTop: 10 },
-  headerSmall: { fontSize: 11, lineHeight: 18, fontWeight: '800', color: colors.textSecondary },
+  headerSmall: {
+    fontSize: scaledSize(11),
+    lineHeight: scaledSize(18),
+    fontWeight: '800',
+    color: colors.textSecondary,
+  },
   card: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 },
   lines: { marginTop: 10 },
-  line: { fontSize: 12, lineHeight: 18, fontWeight: '700' },
-  label: { fontSize: 12, lineHeight: 18, fontWeight: '700', color: colors.textPrimaryInvertedWithOpacity },
-  value: { fontSize: 12, lineHeight: 18, fontWeight: '700', color: colors.textPrimaryInverted },
+  line: { fontSize: scaledSize(12), lineHeight: scaledSize(18), fontWeight: '700' },
+  label: {
+    fontSize: scaledSize(12),
+    lineHeight: scaledSize(18),
+    fontWeight: '700',
+    color: colors.textPrimaryInvertedWithOpacity,
+  },
+  value: {
+    fontSize: scaledSize(12),
+    lineHeight: scaledSize(18),
+    fontWeight: '700',
+    color: colors.textPrimaryInverted,
+  },
 });

@@ -11,6 +11,7 @@ import { FORGOT_PASSWORD_INTRO } from '@/screens/signin/signinTexts';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
+import { scaledSize } from '@/app/fontScale';
 
 export const FORGOT_PASSWORD_KEYBOARD_LAYOUT: KeyboardLayout<
   'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'
@@ -90,5 +91,5 @@ export function ForgotPasswordScreenView({
 }
 
 const styles = StyleSheet.create({
-  intro: { marginHorizontal: 28, marginBottom: 20, textAlign: 'center', lineHeight: 24 },
+  intro: { marginHorizontal: 28, marginBottom: 20, textAlign: 'center', lineHeight: scaledSize(24) },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
 
 /** The look shared by the e-mail and password inputs. */
 export const inputStyles = StyleSheet.create({
@@ -8,8 +9,9 @@ export const inputStyles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.textSecondary },
   field: {
     flex: 1,
-    height: 46,
-    fontSize: 17,
+    // the design height; a larger font setting lets the field grow instead of clipping its text
+    minHeight: 46,
+    fontSize: scaledSize(17),
     color: colors.textPrimary,
     // the focused field is shown by its underline instead of the browser's outline ring
     ...({ outlineStyle: 'none' } as object),

@@ -7,6 +7,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { MULTIPLE_REASONS, isMultipleReasonsChosen, isSameReason } from '@/wizard/reasons/reasonChoices';
+import { scaledSize } from '@/app/fontScale';
 
 export const SELECT_REASON_HEADER = 'Select Absence Reason';
 export const MULTIPLE_REASONS_HINT = 'Select this option to add several reasons in the absence.';
@@ -69,5 +70,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   scroll: { paddingBottom: 24 },
-  hint: { paddingHorizontal: 16, paddingTop: 8, lineHeight: 16 },
+  hint: { paddingHorizontal: 16, paddingTop: 8, lineHeight: scaledSize(16) },
 });

@@ -6,6 +6,7 @@ import { hardwareBack } from '@/core/platform/hardwareBack';
 import { StringPicker } from '@/core/platform/stringPicker';
 import { dismissOverlay, isOverlayShown, nextOverlayId, showOverlay } from '@/core/ui/overlay';
 import type { EnumItem } from '@/wizard/schedule/scheduleRows';
+import { scaledSize } from '@/app/fontScale';
 
 export type ModalEnumPickerProps = {
   items: readonly EnumItem[];
@@ -131,8 +132,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   button: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  cancel: { fontSize: 17, color: colors.textSecondary },
-  done: { fontSize: 17, color: colors.primary, fontWeight: '600' },
+  cancel: { fontSize: scaledSize(17), color: colors.textSecondary },
+  done: { fontSize: scaledSize(17), color: colors.primary, fontWeight: '600' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   wheelBox: { alignItems: 'center', paddingTop: 8 },
   wheel: { width: 200, height: 200 },

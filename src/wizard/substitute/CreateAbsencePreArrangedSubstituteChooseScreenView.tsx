@@ -8,6 +8,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
+import { scaledSize } from '@/app/fontScale';
 
 export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
 export const PRE_ARRANGE_TEXT =
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   scroll: { paddingBottom: 24 },
   heading: { paddingHorizontal: 16, paddingTop: 24 },
-  text: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, lineHeight: 18 },
+  text: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, lineHeight: scaledSize(18) },
 });

@@ -10,6 +10,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import { scaledSize } from '@/app/fontScale';
 
 export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const SEARCH_MAX_LENGTH = 32;
@@ -132,16 +133,17 @@ const styles = StyleSheet.create({
     margin: 16,
     marginBottom: 8,
     paddingHorizontal: 12,
-    height: 44,
+    // at least the design height, taller when the user's font size needs it
+    minHeight: 44,
     borderRadius: 10,
     backgroundColor: colors.blockBackground,
     borderWidth: 1,
     borderColor: colors.lightBorder,
   },
   searchIcon: { width: 20, height: 20, tintColor: colors.textSecondary },
-  searchInput: { flex: 1, marginLeft: 8, height: 42, outlineStyle: 'none' } as never,
+  searchInput: { flex: 1, marginLeft: 8, minHeight: 42, outlineStyle: 'none' } as never,
   hint: { paddingHorizontal: 16, paddingBottom: 12 },
-  hintLine: { lineHeight: 16, textAlign: 'center' },
+  hintLine: { lineHeight: scaledSize(16), textAlign: 'center' },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyPicture: { width: 120, height: 120 },
