@@ -1,0 +1,146 @@
+import { expect, test } from './fixtures';
+import type { Locator, Page } from './fixtures';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { signInAtIdentity, signInStoredState } from './storedSignIn';
+
+// The browser's font size setting (the default font size, which sets the root `rem`) scales the app's
+// text; page zoom is not involved. Chromium's own setting is driven through the DevTools protocol.
+
+const DEFAULT_FONT_PX = 16;
+const LARGE_FONT_PX = 24;
+
+async function setBrowserFontSize(page: Page, px: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe(`${px}px`);
+}
+
+type DrawnText = { text: string; fontSize: number; lineHeight: number | undefined };
+
+/**
+ * Sizes of every drawn text on the page (elements with text of their own, and text fields by their
+ * value or placeholder), by a mark left on each element, so that a second reading compares the
+ * same elements.
+ */
+function readTexts(page: Page): Promise<Record<string, DrawnText>> {
+  return page.evaluate(() => {
+    const found: Record<string, DrawnText> = {};
+    const marks = window as unknown as { fontProbeNext?: number };
+    marks.fontProbeNext ??= 0;
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const field = element instanceof HTMLInputElement ? element.value || element.placeholder : '';
+      const text = own || field;
+      if (!text || element.tagName === 'STYLE' || element.tagName === 'SCRIPT') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      element.dataset.fontProbe ??= String(marks.fontProbeNext++);
+      const style = getComputedStyle(element);
+      found[element.dataset.fontProbe] = {
+        text,
+        fontSize: parseFloat(style.fontSize),
+        lineHeight: style.lineHeight === 'normal' ? undefined : parseFloat(style.lineHeight),
+      };
+    }
+    return found;
+  });
+}
+
+/** Every text read in both readings, as "text: size/line → size/line" where it did not scale by `ratio`. */
+function unscaled(
+  before: Record<string, DrawnText>,
+  after: Record<string, DrawnText>,
+  ratio: number,
+  fixedTexts: string[],
+): string[] {
+  const wrong: string[] = [];
+  for (const [id, was] of Object.entries(before)) {
+    const now = after[id];
+    if (!now) continue;
+    const expected = fixedTexts.includes(was.text) ? 1 : ratio;
+    const lineOk =
+      was.lineHeight === undefined
+        ? now.lineHeight === undefined
+        : Math.abs((now.lineHeight ?? 0) - was.lineHeight * expected) < 0.01;
+    if (Math.abs(now.fontSize - was.fontSize * expected) > 0.01 || !lineOk) {
+      wrong.push(`${was.text}: ${was.fontSize}/${was.lineHeight} → ${now.fontSize}/${now.lineHeight}`);
+    }
+  }
+  return wrong;
+}
+
+const cssOf = (locator: Locator, property: 'fontSize' | 'lineHeight' | 'height') =>
+  locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+
+const heightOf = async (locator: Locator) => (await locator.boundingBox())?.height ?? 0;
+
+test('at the default font size the text styles draw at their point sizes, and the design heights hold', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const email = page.getByLabel('Email', { exact: true });
+  await expect(email).toBeVisible();
+  expect(await cssOf(email, 'fontSize')).toBe('17px');
+  expect(await heightOf(email)).toBe(46);
+  const logIn = page.getByRole('button', { name: 'Log In' }).getByText('Log In', { exact: true });
+  expect([await cssOf(logIn, 'fontSize'), await cssOf(logIn, 'lineHeight')]).toEqual(['17px', '20px']);
+  expect(await heightOf(page.getByRole('button', { name: 'Log In' }))).toBe(50);
+  expect(await cssOf(page.getByText('Forgot Password?', { exact: true }), 'fontSize')).toBe('14px');
+
+  await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.jane));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  const name = page.getByText('Jane Doe', { exact: true });
+  expect([await cssOf(name, 'fontSize'), await cssOf(name, 'lineHeight')]).toEqual(['17px', '20px']);
+  expect(await cssOf(page.getByRole('heading', { name: 'Settings' }), 'fontSize')).toBe('17px');
+  expect(await cssOf(page.getByText('JD', { exact: true }), 'fontSize')).toBe('17px');
+  const tabLabel = page.getByRole('tab', { name: 'Settings' }).getByText('Settings', { exact: true });
+  expect(await cssOf(tabLabel, 'fontSize')).toBe('10px');
+  expect(await heightOf(page.getByRole('tablist').locator('..'))).toBe(49);
+});
+
+test('a larger browser font size grows every text 1.5 times, before the first draw and after, except the avatar initials', async ({
+  page,
+}) => {
+  // The login screen, drawn at the default size and then switched.
+  await page.goto('/');
+  await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+  const loginDefault = await readTexts(page);
+  await setBrowserFontSize(page, LARGE_FONT_PX);
+  const loginLarge = await readTexts(page);
+  expect(Object.keys(loginDefault).length).toBeGreaterThanOrEqual(4);
+  expect(unscaled(loginDefault, loginLarge, LARGE_FONT_PX / DEFAULT_FONT_PX, [])).toEqual([]);
+  // The fields keep at least their design height around the larger text.
+  expect(await heightOf(page.getByLabel('Email', { exact: true }))).toBeGreaterThanOrEqual(46);
+
+  // The tabs, drawn at the large size from the start and then switched back to the default.
+  await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.jane));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByText('Jane Doe', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await cssOf(page.getByText('Jane Doe', { exact: true }), 'fontSize')).toBe('25.5px');
+  expect(await cssOf(page.getByText('JD', { exact: true }), 'fontSize')).toBe('17px');
+  // The tab bar grows so that its labels stay whole.
+  const tabBar = page.getByRole('tablist').locator('..');
+  const tabLabel = page.getByRole('tab', { name: 'Settings' }).getByText('Settings', { exact: true });
+  const [bar, label] = [await tabBar.boundingBox(), await tabLabel.boundingBox()];
+  expect(bar?.height ?? 0).toBeGreaterThan(49);
+  expect((label?.y ?? 0) + (label?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
+  expect(label?.height).toBe(15);
+
+  const tabsLarge = await readTexts(page);
+  await setBrowserFontSize(page, DEFAULT_FONT_PX);
+  const tabsDefault = await readTexts(page);
+  // Every tab is drawn from the start: the lists, the notifications and Settings are all read here.
+  expect(Object.keys(tabsLarge).length).toBeGreaterThan(20);
+  expect(unscaled(tabsDefault, tabsLarge, LARGE_FONT_PX / DEFAULT_FONT_PX, ['JD'])).toEqual([]);
+});
