@@ -2,8 +2,11 @@
  * The bottom-tabs layout, one stack per tab. Loaded on its own when a tabs root is first set, so the
  * sign-in start does not carry the tab bar.
  */
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { colors } from '@/app/colors';
 import { mergeOptions } from '@/core/navigation/host/options';
@@ -14,6 +17,29 @@ import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/typ
 import { scaledSize } from '@/app/fontScale';
 
 const Tabs = createBottomTabNavigator();
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * A tab root behind the first: drawn at the first idle moment after the tabs appear (so the first
+ * tab's screen is drawn before the others), or at once when the user picks the tab.
+ */
+function DeferredTab({ first, children }: { first: boolean; children: ReactNode }) {
+  const focused = useIsFocused();
+  const [released, setReleased] = useState(first);
+  useEffect(() => {
+    if (released) return undefined;
+    return whenIdle(() => setReleased(true));
+  }, [released]);
+  return released || focused ? children : null;
+}
 
 /** react-navigation's tab bar height and badge size. */
 const TAB_BAR_HEIGHT = 49;
@@ -44,6 +70,7 @@ export default function TabsLayout({
         headerShown: false,
         // Every tab root exists from the moment the tabs layout is built, as on a phone: the
         // Notifications tab starts push registration and keeps its badge while another tab is shown.
+        // The roots behind the first are drawn just after it (DeferredTab).
         lazy: false,
         tabBarActiveTintColor: tab.selectedTextColor ?? tab.selectedIconColor,
         tabBarInactiveTintColor: tab.textColor ?? tab.iconColor,
@@ -77,7 +104,11 @@ export default function TabsLayout({
               };
             }}
           >
-            {() => <ScreenStack root={child.stack.root} defaults={defaults} />}
+            {() => (
+              <DeferredTab first={index === 0}>
+                <ScreenStack root={child.stack.root} defaults={defaults} />
+              </DeferredTab>
+            )}
           </Tabs.Screen>
         );
       })}
