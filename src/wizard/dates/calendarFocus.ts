@@ -62,7 +62,8 @@ export class CalendarFocus {
       this.drawn.set(day, element);
       if (this.pending === day) {
         this.pending = undefined;
-        element.focus();
+        // After the drawing that mounted the day has finished, so that the cell sees its own focus.
+        queueMicrotask(() => element.focus());
       }
     } else {
       this.drawn.delete(day);
