@@ -202,26 +202,49 @@ const MONTHS = 'January February March April May June July August September Octo
 const dayLabel = (date: Date) =>
   `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 
-/** The first drawn, selectable Tuesday seven weeks on or later: one school that day, clear of the seeded absences. */
-async function selectableTuesday(page: Page): Promise<Locator> {
+const dayCell = (page: Page, date: Date) => page.getByRole('button', { name: dayLabel(date), exact: true });
+
+/**
+ * The first drawn, selectable Tuesday nine weeks on or later: one school that day, clear of the seeded
+ * absences (the last of them lies 51 days ahead, later where days off push it on).
+ */
+async function selectableTuesdayDate(page: Page): Promise<Date> {
   const today = new Date();
-  for (let week = 7; week < 14; week += 1) {
+  for (let week = 9; week < 16; week += 1) {
     const date = new Date(
       today.getFullYear(),
       today.getMonth(),
       today.getDate() - today.getDay() + 7 * week + 2,
     );
-    const cell = page.getByRole('button', { name: dayLabel(date), exact: true });
-    if ((await cell.isVisible()) && (await cell.isEnabled())) return cell;
+    const cell = dayCell(page, date);
+    if ((await cell.isVisible()) && (await cell.isEnabled())) return date;
   }
   throw new Error('No selectable Tuesday in view');
+}
+
+const selectableTuesday = async (page: Page) => dayCell(page, await selectableTuesdayDate(page));
+
+/** The day `months` page-key presses away: each press keeps the day of the month, or the month's last day. */
+function paged(date: Date, months: number): Date {
+  let day = date;
+  for (let step = 0; step < Math.abs(months); step += 1) {
+    const first = new Date(day.getFullYear(), day.getMonth() + Math.sign(months), 1);
+    const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    day = new Date(first.getFullYear(), first.getMonth(), Math.min(day.getDate(), length));
+  }
+  return day;
+}
+
+/** Presses `key` `times` times. */
+async function pressTimes(page: Page, key: string, times: number) {
+  for (let press = 0; press < times; press += 1) await page.keyboard.press(key);
 }
 
 test('sign-in and a new absence with the keyboard alone, each wizard step and the rating dialog audited', async ({
   page,
 }) => {
-  // Tabbing through months of calendar days takes a while.
-  test.setTimeout(180_000);
+  // Nine audited screens take a while.
+  test.setTimeout(120_000);
   await page.goto('/?os=android');
   const email = page.getByLabel('Email', { exact: true });
   await expect(email).toBeFocused();
@@ -238,15 +261,57 @@ test('sign-in and a new absence with the keyboard alone, each wizard step and th
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
   await audit(page, 'wizard dates');
-  const tuesday = await selectableTuesday(page);
-  await focusByKeyboard(page, tuesday);
+  // The days are one Tab stop, entered on today while nothing is selected.
+  const today = new Date();
+  const todayCell = dayCell(page, today);
+  await focusByKeyboard(page, todayCell);
+  // The page keys go a month at a time, scrolling the calendar along to months it has not drawn yet.
+  const halfYearOn = paged(today, 6);
+  await pressTimes(page, 'PageDown', 6);
+  await expect(dayCell(page, halfYearOn)).toBeFocused();
+  await expect(dayCell(page, halfYearOn)).toBeInViewport();
+  await pressTimes(page, 'PageUp', 6);
+  // Today, unless a shorter month on the way took the day back to its last.
+  const start = paged(halfYearOn, -6);
+  await expect(dayCell(page, start)).toBeFocused();
+  await expect(dayCell(page, start)).toBeInViewport();
+
+  // The arrows walk to the Tuesday: a week per Down, a day per Right.
+  const date = await selectableTuesdayDate(page);
+  const tuesday = dayCell(page, date);
+  const days = Math.round((date.getTime() - new Date(start.toDateString()).getTime()) / 86_400_000);
+  await pressTimes(page, 'ArrowDown', Math.floor(days / 7));
+  await pressTimes(page, 'ArrowRight', days % 7);
+  await expect(tuesday).toBeFocused();
+  await expect(tuesday).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(tuesday).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Space');
+  await expect(tuesday).toHaveAttribute('aria-pressed', 'false');
   await page.keyboard.press('Space');
   await expect(tuesday).toHaveAttribute('aria-pressed', 'true');
-  // Every drawn day is a tab stop of its own, and "Next" comes after the months the list has drawn.
+
+  // The Sunday before takes the focus, announced as disabled, and does not toggle.
+  const sunday = dayCell(page, new Date(date.getFullYear(), date.getMonth(), date.getDate() - 2));
+  await pressTimes(page, 'ArrowLeft', 2);
+  await expect(sunday).toBeFocused();
+  await expect(sunday).toBeDisabled();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  await expect(sunday).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press('End');
+  await page.keyboard.press('Home');
+  await pressTimes(page, 'ArrowRight', 2);
+  await expect(tuesday).toBeFocused();
+
+  // One Tab leaves the days, one Shift+Tab comes back to the day last focused.
+  const discard = page.getByRole('button', { name: 'Discard' });
+  await page.keyboard.press('Tab');
+  await expect(discard).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(tuesday).toBeFocused();
   const next = page.getByRole('button', { name: 'Next' });
-  await focusByKeyboard(page, next, 'Tab', 400);
-  await focusByKeyboard(page, tuesday, 'Shift+Tab', 400);
-  await focusByKeyboard(page, next, 'Tab', 400);
+  await focusByKeyboard(page, next);
   await page.keyboard.press('Enter');
 
   const sick = page.getByRole('radio', { name: 'Sick Leave' });
