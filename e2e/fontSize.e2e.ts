@@ -137,10 +137,11 @@ test('a larger browser font size grows every text 1.5 times, before the first dr
   expect((label?.y ?? 0) + (label?.height ?? 0)).toBeLessThanOrEqual((bar?.y ?? 0) + (bar?.height ?? 0));
   expect(label?.height).toBe(15);
 
+  // The other tabs' roots are drawn too once the app is idle: their lists and notifications are read as well.
+  await expect(page.getByText(/^ID\s\d{3}\s\d{3}\s\d{3}$/).first()).toBeAttached();
   const tabsLarge = await readTexts(page);
   await setBrowserFontSize(page, DEFAULT_FONT_PX);
   const tabsDefault = await readTexts(page);
-  // Every tab is drawn from the start: the lists, the notifications and Settings are all read here.
   expect(Object.keys(tabsLarge).length).toBeGreaterThan(20);
   expect(unscaled(tabsDefault, tabsLarge, LARGE_FONT_PX / DEFAULT_FONT_PX, ['JD'])).toEqual([]);
 });
