@@ -95,19 +95,13 @@ export function entryDay(
   visible: readonly number[],
   inputs: EntryInputs,
 ): string | undefined {
-  const top = visible.length > 0 ? Math.min(...visible) : 0;
-  const topItem = grid.items[top];
+  const inOrder = [...visible].sort((a, b) => a - b);
+  const topItem = grid.items[inOrder[0] ?? 0];
   if (!topItem) return undefined;
   const topMonth = monthOf(topItem.type === 'month' ? topItem.date : (topItem.days.find(Boolean) ?? ''));
   const header = grid.headerOf.get(topMonth) ?? 0;
   const monthDays = daysOfRows(grid, rowsOfMonth(grid, header));
-  const inView =
-    visible.length > 0
-      ? daysOfRows(
-          grid,
-          [...visible].sort((a, b) => a - b),
-        )
-      : monthDays;
+  const inView = visible.length > 0 ? daysOfRows(grid, inOrder) : monthDays;
 
   const { today, selection, dayModels } = inputs;
   return (
