@@ -1,7 +1,8 @@
 import { call, fork, join, put, race, select, spawn, take } from 'redux-saga/effects';
 import type { SagaIterator, Task } from 'redux-saga';
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
+import type { RequestClient } from '@/api/clients';
 import { config } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
@@ -30,7 +31,7 @@ export type CallApiArgs = {
   transformer?: (body: unknown) => unknown;
   callback?: { onSuccess?: Step<unknown>; onError?: Step<string> };
   onRequestComplete?: Step<RequestComplete>;
-  api?: AxiosInstance;
+  api?: RequestClient;
   /**
    * False for a call that must not take effect twice (creating a record): a call that got no answer
    * may still have reached the service, so it is reported as failed instead of sent again.
@@ -147,7 +148,7 @@ function* renewAndRepeat(refreshToken: string | undefined, args: CallApiArgs, at
 const nowInSeconds = () => Math.floor(Date.now() / 1000);
 
 function send(
-  api: AxiosInstance,
+  api: RequestClient,
   request: RequestBuilder,
   accessToken: string | undefined,
 ): Promise<AxiosResponse> {

@@ -4,9 +4,10 @@ import {
   NOT_JSON_MESSAGE,
   apiClient,
   apiNotificationsClient,
-  createServiceClient,
+  createLazyServiceClient,
   tokenClient,
 } from '@/api/clients';
+import { createServiceClient } from '@/api/serviceClient';
 import { config } from '@/api/config';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer, Reply } from '@/test/loopbackServer';
@@ -70,5 +71,17 @@ describe('service clients', () => {
     expect(error.response?.status).toBe(status);
     expect(error.response?.data).toEqual(data);
     if (message) expect(error.message).toBe(message);
+  });
+
+  it('behind the lazy front, send to the base address of the moment and fail a non-JSON answer the same way', async () => {
+    const front = createLazyServiceClient('http://127.0.0.1:9/unused', { logPathOnly: true });
+    front.defaults.baseURL = `${server.url}/api`;
+    const { data } = await front.request({ method: 'get', url: '/users/me' });
+    expect(data).toEqual({ path: '/api/users/me' });
+    const error = (await front
+      .request({ method: 'get', url: '/html' })
+      .catch((failure: unknown) => failure)) as AxiosError;
+    expect(error.message).toBe(NOT_JSON_MESSAGE);
+    expect((await front.instance()).defaults.timeout).toBe(10000);
   });
 });

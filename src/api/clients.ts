@@ -1,91 +1,52 @@
-import axios, { AxiosError } from 'axios';
+/**
+ * The app's three service clients. Each is a small front whose HTTP code (axios, with the answer
+ * parsing and the network log of `serviceClient.ts`) loads with the first request, or at the first
+ * idle moment after the start, so the sign-in screen draws without it.
+ */
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '@/api/config';
-import { logNetworkCalls } from '@/api/logNetworkCalls';
-import { joinUrl } from '@/api/request';
+import type { RequestDescription } from '@/api/request';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
 /** The message of the failure given for a 2xx answer whose body is not JSON. */
 export const NOT_JSON_MESSAGE = 'The service answered with a body that is not JSON';
 
-const isBlank = (body: string) => body.trim() === '';
+/** What sends a described request and hands back the parsed answer. */
+export type RequestClient = {
+  request<T = unknown>(description: RequestDescription): Promise<AxiosResponse<T>>;
+};
 
-/** A 2xx answer must carry JSON (or nothing): anything else fails the call, carrying the answer. */
-function parseAnswer(response: AxiosResponse): AxiosResponse {
-  const body: unknown = response.data;
-  if (typeof body !== 'string') return response;
-  if (isBlank(body)) {
-    response.data = undefined;
-    return response;
-  }
-  try {
-    response.data = JSON.parse(body);
-  } catch (cause) {
-    const error = new AxiosError(
-      NOT_JSON_MESSAGE,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
+export type ServiceClient = RequestClient & {
+  /** Read at every request: the base address requests are joined to, and the time limit. */
+  readonly defaults: { baseURL: string; timeout: number };
+  /** The axios client behind the front, loaded if it is not yet. */
+  instance(): Promise<AxiosInstance>;
+};
+
+type ClientOptions = { logPathOnly: boolean };
+
+export function createLazyServiceClient(baseURL: string, { logPathOnly }: ClientOptions): ServiceClient {
+  let instance: Promise<AxiosInstance> | undefined;
+  const defaults = { baseURL, timeout: REQUEST_TIMEOUT_MS };
+  const load = () => {
+    instance ??= import('@/api/serviceClient').then(({ createServiceClient }) =>
+      createServiceClient(defaults.baseURL, { logPathOnly }),
     );
-    if (cause instanceof Error) error.cause = cause;
-    throw error;
-  }
-  return response;
-}
-
-/** An error answer is parsed when it can be (the identity service's `error` code is read from it). */
-function parseErrorAnswer(error: unknown): Promise<never> {
-  const response = (error as AxiosError | undefined)?.response;
-  if (response && typeof response.data === 'string') {
-    if (isBlank(response.data)) response.data = undefined;
-    else {
-      try {
-        response.data = JSON.parse(response.data);
-      } catch {
-        // not JSON: the text stays as it came
-      }
-    }
-  }
-  return Promise.reject(error);
-}
-
-/**
- * An HTTP client for one service. Bodies arrive as text and are parsed here, so that a 2xx answer
- * that is not JSON (an HTML page from a misrouted address) fails instead of being taken as data.
- * The request path is joined to the base address by `joinUrl`, never taken as an address of its own.
- */
-export function createServiceClient(
-  baseURL: string,
-  {
-    logPathOnly,
-    loggingEnabled = config.LOGGING_ENABLED,
-  }: { logPathOnly: boolean; loggingEnabled?: boolean },
-): AxiosInstance {
-  const client = axios.create({
-    baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    headers: { Accept: 'application/json' },
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    // Request interceptors run last-registered first: the logging (registered below) sees the path
-    // as the caller gave it, and the join runs just before sending.
-    transitional: { legacyInterceptorReqResOrdering: true },
-  });
-
-  client.interceptors.request.use((requestConfig) => {
-    // The joined address is final: axios must not combine it with the base a second time.
-    requestConfig.url = joinUrl(requestConfig.baseURL, requestConfig.url);
-    requestConfig.baseURL = undefined;
-    return requestConfig;
-  });
-  // Answers are parsed before the logging sees them, so bodies are printed as records and masked by
-  // field name.
-  client.interceptors.response.use(parseAnswer, parseErrorAnswer);
-
-  logNetworkCalls(client, logPathOnly, loggingEnabled);
-  return client;
+    // A failed load (a chunk that could not be fetched) is tried again by the next request.
+    instance.catch(() => {
+      instance = undefined;
+    });
+    return instance;
+  };
+  return {
+    defaults,
+    instance: load,
+    async request<T>(description: RequestDescription) {
+      const client = await load();
+      return client.request<T>({ ...description, baseURL: defaults.baseURL, timeout: defaults.timeout });
+    },
+  };
 }
 
 export const apiBaseUrl = (): string => `${config.apiOrigin}/api`;
@@ -94,8 +55,14 @@ export const identityBaseUrl = (): string =>
 export const notificationsBaseUrl = (): string => `${config.notificationsOrigin}/api`;
 
 /** The main service. */
-export const apiClient = createServiceClient(apiBaseUrl(), { logPathOnly: true });
+export const apiClient = createLazyServiceClient(apiBaseUrl(), { logPathOnly: true });
 /** The identity service's OpenID Connect endpoints. */
-export const tokenClient = createServiceClient(identityBaseUrl(), { logPathOnly: false });
+export const tokenClient = createLazyServiceClient(identityBaseUrl(), { logPathOnly: false });
 /** The notification service. */
-export const apiNotificationsClient = createServiceClient(notificationsBaseUrl(), { logPathOnly: false });
+export const apiNotificationsClient = createLazyServiceClient(notificationsBaseUrl(), { logPathOnly: false });
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 3000 })
+    : (run) => setTimeout(run, 0);
+whenIdle(() => void apiClient.instance().catch(() => undefined));

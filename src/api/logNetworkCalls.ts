@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/api/config';
 import { joinUrl } from '@/api/request';
@@ -14,6 +13,10 @@ const STYLE_REQUEST = 'color: #96b1fd; font-weight: bold';
 const STYLE_SUCCESS = 'color: #018000; font-weight: bold';
 const STYLE_UNAUTHORIZED = 'color: #FF8500; font-weight: bold';
 const STYLE_FAILURE = 'color: #FF0F39; font-weight: bold';
+
+// axios's own test, written here so that this module does not load axios with the start.
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 type CallRecord = { start: number; address: string };
 

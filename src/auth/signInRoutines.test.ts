@@ -131,11 +131,12 @@ async function startStore({ withDevicePush = false, logging = {} } = {}): Promis
   runSagas();
 
   const notificationCalls: InternalAxiosRequestConfig[] = [];
-  const interceptor = apiNotificationsClient.interceptors.request.use((request) => {
+  const http = await apiNotificationsClient.instance();
+  const interceptor = http.interceptors.request.use((request) => {
     notificationCalls.push(request);
     return request;
   });
-  cleanups.push(() => apiNotificationsClient.interceptors.request.eject(interceptor));
+  cleanups.push(() => http.interceptors.request.eject(interceptor));
 
   const waitFor = (type: string) =>
     new Promise<Action>((resolve, reject) => {
@@ -322,7 +323,9 @@ describe('logout routine', () => {
       pushToken: 'device-token-1',
       application: 'EMPLOYEE',
     };
-    await apiNotificationsClient.post('/devices', device, {
+    await (
+      await apiNotificationsClient.instance()
+    ).post('/devices', device, {
       headers: { Authorization: `Bearer ${accessToken}` },
     });
     started.notificationCalls.splice(0);
@@ -360,9 +363,9 @@ describe('secrets after sign-in', () => {
       });
       cleanups.push(() => spy.mockRestore());
     }
-    logNetworkCalls(tokenClient, false, true);
-    logNetworkCalls(apiClient, true, true);
-    logNetworkCalls(apiNotificationsClient, false, true);
+    logNetworkCalls(await tokenClient.instance(), false, true);
+    logNetworkCalls(await apiClient.instance(), true, true);
+    logNetworkCalls(await apiNotificationsClient.instance(), false, true);
     const started = await startStore({ logging: { enabled: true, console } });
     started.store.dispatch(
       login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),

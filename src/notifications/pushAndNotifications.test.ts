@@ -204,11 +204,12 @@ async function signedInStore() {
   });
   runSagas();
   const calls: InternalAxiosRequestConfig[] = [];
-  const interceptor = apiNotificationsClient.interceptors.request.use((request) => {
+  const http = await apiNotificationsClient.instance();
+  const interceptor = http.interceptors.request.use((request) => {
     calls.push(request);
     return request;
   });
-  cleanups.push(() => apiNotificationsClient.interceptors.request.eject(interceptor));
+  cleanups.push(() => http.interceptors.request.eject(interceptor));
   // Push handling is process-wide: stop it after each test.
   cleanups.push(async () => {
     store.dispatch(devicePushEntity.actions.unregister());

@@ -4,7 +4,7 @@ import { startServices } from '../../dev-services/server';
 import type { RunningServices, StartOptions } from '../../dev-services/server';
 
 const clients = [apiClient, tokenClient, apiNotificationsClient] as const;
-const saved = new WeakMap<RunningServices, (string | undefined)[]>();
+const saved = new WeakMap<RunningServices, string[]>();
 
 /**
  * Starts the stand-in services on free ports and points the app's three clients at them, so effects

@@ -107,11 +107,12 @@ async function signedInStore() {
   });
   runSagas();
   const mainCalls: InternalAxiosRequestConfig[] = [];
-  const interceptor = apiClient.interceptors.request.use((config) => {
+  const http = await apiClient.instance();
+  const interceptor = http.interceptors.request.use((config) => {
     mainCalls.push(config);
     return config;
   });
-  cleanups.push(() => apiClient.interceptors.request.eject(interceptor));
+  cleanups.push(() => http.interceptors.request.eject(interceptor));
 
   const waitFor = (type: string, count = 1) =>
     new Promise<Action>((resolve, reject) => {

@@ -150,11 +150,12 @@ async function signedInStore() {
   // A creation's rating wait outlives its test; a newer create (here one without a body) cancels it.
   cleanups.push(() => store.dispatch(create()));
   const mainCalls: InternalAxiosRequestConfig[] = [];
-  const interceptor = apiClient.interceptors.request.use((config) => {
+  const http = await apiClient.instance();
+  const interceptor = http.interceptors.request.use((config) => {
     mainCalls.push(config);
     return config;
   });
-  cleanups.push(() => apiClient.interceptors.request.eject(interceptor));
+  cleanups.push(() => http.interceptors.request.eject(interceptor));
 
   const waitFor = (type: string, count = 1, timeout = 8000) =>
     new Promise<Action>((resolve, reject) => {
