@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/settings.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
+import { lazyStyleCompilation } from './scripts/lazyStyleCompilation';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -114,6 +115,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       directRnwImports(),
       leanAnimated(),
+      lazyStyleCompilation(),
       reactNativeWeb(),
       react(),
       contentSecurityPolicyPlugin(settings),
