@@ -181,7 +181,8 @@ test('editing an absence ends in "Update" and announces the change', async ({ pa
   await expect(
     page.getByRole('alert').getByText(/^Absence for .+ was successfully updated\.$/),
   ).toBeVisible();
-  await expect(page.getByText('Notes to Administrator')).toHaveCount(0);
+  // The wizard has closed (its notes field is gone); the details screen shows the new note.
+  await expect(page.getByLabel('Notes to Administrator')).toHaveCount(0);
   await expect(page.getByText('Meeting moved to the morning.')).toBeVisible();
   await page.screenshot({ path: '/tmp/wizard-updated.png' });
   // An update asks for no rating.
