@@ -27,30 +27,41 @@ export async function launchChromium() {
   });
 }
 
-// Runs in the page before its own scripts. `window.__bench.when(name, ms)` resolves with the start time
-// of the first mark or paint of that name, or null when none came within `ms`.
-function observeTimeline() {
-  const seen = new Map();
-  const waiting = new Map();
+const TIMELINE_TAG = 'bench-timeline';
+
+// Runs in the page before its own scripts: reports each first mark or paint of a name, with its start
+// time, as a console message. The bench reads those messages instead of evaluating code in the page,
+// which would compile Playwright's helper scripts on the page's main thread in the middle of the start
+// being timed.
+function observeTimeline(tag) {
+  const seen = new Set();
   const note = (list) => {
     for (const entry of list.getEntries()) {
       if (seen.has(entry.name)) continue;
-      seen.set(entry.name, entry.startTime);
-      for (const resolve of waiting.get(entry.name) ?? []) resolve(entry.startTime);
-      waiting.delete(entry.name);
+      seen.add(entry.name);
+      console.debug(`${tag} ${JSON.stringify({ name: entry.name, startTime: entry.startTime })}`);
     }
   };
   for (const type of ['mark', 'paint']) new PerformanceObserver(note).observe({ type, buffered: true });
-  Object.defineProperty(window, '__bench', {
-    value: {
-      when(name, ms) {
-        if (seen.has(name)) return Promise.resolve(seen.get(name));
-        return new Promise((resolve) => {
-          waiting.set(name, [...(waiting.get(name) ?? []), resolve]);
-          setTimeout(() => resolve(null), ms);
-        });
-      },
-    },
+}
+
+const timelines = new WeakMap();
+
+/** Collects the page's timeline messages; a new document in the main frame starts a new timeline. */
+function watchTimeline(page) {
+  const state = { seen: new Map(), waiting: new Map() };
+  timelines.set(page, state);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) state.seen = new Map();
+  });
+  page.on('console', (message) => {
+    const text = message.text();
+    if (!text.startsWith(`${TIMELINE_TAG} `)) return;
+    const { name, startTime } = JSON.parse(text.slice(TIMELINE_TAG.length + 1));
+    if (state.seen.has(name)) return;
+    state.seen.set(name, startTime);
+    for (const resolve of state.waiting.get(name) ?? []) resolve(startTime);
+    state.waiting.delete(name);
   });
 }
 
@@ -62,8 +73,9 @@ export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, 
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
-    await context.addInitScript(observeTimeline);
+    await context.addInitScript(observeTimeline, TIMELINE_TAG);
     const page = await context.newPage();
+    watchTimeline(page);
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
@@ -78,7 +90,12 @@ export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, 
 
 /** Start time (ms from navigation) of the first mark or paint named `name`, or null within `ms`. */
 export function timeOf(page, name, ms) {
-  return page.evaluate(([entryName, wait]) => window.__bench.when(entryName, wait), [name, ms]);
+  const state = timelines.get(page);
+  if (state.seen.has(name)) return Promise.resolve(state.seen.get(name));
+  return new Promise((resolve) => {
+    state.waiting.set(name, [...(state.waiting.get(name) ?? []), resolve]);
+    setTimeout(() => resolve(null), ms);
+  });
 }
 
 /**
