@@ -2,14 +2,16 @@
  * The bottom-tabs layout, one stack per tab. Loaded on its own when a tabs root is first set, so the
  * sign-in start does not carry the tab bar.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { colors } from '@/app/colors';
+import { components } from '@/core/navigation/host/hostState';
 import { mergeOptions } from '@/core/navigation/host/options';
+import { TabBar } from '@/core/navigation/host/TabBar';
 import { resolveOptions, ScreenStack } from '@/core/navigation/host/ScreenStack';
 import { focusedRoute, TAB_ROUTE_PREFIX } from '@/core/navigation/host/stateTree';
 import type { TreeState } from '@/core/navigation/host/stateTree';
@@ -28,16 +30,32 @@ const whenIdle = (run: () => void): (() => void) => {
 };
 
 /**
- * A tab root behind the first: drawn at the first idle moment after the tabs appear (so the first
- * tab's screen is drawn before the others), or at once when the user picks the tab.
+ * A tab root behind the first: drawn at the first idle moment once the first tab's screen code has
+ * arrived (so that screen is drawn before the others), or at once when the user picks the tab.
  */
-function DeferredTab({ first, children }: { first: boolean; children: ReactNode }) {
+function DeferredTab({
+  first,
+  firstScreenReady,
+  children,
+}: {
+  first: boolean;
+  firstScreenReady: Promise<unknown>;
+  children: ReactNode;
+}) {
   const focused = useIsFocused();
   const [released, setReleased] = useState(first);
   useEffect(() => {
     if (released) return undefined;
-    return whenIdle(() => setReleased(true));
-  }, [released]);
+    let stop: (() => void) | undefined;
+    let live = true;
+    void firstScreenReady.then(() => {
+      if (live) stop = whenIdle(() => setReleased(true));
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [released, firstScreenReady]);
   return released || focused ? children : null;
 }
 
@@ -58,13 +76,18 @@ export default function TabsLayout({
   layout: BottomTabsLayout;
   defaults: ScreenOptions;
 }) {
+  const firstRoot = layout.bottomTabs.children[0]?.stack.root.name;
+  const firstScreenReady = useMemo(
+    () => components.get(firstRoot ?? '')?.bare.preload?.() ?? Promise.resolve(),
+    [firstRoot],
+  );
   const bottomTabs = defaults.bottomTabs ?? {};
   const tab = defaults.bottomTab ?? {};
   return (
     <Tabs.Navigator
       backBehavior="none"
       tabBar={(props) =>
-        tabBarHidden(props.state as unknown as TreeState, defaults) ? null : <BottomTabBar {...props} />
+        tabBarHidden(props.state as unknown as TreeState, defaults) ? null : <TabBar {...props} />
       }
       screenOptions={{
         headerShown: false,
@@ -105,7 +128,7 @@ export default function TabsLayout({
             }}
           >
             {() => (
-              <DeferredTab first={index === 0}>
+              <DeferredTab first={index === 0} firstScreenReady={firstScreenReady}>
                 <ScreenStack root={child.stack.root} defaults={defaults} />
               </DeferredTab>
             )}
