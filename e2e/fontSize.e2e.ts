@@ -103,7 +103,7 @@ test('at the default font size the text styles draw at their point sizes, and th
   expect(await cssOf(page.getByText('JD', { exact: true }), 'fontSize')).toBe('17px');
   const tabLabel = page.getByRole('tab', { name: 'Settings' }).getByText('Settings', { exact: true });
   expect(await cssOf(tabLabel, 'fontSize')).toBe('10px');
-  expect(await heightOf(page.getByRole('tablist').locator('..'))).toBe(49);
+  expect(await heightOf(page.getByRole('tablist'))).toBe(49);
 });
 
 test('a larger browser font size grows every text 1.5 times, before the first draw and after, except the avatar initials', async ({
@@ -130,7 +130,7 @@ test('a larger browser font size grows every text 1.5 times, before the first dr
   expect(await cssOf(page.getByText('Jane Doe', { exact: true }), 'fontSize')).toBe('25.5px');
   expect(await cssOf(page.getByText('JD', { exact: true }), 'fontSize')).toBe('17px');
   // The tab bar grows so that its labels stay whole.
-  const tabBar = page.getByRole('tablist').locator('..');
+  const tabBar = page.getByRole('tablist');
   const tabLabel = page.getByRole('tab', { name: 'Settings' }).getByText('Settings', { exact: true });
   const [bar, label] = [await tabBar.boundingBox(), await tabLabel.boundingBox()];
   expect(bar?.height ?? 0).toBeGreaterThan(49);
