@@ -258,6 +258,31 @@ describe('persistence', () => {
     });
   });
 
+  it('writes a long list as its first whole pages only, and the restored list pages on from there', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    const rows = (from: number) => Array.from({ length: 10 }, (_, index) => ({ id: from + index }));
+    app.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: rows(0), totalPages: 30 }));
+    for (let page = 1; page < 25; page += 1) {
+      app.store.dispatch(
+        upcomingAbsences.actions.nextPageSuccess({ data: rows(page * 10), page, totalPages: 30 }),
+      );
+    }
+    await app.persistor.flush();
+    expect((app.state().upcomingAbsences.items as Row[]).length).toBe(250);
+    expect((await storedSlices(device.keyValue)).upcomingAbsences).toMatchObject({ page: 9, totalPages: 30 });
+
+    const restarted = await start(device, { sagas: true });
+    const restored = restarted.state().upcomingAbsences;
+    expect((restored.items as Row[]).map((row) => row.id)).toEqual(
+      Array.from({ length: 100 }, (_, id) => id),
+    );
+    restarted.store.dispatch(upcomingAbsences.actions.nextPageRequest());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(restarted.state().upcomingAbsences).toMatchObject({ page: 10 });
+    expect((restarted.state().upcomingAbsences.items as Row[]).at(-1)).toEqual({ id: 110 });
+  });
+
   it('starts signed out, keeping the settings, when the vault has lost the tokens of a signed-in state', async () => {
     const device = newDevice();
     await signIn(await start(device));

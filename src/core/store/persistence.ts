@@ -68,6 +68,24 @@ export const protectedStorageKey = (slice: string, field: string, storeKey = con
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * Items of a paged list written at most. Every change of a persisted slice writes the whole stored
+ * state at once; a list scrolled a thousand items deep would make each write a main-thread task of
+ * tens of milliseconds. A restored list shows its first pages while page 0 reloads and pages on
+ * from the last one kept.
+ */
+export const PERSISTED_LIST_ITEMS = 100;
+
+/** The first whole pages of a paged list that fit in `PERSISTED_LIST_ITEMS`, and its page index. */
+function boundedPages(copy: Record<string, unknown>): void {
+  const { items, page } = copy;
+  if (!Array.isArray(items) || typeof page !== 'number' || items.length <= PERSISTED_LIST_ITEMS) return;
+  const perPage = Math.ceil(items.length / (Math.max(page, 0) + 1));
+  const pages = Math.max(1, Math.floor(PERSISTED_LIST_ITEMS / perPage));
+  copy.items = items.slice(0, pages * perPage);
+  copy.page = pages - 1;
+}
+
 /** The slice as it may be written (and as it may come back): no ignored, protected or loading state. */
 export function sliceForStorage(key: string, slice: unknown): unknown {
   if (!isPlainRecord(slice)) return slice;
@@ -75,6 +93,7 @@ export function sliceForStorage(key: string, slice: unknown): unknown {
   for (const field of ignorePersistenceFor[key] ?? []) delete copy[field];
   for (const field of protectedFields[key] ?? []) delete copy[field];
   for (const flag of transientLoadingFlags) if (flag in copy) copy[flag] = false;
+  boundedPages(copy);
   return copy;
 }
 
