@@ -137,6 +137,22 @@ export async function walkList(page, { step, endTimeoutMs }) {
   const at = {};
   await page.evaluate(() => window.__benchList.settle());
   at.top = await page.evaluate(() => window.__benchList.counts());
+  // The persisted copy of a list is bounded, so what the walk loads is counted from the answers: the
+  // first page is in the store before the walk, every later page arrives during it.
+  const loadedBefore = await storedUpcoming(page);
+  const pageBodies = [];
+  const onResponse = (response) => {
+    const address = new URL(response.url());
+    if (!/\/api\/absences\/actual\/?$/.test(address.pathname)) return;
+    if (Number(address.searchParams.get('page') ?? 0) === 0) return;
+    pageBodies.push(
+      response.json().then(
+        (body) => body?.content?.length ?? 0,
+        () => 0,
+      ),
+    );
+  };
+  page.on('response', onResponse);
   await page.evaluate(() => window.__benchList.startLongTasks());
   const started = Date.now();
   const reachedEnd = await page.evaluate(
@@ -150,7 +166,8 @@ export async function walkList(page, { step, endTimeoutMs }) {
   await page.evaluate(() => window.__benchList.scrollToFraction(0.5));
   await page.evaluate(() => window.__benchList.settle());
   at.middle = await page.evaluate(() => window.__benchList.counts());
-  const loaded = await storedUpcoming(page);
+  page.off('response', onResponse);
+  const loaded = loadedBefore + (await Promise.all(pageBodies)).reduce((sum, count) => sum + count, 0);
   return { at, reachedEnd, longTasks, scrollMs, loaded };
 }
 
