@@ -1,6 +1,4 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component } from 'react';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDemand } from '@/core/navigation/onDemand';
@@ -11,16 +9,6 @@ function Pending() {
 
 function Greeting({ name }: { name: string }) {
   return <Text>{`Hello ${name}`}</Text>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error?: string }> {
-  override state: { error?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  override render() {
-    return this.state.error ? <Text>{`failed: ${this.state.error}`}</Text> : this.props.children;
-  }
 }
 
 function deferred<T>() {
@@ -61,16 +49,19 @@ describe('onDemand', () => {
     expect(screen.getByText('Hello Ann')).toBeTruthy();
   });
 
-  it('hands a failed load to the nearest error boundary', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const code = deferred<{ default: typeof Greeting }>();
-    const { Component: Lazy } = onDemand(() => code.promise, Pending);
-    render(
-      <Boundary>
-        <Lazy name="Ann" />
-      </Boundary>,
-    );
-    await act(async () => code.reject(new Error('chunk missing')));
-    expect(screen.getByText('failed: chunk missing')).toBeTruthy();
+  it('keeps the pending view when the code cannot be fetched, and a later mount fetches again', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const { Component: Lazy } = onDemand(load, Pending);
+    const first = render(<Lazy name="Ann" />);
+    await act(async () => undefined);
+    expect(screen.getByText('pending')).toBeTruthy();
+    first.unmount();
+
+    render(<Lazy name="Ann" />);
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

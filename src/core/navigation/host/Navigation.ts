@@ -84,10 +84,14 @@ export const Navigation = {
 
   setRoot(layout: RootLayout): void {
     tabsId = 'bottomTabs' in layout ? layout.bottomTabs.id : undefined;
-    // The code of the tab bar and of the first tab's screen is fetched side by side, before either is drawn.
+    // The code of the tab bar and of the first tab's screen is fetched side by side, before either is
+    // drawn; the other tabs' screens follow at once, so they are in hand while the connection lasts.
     if ('bottomTabs' in layout) {
       void preloadTabsLayout();
-      void components.get(layout.bottomTabs.children[0]?.stack.root.name ?? '')?.bare.preload?.();
+      const [first, ...others] = layout.bottomTabs.children.map(
+        (child) => components.get(child.stack.root.name)?.bare.preload ?? (() => Promise.resolve()),
+      );
+      void first?.().then(() => Promise.all(others.map((preload) => preload())));
     } else {
       void components.get(layout.stack.root.name)?.bare.preload?.();
     }
