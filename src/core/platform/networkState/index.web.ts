@@ -48,6 +48,15 @@ function loadNetInfo(): Promise<NetInfo | undefined> {
   return netInfo;
 }
 
+// Loaded once the start is idle, so that a first check made without a connection still has it.
+if (typeof window !== 'undefined') {
+  const whenIdle: (run: () => void) => void =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run, { timeout: 3000 })
+      : (run) => setTimeout(run, 0);
+  whenIdle(() => void loadNetInfo());
+}
+
 export async function fetchNetworkState(): Promise<NetworkState> {
   const library = await loadNetInfo();
   if (!library) return browserState();

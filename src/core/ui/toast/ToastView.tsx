@@ -19,6 +19,20 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string
   error: { source: { uri: toastError, width: 24, height: 24 }, label: 'Error' },
 };
 
+// The toast's pictures are fetched once the start is idle: the warning that there is no connection is
+// the one toast that cannot fetch them when it first shows.
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 3000 })
+    : (run) => setTimeout(run, 0);
+if (typeof document !== 'undefined') {
+  whenIdle(() => {
+    for (const uri of [toastSuccess, toastWarning, toastError, (images.icClose as { uri: string }).uri]) {
+      Image.prefetch(uri).catch(() => undefined);
+    }
+  });
+}
+
 export type ToastViewProps = {
   isVisible: boolean;
   body?: ToastBody;
