@@ -55,10 +55,11 @@ describe('redraw isolation', () => {
       </Provider>,
     );
     act(() => {
-      store.dispatch(upcomingAbsencesEntity.actions.initialPageSuccess({ data: absences(8), totalPages: 1 }));
+      // As many cards as the list draws in its first pass (jsdom has no layout to draw more).
+      store.dispatch(upcomingAbsencesEntity.actions.initialPageSuccess({ data: absences(5), totalPages: 1 }));
     });
-    expect(screen.getAllByRole('button', { name: /^Absence / }).length).toBe(8);
-    expect(cardDraws.size).toBe(8);
+    expect(screen.getAllByRole('button', { name: /^Absence / }).length).toBe(5);
+    expect(cardDraws.size).toBe(5);
 
     cardDraws.clear();
     act(() => {

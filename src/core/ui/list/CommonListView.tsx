@@ -40,9 +40,10 @@ export const defaultKeyExtractor = (item: unknown, index: number): string => {
   return id === undefined || id === null ? `index-${index}` : String(id);
 };
 
-// Rows a screen length apart from the one in view stay mounted; the rest are let go.
+// Rows a screen length apart from the one in view stay mounted; the rest are let go. The first pass
+// draws a little more than a phone screen of cards, the rest follow in batches after the first paint.
 const WINDOW_SIZE = 7;
-const INITIAL_NUM_TO_RENDER = 10;
+const INITIAL_NUM_TO_RENDER = 5;
 const MAX_TO_RENDER_PER_BATCH = 10;
 
 function ListBody<T>({
