@@ -6,6 +6,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '@/api/config';
 import type { RequestDescription } from '@/api/request';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -61,8 +62,4 @@ export const tokenClient = createLazyServiceClient(identityBaseUrl(), { logPathO
 /** The notification service. */
 export const apiNotificationsClient = createLazyServiceClient(notificationsBaseUrl(), { logPathOnly: false });
 
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 3000 })
-    : (run) => setTimeout(run, 0);
 whenIdle(() => void apiClient.instance().catch(() => undefined));

@@ -17,17 +17,9 @@ import { focusedRoute, TAB_ROUTE_PREFIX } from '@/core/navigation/host/stateTree
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/types';
 import { scaledSize } from '@/app/fontScale';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 
 const Tabs = createBottomTabNavigator();
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-};
 
 /**
  * A tab root behind the first: drawn at the first idle moment once the first tab's screen code has
@@ -49,7 +41,7 @@ function DeferredTab({
     let stop: (() => void) | undefined;
     let live = true;
     void firstScreenReady.then(() => {
-      if (live) stop = whenIdle(() => setReleased(true));
+      if (live) stop = whenIdle(() => setReleased(true), 1000);
     });
     return () => {
       live = false;

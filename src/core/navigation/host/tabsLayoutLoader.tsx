@@ -6,6 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { onDemand } from '@/core/navigation/onDemand';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 
 function Pending() {
   return <View style={styles.pending} />;
@@ -16,11 +17,7 @@ export const { Component: TabsLayout, preload: preloadTabsLayout } = onDemand(
   Pending,
 );
 
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 2000 })
-    : (run) => setTimeout(run, 0);
-whenIdle(() => void preloadTabsLayout());
+whenIdle(() => void preloadTabsLayout(), 2000);
 
 const styles = StyleSheet.create({
   pending: { flex: 1, backgroundColor: colors.background },

@@ -3,6 +3,7 @@ import type { NetInfoConfiguration, NetInfoState } from '@react-native-community
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
 import type { NetworkState, NetworkStateListener } from './types';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 
 export type { NetworkState, NetworkStateListener, NetworkStateService } from './types';
 
@@ -50,10 +51,6 @@ function loadNetInfo(): Promise<NetInfo | undefined> {
 
 // Loaded once the start is idle, so that a first check made without a connection still has it.
 if (typeof window !== 'undefined') {
-  const whenIdle: (run: () => void) => void =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run, { timeout: 3000 })
-      : (run) => setTimeout(run, 0);
   whenIdle(() => void loadNetInfo());
 }
 

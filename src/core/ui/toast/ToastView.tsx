@@ -9,6 +9,7 @@ import toastSuccess from '../../../../resources/images/toast-success.png';
 import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -21,10 +22,6 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string
 
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
 // the one toast that cannot fetch them when it first shows.
-const whenIdle: (run: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 3000 })
-    : (run) => setTimeout(run, 0);
 if (typeof document !== 'undefined') {
   whenIdle(() => {
     for (const uri of [toastSuccess, toastWarning, toastError, (images.icClose as { uri: string }).uri]) {
