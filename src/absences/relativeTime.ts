@@ -1,5 +1,9 @@
 import { dateShort, dayjs, formatTime, monthDate, toDate } from '@/core/platform/helpers/dateTime';
 import type { DateInput } from '@/core/platform/helpers/dateTime';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
+// "5 minutes ago", "in 2 hours": extended here, with the notification list that needs it.
+dayjs.extend(relativeTime);
 
 function readMoment(value: unknown): ReturnType<typeof toDate> {
   if (typeof value === 'number') return Number.isFinite(value) ? toDate(new Date(value)) : undefined;

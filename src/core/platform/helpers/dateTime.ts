@@ -6,13 +6,9 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import duration from 'dayjs/plugin/duration';
-import relativeTime from 'dayjs/plugin/relativeTime';
 
-// Registered once here; import `dayjs` from this module to get them.
+// Registered once here; import `dayjs` from this module to get it.
 dayjs.extend(customParseFormat);
-dayjs.extend(duration);
-dayjs.extend(relativeTime);
 
 export { dayjs };
 export type { Dayjs };
