@@ -3,7 +3,7 @@
  * listed yet shows an empty page under its title; a push or modal of an unlisted screen is refused.
  */
 import type { ComponentType } from 'react';
-import type { ScreenComponent } from '@/core/navigation/host';
+import type { ScreenComponent, ScreenProps } from '@/core/navigation/host';
 import {
   ABSENCES_SCREEN,
   CHANGE_PASSWORD_SCREEN,
@@ -12,8 +12,7 @@ import {
   LOGIN_SCREEN,
 } from '@/core/navigation/screenIds';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { ChangePasswordScreenContainer } from '@/screens/signin/ChangePasswordScreenContainer';
-import { ForgotPasswordScreenContainer } from '@/screens/signin/ForgotPasswordScreenContainer';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { RATE_APP_DIALOG_ANDROID, TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
@@ -40,10 +39,26 @@ import {
 import { ToastView } from '@/core/ui/toast/ToastView';
 import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
 
+// The sign-in's other two screens come just after the login screen, fetched once the start is idle.
+const forgotPasswordScreen = lazyScreen<ScreenProps>(() =>
+  import('@/screens/signin/ForgotPasswordScreenContainer').then((module) => ({
+    default: module.ForgotPasswordScreenContainer,
+  })),
+);
+const changePasswordScreen = lazyScreen<ScreenProps>(() =>
+  import('@/screens/signin/ChangePasswordScreenContainer').then((module) => ({
+    default: module.ChangePasswordScreenContainer,
+  })),
+);
+whenIdle(() => {
+  void forgotPasswordScreen.preload?.();
+  void changePasswordScreen.preload?.();
+});
+
 export const screenTable: Partial<Record<string, ScreenComponent>> = {
   [LOGIN_SCREEN]: LoginScreenContainer,
-  [FORGOT_PASSWORD_SCREEN]: ForgotPasswordScreenContainer,
-  [CHANGE_PASSWORD_SCREEN]: ChangePasswordScreenContainer,
+  [FORGOT_PASSWORD_SCREEN]: forgotPasswordScreen,
+  [CHANGE_PASSWORD_SCREEN]: changePasswordScreen,
   [ABSENCE_DETAILS_SCREEN]: lazyScreen(() => import('@/absences/details/AbsenceDetailsScreenContainer')),
   [NOTIFICATIONS_SCREEN]: lazyScreen(() => import('@/notifications/NotificationsScreenContainer')),
   [NOTIFICATION_DETAILS_SCREEN]: lazyScreen(
