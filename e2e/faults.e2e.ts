@@ -314,7 +314,8 @@ test('failed list loads keep what was shown; a reload in the middle of a request
 }) => {
   await signIn(page);
   const cards = page.getByRole('button', { name: /^Absence / });
-  const shownCards = await cards.count();
+  await expect(cards.first()).toBeVisible();
+  const shownCards = await cards.evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));
 
   // A pull on the Absences tab and the first loads of History and Notifications all fail: no message,
   // nothing left spinning, the earlier cards stay.
@@ -330,7 +331,10 @@ test('failed list loads keep what was shown; a reload in the middle of a request
     await expect(shown(page, WENT_WRONG)).toHaveCount(0);
     await noSpinnerInView(page);
   }
-  await expect(cards).toHaveCount(shownCards);
+  // Every card shown before is still there (the list may have drawn more of them since).
+  for (const name of shownCards) {
+    await expect(page.getByRole('button', { name: name ?? '', exact: true })).toBeAttached();
+  }
   await page.unrouteAll();
 
   // The details request never answers; the page is reloaded while it waits.
