@@ -6,7 +6,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '@/api/config';
 import type { RequestDescription } from '@/api/request';
-import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
@@ -62,4 +62,4 @@ export const tokenClient = createLazyServiceClient(identityBaseUrl(), { logPathO
 /** The notification service. */
 export const apiNotificationsClient = createLazyServiceClient(notificationsBaseUrl(), { logPathOnly: false });
 
-whenIdle(() => void apiClient.instance().catch(() => undefined));
+whenIdleAfterStart(() => void apiClient.instance().catch(() => undefined));

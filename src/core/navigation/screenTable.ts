@@ -12,7 +12,7 @@ import {
   LOGIN_SCREEN,
 } from '@/core/navigation/screenIds';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
-import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
 import { RATE_APP_DIALOG_ANDROID, TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
@@ -50,7 +50,7 @@ const changePasswordScreen = lazyScreen<ScreenProps>(() =>
     default: module.ChangePasswordScreenContainer,
   })),
 );
-whenIdle(() => {
+whenIdleAfterStart(() => {
   void forgotPasswordScreen.preload?.();
   void changePasswordScreen.preload?.();
 });

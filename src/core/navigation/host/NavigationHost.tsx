@@ -9,6 +9,7 @@ import type { ParamListBase, RouteProp, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/app/colors';
 import { hardwareBack } from '@/core/platform/hardwareBack';
+import { markFirstLayoutDrawn } from '@/core/platform/helpers/whenIdle';
 import { reportScreenAppeared, reportScreenDisappeared } from '@/core/navigation/ScreenVisibilityListener';
 import {
   appLaunchedListeners,
@@ -94,6 +95,11 @@ export function NavigationHost() {
     const background = root.defaults.layout?.backgroundColor ?? colors.background;
     return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
   }, [root.defaults]);
+
+  // The start's background fetches wait until a first layout is on the screen.
+  useEffect(() => {
+    if (context) markFirstLayoutDrawn();
+  }, [context]);
 
   // Leaving the tree (unmount, or before the first root) takes every screen out of view.
   useEffect(() => () => reportVisibilityAfterRootLoss(), [root.generation]);

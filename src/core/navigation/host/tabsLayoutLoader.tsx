@@ -6,7 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { onDemand } from '@/core/navigation/onDemand';
-import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
 function Pending() {
   return <View style={styles.pending} />;
@@ -17,7 +17,7 @@ export const { Component: TabsLayout, preload: preloadTabsLayout } = onDemand(
   Pending,
 );
 
-whenIdle(() => void preloadTabsLayout(), 2000);
+whenIdleAfterStart(() => void preloadTabsLayout(), 2000);
 
 const styles = StyleSheet.create({
   pending: { flex: 1, backgroundColor: colors.background },

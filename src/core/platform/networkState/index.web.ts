@@ -3,7 +3,7 @@ import type { NetInfoConfiguration, NetInfoState } from '@react-native-community
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
 import type { NetworkState, NetworkStateListener } from './types';
-import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
 export type { NetworkState, NetworkStateListener, NetworkStateService } from './types';
 
@@ -51,7 +51,7 @@ function loadNetInfo(): Promise<NetInfo | undefined> {
 
 // Loaded once the start is idle, so that a first check made without a connection still has it.
 if (typeof window !== 'undefined') {
-  whenIdle(() => void loadNetInfo());
+  whenIdleAfterStart(() => void loadNetInfo());
 }
 
 export async function fetchNetworkState(): Promise<NetworkState> {

@@ -9,7 +9,7 @@ import toastSuccess from '../../../../resources/images/toast-success.png';
 import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
-import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -23,7 +23,7 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
 // the one toast that cannot fetch them when it first shows.
 if (typeof document !== 'undefined') {
-  whenIdle(() => {
+  whenIdleAfterStart(() => {
     for (const uri of [toastSuccess, toastWarning, toastError, (images.icClose as { uri: string }).uri]) {
       Image.prefetch(uri).catch(() => undefined);
     }
