@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { WEEKDAYS, MONTHS, labelOf, addDays } from './calendarDays';
+import { WEEKDAYS, MONTHS, labelOf } from './calendarDays';
 import type { Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { signIn, walkToSubstituteStep } from './wizardWalk';
 
 // Submitting the absence wizard as a new user meets it, against the stand-in services: the rating
 // dialog after a creation, a refusal that keeps every answer, an edit, and a submission without a
@@ -9,57 +9,15 @@ import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts'
 // other files' own.
 test.describe.configure({ mode: 'serial' });
 
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const NOTE = 'Parent-teacher meeting in the afternoon.';
 const CREATED = /^Absence for .+ has been created\.$/;
 
 const cardLabel = (date: Date) =>
   `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
 
-async function signIn(page: Page, query = '') {
-  await page.goto(`/${query}`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-}
-
-/** Scrolls the calendar until the day's cell is drawn; true when it can be chosen. */
-async function revealDay(page: Page, date: Date): Promise<boolean> {
-  const cell = page.getByRole('button', { name: labelOf(date), exact: true });
-  await page.mouse.move(195, 420);
-  for (let step = 0; step < 80 && !(await cell.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 350);
-    await page.waitForTimeout(60);
-  }
-  return (await cell.isVisible()) && (await cell.isEnabled());
-}
-
-/** The first selectable Tuesday (one school only) from `weeksAhead` weeks on. */
-async function chooseTuesday(page: Page, weeksAhead: number): Promise<Date> {
-  const today = new Date();
-  const sunday = addDays(today, 7 * weeksAhead - today.getDay());
-  for (let week = 0; week < 4; week += 1) {
-    const tuesday = addDays(sunday, 7 * week + 2);
-    if (await revealDay(page, tuesday)) {
-      await page.getByRole('button', { name: labelOf(tuesday), exact: true }).click();
-      return tuesday;
-    }
-  }
-  throw new Error('No selectable Tuesday');
-}
-
 /** Opens the wizard and walks it to the attachments step for one Tuesday, "Sick Leave", no substitute. */
 async function walkToAttachmentsStep(page: Page, weeksAhead: number): Promise<Date> {
-  await page.getByRole('button', { name: 'Create Absence' }).click();
-  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
-  const day = await chooseTuesday(page, weeksAhead);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('radio', { name: 'Sick Leave' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByRole('group', { name: 'Willow Park Elementary', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Is substitute required?')).toBeVisible();
+  const day = await walkToSubstituteStep(page, weeksAhead);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Notes to Administrator')).toBeVisible();
   return day;
