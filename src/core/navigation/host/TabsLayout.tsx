@@ -36,6 +36,8 @@ function DeferredTab({
 }) {
   const focused = useIsFocused();
   const [released, setReleased] = useState(first);
+  // Once picked, a tab stays drawn when the user moves on.
+  if (focused && !released) setReleased(true);
   useEffect(() => {
     if (released) return undefined;
     let stop: (() => void) | undefined;
