@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { takeEvery } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { inspect } from 'node:util';
@@ -20,6 +19,7 @@ import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
+import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The HTTP clients send through XMLHttpRequest, as they do in the browser (jsdom's, installed before
 // the clients are loaded), so a call without an answer fails with the browser's "Network Error" that
@@ -70,24 +70,6 @@ const devicePush = createEntity({
   },
 });
 
-/** Records every action the store sees, in order. */
-function recorder(seen: Action[]): SliceEntry {
-  return {
-    key: 'recorded',
-    persisted: false,
-    entity: {
-      name: 'recorded',
-      actions: {},
-      reducer: (state: unknown = null) => state,
-      watcher: function* (): SagaIterator {
-        yield takeEvery('*', (action: Action) => {
-          seen.push(action);
-        });
-      },
-    },
-  };
-}
-
 type Started = {
   store: ReturnType<typeof configureStore>['store'];
   persistor: ReturnType<typeof configureStore>['persistor'];
@@ -115,7 +97,7 @@ async function startStore({ withDevicePush = false, logging = {} } = {}): Promis
   const keyValue = createMemoryKeyValueStorage();
   const extraEntities: SliceEntry[] = [
     { key: 'userSettings', entity: userSettings, persisted: true },
-    recorder(seen),
+    actionRecorder(seen),
     ...(withDevicePush ? [{ key: 'devicePush', entity: devicePush, persisted: false }] : []),
   ];
   const { store, persistor, runSagas } = configureStore({
@@ -124,19 +106,10 @@ async function startStore({ withDevicePush = false, logging = {} } = {}): Promis
     extraEntities,
     logging: { enabled: false, ...logging },
   });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
-  });
+  await untilRestored(persistor, cleanups);
   runSagas();
 
-  const notificationCalls: InternalAxiosRequestConfig[] = [];
-  const http = await apiNotificationsClient.instance();
-  const interceptor = http.interceptors.request.use((request) => {
-    notificationCalls.push(request);
-    return request;
-  });
-  cleanups.push(() => http.interceptors.request.eject(interceptor));
+  const notificationCalls = await recordRequests(apiNotificationsClient, cleanups);
 
   const waitFor = (type: string) =>
     new Promise<Action>((resolve, reject) => {

@@ -1,7 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeEvery } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { apiNotificationsClient } from '@/api/clients';
 import { authEntity } from '@/auth/authEntity';
 import { navigationSelectors } from '@/core/navigation/navigationEntity';
@@ -11,7 +8,6 @@ import type * as PushModule from '@/core/platform/push/index.web';
 import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
 import type { Action } from '@/core/store/entity';
-import type { SliceEntry } from '@/core/store/slices';
 import { devicePushEntity, PERMISSION_NOT_GRANTED } from '@/notifications/devicePushEntity';
 import type { DevicePushState } from '@/notifications/devicePushEntity';
 import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';
@@ -19,6 +15,7 @@ import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
 import type { PushNavigator } from '@/notifications/pushMessagesEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
+import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const page = vi.hoisted(() => {
@@ -180,36 +177,15 @@ const openTray = () => page.tray.filter((shown) => !shown.closed);
 /** A signed-in store with every slice and effect of the app, recording actions and notification calls. */
 async function signedInStore() {
   const seen: Action[] = [];
-  const recorder: SliceEntry = {
-    key: 'recorded',
-    persisted: false,
-    entity: {
-      name: 'recorded',
-      actions: {},
-      reducer: (state: unknown = null) => state,
-      watcher: function* (): SagaIterator {
-        yield takeEvery('*', (action: Action) => void seen.push(action));
-      },
-    },
-  };
   const { store, persistor, runSagas } = configureStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [recorder],
+    extraEntities: [actionRecorder(seen)],
     logging: { enabled: false },
   });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
-  });
+  await untilRestored(persistor, cleanups);
   runSagas();
-  const calls: InternalAxiosRequestConfig[] = [];
-  const http = await apiNotificationsClient.instance();
-  const interceptor = http.interceptors.request.use((request) => {
-    calls.push(request);
-    return request;
-  });
-  cleanups.push(() => http.interceptors.request.eject(interceptor));
+  const calls = await recordRequests(apiNotificationsClient, cleanups);
   // Push handling is process-wide: stop it after each test.
   cleanups.push(async () => {
     store.dispatch(devicePushEntity.actions.unregister());

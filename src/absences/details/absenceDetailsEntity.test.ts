@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { call, put, takeEvery } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from '@/api/clients';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import {
@@ -19,10 +18,10 @@ import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
 import { createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
-import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
+import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const PAGE_ORIGIN = vi.hoisted(() => {
@@ -75,44 +74,18 @@ const refresher = createEntity({
   },
 });
 
-function recorder(seen: Action[]): SliceEntry {
-  return {
-    key: 'recorded',
-    persisted: false,
-    entity: {
-      name: 'recorded',
-      actions: {},
-      reducer: (state: unknown = null) => state,
-      watcher: function* (): SagaIterator {
-        yield takeEvery('*', (action: Action) => {
-          seen.push(action);
-        });
-      },
-    },
-  };
-}
-
 /** The app's store, signed in as the demo user with every school and status. */
 async function signedInStore() {
   const seen: Action[] = [];
   const { store, persistor, runSagas } = configureStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [recorder(seen), { key: 'refresher', entity: refresher, persisted: false }],
+    extraEntities: [actionRecorder(seen), { key: 'refresher', entity: refresher, persisted: false }],
     logging: { enabled: false },
   });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
-  });
+  await untilRestored(persistor, cleanups);
   runSagas();
-  const mainCalls: InternalAxiosRequestConfig[] = [];
-  const http = await apiClient.instance();
-  const interceptor = http.interceptors.request.use((config) => {
-    mainCalls.push(config);
-    return config;
-  });
-  cleanups.push(() => http.interceptors.request.eject(interceptor));
+  const mainCalls = await recordRequests(apiClient, cleanups);
 
   const waitFor = (type: string, count = 1) =>
     new Promise<Action>((resolve, reject) => {

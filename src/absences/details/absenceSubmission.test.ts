@@ -1,6 +1,4 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { takeEvery } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from '@/api/clients';
 import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
@@ -11,7 +9,6 @@ import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
 import type { Action } from '@/core/store/entity';
-import type { SliceEntry } from '@/core/store/slices';
 import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
@@ -19,6 +16,7 @@ import { startStandInForClients, stopStandInForClients } from '@/test/standInCli
 import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
 import { addDays, dayOf, formatTime } from '../../../dev-services/dates';
 import { client } from '../../../dev-services/testing';
+import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const PAGE_ORIGIN = vi.hoisted(() => {
@@ -117,45 +115,19 @@ function freeDayBody(note = 'Dentist') {
   };
 }
 
-function recorder(seen: Action[]): SliceEntry {
-  return {
-    key: 'recorded',
-    persisted: false,
-    entity: {
-      name: 'recorded',
-      actions: {},
-      reducer: (state: unknown = null) => state,
-      watcher: function* (): SagaIterator {
-        yield takeEvery('*', (action: Action) => {
-          seen.push(action);
-        });
-      },
-    },
-  };
-}
-
 async function signedInStore() {
   const seen: Action[] = [];
   const { store, persistor, runSagas } = configureStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [recorder(seen)],
+    extraEntities: [actionRecorder(seen)],
     logging: { enabled: false },
   });
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    cleanups.push(persistor.subscribe(() => persistor.getState().bootstrapped && resolve()));
-  });
+  await untilRestored(persistor, cleanups);
   runSagas();
   // A creation's rating wait outlives its test; a newer create (here one without a body) cancels it.
   cleanups.push(() => store.dispatch(create()));
-  const mainCalls: InternalAxiosRequestConfig[] = [];
-  const http = await apiClient.instance();
-  const interceptor = http.interceptors.request.use((config) => {
-    mainCalls.push(config);
-    return config;
-  });
-  cleanups.push(() => http.interceptors.request.eject(interceptor));
+  const mainCalls = await recordRequests(apiClient, cleanups);
 
   const waitFor = (type: string, count = 1, timeout = 8000) =>
     new Promise<Action>((resolve, reject) => {
