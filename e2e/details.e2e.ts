@@ -80,14 +80,19 @@ test('details show every block; an empty note and attachments read "–"; a deni
   await page.screenshot({ path: '/tmp/details.png' });
 
   await page.goBack();
-  // The list's cards have Substitute lines of their own; the denied details add none.
-  const substituteLines = page.getByText(/^Substitute:\u00a0/);
-  const onList = await substituteLines.count();
   await openAbsence(page, list, (a) => a.approvalStatus === 'DENIED');
   await expect(page.getByText('Denied', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('No', { exact: true }).last()).toBeVisible();
   await expect(page.getByText(/\(Denied on /).last()).toBeVisible();
-  await expect(substituteLines).toHaveCount(onList);
+  // The cards of the lists under the details screen have Substitute lines of their own; the denied
+  // details (the innermost block holding its creation date and approver) show none.
+  const details = page
+    .locator('div')
+    .filter({ has: page.getByText(/^Created on:\u00a0/) })
+    .filter({ has: page.getByText('Approver', { exact: true }) })
+    .last();
+  await expect(details.getByText(/\(Denied on /)).toBeVisible();
+  await expect(details.getByText(/^Substitute:\u00a0/)).toHaveCount(0);
 });
 
 test('cancelling an open absence asks first, then shows the toast and no buttons', async ({ page }) => {
