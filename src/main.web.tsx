@@ -1,3 +1,4 @@
+import '@/app/earlyTabsCode';
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
 import { startApp } from '@/app/startApp';

@@ -66,6 +66,9 @@ const tab = (name: string, text: string, icon: ImageSourcePropType) => ({
   },
 });
 
+/** The tab every tabs layout opens on. */
+export const FIRST_TAB_SCREEN = ABSENCES_SCREEN;
+
 export function initTabsScreenStack(state: Record<string, unknown>): void {
   Navigation.setDefaultOptions(tabsDefaultOptions);
   const withBalance = hasBalanceTab(state);
@@ -74,7 +77,7 @@ export function initTabsScreenStack(state: Record<string, unknown>): void {
     bottomTabs: {
       id: TABS_ID,
       children: [
-        tab(ABSENCES_SCREEN, 'Absences', images.icMySchedule),
+        tab(FIRST_TAB_SCREEN, 'Absences', images.icMySchedule),
         ...(withBalance ? [tab(BALANCE_SCREEN, 'Balance', images.icJobs)] : []),
         tab(HISTORY_SCREEN, 'History', images.icHistory),
         tab(NOTIFICATIONS_SCREEN, 'Notifications', images.icNotifications),

@@ -3,6 +3,7 @@ import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { createProtectedStorage } from '@/core/platform/protectedStorage';
+import { storedStateLooksSignedIn } from '@/app/storedSignIn';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { clearState } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
@@ -189,6 +190,27 @@ describe('persistence', () => {
     expect(state().auth.accessToken).toBeUndefined();
     expect(state().upcomingAbsences.items).toEqual([]);
     expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+  });
+
+  it('the stored text, read unparsed, says signed in exactly while a session is stored', async () => {
+    const device = newDevice();
+    const app = await start(device);
+    const hint = async () => {
+      const text = await device.keyValue.getItem('@store');
+      return storedStateLooksSignedIn(() => text);
+    };
+    expect(await hint()).toBe(false);
+    await signIn(app);
+    expect(await hint()).toBe(true);
+    app.store.dispatch(clearState());
+    await app.persistor.flush();
+    expect(await hint()).toBe(false);
+    // No storage, or a read the browser refuses, reads as signed out.
+    expect(
+      storedStateLooksSignedIn(() => {
+        throw new Error('SecurityError');
+      }),
+    ).toBe(false);
   });
 
   const version0 = (slices: Record<string, unknown>) =>

@@ -65,6 +65,10 @@ function stackOf(componentId: string) {
   return location?.container.key ? location : undefined;
 }
 
+/** Fetches a registered screen's code (once); settles at once for a screen without a loader. */
+const preloadScreen = (name: string): Promise<void> =>
+  components.get(name)?.bare.preload?.() ?? Promise.resolve();
+
 /** The id of the bottom-tabs root now shown, if the root is a tabs layout. */
 let tabsId: string | undefined;
 const currentTabsId = (): string | undefined => tabsId;
@@ -82,18 +86,27 @@ export const Navigation = {
     setPendingDefaults(options);
   },
 
+  /**
+   * Starts fetching the code of the tab bar and of the registered screen `firstTab`, side by side, so a
+   * tabs root set later draws both at once. Safe to call more than once.
+   */
+  preloadTabs(firstTab: string): Promise<void> {
+    return Promise.all([preloadTabsLayout(), preloadScreen(firstTab)]).then(() => undefined);
+  },
+
   setRoot(layout: RootLayout): void {
     tabsId = 'bottomTabs' in layout ? layout.bottomTabs.id : undefined;
     // The code of the tab bar and of the first tab's screen is fetched side by side, before either is
     // drawn; the other tabs' screens follow at once, so they are in hand while the connection lasts.
     if ('bottomTabs' in layout) {
-      void preloadTabsLayout();
-      const [first, ...others] = layout.bottomTabs.children.map(
-        (child) => components.get(child.stack.root.name)?.bare.preload ?? (() => Promise.resolve()),
-      );
-      void first?.().then(() => Promise.all(others.map((preload) => preload())));
+      const [first, ...others] = layout.bottomTabs.children.map((child) => child.stack.root.name);
+      if (first !== undefined) {
+        void Navigation.preloadTabs(first).then(() => Promise.all(others.map(preloadScreen)));
+      } else {
+        void preloadTabsLayout();
+      }
     } else {
-      void components.get(layout.stack.root.name)?.bare.preload?.();
+      void preloadScreen(layout.stack.root.name);
     }
     replaceRoot(layout);
   },
