@@ -37,8 +37,8 @@ async function signIn(page: Page) {
 /** What is in view: the tab under a modal draws its own hidden copies of texts. */
 const shown = (page: Page, text: string | RegExp) => page.getByText(text).locator('visible=true').first();
 
-/** The user's upcoming absences on the stand-in, read with a token of its identity service. */
-async function upcoming(): Promise<{ count: number; busyDays: Set<string> }> {
+/** Headers for reading the user's records on the stand-in, with a token of its identity service. */
+async function serviceHeaders(): Promise<Record<string, string>> {
   const token = await fetch(`${standIn.identity}${IDENTITY_REALM_PATH}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -49,7 +49,12 @@ async function upcoming(): Promise<{ count: number; busyDays: Set<string> }> {
       password: PASSWORD,
     }),
   }).then((answer) => answer.json() as Promise<{ access_token: string }>);
-  const headers = { Authorization: `Bearer ${token.access_token}` };
+  return { Authorization: `Bearer ${token.access_token}` };
+}
+
+/** The user's upcoming absences on the stand-in. */
+async function upcoming(): Promise<{ count: number; busyDays: Set<string> }> {
+  const headers = await serviceHeaders();
   const me = (await (await fetch(`${standIn.main}/api/users/me`, { headers })).json()) as { id: number };
   const page = (await (
     await fetch(`${standIn.main}/api/absences/actual?userId=${me.id}&size=1000&page=0`, { headers })
@@ -298,6 +303,84 @@ test('creating: offline, no answer, a 500 and a lost answer keep the answers and
   await context.setOffline(false);
   expect(posts).toBe(0);
   await expect(page.getByRole('textbox').first()).toHaveValue(note);
+});
+
+/** The administrator's note of an absence as the stand-in holds it. */
+async function storedNote(url: string): Promise<string | null | undefined> {
+  const answer = await fetch(url, { headers: await serviceHeaders() });
+  return ((await answer.json()) as { adminNote?: string | null }).adminNote;
+}
+
+test('updating: no answer, a 500, a lost answer and no network keep the edit and change one absence at most', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  const before = await upcomingCount();
+  const cards = page.getByRole('button', { name: /^Absence / });
+  let editable = false;
+  for (let index = 0; index < (await cards.count()) && !editable; index += 1) {
+    await cards.nth(index).click();
+    await expect(page.getByText('View Day by Day')).toBeVisible();
+    editable = await page.getByRole('button', { name: 'Edit', exact: true }).isVisible();
+    if (!editable) await page.goBack();
+  }
+  expect(editable, 'the seed has an editable absence in view').toBe(true);
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('Edit Absence').last()).toBeVisible();
+  for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+  const note = page.getByLabel('Notes to Administrator');
+  const edited = 'Back after the dentist at ten.';
+  await note.fill(edited);
+  const update = page.getByRole('button', { name: 'Update', exact: true });
+
+  const puts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && DETAILS.test(request.url())) puts.push(request.url());
+  });
+  const onlyPut = (answer: (route: Route) => Promise<void>) => (route: Route) =>
+    route.request().method() === 'PUT' ? answer(route) : route.fallback();
+
+  const attempts: [string, (route: Route) => Promise<void>, boolean][] = [
+    ['no answer', (route) => fail(route, 'no answer'), false],
+    ['500', (route) => fail(route, '500'), false],
+    // The service applies the change but its answer is lost.
+    [
+      'lost answer',
+      async (route) => {
+        await route.fetch();
+        await route.abort('connectionreset');
+      },
+      true,
+    ],
+  ];
+  for (const [name, answer, applied] of attempts) {
+    puts.length = 0;
+    await page.route(DETAILS, onlyPut(answer));
+    await update.click();
+    await expect(shown(page, WENT_WRONG), name).toBeVisible();
+    await expect(update, name).toBeEnabled();
+    await expect(note, name).toHaveValue(edited);
+    expect(puts, `${name}: the change is sent once`).toHaveLength(1);
+    const stored = await storedNote(puts[0]);
+    if (applied) expect(stored, `${name}: the service holds the edit`).toBe(edited);
+    else expect(stored, `${name}: the service holds the old note`).not.toBe(edited);
+    expect(await upcomingCount(), `${name}: an update adds no absence`).toBe(before);
+    await page.unroute(DETAILS);
+    await page.waitForTimeout(200);
+  }
+
+  await context.setOffline(true);
+  puts.length = 0;
+  await update.click();
+  await expect(shown(page, NO_NETWORK)).toBeVisible();
+  await context.setOffline(false);
+  expect(puts).toEqual([]);
+  await expect(note).toHaveValue(edited);
+
+  await update.click();
+  await expect(shown(page, /^Absence for .+ was successfully updated\.$/)).toBeVisible();
+  expect(await upcomingCount()).toBe(before);
 });
 
 /** No loading indicator is left in the viewport (a list's end-of-page footer may wait below it). */
