@@ -7,12 +7,15 @@
  * loading, which reports it and tries again.
  */
 import { storedStateLooksSignedIn } from '@/app/storedSignIn';
+import { prepareProtectedStorage } from '@/core/platform/protectedStorage';
 
 export const startsSignedIn: boolean = storedStateLooksSignedIn();
 
 const leaveToTheLayout = () => undefined;
 
 if (startsSignedIn) {
+  // The restore reads the tokens from the protected storage: its database opens meanwhile.
+  prepareProtectedStorage();
   void import('@/core/navigation/host/TabsLayout').catch(leaveToTheLayout);
   void import('@/absences/lists/AbsencesScreenContainer').catch(leaveToTheLayout);
 }

@@ -139,15 +139,18 @@ async function restoreProtected(
   storeKey: string,
 ): Promise<RootState> {
   const next: RootState = { ...state };
-  for (const [slice, fields] of Object.entries(protectedFields)) {
-    const stored = next[slice];
-    if (!isPlainRecord(stored)) continue;
-    const restored: Record<string, unknown> = { ...stored };
-    for (const field of fields) {
-      const value = await readProtected(storage, protectedStorageKey(slice, field, storeKey));
-      if (value !== undefined) restored[field] = value;
-    }
-    next[slice] = restored;
+  // Every field is read at once: each read is a round trip of its own to the storage.
+  const reads = Object.entries(protectedFields).flatMap(([slice, fields]) =>
+    isPlainRecord(next[slice])
+      ? fields.map(async (field) => ({
+          slice,
+          field,
+          value: await readProtected(storage, protectedStorageKey(slice, field, storeKey)),
+        }))
+      : [],
+  );
+  for (const { slice, field, value } of await Promise.all(reads)) {
+    if (value !== undefined) next[slice] = { ...(next[slice] as Record<string, unknown>), [field]: value };
   }
   return next;
 }

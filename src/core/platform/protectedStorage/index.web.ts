@@ -24,6 +24,8 @@ export type ProtectedStorageOptions = {
 export type ProtectedStorageInstance = ProtectedStorage & {
   /** Closes the database connection; the next operation opens it again. */
   close(): void;
+  /** Opens the database ahead of the first operation, which then finds it open. Never rejects. */
+  prepare(): Promise<void>;
 };
 
 export class ProtectedStorageUnavailableError extends Error {
@@ -203,6 +205,13 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
       }
     },
 
+    prepare() {
+      return open().then(
+        () => undefined,
+        () => undefined,
+      );
+    },
+
     close() {
       const current = connection;
       connection = undefined;
@@ -211,4 +220,11 @@ export function createProtectedStorage(options: ProtectedStorageOptions = {}): P
   };
 }
 
-export const protectedStorage: ProtectedStorage = createProtectedStorage();
+const appProtectedStorage = createProtectedStorage();
+
+export const protectedStorage: ProtectedStorage = appProtectedStorage;
+
+/** Opens the app's protected storage now, for a start that will read it soon. */
+export function prepareProtectedStorage(): void {
+  void appProtectedStorage.prepare();
+}

@@ -176,6 +176,7 @@ describe('protected storage', () => {
   it('without IndexedDB or WebCrypto reads nothing and refuses to store', async () => {
     for (const options of [{ indexedDB: null }, { subtle: null }]) {
       const storage = createProtectedStorage({ name: `vault-test-${++counter}`, ...options });
+      await expect(storage.prepare()).resolves.toBeUndefined();
       expect(await storage.getItem('auth')).toBeNull();
       expect(await storage.getAllKeys()).toEqual([]);
       await expect(storage.setItem('auth', TOKENS)).rejects.toBeInstanceOf(ProtectedStorageUnavailableError);
