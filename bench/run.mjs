@@ -92,6 +92,9 @@ const reasonOf = (error) => String(error?.message ?? error).split('\n')[0];
 
 const address = (server) => `http://127.0.0.1:${server.address().port}/`;
 
+/** Set when the run closes the browser itself, which is no loss worth a warning. */
+let closing = false;
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const dirs = { floor: path.join(outRoot, 'floor'), product: path.join(outRoot, 'product') };
@@ -134,7 +137,9 @@ async function main() {
     };
 
     browser = await launchChromium();
-    browser.on('disconnected', () => console.warn('\nChromium went away; it is started again where needed.'));
+    browser.on('disconnected', () => {
+      if (!closing) console.warn('\nChromium went away; it is started again where needed.');
+    });
     const probed = await probe(browser, urls);
     if (probed.product.errors.length > 0) {
       console.warn(`The product raised page errors: ${probed.product.errors.join('; ')}`);
@@ -282,6 +287,7 @@ async function main() {
     await writeFile(resultsFile, await prettier.format(results, { ...style, filepath: resultsFile }));
     console.log('Wrote bench/results.md');
   } finally {
+    closing = true;
     await browser?.close();
     await standIn.stop();
     await Promise.all(
