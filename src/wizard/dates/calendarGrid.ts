@@ -26,6 +26,16 @@ const shift = (day: string, amount: number, unit: 'day' | 'month') => {
   return date ? dateShortHyphen(date.add(amount, unit)) : undefined;
 };
 
+/** The arrow and page keys: how far each moves the focus. */
+const KEY_MOVES: Record<string, [amount: number, unit: 'day' | 'month']> = {
+  ArrowLeft: [-1, 'day'],
+  ArrowRight: [1, 'day'],
+  ArrowUp: [-7, 'day'],
+  ArrowDown: [7, 'day'],
+  PageUp: [-1, 'month'],
+  PageDown: [1, 'month'],
+};
+
 /**
  * The day that `key` moves the focus to from `day`: a day or a week on, the first or last day of the
  * week row (rows end where a month does), or the same day of the neighbouring month. Undefined for
@@ -33,34 +43,15 @@ const shift = (day: string, amount: number, unit: 'day' | 'month') => {
  */
 export function dayAfterKey(grid: CalendarGrid, day: string, key: string): string | undefined {
   let target: string | undefined;
-  switch (key) {
-    case 'ArrowLeft':
-      target = shift(day, -1, 'day');
-      break;
-    case 'ArrowRight':
-      target = shift(day, 1, 'day');
-      break;
-    case 'ArrowUp':
-      target = shift(day, -7, 'day');
-      break;
-    case 'ArrowDown':
-      target = shift(day, 7, 'day');
-      break;
-    case 'PageUp':
-      target = shift(day, -1, 'month');
-      break;
-    case 'PageDown':
-      target = shift(day, 1, 'month');
-      break;
-    case 'Home':
-    case 'End': {
-      const row = grid.items[grid.rowOf.get(day) ?? -1];
-      const days = row?.type === 'week' ? row.days.filter((cell) => cell !== null) : [];
-      target = key === 'Home' ? days[0] : days[days.length - 1];
-      break;
-    }
-    default:
-      return undefined;
+  const move = Object.hasOwn(KEY_MOVES, key) ? KEY_MOVES[key] : undefined;
+  if (move) {
+    target = shift(day, ...move);
+  } else if (key === 'Home' || key === 'End') {
+    const row = grid.items[grid.rowOf.get(day) ?? -1];
+    const days = row?.type === 'week' ? row.days.filter((cell) => cell !== null) : [];
+    target = key === 'Home' ? days[0] : days[days.length - 1];
+  } else {
+    return undefined;
   }
   return target !== undefined && grid.rowOf.has(target) ? target : undefined;
 }
