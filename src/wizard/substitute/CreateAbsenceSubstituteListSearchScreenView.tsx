@@ -61,55 +61,65 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
 
     return (
       <View style={styles.screen}>
-        {/* A tap beside the input closes the keyboard. */}
-        <Pressable accessible={false} style={styles.content} onPress={keyboard.dismiss}>
-          <Loading isLoading={isLoading}>
-            <View style={styles.searchBox}>
-              <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
-              <TextInput
-                accessibilityLabel="Search substitutes"
-                placeholder={SEARCH_PLACEHOLDER}
-                placeholderTextColor={colors.coolGrey}
-                value={search}
-                onChangeText={handleSearchChange}
-                maxLength={SEARCH_MAX_LENGTH}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[textStyles.body1, styles.searchInput]}
-              />
-            </View>
-            <View style={styles.hint}>
-              {HINT_LINES.map((line) => (
-                <Text key={line} style={[textStyles.body8, styles.hintLine]}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-            {entries.length > 0 ? (
-              <FlatList
-                accessibilityRole="radiogroup"
-                data={entries}
-                keyExtractor={keyOfEntry}
-                renderItem={renderItem}
-                keyboardShouldPersistTaps="handled"
-                initialNumToRender={12}
-                windowSize={5}
-                style={styles.list}
-              />
-            ) : (
-              <View style={styles.empty}>
-                <Image
-                  source={images.icEmptyState}
-                  style={styles.emptyPicture}
-                  accessibilityIgnoresInvertColors
+        <View style={styles.content}>
+          {/* A tap beside the input closes the keyboard. The ground lies behind the content, not
+              around it: a press around the field would take the field's own tap and blur it. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={keyboard.dismiss}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+          />
+          <View style={styles.content} pointerEvents="box-none">
+            <Loading isLoading={isLoading}>
+              <View style={styles.searchBox}>
+                <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
+                <TextInput
+                  accessibilityLabel="Search substitutes"
+                  placeholder={SEARCH_PLACEHOLDER}
+                  placeholderTextColor={colors.coolGrey}
+                  value={search}
+                  onChangeText={handleSearchChange}
+                  maxLength={SEARCH_MAX_LENGTH}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={[textStyles.body1, styles.searchInput]}
                 />
-                <Text style={[textStyles.body2, styles.emptyText]}>
-                  {search ? NO_MATCHES : NO_SUBSTITUTES}
-                </Text>
               </View>
-            )}
-          </Loading>
-        </Pressable>
+              <View style={styles.hint} pointerEvents="none">
+                {HINT_LINES.map((line) => (
+                  <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+              {entries.length > 0 ? (
+                <FlatList
+                  accessibilityRole="radiogroup"
+                  data={entries}
+                  keyExtractor={keyOfEntry}
+                  renderItem={renderItem}
+                  keyboardShouldPersistTaps="handled"
+                  initialNumToRender={12}
+                  windowSize={5}
+                  style={styles.list}
+                />
+              ) : (
+                <View style={styles.empty} pointerEvents="none">
+                  <Image
+                    source={images.icEmptyState}
+                    style={styles.emptyPicture}
+                    accessibilityIgnoresInvertColors
+                  />
+                  <Text style={[textStyles.body2, styles.emptyText]}>
+                    {search ? NO_MATCHES : NO_SUBSTITUTES}
+                  </Text>
+                </View>
+              )}
+            </Loading>
+          </View>
+        </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
           negativeButtonTitle="Discard"
@@ -126,7 +136,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, cursor: 'auto' },
+  content: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

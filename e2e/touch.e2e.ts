@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures';
+import type { Locator, Page } from './fixtures';
+import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { signIn, walkToSubstituteStep } from './wizardWalk';
+
+// What a phone user meets with a finger: a touch screen at the phone's size, controls tapped, text
+// typed after the tap.
+test.use({ hasTouch: true });
+
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+/** Taps the field, then types as the on-screen keyboard would; the text must land in the field. */
+async function tapAndType(page: Page, field: Locator, text: string) {
+  await field.tap();
+  await page.waitForTimeout(150);
+  await page.keyboard.type(text, { delay: 40 });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue(text);
+}
+
+test.describe('searches take a tap and typing', () => {
+  test('the wizard substitute search', async ({ page }) => {
+    await signIn(page);
+    await walkToSubstituteStep(page, 14);
+    await page.getByRole('radio', { name: 'Yes' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByText('Notes to Substitute')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByText('Pre-arrange Substitute?')).toBeVisible();
+    await page.getByRole('radio', { name: 'Yes' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    const search = page.getByLabel('Search substitutes');
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await tapAndType(page, search, 'zzq');
+    const empty = page.getByText('Couldn’t find any subs matching your search.');
+    await expect(empty).toBeVisible();
+    // A tap beside the field, here on the empty list's text, still closes the keyboard.
+    const box = await empty.boundingBox();
+    if (!box) throw new Error('the empty list is not on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(search).not.toBeFocused();
+    await expect(search).toHaveValue('zzq');
+  });
+
+  test('the Add Preferred Substitutes search', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.sam);
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await page.getByRole('button', { name: 'Log In' }).tap();
+    await page.getByRole('tab', { name: 'Settings' }).tap();
+    await page.getByRole('button', { name: 'Preferred Substitutes' }).tap();
+    await page.getByRole('button', { name: 'Add Preferred Substitutes' }).tap();
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+    await tapAndType(page, page.getByLabel('Search substitutes'), 'bro');
+    await expect(page.getByRole('checkbox')).toHaveCount(1);
+  });
+});
