@@ -55,3 +55,54 @@ test.describe('searches take a tap and typing', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(1);
   });
 });
+
+test.describe('offline', () => {
+  const NO_NETWORK = 'No network connection. Please check your connection and try again.';
+
+  test('the wizard opened offline says so, its close button shows and closes it, and it loads once back online', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+    // Idle after the start: what the app fetches ahead has been fetched.
+    await page.waitForTimeout(1500);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Create Absence' }).tap();
+    await expect(page.getByText(NO_NETWORK)).toBeVisible();
+    const close = page.getByRole('button', { name: 'Cancel' });
+    // The close button draws its picture, not an empty box.
+    await expect
+      .poll(() =>
+        close.evaluate((button) =>
+          [...button.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
+    await context.setOffline(false);
+    await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+    await close.tap();
+    await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+    await expect(page.getByLabel('Sunday', { exact: true })).toHaveCount(0);
+
+    // Offline again, the close button still closes the wizard's warning.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Create Absence' }).tap();
+    await expect(page.getByRole('button', { name: 'Next' }).or(page.getByText(NO_NETWORK))).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(page.getByRole('button', { name: 'Create Absence' })).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('details opened offline load once the connection is back', async ({ page, context }) => {
+    await signIn(page);
+    const card = page.getByRole('button', { name: /^Absence / }).first();
+    await expect(card).toBeVisible();
+    await page.waitForTimeout(1500);
+    await context.setOffline(true);
+    await card.tap();
+    await expect(page.getByText('Something went wrong.').locator('visible=true').first()).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('View Day by Day')).toBeVisible();
+  });
+});
