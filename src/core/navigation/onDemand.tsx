@@ -23,7 +23,7 @@ export type OnDemand<P extends object> = {
 export function onDemand<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   Pending: ComponentType,
-  Failed: ComponentType<FailedProps> = Pending,
+  Failed: ComponentType<FailedProps> = Pending as ComponentType<FailedProps>,
 ): OnDemand<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
