@@ -106,3 +106,31 @@ test.describe('offline', () => {
     await expect(page.getByText('View Day by Day')).toBeVisible();
   });
 });
+
+test.describe('back button', () => {
+  for (const os of ['ios', 'android'] as const) {
+    test(`${os}: named "Back", with the title beside the arrow only on iOS; it goes back`, async ({
+      page,
+    }) => {
+      await page.goto(`/?os=${os}`);
+      await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.sam);
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByRole('button', { name: 'Log In' }).tap();
+      await page.getByRole('tab', { name: 'Settings' }).tap();
+      await page.getByRole('button', { name: 'About' }).tap();
+      const back = page.getByRole('link', { name: 'Back', exact: true });
+      await expect(back).toBeVisible();
+      // The texts drawn, leaving out the library's transparent copies it measures the title with.
+      const drawnText = () =>
+        back.evaluate((button) =>
+          [...button.querySelectorAll('div')]
+            .filter((node) => node.children.length === 0 && getComputedStyle(node).opacity !== '0')
+            .map((node) => node.textContent)
+            .join(''),
+        );
+      await expect.poll(drawnText).toBe(os === 'ios' ? 'Back' : '');
+      await back.tap();
+      await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    });
+  }
+});
