@@ -2,6 +2,8 @@ import { expect, test } from './fixtures';
 import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 import { signIn, walkToSubstituteStep } from './wizardWalk';
+import { signInAtIdentity } from './storedSignIn';
+import { standIn } from './playwright.config';
 
 // What a phone user meets with a finger: a touch screen at the phone's size, controls tapped, text
 // typed after the tap.
@@ -131,6 +133,53 @@ test.describe('back button', () => {
       await expect.poll(drawnText).toBe(os === 'ios' ? 'Back' : '');
       await back.tap();
       await expect(page.getByRole('button', { name: 'About' })).toBeVisible();
+    });
+  }
+});
+
+/** Where the Absences tab lists the first absence the user can still cancel. */
+async function firstCancelableIndex(): Promise<number> {
+  const { accessToken } = await signInAtIdentity(ACCOUNT_EMAILS.jane);
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const me = (await (await fetch(`${standIn.main}/api/users/me`, { headers })).json()) as { id: number };
+  const list = (await (
+    await fetch(`${standIn.main}/api/absences/actual?userId=${me.id}&size=10&page=0`, { headers })
+  ).json()) as { content: { status: string; cancelableWithinCutoff: boolean }[] };
+  const index = list.content.findIndex(
+    (absence) => absence.status === 'OPEN' && absence.cancelableWithinCutoff,
+  );
+  expect(index, 'the seed has a cancelable absence').toBeGreaterThanOrEqual(0);
+  return index;
+}
+
+test.describe('dialog buttons', () => {
+  for (const os of ['ios', 'android'] as const) {
+    test(`${os}: the cancel dialog's titles are never cut; titles that do not fit side by side stack`, async ({
+      page,
+    }) => {
+      await signIn(page, `?os=${os}`);
+      await page
+        .getByRole('button', { name: /^Absence / })
+        .nth(await firstCancelableIndex())
+        .tap();
+      await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+      const dialog = page.getByRole('dialog', { name: 'Cancel Absence' });
+      await expect(dialog).toBeVisible();
+      const buttons = dialog.getByRole('button');
+      await expect(buttons).toHaveCount(2);
+      await page.waitForTimeout(200);
+      for (const title of ['Keep Absence', 'Cancel Absence']) {
+        const text = dialog.getByRole('button', { name: title }).getByText(title, { exact: true });
+        // All of the title is drawn: nothing overflows its box to be cut or shortened with "…".
+        expect(await text.evaluate((node) => node.scrollWidth <= node.clientWidth)).toBe(true);
+      }
+      const [first, second] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
+      if (!first || !second) throw new Error('the buttons are not on screen');
+      const sideBySide = Math.abs(first.y - second.y) < 1;
+      // In the iOS look the two titles are too long for the dialog's halves; Android's fit in a row.
+      expect(sideBySide).toBe(os === 'android');
+      await dialog.getByRole('button', { name: 'Keep Absence' }).tap();
+      await expect(dialog).toHaveCount(0);
     });
   }
 });
