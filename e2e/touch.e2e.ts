@@ -137,20 +137,23 @@ test.describe('back button', () => {
   }
 });
 
-/** Where the Absences tab lists the first absence the user can still cancel. */
-async function firstCancelableIndex(): Promise<number> {
+type ListedAbsence = { status: string; cancelableWithinCutoff: boolean; attachments: unknown[] };
+
+/** Where the Absences tab lists the first of the user's upcoming absences that passes `test`. */
+async function firstIndexOf(test: (absence: ListedAbsence) => boolean): Promise<number> {
   const { accessToken } = await signInAtIdentity(ACCOUNT_EMAILS.jane);
   const headers = { Authorization: `Bearer ${accessToken}` };
   const me = (await (await fetch(`${standIn.main}/api/users/me`, { headers })).json()) as { id: number };
   const list = (await (
     await fetch(`${standIn.main}/api/absences/actual?userId=${me.id}&size=10&page=0`, { headers })
-  ).json()) as { content: { status: string; cancelableWithinCutoff: boolean }[] };
-  const index = list.content.findIndex(
-    (absence) => absence.status === 'OPEN' && absence.cancelableWithinCutoff,
-  );
-  expect(index, 'the seed has a cancelable absence').toBeGreaterThanOrEqual(0);
+  ).json()) as { content: ListedAbsence[] };
+  const index = list.content.findIndex(test);
+  expect(index, 'the seed has such an absence').toBeGreaterThanOrEqual(0);
   return index;
 }
+
+const firstCancelableIndex = () =>
+  firstIndexOf((absence) => absence.status === 'OPEN' && absence.cancelableWithinCutoff);
 
 test.describe('dialog buttons', () => {
   for (const os of ['ios', 'android'] as const) {
@@ -182,4 +185,128 @@ test.describe('dialog buttons', () => {
       await expect(dialog).toHaveCount(0);
     });
   }
+});
+
+/**
+ * The area around a control's centre that a finger's touch reaches it through (the control or
+ * something inside it is what the point hits), measured outwards point by point up to 30 each way.
+ */
+async function touchArea(control: Locator): Promise<{ width: number; height: number }> {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    const reaches = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && element.contains(hit);
+    };
+    const reach = (dx: number, dy: number) => {
+      let step = 0;
+      while (step < 30 && reaches(x + dx * (step + 1), y + dy * (step + 1))) step += 1;
+      return step;
+    };
+    return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 };
+  });
+}
+
+async function expectTouchable(controls: Record<string, Locator>) {
+  const small: Record<string, { width: number; height: number }> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    const area = await touchArea(control);
+    if (area.width < 44 || area.height < 44) small[name] = area;
+  }
+  expect(small, 'controls whose touch area is under 44 x 44').toEqual({});
+}
+
+test.describe('touch areas of at least 44 x 44', () => {
+  test('sign-in screens: the eye, the links and the toast close button', async ({ page }) => {
+    await page.goto('/');
+    await expectTouchable({
+      'show password': page.getByRole('button', { name: 'Show password' }),
+      'Forgot Password?': page.getByRole('button', { name: 'Forgot Password?' }),
+    });
+    await page.getByRole('button', { name: 'Forgot Password?' }).tap();
+    const email = page.getByLabel('Email', { exact: true }).last();
+    await email.tap();
+    await page.keyboard.type('nobody@meridale.example');
+    await page.getByRole('button', { name: 'Send' }).tap();
+    await expect(page.getByRole('alert').filter({ hasText: 'Cannot find user' })).toBeVisible();
+    await expectTouchable({
+      'Back to Log in': page.getByRole('button', { name: 'Back to Log in' }),
+      'toast close': page.getByRole('button', { name: 'Close' }),
+    });
+  });
+
+  test('tabs: back, segments, links, attachments and dialog buttons', async ({ page }) => {
+    await signIn(page, '?os=android');
+    await page
+      .getByRole('button', { name: /^Absence / })
+      .nth(await firstIndexOf((absence) => absence.attachments.length > 0))
+      .tap();
+    await expect(page.getByText('View Day by Day')).toBeVisible();
+    await expectTouchable({
+      back: page.getByRole('link', { name: 'Back', exact: true }),
+      attachment: page
+        .getByRole('link')
+        .filter({ hasNot: page.getByText('Back', { exact: true }) })
+        .last(),
+    });
+    await page.getByRole('link', { name: 'Back', exact: true }).tap();
+    await page
+      .getByRole('button', { name: /^Absence / })
+      .nth(await firstCancelableIndex())
+      .tap();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Cancel Absence' });
+    await expectTouchable({
+      'Keep Absence': dialog.getByRole('button', { name: 'Keep Absence' }),
+      'Cancel Absence': dialog.getByRole('button', { name: 'Cancel Absence' }),
+    });
+    await dialog.getByRole('button', { name: 'Keep Absence' }).tap();
+    await page.getByRole('link', { name: 'Back', exact: true }).tap();
+
+    await page.getByRole('tab', { name: 'History' }).tap();
+    await expectTouchable({
+      Completed: page.getByRole('tab', { name: 'Completed' }),
+      Canceled: page.getByRole('tab', { name: 'Canceled' }),
+    });
+    await page.getByRole('tab', { name: 'Balance' }).tap();
+    await page
+      .getByRole('button', { name: /available/ })
+      .first()
+      .tap();
+    await expectTouchable({ 'ID link': page.getByRole('button', { name: /^ID\s/ }).first() });
+    await page.getByRole('button', { name: 'Cancel' }).last().tap();
+    await page.getByRole('tab', { name: 'Notifications' }).tap();
+    await expectTouchable({ 'Mark All as Read': page.getByRole('button', { name: 'Mark All as Read' }) });
+  });
+
+  test('wizard: Delete and Clone, the remove button of an attachment, the toast and the rating stars', async ({
+    page,
+  }) => {
+    await signIn(page, '?os=android');
+    await walkToSubstituteStep(page, 18);
+    await page.getByRole('link', { name: 'Back', exact: true }).tap();
+    await expectTouchable({
+      Delete: page.getByRole('button', { name: 'Delete', exact: true }),
+      Clone: page.getByRole('button', { name: 'Clone', exact: true }),
+    });
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.getByRole('radio', { name: 'No' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Add attachment for Administrator' }).tap();
+    await (await chooser).setFiles({ name: 'plan.txt', mimeType: 'text/plain', buffer: Buffer.from('plan') });
+    await expectTouchable({ remove: page.getByRole('button', { name: 'Delete plan.txt' }) });
+    await page.getByRole('button', { name: 'Create', exact: true }).tap();
+    await expect(page.getByRole('alert').getByText(/^Absence for .+ has been created\.$/)).toBeVisible();
+    await expectTouchable({ 'toast close': page.getByRole('alert').getByRole('button', { name: 'Close' }) });
+    const rating = page.getByRole('alertdialog', { name: 'Rate our App' });
+    await expect(rating).toBeVisible({ timeout: 10_000 });
+    const stars: Record<string, Locator> = {};
+    for (let star = 1; star <= 5; star += 1) {
+      stars[`star ${star}`] = rating.getByRole('radio', { name: `${star} star${star > 1 ? 's' : ''}` });
+    }
+    await expectTouchable(stars);
+  });
 });
