@@ -35,8 +35,6 @@ export type AbsenceRequest = {
   assigneeUserId?: number;
 };
 
-const NOTE_LIMIT = 4000;
-
 const refused = (reason: string, data: unknown) => new ApiError(400, { reason, data });
 
 function idOf(value: unknown, field: string): number {
@@ -46,11 +44,10 @@ function idOf(value: unknown, field: string): number {
   throw badRequest(`"${field}.id" is required`, `${field}.id`);
 }
 
+/** A note as sent: any length the request body carries, as the district's service takes it. */
 function note(value: unknown, field: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${field}" must be a text`, field);
-  if (value.length > NOTE_LIMIT)
-    throw badRequest(`"${field}" is longer than ${NOTE_LIMIT} characters`, field);
   return value;
 }
 

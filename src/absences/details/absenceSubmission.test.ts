@@ -205,6 +205,25 @@ describe('create and update against the stand-in services', () => {
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(true);
   });
 
+  it('creates and updates an absence with notes of many thousand characters, stored whole', async () => {
+    const started = await signedInStore();
+    // Several pages of writing: the service sets no limit on notes.
+    const long = 'The class reads chapter four, then writes a page on it. '.repeat(180);
+    expect(long.length).toBeGreaterThan(10_000);
+    const onSuccess = vi.fn();
+
+    await started.submit(create({ absence: { ...freeDayBody(long), substituteNote: long }, onSuccess }));
+    expect(started.toast().type).toBeUndefined();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const created = janesAbsences().find((absence) => absence.adminNote === long);
+    expect(created?.substituteNote).toBe(long);
+
+    const longer = `${long}One more page.`;
+    await started.submit(update({ absenceId: created!.id, absence: { ...freeDayBody(longer) } }));
+    expect(started.toast().body).toMatch(/was successfully updated\.$/);
+    expect(data().absences.find((absence) => absence.id === created!.id)?.adminNote).toBe(longer);
+  });
+
   it('shows the overlap refusal, runs no success step, reloads nothing and asks for no rating', async () => {
     const started = await signedInStore();
     const body = freeDayBody();
