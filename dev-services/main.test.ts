@@ -273,6 +273,10 @@ describe('reasons, calendar, cut-off settings and balances', () => {
     }
     const created = all.map((e) => e.createdAt as string);
     expect(created).toEqual([...created].sort().reverse());
+    // The seeded history was written as the days came: newest first, its days follow one another
+    // back in time, so the app's date groups read in order.
+    const days = all.map((e) => e.targetDate as string);
+    expect(days).toEqual([...days].sort().reverse());
     expect(new Set(all.map((e) => e.type))).toEqual(
       new Set(['MANUAL_CHANGE', 'ABSENCE_CREATED', 'ABSENCE_UPDATED', 'ABSENCE_CANCELED']),
     );
