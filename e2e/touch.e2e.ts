@@ -155,19 +155,25 @@ async function firstIndexOf(test: (absence: ListedAbsence) => boolean): Promise<
 const firstCancelableIndex = () =>
   firstIndexOf((absence) => absence.status === 'OPEN' && absence.cancelableWithinCutoff);
 
+/** Opens the first absence that can be canceled and taps "Cancel": the dialog that asks first. */
+async function openCancelDialog(page: Page): Promise<Locator> {
+  await page
+    .getByRole('button', { name: /^Absence / })
+    .nth(await firstCancelableIndex())
+    .tap();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Cancel Absence' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
 test.describe('dialog buttons', () => {
   for (const os of ['ios', 'android'] as const) {
     test(`${os}: the cancel dialog's titles are never cut; titles that do not fit side by side stack`, async ({
       page,
     }) => {
       await signIn(page, `?os=${os}`);
-      await page
-        .getByRole('button', { name: /^Absence / })
-        .nth(await firstCancelableIndex())
-        .tap();
-      await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Cancel Absence' });
-      await expect(dialog).toBeVisible();
+      const dialog = await openCancelDialog(page);
       const buttons = dialog.getByRole('button');
       await expect(buttons).toHaveCount(2);
       await page.waitForTimeout(200);
@@ -252,12 +258,7 @@ test.describe('touch areas of at least 44 x 44', () => {
         .last(),
     });
     await page.getByRole('link', { name: 'Back', exact: true }).tap();
-    await page
-      .getByRole('button', { name: /^Absence / })
-      .nth(await firstCancelableIndex())
-      .tap();
-    await page.getByRole('button', { name: 'Cancel', exact: true }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Cancel Absence' });
+    const dialog = await openCancelDialog(page);
     await expectTouchable({
       'Keep Absence': dialog.getByRole('button', { name: 'Keep Absence' }),
       'Cancel Absence': dialog.getByRole('button', { name: 'Cancel Absence' }),

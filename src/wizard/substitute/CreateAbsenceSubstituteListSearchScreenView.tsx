@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
-import { keyboard } from '@/core/platform/keyboard';
+import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -62,15 +62,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
     return (
       <View style={styles.screen}>
         <View style={styles.content}>
-          {/* A tap beside the input closes the keyboard. The ground lies behind the content, not
-              around it: a press around the field would take the field's own tap and blur it. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={keyboard.dismiss}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-          />
+          {/* A tap beside the input closes the keyboard. */}
+          <KeyboardDismissGround />
           <View style={styles.content} pointerEvents="box-none">
             <Loading isLoading={isLoading}>
               <View style={styles.searchBox}>
