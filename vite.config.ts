@@ -5,8 +5,8 @@ import reactNativeWeb from 'vite-plugin-react-native-web';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/settings.mjs';
-import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
-import { lazyStyleCompilation } from './scripts/lazyStyleCompilation';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import { lazyStyleCompilation } from './scripts/lazyStyleCompilation.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 

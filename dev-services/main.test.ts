@@ -273,6 +273,10 @@ describe('reasons, calendar, cut-off settings and balances', () => {
     }
     const created = all.map((e) => e.createdAt as string);
     expect(created).toEqual([...created].sort().reverse());
+    // The seeded history was written as the days came: newest first, its days follow one another
+    // back in time, so the app's date groups read in order.
+    const days = all.map((e) => e.targetDate as string);
+    expect(days).toEqual([...days].sort().reverse());
     expect(new Set(all.map((e) => e.type))).toEqual(
       new Set(['MANUAL_CHANGE', 'ABSENCE_CREATED', 'ABSENCE_UPDATED', 'ABSENCE_CANCELED']),
     );
@@ -341,6 +345,40 @@ describe('creating, updating and canceling', () => {
       )
     ).body as Page;
     expect(history.content[0]).toMatchObject({ type: 'ABSENCE_UPDATED', deltaDays: -1 });
+  });
+
+  it('a denied full day edited down to an afternoon is accepted, even with the balance used up', async () => {
+    const user = account(ACCOUNT_EMAILS.jane);
+    const denied = data().absences.find(
+      (a) =>
+        a.userId === user.id &&
+        a.status === 'OPEN' &&
+        a.approvalStatus === 'DENIED' &&
+        a.schedules.every((s) => s.reasonId === 103) &&
+        a.schedules[0].startDate > today,
+    )!;
+    const day = denied.schedules[0].startDate;
+    const shift = (user.week[new Date(`${day}T12:00:00`).getDay()] ?? [])[0];
+    // What is left of the balance goes to another absence first.
+    const left = (await current(jane, 1, 103)).balanceDays as number;
+    const spend = freeDays(ACCOUNT_EMAILS.jane, addDays(today, 40), left);
+    expect((await jane.main('POST', '/absences', request(ACCOUNT_EMAILS.jane, spend, 103))).status).toBe(200);
+    const before = await current(jane, 1, 103);
+    expect(before.balanceDays).toBe(0);
+    const body = request(ACCOUNT_EMAILS.jane, [day], 103);
+    body.schedules = [
+      {
+        ...(body.schedules as Body[])[0],
+        scheduleType: 'HALF_DAY_PM',
+        startTime: shift.secondHalf![0],
+        endTime: shift.secondHalf![1],
+      },
+    ];
+    const updated = await jane.main('PUT', `/absences/${denied.id}`, body);
+    expect(updated.body).toMatchObject({ id: denied.id });
+    expect(updated.status).toBe(200);
+    // It asks for the afternoon again, so the half day is drawn.
+    expect(await current(jane, 1, 103)).toMatchObject({ balanceDays: -0.5 });
   });
 
   it('cancels an absence once, giving the balance back; a started one cannot be canceled', async () => {

@@ -35,8 +35,6 @@ export type AbsenceRequest = {
   assigneeUserId?: number;
 };
 
-const NOTE_LIMIT = 4000;
-
 const refused = (reason: string, data: unknown) => new ApiError(400, { reason, data });
 
 function idOf(value: unknown, field: string): number {
@@ -46,11 +44,10 @@ function idOf(value: unknown, field: string): number {
   throw badRequest(`"${field}.id" is required`, `${field}.id`);
 }
 
+/** A note as sent: any length the request body carries, as the district's service takes it. */
 function note(value: unknown, field: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`"${field}" must be a text`, field);
-  if (value.length > NOTE_LIMIT)
-    throw badRequest(`"${field}" is longer than ${NOTE_LIMIT} characters`, field);
   return value;
 }
 
@@ -240,12 +237,16 @@ export function checkAbsenceRequest(request: AbsenceRequest, context: CheckConte
     ...(editing ?? blankAbsence(account)),
     schedules: request.schedules,
   });
-  const held: Map<number, Amount> =
-    editing && drawsBalance(editing) ? absenceAmounts(data, editing) : new Map();
+  // What the edited absence asks for itself, and what of it is drawn (a denied one draws nothing).
+  const replaced: Map<number, Amount> = editing ? absenceAmounts(data, editing) : new Map();
+  const held: Map<number, Amount> = editing && drawsBalance(editing) ? replaced : new Map();
   for (const [reasonId, amount] of requested) {
     const reason = data.reasons.find((r) => r.id === reasonId);
     if (!reason?.requireTracking) continue;
     const unit = data.districts.find((d) => d.id === reason.districtId)?.balanceUnit ?? 'DAYS';
+    // An absence made shorter never takes more than the one it replaces: no balance refuses it.
+    const asked = replaced.get(reasonId);
+    if (asked && (unit === 'DAYS' ? amount.days <= asked.days : amount.minutes <= asked.minutes)) continue;
     const balance = balanceOf(data, account.id, reasonId);
     const own = held.get(reasonId) ?? { days: 0, minutes: 0 };
     const exceeded =

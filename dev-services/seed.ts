@@ -129,6 +129,10 @@ function firstMondays(from: string, months: number): string[] {
 
 const iso = (date: Date) => date.toISOString();
 
+const DAY_MS = 86_400_000;
+/** How long after its creation a seeded absence was decided, canceled or changed. */
+const DECISION_DELAY = 10 * 60_000;
+
 export function seed({ now, passwordHashes }: SeedOptions): Data {
   const today = dayOf(now);
   const year = now.getFullYear();
@@ -491,23 +495,32 @@ export function seed({ now, passwordHashes }: SeedOptions): Data {
   let poolIndex = 0;
   const nextSub = () => pool[poolIndex++ % pool.length];
 
+  // When an absence was created: some days before its first day, as people report absences. Those
+  // that would be created less than ten days ago (the absences ahead) are spread, in the order of
+  // their days, over the ten days before five hours ago, a day ahead of an absence some half an hour
+  // later. So the history of a balance, newest change first, reads in the order of the days it
+  // applies to, as the district's does.
+  const latestCreation = now.getTime() - 5 * 3_600_000;
+  const spreadFrom = now.getTime() - 10 * DAY_MS;
+  const SPREAD = (latestCreation - spreadFrom) / (400 * DAY_MS);
+  const createdBefore = (firstMoment: Date, daysBefore: number): Date => {
+    const planned = firstMoment.getTime() - daysBefore * DAY_MS;
+    if (planned <= spreadFrom) return new Date(planned);
+    return new Date(Math.min(latestCreation, spreadFrom + (planned - spreadFrom) * SPREAD));
+  };
+
   const addAbsence = (spec: SeedAbsence): StoredAbsence => {
     const id = nextId();
     const schedules = spec.schedules.map((s) => ({ ...s, id: nextId() }));
     const first = schedules.map((s) => s.startDate).sort()[0];
     const firstMoment = momentOf(first, schedules[0].startTime);
-    const beforeStart = spec.createdDaysBefore ?? 9;
-    const created = new Date(
-      Math.min(
-        now.getTime() - 3_600_000 * 5 - (id % 50) * 2_220_000,
-        firstMoment.getTime() - beforeStart * 86_400_000,
-      ),
-    );
+    const created = createdBefore(firstMoment, spec.createdDaysBefore ?? 9);
     const approval = spec.approval ?? 'NOT_REQUIRED';
     const decided = approval === 'APPROVED' || approval === 'DENIED';
+    // Decided or canceled soon after, before the next absence's creation.
     const updated = new Date(
       spec.canceled || decided
-        ? Math.min(now.getTime() - 3_600_000, created.getTime() + 86_400_000)
+        ? Math.min(now.getTime() - 3_600_000, created.getTime() + DECISION_DELAY)
         : created.getTime(),
     );
     const absence: StoredAbsence = {
@@ -576,7 +589,8 @@ export function seed({ now, passwordHashes }: SeedOptions): Data {
       const extra = spec.updatedFrom ?? 0;
       const perDay = amount.days > 0 ? amount.minutes / amount.days : 0;
       ledger('ABSENCE_CREATED', created, -(amount.days + extra), -(amount.minutes + extra * perDay));
-      if (extra) ledger('ABSENCE_UPDATED', new Date(created.getTime() + 3_600_000), extra, extra * perDay);
+      if (extra)
+        ledger('ABSENCE_UPDATED', new Date(created.getTime() + DECISION_DELAY / 2), extra, extra * perDay);
       if (spec.canceled) ledger('ABSENCE_CANCELED', updated, amount.days, amount.minutes);
       else if (approval === 'DENIED') ledger('ABSENCE_UPDATED', updated, amount.days, amount.minutes);
     }

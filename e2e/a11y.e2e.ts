@@ -118,7 +118,7 @@ test('the tabs, details, day by day, balance history, notification details, the 
   await expect(details).toBeVisible();
   await expect(page.getByText('View Day by Day')).toBeVisible();
   await audit(page, 'notification details');
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expect(details).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Settings' }).click();

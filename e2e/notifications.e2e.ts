@@ -155,7 +155,7 @@ test('a notification opened from the tray closes the wizard and shows the absenc
   await expect(page.getByRole('heading', { name: 'Create Absence' })).toHaveCount(0);
   await page.screenshot({ path: '/tmp/notifications-from-tray.png' });
   // The details sit on the Notifications tab's stack: going back shows that tab.
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('link', { name: 'Back', exact: true }).click();
   await expect(notificationsTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 

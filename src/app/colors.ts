@@ -12,7 +12,7 @@ export const colors = {
   textPrimary: '#222938',
   textSecondary: '#606B7F',
   textPrimaryInverted: '#FFFFFF',
-  textPrimaryInvertedWithOpacity: '#FFFFFFB3',
+  textPrimaryInvertedWithOpacity: '#FFFFFFBF',
   textError: '#D40025',
   toolbarIcons: '#FFFFFF',
   transparent: 'transparent',

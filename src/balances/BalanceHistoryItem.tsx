@@ -19,9 +19,9 @@ export type BalanceHistoryItemProps = {
   onOpenAbsence: (absenceId: Id) => void;
 };
 
-function Line({ label, children }: { label: ReactNode; children: ReactNode }) {
+function Line({ label, children, raised }: { label: ReactNode; children: ReactNode; raised?: boolean }) {
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, raised && styles.raised]}>
       <View style={styles.label}>{label}</View>
       <View style={styles.value}>{children}</View>
     </View>
@@ -42,7 +42,11 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
 
   return (
     <View style={styles.block}>
-      <Line label={<Text style={textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}>
+      {/* Raised over the lines below: the link's touch area reaches into the next line. */}
+      <Line
+        raised={absence !== undefined}
+        label={<Text style={textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}
+      >
         {absence ? (
           <ActionLink
             text={`ID${NBSP}${String(formatCn(absence.confirmationCode) ?? '–')}`}
@@ -79,6 +83,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  raised: { zIndex: 1 },
   label: { flex: 1, paddingRight: 12 },
   value: { flexShrink: 0, alignItems: 'flex-end' },
   right: { textAlign: 'right' },

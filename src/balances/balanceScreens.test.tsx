@@ -203,7 +203,7 @@ describe('Balance tab and balance history', () => {
     await settle();
     expect(titles()).toContain('Absence Details');
     // Pushed inside the modal: going back finds the history, and its close button ends the modal.
-    fireEvent.click(screen.getByRole('link', { name: 'Go back' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Back' }));
     await settle();
     expect(titles()).toContain('Sick Leave History');
     fireEvent.click(lastButton('Cancel'));

@@ -26,7 +26,7 @@ export const NotificationListItem = memo(function NotificationListItem({
       accessibilityLabel={`${isNew ? 'New notification: ' : ''}${title ?? 'Notification'}`}
       accessibilityHint={body}
       onPress={press}
-      unstable_pressDelay={60}
+      delayPressIn={60}
       style={({ pressed }) => [styles.block, !open && styles.unread, pressed && styles.pressed]}
     >
       <View style={styles.firstRow}>

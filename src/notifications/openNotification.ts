@@ -12,16 +12,25 @@ import type { PushNavigator } from '@/notifications/pushMessagesEntity';
 
 const POSITIVE_ID = /^[1-9]\d*$/;
 
-/** The absence id a notification's `entity` names, when it is about an absence with a valid id. */
-export function absenceIdOf(entity: unknown): number | string | undefined {
-  let value = entity;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
+/** A push message's `entity` whose text is not JSON; the message watcher logs it and goes on. */
+export class PushEntityNotJsonError extends Error {
+  constructor() {
+    super('The push message entity is not JSON');
+    this.name = 'PushEntityNotJsonError';
   }
+}
+
+/** The value an `entity` carries: its JSON text read, anything else as it is. */
+function entityValue(entity: unknown): unknown {
+  if (typeof entity !== 'string') return entity;
+  try {
+    return JSON.parse(entity);
+  } catch {
+    throw new PushEntityNotJsonError();
+  }
+}
+
+function absenceIdIn(value: unknown): number | string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { type, id } = value as { type?: unknown; id?: unknown };
   if (type !== 'ABSENCE') return undefined;
@@ -30,16 +39,27 @@ export function absenceIdOf(entity: unknown): number | string | undefined {
   return undefined;
 }
 
+/** The absence id a notification's `entity` names, when it is about an absence with a valid id. */
+export function absenceIdOf(entity: unknown): number | string | undefined {
+  try {
+    return absenceIdIn(entityValue(entity));
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Opens what a notification from the tray is about: every modal closes, every tab returns to its
  * root, and the absence shows on the Notifications tab, whose notification is then acknowledged.
+ * An `entity` that is not JSON rejects with `PushEntityNotJsonError` before anything is opened.
  */
 export async function openNotification(
   data: PushData,
   { componentId, dispatch }: { componentId: string; dispatch: Dispatch },
 ): Promise<void> {
   if (data?.entity === undefined) return;
-  const absenceId = absenceIdOf(data.entity);
+  // Text that is not JSON opens nothing and throws, so that the message watcher logs it.
+  const absenceId = absenceIdIn(entityValue(data.entity));
   if (absenceId === undefined) return;
   const notificationId = typeof data.uid === 'string' && data.uid !== '' ? data.uid : undefined;
   dispatch(navigationEntity.actions.notificationDetailsOpenedFromPush());

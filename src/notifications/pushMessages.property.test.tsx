@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { asPushData } from '@/core/platform/push/index.web';
-import { absenceIdOf, openNotification } from '@/notifications/openNotification';
+import { absenceIdOf, openNotification, PushEntityNotJsonError } from '@/notifications/openNotification';
 
 const RUNS = { numRuns: 10000 };
 const SMALL = { maxDepth: 2, maxKeys: 4 };
@@ -37,6 +37,15 @@ const entityAsSent = fc.oneof(
   fc.string(),
 );
 
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 describe('push messages', () => {
   it('open an absence only for a positive whole id, from a record or its JSON text', () => {
     fc.assert(
@@ -51,7 +60,7 @@ describe('push messages', () => {
     );
   });
 
-  it('a message of any shape reads as text data or nothing, and opens nothing unless it names an absence', async () => {
+  it('a message of any shape reads as text data or nothing, and opens nothing unless it names an absence; text that is not JSON rejects', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(fc.record({ entity: entityAsSent, uid: fc.anything(SMALL) }), fc.anything(SMALL)),
@@ -61,10 +70,15 @@ describe('push messages', () => {
           for (const value of Object.values(data)) expect(typeof value).toBe('string');
           if (absenceIdOf(data.entity) !== undefined) return;
           const dispatched: unknown[] = [];
-          await openNotification(data, {
+          const opening = openNotification(data, {
             componentId: 'tab',
             dispatch: (action) => (dispatched.push(action), action),
           });
+          if (typeof data.entity === 'string' && !isJson(data.entity)) {
+            await expect(opening).rejects.toBeInstanceOf(PushEntityNotJsonError);
+          } else {
+            await opening;
+          }
           expect(dispatched).toEqual([]);
         },
       ),

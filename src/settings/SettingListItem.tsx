@@ -21,7 +21,7 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      unstable_pressDelay={60}
+      delayPressIn={60}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />

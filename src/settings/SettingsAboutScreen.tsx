@@ -4,6 +4,7 @@ import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
+import { getAppVersion } from '@/notifications/deviceFacts';
 
 export type AboutRow = { label: string; value: string };
 
@@ -45,7 +46,7 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
 });
 
 const rows = aboutRows({
-  appVersion: config.appVersion,
+  appVersion: getAppVersion(),
   devOptionsEnabled: config.DEV_OPTIONS_ENABLED,
   apiBaseUrl: config.API_BASE_URL,
 });

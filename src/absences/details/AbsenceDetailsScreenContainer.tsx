@@ -15,7 +15,7 @@ import {
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { withStatusHandler } from '@/core/ui/status';
+import { useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
 import { ToastContainer, withToast } from '@/core/ui/toast';
 import type { WithToastProps } from '@/core/ui/toast';
 
@@ -69,6 +69,13 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     // Only when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Details that failed for lack of a connection load again once it is back.
+  const reload = useCallback(
+    () => dispatch(absenceDetailsEntity.actions.request({ absenceId })),
+    [dispatch, absenceId],
+  );
+  useReloadWhenConnected(Boolean(error), reload);
 
   const buttons = useAbsenceActions(componentId, absence);
   const onViewDayByDay = useCallback(() => {

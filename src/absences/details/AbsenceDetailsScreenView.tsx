@@ -274,8 +274,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.blockBackground,
-    marginTop: 12,
-    paddingVertical: 2,
+    // 44 high to touch; the icon and name keep their place under the text above.
+    marginTop: 2,
+    paddingVertical: 12,
   },
   pressed: { opacity: 0.6 },
   attachmentIcon: { width: 20, height: 20, marginRight: 8 },

@@ -205,6 +205,68 @@ describe('create and update against the stand-in services', () => {
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(true);
   });
 
+  it('creates and updates an absence with notes of many thousand characters, stored whole', async () => {
+    const started = await signedInStore();
+    // Several pages of writing: the service sets no limit on notes.
+    const long = 'The class reads chapter four, then writes a page on it. '.repeat(180);
+    expect(long.length).toBeGreaterThan(10_000);
+    const onSuccess = vi.fn();
+
+    await started.submit(create({ absence: { ...freeDayBody(long), substituteNote: long }, onSuccess }));
+    expect(started.toast().type).toBeUndefined();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    const created = janesAbsences().find((absence) => absence.adminNote === long);
+    expect(created?.substituteNote).toBe(long);
+
+    const longer = `${long}One more page.`;
+    await started.submit(update({ absenceId: created!.id, absence: { ...freeDayBody(longer) } }));
+    expect(started.toast().body).toMatch(/was successfully updated\.$/);
+    expect(data().absences.find((absence) => absence.id === created!.id)?.adminNote).toBe(longer);
+  });
+
+  it('edits a denied full day down to an afternoon with the balance used up: updated, not refused', async () => {
+    const started = await signedInStore();
+    const VACATION = 103;
+    const vacation = { id: VACATION, title: 'Vacation' };
+    const denied = janesAbsences().find(
+      (absence) =>
+        absence.status === 'OPEN' &&
+        absence.approvalStatus === 'DENIED' &&
+        absence.schedules.every((schedule) => schedule.reasonId === VACATION),
+    )!;
+    // Another absence takes what is left of the vacation days.
+    const spend = freeDayBody('Trip');
+    spend.schedules = spend.schedules.map((schedule) => ({ ...schedule, absenceReason: vacation }));
+    expect((await (await client(services, JANE)).main('POST', '/absences', spend)).status).toBe(200);
+
+    const { startDate, buildingId } = denied.schedules[0];
+    const shift = workingShiftsOn(data(), jane(), startDate).find((s) => s.buildingId === buildingId)!;
+    const { max } = shiftBounds(shift);
+    const building = data().buildings.find((b) => b.id === buildingId)!;
+    const afternoon = {
+      ...freeDayBody('Afternoon only'),
+      schedules: [
+        {
+          scheduleType: 'HALF_DAY_PM',
+          startTime: shift.secondHalf?.[0] ?? formatTime(max),
+          endTime: formatTime(max),
+          absenceReason: vacation,
+          building: { id: building.id, title: building.title },
+          groupId: 0,
+          startDate,
+          endDate: startDate,
+        },
+      ],
+    };
+    await started.submit(update({ absenceId: denied.id, absence: afternoon }));
+
+    expect(started.toast()).toEqual({
+      body: expect.stringMatching(/was successfully updated\.$/),
+      type: undefined,
+    });
+    expect(data().absences.find((absence) => absence.id === denied.id)?.adminNote).toBe('Afternoon only');
+  });
+
   it('shows the overlap refusal, runs no success step, reloads nothing and asks for no rating', async () => {
     const started = await signedInStore();
     const body = freeDayBody();

@@ -3,7 +3,9 @@ import type { SagaIterator, Task } from 'redux-saga';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
-export const NO_NETWORK_MESSAGE = 'No network connection. Please check your connection and try again.';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+
+export { NO_NETWORK_MESSAGE };
 /** What a failed refresh reports; unlike the pipeline's text it has no final period. */
 export const REFRESH_FAILED_MESSAGE = 'Something went wrong';
 

@@ -30,7 +30,7 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Absence ${lines.days}`}
-      unstable_pressDelay={PRESS_DELAY}
+      delayPressIn={PRESS_DELAY}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

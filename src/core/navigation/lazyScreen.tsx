@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import type { ScreenComponent, ScreenOptions } from '@/core/navigation/host';
 import { onDemand } from '@/core/navigation/onDemand';
+import type { FailedProps } from '@/core/navigation/onDemand';
+import { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 
 /**
  * A screen whose code loads on first use, in its own chunk, so that start-up fetches only what the
@@ -13,7 +15,7 @@ export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   options?: ScreenOptions | ((props: P) => ScreenOptions),
 ): ScreenComponent {
-  const { Component, preload } = onDemand(load, Pending);
+  const { Component, preload } = onDemand(load, Pending, Failed);
   const screen = Component as unknown as ScreenComponent;
   screen.options = options as ScreenComponent['options'];
   screen.preload = preload;
@@ -22,6 +24,11 @@ export function lazyScreen<P extends object>(
 
 function Pending() {
   return <View style={styles.pending} />;
+}
+
+/** A screen whose code could not be fetched says why, and fetches it once the connection is back. */
+function Failed({ retry }: FailedProps) {
+  return <LoadingFailed reload={retry} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onDemand } from '@/core/navigation/onDemand';
+import type { FailedProps } from '@/core/navigation/onDemand';
 
 function Pending() {
   return <Text>pending</Text>;
@@ -63,5 +64,22 @@ describe('onDemand', () => {
     render(<Lazy name="Ann" />);
     expect(await screen.findByText('Hello Ann')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the failed view when the code cannot be fetched; its retry fetches again and draws the component', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const Failed = ({ retry }: FailedProps) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry} />
+    );
+    const { Component: Lazy } = onDemand(load, Pending, Failed);
+    render(<Lazy name="Ann" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

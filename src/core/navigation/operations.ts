@@ -1,6 +1,8 @@
 /** The navigation operations screens call. Host failures are ignored; waits end when the host is done. */
 import { colors } from '@/app/colors';
+import { Image } from 'react-native';
 import { images } from '@/app/images';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { Navigation } from '@/core/navigation/host';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host';
 import { DEEP_LINK_POP_TO_ROOT, events } from '@/core/navigation/events';
@@ -31,6 +33,14 @@ import {
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation/screenIds';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
+
+// A modal's close button is its way out, also when the modal is opened without a connection: its
+// picture is fetched once the start is idle, not when the first modal shows.
+if (typeof document !== 'undefined') {
+  whenIdleAfterStart(() => {
+    Image.prefetch((images.icCloseBlue as { uri: string }).uri).catch(() => undefined);
+  });
+}
 
 export type Params = Record<string, unknown>;
 

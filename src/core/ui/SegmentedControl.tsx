@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
 import { scaledSize } from '@/app/fontScale';
+import { TouchArea } from '@/core/ui/buttons/TouchArea';
 
 export type SegmentedControlProps = {
   values: readonly string[];
@@ -13,7 +14,10 @@ export type SegmentedControlProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Segments side by side on the primary bar; the selected one is white with primary text. */
+/**
+ * Segments side by side on the primary bar; the selected one is white with primary text. Each takes
+ * touches 44 points high, in the bar's padding around the drawn segment.
+ */
 export const SegmentedControl = memo(function SegmentedControl({
   values,
   selectedIndex,
@@ -42,6 +46,7 @@ export const SegmentedControl = memo(function SegmentedControl({
                 selected && styles.selected,
               ]}
             >
+              <TouchArea />
               <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
                 {value}
               </Text>

@@ -131,7 +131,8 @@ export const PasswordInput = memo(function PasswordInput({
 });
 
 const styles = StyleSheet.create({
-  eye: { padding: 8, marginRight: -8 },
+  // 44 × 44 to touch around the 24-point icon, drawn where it was with 8 points of padding.
+  eye: { padding: 10, marginRight: -10, marginVertical: -2 },
   eyeIcon: { width: 24, height: 24, tintColor: colors.textSecondary },
   pressed: { opacity: 0.6 },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, Pressable, SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { keyboard } from '@/core/platform/keyboard';
+import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 
 /** The sign-in screens' toasts sit this far above the bottom edge. */
@@ -36,15 +36,7 @@ export function SigninLogo({
  * the content (in a scroll area that does not bounce when `scrolls`), and the toast area.
  */
 export function SigninFrame({ children, scrolls = false }: { children: ReactNode; scrolls?: boolean }) {
-  const ground = (
-    <Pressable
-      style={StyleSheet.absoluteFill}
-      onPress={keyboard.dismiss}
-      accessible={false}
-      focusable={false}
-      tabIndex={-1}
-    />
-  );
+  const ground = <KeyboardDismissGround />;
   return (
     <SafeAreaView style={styles.screen}>
       {scrolls ? (

@@ -3,7 +3,7 @@
 export const EMAIL_SAMPLE = 'name@example.com';
 export const EMAIL_FORMAT_MESSAGE = `Please enter email in format ${EMAIL_SAMPLE}`;
 
-export const NO_NETWORK_MESSAGE = 'No network connection. Please check your connection and try again.';
+export { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 export const NETWORK_ERROR = 'Network Error';
 
 export const RESET_LINK_SENT = 'Reset password link has been sent to ';

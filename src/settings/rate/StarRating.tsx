@@ -32,16 +32,25 @@ export const StarRating = memo(function StarRating({
           hitSlop={spacing / 2}
           onPress={() => onChange(position)}
           {...spaceToPress(() => onChange(position))}
-          style={position > 1 ? { marginLeft: spacing } : undefined}
+          style={[styles.star, position > 1 && { marginLeft: spacing - 2 * STAR_PADDING }]}
         >
-          <Image source={position <= rating ? images.starFilled : images.starEmpty} style={styles.star} />
+          <Image
+            source={position <= rating ? images.starFilled : images.starEmpty}
+            style={styles.starImage}
+          />
         </Pressable>
       ))}
     </View>
   );
 });
 
+// Each 32-point star takes touches 44 points wide and high; the padding overlaps the space between
+// the stars and the row's neighbours, so the stars are drawn where they were.
+const STAR_SIZE = 32;
+const STAR_PADDING = 6;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
-  star: { width: 32, height: 32 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: -STAR_PADDING },
+  star: { padding: STAR_PADDING },
+  starImage: { width: STAR_SIZE, height: STAR_SIZE },
 });

@@ -1,13 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
 import { ATTACHMENT_BOX_HEIGHT } from '@/wizard/attachments/AttachmentListItem';
 
 export type AddAttachmentButtonProps = { label: string; onPress: () => void; disabled?: boolean };
 
-/** A dashed box with the add-attachment icon. */
+/** A dashed box with the add-attachment icon; its label names it for screen readers. */
 export const AddAttachmentButton = memo(function AddAttachmentButton({
   label,
   onPress,
@@ -23,7 +22,6 @@ export const AddAttachmentButton = memo(function AddAttachmentButton({
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <Image source={images.icAddAttachment} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={[textStyles.body7, styles.text]}>Add file</Text>
     </Pressable>
   );
 });
@@ -41,5 +39,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.paleGrey },
   icon: { width: 24, height: 24, tintColor: colors.primary },
-  text: { marginLeft: 8, color: colors.primary },
 });

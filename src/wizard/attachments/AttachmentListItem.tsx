@@ -57,6 +57,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24, tintColor: colors.primary },
   name: { flex: 1, marginLeft: 10 },
-  delete: { position: 'absolute', top: 4, right: 4, padding: 2 },
+  // 44 × 44 to touch; the 20-point icon stays 6 points from the box's top and right edges.
+  delete: { position: 'absolute', top: -6, right: -6, padding: 12 },
   deleteIcon: { width: 20, height: 20 },
 });

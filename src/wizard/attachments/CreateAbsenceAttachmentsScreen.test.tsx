@@ -100,6 +100,10 @@ describe('the attachments step', () => {
     setUp({}, true);
     expect(screen.getByText('Notes to Substitute')).toBeTruthy();
     expect(button('Next')).toBeTruthy();
+    // Each section ends with its add button: the dashed box with the icon, named only for readers.
+    for (const party of ['Administrator', 'Substitute']) {
+      expect(screen.getByRole('button', { name: `Add attachment for ${party}` }).textContent).toBe('');
+    }
   });
 
   it('completes the list remembered at the start: an entry deleted meanwhile comes back', async () => {

@@ -36,9 +36,14 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
     if (isUpdate && absence) form.change(SELECTED_DAYS, absenceDays);
   }, [isUpdate, absence, absenceDays, form]);
 
+  const requestCalendar = useCallback(
+    () => dispatch(userCalendarEntity.actions.request({ startDate, endDate })),
+    [dispatch, startDate, endDate],
+  );
+
   useRefillOnShow(() => {
     populateUpdateForm();
-    dispatch(userCalendarEntity.actions.request({ startDate, endDate }));
+    requestCalendar();
   });
 
   const handleDayPress = useCallback(
@@ -85,6 +90,7 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
       dayModels={dayModels}
       isLoading={isLoading}
       error={error}
+      handleReload={requestCalendar}
       isValid={selectedDays.length > 0}
       handleDayPress={handleDayPress}
       handleNextPress={handleNextPress}

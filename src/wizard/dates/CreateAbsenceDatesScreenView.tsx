@@ -13,6 +13,8 @@ export type CreateAbsenceDatesScreenViewProps = {
   dayModels: DayModels;
   isLoading: boolean;
   error?: unknown;
+  /** Loads the step's data again after a failed load. */
+  handleReload?: () => void;
   isValid: boolean;
   handleDayPress: (day: string) => void;
   handleNextPress: () => void;
@@ -27,6 +29,7 @@ export function CreateAbsenceDatesScreenView({
   dayModels,
   isLoading,
   error,
+  handleReload,
   isValid,
   handleDayPress,
   handleNextPress,
@@ -35,7 +38,7 @@ export function CreateAbsenceDatesScreenView({
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error}>
+        <Loading isLoading={isLoading} error={error} reload={handleReload}>
           <Calendar
             startDate={startDate}
             endDate={endDate}

@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
-import { Loading as FullScreenSpinner, LoadingError } from '@/core/ui/status';
+import { Loading as FullScreenSpinner, LoadingFailed } from '@/core/ui/status';
 
-export type LoadingProps = { isLoading?: boolean; error?: unknown; children?: ReactNode };
+export type LoadingProps = {
+  isLoading?: boolean;
+  error?: unknown;
+  /** Loads the step's data again; called when the connection comes back after a failed load. */
+  reload?: () => void;
+  children?: ReactNode;
+};
 
-/** The wizard's status wrapper: the spinner while loading, else the empty error view on an error, else the content. */
-export function Loading({ isLoading, error, children }: LoadingProps) {
+/**
+ * The wizard's status wrapper: the spinner while loading, else on an error the error view (the
+ * no-connection warning while offline, with the load made again once the connection is back), else
+ * the content.
+ */
+export function Loading({ isLoading, error, reload, children }: LoadingProps) {
   if (isLoading) return <FullScreenSpinner />;
-  if (error) return <LoadingError />;
+  if (error) return <LoadingFailed reload={reload} />;
   return <>{children}</>;
 }

@@ -26,8 +26,10 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
   const error = useSelector(absenceReasonsSelectors.getError);
   const selectedReason = useSelector(getSelectedReason);
 
+  const requestReasons = useCallback(() => dispatch(absenceReasonsEntity.actions.request()), [dispatch]);
+
   useRefillOnShow(() => {
-    dispatch(absenceReasonsEntity.actions.request());
+    requestReasons();
     if (isUpdate && absence) form.change(SELECTED_REASON, reasonOfAbsence(absence));
   });
 
@@ -61,6 +63,7 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
       selectedReason={selectedReason}
       isLoading={isLoading}
       error={error}
+      handleReload={requestReasons}
       handleChangeReason={handleChangeReason}
       handleNextPress={handleNextPress}
       handleCancelPress={handleCancelPress}

@@ -19,6 +19,8 @@ export type CreateAbsenceReasonScreenViewProps = {
   selectedReason?: AbsenceReason;
   isLoading: boolean;
   error?: unknown;
+  /** Loads the step's data again after a failed load. */
+  handleReload?: () => void;
   handleChangeReason: (reason: AbsenceReason) => void;
   handleNextPress: () => void;
   handleCancelPress: () => void;
@@ -29,6 +31,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   selectedReason,
   isLoading,
   error,
+  handleReload,
   handleChangeReason,
   handleNextPress,
   handleCancelPress,
@@ -36,7 +39,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error}>
+        <Loading isLoading={isLoading} error={error} reload={handleReload}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <ChooserBlock
               header={SELECT_REASON_HEADER}

@@ -34,6 +34,8 @@ export function CreateAbsenceSelectReasonScreenContainer({
     if (!held || held.length === 0) dispatch(absenceReasonsEntity.actions.request());
   }, [dispatch, store]);
 
+  const requestReasons = useCallback(() => dispatch(absenceReasonsEntity.actions.request()), [dispatch]);
+
   const handleChangeReason = useCallback(
     (reason: AbsenceReason) => {
       onReasonChange?.(reason);
@@ -50,6 +52,7 @@ export function CreateAbsenceSelectReasonScreenContainer({
       selectedReason={selectedReason}
       isLoading={isLoading}
       error={error}
+      handleReload={requestReasons}
       handleChangeReason={handleChangeReason}
     />
   );

@@ -14,6 +14,8 @@ export type CreateAbsenceSelectReasonScreenViewProps = {
   selectedReason?: AbsenceReason | null;
   isLoading: boolean;
   error?: unknown;
+  /** Loads the step's data again after a failed load. */
+  handleReload?: () => void;
   handleChangeReason: (reason: AbsenceReason) => void;
 };
 
@@ -24,11 +26,12 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   selectedReason,
   isLoading,
   error,
+  handleReload,
   handleChangeReason,
 }: CreateAbsenceSelectReasonScreenViewProps) {
   return (
     <View style={styles.screen}>
-      <Loading isLoading={isLoading} error={error}>
+      <Loading isLoading={isLoading} error={error} reload={handleReload}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             <Text role="heading" style={textStyles.heading3}>

@@ -55,6 +55,11 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   const isLoading = useSelector(absenceCutoffSettingsSelectors.getIsLoading);
   const error = useSelector(absenceCutoffSettingsSelectors.getError);
 
+  const requestCutoffSettings = useCallback(
+    () => dispatch(absenceCutoffSettingsEntity.actions.request()),
+    [dispatch],
+  );
+
   useRefillOnShow(() => {
     const state = store.getState();
     if (!absenceCutoffSettingsSelectors.getData(state))
@@ -151,6 +156,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
       absenceSchedule={absenceSchedule}
       isLoading={isLoading}
       error={error}
+      handleReload={requestCutoffSettings}
       isNextEnabled={nextEnabled}
       handleSelectReason={handleSelectReason}
       handleNextPress={handleNextPress}

@@ -13,6 +13,8 @@ export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
   isLoading: boolean;
   error?: unknown;
+  /** Loads the step's data again after a failed load. */
+  handleReload?: () => void;
   isNextEnabled: boolean;
   handleSelectReason: SelectReason;
   handleNextPress: () => void;
@@ -25,6 +27,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   absenceSchedule,
   isLoading,
   error,
+  handleReload,
   isNextEnabled,
   handleSelectReason,
   handleNextPress,
@@ -61,7 +64,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error}>
+        <Loading isLoading={isLoading} error={error} reload={handleReload}>
           <FlatList
             data={absenceSchedule}
             keyExtractor={keyOfDay}

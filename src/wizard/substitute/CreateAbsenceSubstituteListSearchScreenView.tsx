@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
-import { keyboard } from '@/core/platform/keyboard';
+import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -61,55 +61,58 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
 
     return (
       <View style={styles.screen}>
-        {/* A tap beside the input closes the keyboard. */}
-        <Pressable accessible={false} style={styles.content} onPress={keyboard.dismiss}>
-          <Loading isLoading={isLoading}>
-            <View style={styles.searchBox}>
-              <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
-              <TextInput
-                accessibilityLabel="Search substitutes"
-                placeholder={SEARCH_PLACEHOLDER}
-                placeholderTextColor={colors.coolGrey}
-                value={search}
-                onChangeText={handleSearchChange}
-                maxLength={SEARCH_MAX_LENGTH}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[textStyles.body1, styles.searchInput]}
-              />
-            </View>
-            <View style={styles.hint}>
-              {HINT_LINES.map((line) => (
-                <Text key={line} style={[textStyles.body8, styles.hintLine]}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-            {entries.length > 0 ? (
-              <FlatList
-                accessibilityRole="radiogroup"
-                data={entries}
-                keyExtractor={keyOfEntry}
-                renderItem={renderItem}
-                keyboardShouldPersistTaps="handled"
-                initialNumToRender={12}
-                windowSize={5}
-                style={styles.list}
-              />
-            ) : (
-              <View style={styles.empty}>
-                <Image
-                  source={images.icEmptyState}
-                  style={styles.emptyPicture}
-                  accessibilityIgnoresInvertColors
+        <View style={styles.content}>
+          {/* A tap beside the input closes the keyboard. */}
+          <KeyboardDismissGround />
+          <View style={styles.content} pointerEvents="box-none">
+            <Loading isLoading={isLoading}>
+              <View style={styles.searchBox}>
+                <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
+                <TextInput
+                  accessibilityLabel="Search substitutes"
+                  placeholder={SEARCH_PLACEHOLDER}
+                  placeholderTextColor={colors.coolGrey}
+                  value={search}
+                  onChangeText={handleSearchChange}
+                  maxLength={SEARCH_MAX_LENGTH}
+                  autoCorrect={false}
+                  autoCapitalize="none"
+                  style={[textStyles.body1, styles.searchInput]}
                 />
-                <Text style={[textStyles.body2, styles.emptyText]}>
-                  {search ? NO_MATCHES : NO_SUBSTITUTES}
-                </Text>
               </View>
-            )}
-          </Loading>
-        </Pressable>
+              <View style={styles.hint} pointerEvents="none">
+                {HINT_LINES.map((line) => (
+                  <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+              {entries.length > 0 ? (
+                <FlatList
+                  accessibilityRole="radiogroup"
+                  data={entries}
+                  keyExtractor={keyOfEntry}
+                  renderItem={renderItem}
+                  keyboardShouldPersistTaps="handled"
+                  initialNumToRender={12}
+                  windowSize={5}
+                  style={styles.list}
+                />
+              ) : (
+                <View style={styles.empty} pointerEvents="none">
+                  <Image
+                    source={images.icEmptyState}
+                    style={styles.emptyPicture}
+                    accessibilityIgnoresInvertColors
+                  />
+                  <Text style={[textStyles.body2, styles.emptyText]}>
+                    {search ? NO_MATCHES : NO_SUBSTITUTES}
+                  </Text>
+                </View>
+              )}
+            </Loading>
+          </View>
+        </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
           negativeButtonTitle="Discard"
@@ -126,7 +129,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, cursor: 'auto' },
+  content: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',

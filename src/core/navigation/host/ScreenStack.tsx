@@ -5,6 +5,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { platformOS } from '@/core/platform/os';
@@ -38,6 +40,26 @@ export function resolveOptions(
   return mergeOptions(mergeOptions(defaults, staticOptions), params?.options);
 }
 
+/** The platform shows the back button's title beside the arrow on iOS and the arrow alone on Android. */
+const BACK_DISPLAY_MODE = platformOS === 'ios' ? 'default' : 'minimal';
+
+/**
+ * The back button of a pushed screen: the library's arrow (with the title on iOS), named by its title
+ * for screen readers, and a touch area of at least 44 × 44 around what is drawn.
+ */
+function BackButton({ title, ...props }: HeaderBackButtonProps & { title: string }) {
+  return (
+    <HeaderBackButton
+      {...props}
+      label={title}
+      truncatedLabel={title}
+      accessibilityLabel={title}
+      displayMode={BACK_DISPLAY_MODE}
+      style={styles.backButton}
+    />
+  );
+}
+
 function toStackOptions(options: ScreenOptions, componentId: string): NativeStackNavigationOptions {
   const topBar = options.topBar ?? {};
   const titleColor = topBar.title?.color;
@@ -58,7 +80,10 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
     headerLeft:
       left && left.length > 0
         ? () => <HeaderButtons componentId={componentId} buttons={left} color={tint} side="left" />
-        : undefined,
+        : topBar.backButton?.visible === false
+          ? () => null
+          : (props) =>
+              props.canGoBack ? <BackButton {...props} title={topBar.backButton?.title ?? 'Back'} /> : null,
     headerRight:
       right && right.length > 0
         ? () => (
@@ -126,4 +151,5 @@ export function ScreenStack({ root, defaults }: { root: LayoutComponent; default
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  backButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
 });

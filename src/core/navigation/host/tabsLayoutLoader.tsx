@@ -6,6 +6,8 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { onDemand } from '@/core/navigation/onDemand';
+import type { FailedProps } from '@/core/navigation/onDemand';
+import { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
 function Pending() {
@@ -15,7 +17,12 @@ function Pending() {
 export const { Component: TabsLayout, preload: preloadTabsLayout } = onDemand(
   () => import('@/core/navigation/host/TabsLayout'),
   Pending,
+  Failed,
 );
+
+function Failed({ retry }: FailedProps) {
+  return <LoadingFailed reload={retry} />;
+}
 
 whenIdleAfterStart(() => void preloadTabsLayout(), 2000);
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { platformOS } from '@/core/platform/os';
@@ -28,6 +29,43 @@ export function arrangeAlertButtons(buttons: AlertButton[], os: 'android' | 'ios
   if (!cancel) return given;
   const others = given.filter((button) => button !== cancel);
   return given.length === 2 ? [cancel, ...others] : [...others, cancel];
+}
+
+/** Space a button leaves on each side of its title. */
+const IOS_BUTTON_PADDING = 8;
+const ANDROID_BUTTON_PADDING = 12;
+
+/** Android's buttons sit in a row with this much room on each side of the row and of each button. */
+const ANDROID_ROW_PADDING = 8;
+const ANDROID_BUTTON_MARGIN = 2;
+/** Layout is measured in fractions of a point; a title this close to its room is taken as cut. */
+const TOLERANCE = 2;
+
+type Measured = {
+  row?: number;
+  buttons: Map<number, { y: number; width: number }>;
+  titles: Map<number, number>;
+};
+
+/**
+ * Whether buttons laid out side by side do not fit, so that they must stack as the platform stacks
+ * them: a button wrapped onto a line of its own; on iOS, where the buttons share the row, a title that
+ * fills all of its button's room (it is being cut); on Android, where each button is as wide as its
+ * title, a button that has grown to the whole row.
+ */
+export function buttonsOverflow(measured: Measured, count: number, os: 'android' | 'ios'): boolean {
+  if (measured.buttons.size < count || measured.titles.size < count) return false;
+  const buttons = [...measured.buttons.values()];
+  if (new Set(buttons.map((button) => Math.round(button.y))).size > 1) return true;
+  if (os === 'ios') {
+    return [...measured.titles].some(([index, width]) => {
+      const button = measured.buttons.get(index);
+      return button !== undefined && width >= button.width - 2 * IOS_BUTTON_PADDING - TOLERANCE;
+    });
+  }
+  if (measured.row === undefined) return false;
+  const room = measured.row - 2 * ANDROID_ROW_PADDING;
+  return buttons.some((button) => button.width + 2 * ANDROID_BUTTON_MARGIN >= room - TOLERANCE);
 }
 
 /** A system-looking alert dialog drawn by the overlay host. */
@@ -60,7 +98,26 @@ export function AlertDialog({ componentId, title, message, buttons, options }: A
   }, []);
 
   const ios = os === 'ios';
-  const stacked = ios && arranged.length > 2;
+  // Titles that do not fit side by side stack the buttons; once stacked they stay so.
+  const [overflowing, setOverflowing] = useState(false);
+  const measured = useRef<Measured>({ buttons: new Map(), titles: new Map() });
+  const check = useCallback(() => {
+    if (buttonsOverflow(measured.current, arranged.length, os)) setOverflowing(true);
+  }, [os, arranged.length]);
+  const measureRow = (event: LayoutChangeEvent) => {
+    measured.current.row = event.nativeEvent.layout.width;
+    check();
+  };
+  const measureButton = (index: number) => (event: LayoutChangeEvent) => {
+    const { y, width } = event.nativeEvent.layout;
+    measured.current.buttons.set(index, { y, width });
+    check();
+  };
+  const measureTitle = (index: number) => (event: LayoutChangeEvent) => {
+    measured.current.titles.set(index, event.nativeEvent.layout.width);
+    check();
+  };
+  const stacked = overflowing || (ios && arranged.length > 2);
 
   return (
     <View style={styles.ground}>
@@ -84,7 +141,18 @@ export function AlertDialog({ componentId, title, message, buttons, options }: A
           ) : null}
           {message ? <Text style={ios ? styles.iosMessage : styles.androidMessage}>{message}</Text> : null}
         </View>
-        <View style={ios ? (stacked ? styles.iosColumn : styles.iosRow) : styles.androidRow}>
+        <View
+          onLayout={stacked ? undefined : measureRow}
+          style={
+            ios
+              ? stacked
+                ? styles.iosColumn
+                : styles.iosRow
+              : stacked
+                ? styles.androidColumn
+                : styles.androidRow
+          }
+        >
           {arranged.map((button, index) => {
             const text = button.text ?? 'OK';
             const destructive = button.style === 'destructive';
@@ -95,20 +163,23 @@ export function AlertDialog({ componentId, title, message, buttons, options }: A
                 accessibilityRole="button"
                 accessibilityLabel={text}
                 onPress={() => close(button.onPress)}
+                onLayout={stacked ? undefined : measureButton(index)}
                 style={({ pressed }) => [
                   ios ? styles.iosButton : styles.androidButton,
                   ios && index > 0 && (stacked ? styles.iosSeparatorTop : styles.iosSeparatorLeft),
                   ios && !stacked && styles.iosButtonShare,
-                  !ios && arranged.length === 3 && index === 0 && styles.androidNeutral,
+                  !ios && !stacked && arranged.length === 3 && index === 0 && styles.androidNeutral,
                   pressed && (ios ? styles.iosPressed : styles.androidPressed),
                 ]}
               >
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={stacked ? undefined : 1}
+                  onLayout={stacked ? undefined : measureTitle(index)}
                   style={[
                     ios ? styles.iosButtonText : styles.androidButtonText,
                     ios && cancel && styles.iosCancelText,
                     destructive && styles.destructiveText,
+                    stacked && styles.stackedText,
                   ]}
                 >
                   {text}
@@ -152,13 +223,21 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   androidMessage: { fontSize: scaledSize(16), lineHeight: scaledSize(22), color: colors.textSecondary },
-  androidRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', paddingHorizontal: 8 },
+  androidRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    paddingHorizontal: ANDROID_ROW_PADDING,
+  },
   androidNeutral: { marginRight: 'auto' },
+  // Stacked, as Android stacks buttons that do not fit in a row: one under the other at the right.
+  androidColumn: { alignItems: 'flex-end', paddingHorizontal: ANDROID_ROW_PADDING },
   androidButton: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 12,
-    marginHorizontal: 2,
+    maxWidth: '100%',
+    paddingHorizontal: ANDROID_BUTTON_PADDING,
+    marginHorizontal: ANDROID_BUTTON_MARGIN,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
@@ -195,7 +274,12 @@ const styles = StyleSheet.create({
   },
   iosRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
   iosColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  iosButton: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  iosButton: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: IOS_BUTTON_PADDING,
+  },
   iosButtonShare: { flex: 1 },
   iosSeparatorLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
   iosSeparatorTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
@@ -203,4 +287,5 @@ const styles = StyleSheet.create({
   iosButtonText: { fontSize: scaledSize(17), color: colors.primary },
   iosCancelText: { fontWeight: '600' },
   destructiveText: { color: colors.discard },
+  stackedText: { textAlign: 'center' },
 });

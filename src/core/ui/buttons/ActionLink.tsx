@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { fixedTextStyle } from '@/app/fontScale';
 import { textStyles } from '@/app/textStyles';
+import { TouchArea } from '@/core/ui/buttons/TouchArea';
 
 export type ActionLinkProps = {
   text: string;
@@ -14,7 +15,10 @@ export type ActionLinkProps = {
   textStyle?: StyleProp<TextStyle>;
 };
 
-/** A text link; disabled, it keeps its place at half opacity and does nothing. */
+/**
+ * A text link, with a touch area of at least 44 points around its text; disabled, it keeps its place
+ * at half opacity and does nothing.
+ */
 export const ActionLink = memo(function ActionLink({
   text,
   onAction,
@@ -33,6 +37,7 @@ export const ActionLink = memo(function ActionLink({
       onPress={onAction}
       style={({ pressed }) => [containerStyle, !enabled ? styles.disabled : pressed && styles.pressed]}
     >
+      <TouchArea />
       <Text allowFontScaling={allowFontScaling} style={allowFontScaling ? style : fixedTextStyle(style)}>
         {text}
       </Text>

@@ -8,3 +8,4 @@ export { ActionLink } from '@/core/ui/buttons/ActionLink';
 export type { ActionLinkProps } from '@/core/ui/buttons/ActionLink';
 export { Separator } from '@/core/ui/buttons/Separator';
 export type { SeparatorProps } from '@/core/ui/buttons/Separator';
+export { MIN_TOUCH_SIZE, TouchArea } from '@/core/ui/buttons/TouchArea';

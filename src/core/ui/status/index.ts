@@ -4,3 +4,7 @@ export type { LoadingErrorProps } from '@/core/ui/status/LoadingError';
 export { withStatusHandler } from '@/core/ui/status/withStatusHandler';
 export type { StatusHandlerConfig } from '@/core/ui/status/withStatusHandler';
 export { withOnFirstShow } from '@/core/ui/status/withOnFirstShow';
+export { LoadingFailed } from '@/core/ui/status/LoadingFailed';
+export type { LoadingFailedProps } from '@/core/ui/status/LoadingFailed';
+export { useReloadWhenConnected } from '@/core/ui/status/useReloadWhenConnected';
+export { LOAD_FAILED_MESSAGE, NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
