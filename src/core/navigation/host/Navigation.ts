@@ -132,6 +132,26 @@ export const Navigation = {
     return dispatch({ ...StackActions.popToTop(), target: location.container.key });
   },
 
+  /**
+   * Leaves the screen `componentId`: pops it off its stack, or closes its modal when it is the
+   * modal's first screen. Tells whether there was anywhere to go (a tab's or the login's first
+   * screen has none).
+   */
+  async leave(componentId: string): Promise<boolean> {
+    if (!Navigation.canLeave(componentId)) return false;
+    const location = stackOf(componentId);
+    if (location && location.container.routes.length > 1) await Navigation.pop(componentId);
+    else await Navigation.dismissModal(componentId);
+    return true;
+  },
+
+  /** Whether `leave` has somewhere to go from `componentId`. */
+  canLeave(componentId: string): boolean {
+    const location = stackOf(componentId);
+    if (!location) return false;
+    return location.container.routes.length > 1 || location.ancestors[0]?.name === MODAL_ROUTE;
+  },
+
   showModal(component: LayoutComponent): Promise<void> {
     const root = rootState();
     if (!root?.key) return Promise.resolve();
