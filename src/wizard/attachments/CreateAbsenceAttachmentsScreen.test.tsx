@@ -102,7 +102,7 @@ describe('the attachments step', () => {
     expect(button('Next')).toBeTruthy();
   });
 
-  it('completes the list remembered at the start: an entry deleted meanwhile comes back', async () => {
+  it('adds the upload to the list as it is when the upload ends: an entry deleted meanwhile stays deleted', async () => {
     const upload = vi.spyOn(fileTransfer, 'upload').mockResolvedValue({ status: 200 });
     const { store, asked, field } = setUp();
     act(
@@ -126,7 +126,7 @@ describe('the attachments step', () => {
     await act(async () => void (await asked[0].callback(record('k2', 'new plan.txt'))));
     expect(upload).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files/k2', method: 'PUT' }));
     expect(upload.mock.calls[0][0].fileUri).toMatch(/^file:\/\/\/picked\/\d+\/new%20plan\.txt$/);
-    expect(field(ADMIN_ATTACHMENTS)).toEqual([record('k1', 'old.txt'), record('k2', 'new plan.txt')]);
+    expect(field(ADMIN_ATTACHMENTS)).toEqual([record('k2', 'new plan.txt')]);
     expect(isDisabled(button('Create'))).toBe(false);
   });
 

@@ -67,8 +67,6 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
 
   const upload = useCallback(
     (file: LocalFile) => {
-      // The upload completes the list as it was when it started.
-      const remembered = currentList();
       setIsLoading(true);
       const fail = () => {
         setIsLoading(false);
@@ -85,8 +83,9 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
           fail();
           return;
         }
-        // A wizard closed meanwhile keeps its form reset.
-        if (shown.current) form.change(field, [...remembered, record]);
+        // The record joins the list as it is now, not as it was when the upload started: an entry
+        // deleted meanwhile stays deleted. A wizard closed meanwhile keeps its form reset.
+        if (shown.current) form.change(field, [...currentList(), record]);
         setIsLoading(false);
       };
       dispatch(
