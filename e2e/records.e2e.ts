@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import type { Page, Route } from './fixtures';
+import type { Route } from '@playwright/test';
+import type { Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
 // Malformed answers are made by routing the page's own requests: the stand-in itself stays sound.

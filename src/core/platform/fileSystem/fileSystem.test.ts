@@ -33,6 +33,7 @@ describe('document names', () => {
     ['..\\secrets', '.._secrets'],
     ['line\nbreak', 'line_break'],
     ['.hidden', '.hidden'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
   ])('%j is stored as %j', (input, expected) => {
     expect(toDocumentName(input)).toBe(expected);
   });
