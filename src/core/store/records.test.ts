@@ -4,11 +4,12 @@ import { configureStore } from '@/core/store/configureStore';
 import { createStartMark, noteRenderFailure, resetRenderFailures } from '@/core/store/startMark';
 import type { StartMark } from '@/core/store/startMark';
 import { keepPageRecords, hasId } from '@/core/store/records';
+import type * as CrashReportingModule from '@/core/platform/crashReporting';
 
 // Reports are watched on their way to the real crash reporter.
 const reports = vi.hoisted(() => [] as { error: unknown; context: unknown }[]);
 vi.mock('@/core/platform/crashReporting', async (original) => {
-  const actual = await original<typeof import('@/core/platform/crashReporting')>();
+  const actual = await original<typeof CrashReportingModule>();
   return {
     ...actual,
     reportError: (error: unknown, context?: Record<string, unknown>) => {
