@@ -29,6 +29,8 @@ export type EntityDescription<S> = {
   state: S;
   handlers: Record<string, Handler<S>>;
   effects?: Record<string, Effect>;
+  /** Effects of app-wide actions, by their type (such as "CLEAR_STATE"); latest wins per type. */
+  appActionEffects?: Record<string, Effect>;
   restore?: RestoreCheck;
 };
 
@@ -99,6 +101,9 @@ export function createEntity<S>(description: EntityDescription<S>): Entity<S> {
   function* watcher(): SagaIterator {
     for (const [name, effect] of Object.entries(effects)) {
       yield fork(latestWins, actions[name].type, (payload: unknown) => effect(actions, payload));
+    }
+    for (const [type, effect] of Object.entries(description.appActionEffects ?? {})) {
+      yield fork(latestWins, type, (payload: unknown) => effect(actions, payload));
     }
   }
 

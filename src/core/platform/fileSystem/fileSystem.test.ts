@@ -94,4 +94,26 @@ describe('web file system', () => {
     expect(await later.exists(target)).toBe(true);
     expect(text((await later.readFile(target))?.bytes)).toBe('second');
   });
+
+  it.each([
+    ['IndexedDB', createIndexedDbDocumentsStore],
+    ['memory', createMemoryDocumentsStore],
+  ])('empties the documents folder of a %s store, for every later start too', async (_kind, makeStore) => {
+    const store = makeStore();
+    const files = createWebFileSystem({ store });
+    for (const name of ['one.txt', 'two.txt']) {
+      await files.downloadFile({
+        fromUrl: `${server.url}/files/again.txt`,
+        toFile: files.documentPath(name),
+      });
+    }
+    await files.removeAllDocuments();
+    expect(await files.exists(files.documentPath('one.txt'))).toBe(false);
+    expect(await store.get('two.txt')).toBeUndefined();
+    if (makeStore === createIndexedDbDocumentsStore) {
+      expect(await createWebFileSystem({ store: makeStore() }).exists(files.documentPath('two.txt'))).toBe(
+        false,
+      );
+    }
+  });
 });
