@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { configureStore } from '@/core/store/configureStore';
-import { createStartMark, noteRenderFailure, resetRenderFailures } from '@/core/store/startMark';
+import {
+  CONCURRENT_START_MS,
+  createStartMark,
+  noteRenderFailure,
+  resetRenderFailures,
+} from '@/core/store/startMark';
 import type { StartMark } from '@/core/store/startMark';
 import { keepPageRecords, hasId } from '@/core/store/records';
 import type * as CrashReportingModule from '@/core/platform/crashReporting';
@@ -126,32 +131,42 @@ describe('a start that did not finish drawing', () => {
       userSettings: { lastLogin: 'a@b.example' },
     });
 
-  it('has its stored state discarded at the next start; a start that finished keeps it', async () => {
+  it('has its stored state discarded at the next start; a finished start, or another tab starting at the same time, keeps it', async () => {
     const keyValue = createMemoryKeyValueStorage({ '@store': stored() });
-    const mark = () => createStartMark(keyValue, '@store/startUnfinished');
+    let clock = 1_000_000;
+    const mark = () => createStartMark(keyValue, '@store/startUnfinished', () => clock);
 
     // Finished: the next start restores everything.
     const first = mark();
     expect((await start(keyValue, first)).auth.isLoggedIn).toBe(true);
     await first.finish();
-    const second = mark();
-    expect((await start(keyValue, second)).upcomingAbsences.items).toEqual([{ id: 1 }]);
+    expect((await start(keyValue, mark())).upcomingAbsences.items).toEqual([{ id: 1 }]);
 
-    // The second start never finished drawing: the third starts clean and removes what was stored.
-    const third = await start(keyValue, mark());
-    expect(third.auth.isLoggedIn).toBe(false);
-    expect(third.upcomingAbsences.items).toEqual([]);
+    // That start has not finished yet: a second tab opened a moment later restores all the same.
+    clock += 800;
+    expect((await start(keyValue, mark())).auth.isLoggedIn).toBe(true);
+
+    // Neither ever finished drawing: a later start begins clean and removes what was stored.
+    clock += CONCURRENT_START_MS;
+    const later = await start(keyValue, mark());
+    expect(later.auth.isLoggedIn).toBe(false);
+    expect(later.upcomingAbsences.items).toEqual([]);
     expect((await keyValue.getItem('@store')) ?? '').not.toContain('upcomingAbsences');
   });
 
   it('keeps the mark when a view failed to draw before the start finished', async () => {
     const keyValue = createMemoryKeyValueStorage({ '@store': stored() });
-    const first = createStartMark(keyValue, '@store/startUnfinished');
+    let clock = 1_000_000;
+    const first = createStartMark(keyValue, '@store/startUnfinished', () => clock);
     await start(keyValue, first);
     noteRenderFailure();
     await first.finish();
     resetRenderFailures();
-    const next = await start(keyValue, createStartMark(keyValue, '@store/startUnfinished'));
+    clock += CONCURRENT_START_MS;
+    const next = await start(
+      keyValue,
+      createStartMark(keyValue, '@store/startUnfinished', () => clock),
+    );
     expect(next.auth.isLoggedIn).toBe(false);
   });
 });

@@ -19,6 +19,12 @@ type MarkStorage = {
   removeItem(key: string): Promise<void>;
 };
 
+/**
+ * A mark younger than this is another tab's start still under way (two tabs opened together), not
+ * a start that broke: it is left alone. A broken start's mark is found by any later start.
+ */
+export const CONCURRENT_START_MS = 5000;
+
 let renderFailed = false;
 
 /** Told by the error boundaries: a view failed to draw in this run. */
@@ -31,15 +37,17 @@ export function resetRenderFailures(): void {
   renderFailed = false;
 }
 
-export function createStartMark(storage: MarkStorage, key: string): StartMark {
+export function createStartMark(storage: MarkStorage, key: string, now: () => number = Date.now): StartMark {
   let begun: Promise<boolean> | undefined;
   return {
     begin() {
       begun ??= (async () => {
         try {
-          const unfinished = (await storage.getItem(key)) !== null;
-          await storage.setItem(key, String(Date.now()));
-          return unfinished;
+          const found = await storage.getItem(key);
+          const since = found === null ? undefined : Number(found);
+          await storage.setItem(key, String(now()));
+          if (since === undefined) return false;
+          return !Number.isFinite(since) || now() - since >= CONCURRENT_START_MS;
         } catch (error) {
           reportError(error, { persistence: 'start mark' });
           return false;
