@@ -131,6 +131,20 @@ describe('the attachments step', () => {
   });
 
   it.each([
+    ['..', '_..'],
+    ['.', '_.'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['Doctor note.pdf', 'Doctor note.pdf'],
+  ])(
+    'uploads a file picked as %j under the plain name %j, which its address can end in',
+    async (picked, sent) => {
+      const { asked } = setUp();
+      await pickFile('Administrator', picked);
+      expect(asked.map((request) => request.attachmentName)).toEqual([sent]);
+    },
+  );
+
+  it.each([
     ['the upload address is refused', () => undefined, { status: 200 }],
     ['the transfer fails', () => record('k9', 'chart.png'), new Error('Upload failed with status 403')],
   ])(

@@ -1,15 +1,33 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { Page, Request } from './fixtures';
 import { signIn, walkToSubstituteStep } from './wizardWalk';
+import { MONTHS, WEEKDAYS } from './calendarDays';
 import { standIn } from './playwright.config';
 
 const UPLOAD = new RegExp(`^${standIn.main}/api/files/upload/`);
 const CREATE = `${standIn.main}/api/absences`;
 
-async function attachFile(page: Page, name: string) {
+async function attachFile(page: Page, name: string, text = name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add attachment for Administrator' }).tap();
-  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(name) });
+  await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
+}
+
+const cardLabel = (date: Date) =>
+  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+
+/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
+async function openCard(page: Page, date: Date) {
+  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
+  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.tap();
+  await expect(page.getByText('Absence Details').last()).toBeVisible();
 }
 
 test.use({ hasTouch: true, isMobile: true });
@@ -54,4 +72,22 @@ test('an attachment deleted while another upload runs stays deleted, on the scre
   expect(JSON.stringify(body.attachments)).toContain('new');
   expect(JSON.stringify(body.attachments)).not.toContain('old');
   await expect(page.getByRole('alert').getByText(/^Absence for .+ has been created\.$/)).toBeVisible();
+});
+
+test('a file picked as ".." goes up as "_..", and the created absence opens it', async ({ page }) => {
+  await signIn(page);
+  const day = await walkToSubstituteStep(page, 16);
+  await page.getByRole('button', { name: 'Next' }).tap();
+  await attachFile(page, '..', 'Seating chart for Tuesday');
+  await expect(page.getByLabel('_..', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Create', exact: true }).tap();
+  await expect(page.getByRole('alert').getByText(/^Absence for .+ has been created\.$/)).toBeVisible();
+
+  await openCard(page, day);
+  // A name without a type the browser shows inertly is handed over as a download (the browser
+  // chooses the name it saves a name of dots under).
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: '_..' }).tap();
+  const path = await (await download).path();
+  expect(readFileSync(path, 'utf8')).toBe('Seating chart for Tuesday');
 });
