@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import type { Page, Request } from './fixtures';
-import { signIn, walkToSubstituteStep } from './wizardWalk';
-import { MONTHS, WEEKDAYS } from './calendarDays';
+import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
 import { standIn } from './playwright.config';
 
 const UPLOAD = new RegExp(`^${standIn.main}/api/files/upload/`);
@@ -12,22 +11,6 @@ async function attachFile(page: Page, name: string, text = name) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add attachment for Administrator' }).tap();
   await (await chooser).setFiles({ name, mimeType: 'text/plain', buffer: Buffer.from(text) });
-}
-
-const cardLabel = (date: Date) =>
-  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
-
-/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
-async function openCard(page: Page, date: Date) {
-  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
-  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
-  await page.mouse.move(195, 420);
-  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.tap();
-  await expect(page.getByText('Absence Details').last()).toBeVisible();
 }
 
 test.use({ hasTouch: true, isMobile: true });

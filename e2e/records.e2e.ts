@@ -1,11 +1,10 @@
 import { expect, test } from './fixtures';
 import type { Route } from '@playwright/test';
 import type { Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { signIn } from './wizardWalk';
 
 // Malformed answers are made by routing the page's own requests: the stand-in itself stays sound.
 
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const NBSP = '\u00A0';
 const BALANCES = /\/api\/absence-balance\/counters\?/;
 const DISTRICT = 'Meridale Unified School District';
@@ -17,14 +16,6 @@ const spoilBalances = (spoil: (body: Counters) => unknown) => async (route: Rout
   const answer = await route.fetch();
   await route.fulfill({ response: answer, json: spoil((await answer.json()) as Counters) });
 };
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-}
 
 async function expectBalanceCards(page: Page) {
   await page.getByRole('tab', { name: 'Balance' }).click();

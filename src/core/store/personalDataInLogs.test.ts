@@ -14,8 +14,7 @@ import { formActions } from '@/wizard/form/formEntity';
 import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
 import type { RunningServices } from '../../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
-import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
-import { addDays, dayOf, formatTime } from '../../../dev-services/dates';
+import { freeDayBody } from '@/test/freeDayBody';
 import { DEFAULT_DEMO_PASSWORD } from '../../../dev-services/accounts';
 import { actionRecorder, untilRestored } from '@/test/recordingStore';
 import type * as ConfigModule from '@/api/config';
@@ -78,41 +77,6 @@ function watchConsole() {
   };
 }
 
-/** A one-day absence the service accepts, with a note for the administrator. */
-function freeDayBody(note: string) {
-  const account = data().accounts.find((a) => a.email === JANE)!;
-  const taken = new Set(
-    data()
-      .absences.filter((absence) => absence.userId === account.id)
-      .flatMap((absence) => absence.schedules.flatMap((s) => [s.startDate, s.endDate])),
-  );
-  let day = addDays(dayOf(new Date()), 21);
-  while (taken.has(day) || workingShiftsOn(data(), account, day).length === 0) day = addDays(day, 1);
-  const shift = workingShiftsOn(data(), account, day)[0];
-  const { min, max } = shiftBounds(shift);
-  const building = data().buildings.find((b) => b.id === shift.buildingId)!;
-  const reason = data().reasons.find((r) => r.districtId === account.districtId && !r.requireTracking)!;
-  return {
-    user: { id: account.id },
-    district: { id: account.districtId },
-    substituteRequired: false,
-    schedules: [
-      {
-        scheduleType: 'CUSTOM_TIME',
-        startTime: formatTime(min),
-        endTime: formatTime(max),
-        absenceReason: { id: reason.id, title: reason.title },
-        building: { id: building.id, title: building.title },
-        groupId: 0,
-        startDate: day,
-        endDate: day,
-      },
-    ],
-    attachments: [],
-    adminNote: note,
-  };
-}
-
 describe('a build with logging on', () => {
   it('logs a full sign-in, the lists, a substitute search, the wizard and sign-out with ids and types only', async () => {
     const printed = watchConsole();
@@ -147,7 +111,7 @@ describe('a build with logging on', () => {
     await waitFor(preferredSubsSearchEntity.actions.initialPageSuccess.type);
 
     store.dispatch(formActions.change(FORM_CREATE_ABSENCE, ADMIN_NOTE, NOTE));
-    store.dispatch(absenceDetailsEntity.actions.create({ absence: freeDayBody(NOTE) }));
+    store.dispatch(absenceDetailsEntity.actions.create({ absence: freeDayBody(data(), JANE, NOTE) }));
     await waitFor(absenceDetailsEntity.actions.actionComplete.type);
     cleanups.push(() => store.dispatch(absenceDetailsEntity.actions.create()));
 

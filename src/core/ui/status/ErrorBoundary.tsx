@@ -1,11 +1,10 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { StyleSheet } from 'react-native';
 import { reportError } from '@/core/platform/crashReporting';
 import { noteRenderFailure } from '@/core/store/startMark';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
+import { LoadingError } from '@/core/ui/status/LoadingError';
 import { RENDER_ERROR_TEXT } from '@/core/ui/status/statusTexts';
 
 export type ErrorBoundaryProps = {
@@ -45,24 +44,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.state.failed) return this.props.children;
     const action = this.props.action(this.retry);
     return (
-      <View style={styles.screen}>
-        <Text role="alert" style={[textStyles.body7, styles.text]}>
-          {RENDER_ERROR_TEXT}
-        </Text>
+      <LoadingError errorText={RENDER_ERROR_TEXT}>
         <ButtonPrimary title={action.title} onPress={action.run} containerStyle={styles.button} />
-      </View>
+      </LoadingError>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  text: { textAlign: 'center' },
   button: { marginTop: 24, alignSelf: 'stretch' },
 });
