@@ -251,13 +251,17 @@ export function createPersistConfig({
     transforms: [createTransform((slice: unknown, key) => sliceForStorage(String(key), slice), null)],
     getStoredState: async () => {
       try {
-        if (startMark && (await startMark.begin())) {
+        // The mark and the stored text are read side by side: each read is a round trip of its own.
+        const [unfinished, serialized] = await Promise.all([
+          startMark ? startMark.begin() : false,
+          storage.getItem(storeKey),
+        ]);
+        if (unfinished) {
           // The last start never finished drawing: what it restored may be what broke it.
           reportError(new Error('The last start did not finish drawing'), { persistence: 'discarded' });
           await removeStoredState();
           return undefined;
         }
-        const serialized = await storage.getItem(storeKey);
         if (!serialized) return undefined;
         const parsed = parseStoredState(serialized, persistedKeys);
         if (parsed === undefined) await removeStoredState();
