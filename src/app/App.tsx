@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { NavigationHost } from '@/core/navigation/host';
 import { OverlayHost } from '@/core/ui/overlay';
-import { ErrorBoundary, TRY_AGAIN_TITLE } from '@/core/ui/status';
+import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
+import { TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
 
 /** Drawing the host again launches it again: the layout is chosen anew from the store. */
 const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry });

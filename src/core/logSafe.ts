@@ -2,92 +2,71 @@ import { MASK, maskSecrets, maskText } from '@/core/secrets';
 
 /**
  * What a log line may hold of the app's data: ids, types and codes, numbers, flags, days and
- * times. Every other text (names, e-mail addresses, notes, titles, file names, device tokens) is
+ * times. Every other text (names, e-mail addresses, notes, titles, file names, search texts) is
  * replaced by `TEXT_MARK`, whatever field it sits in: absences can carry health information, and a
  * log leaves the device in bug reports. Secrets are masked before this, as everywhere.
  */
 
 export const TEXT_MARK = '‹text›';
 
-// Field names whose text values are identifiers or kinds, never free text.
-const ID_FIELD = /(^id$|Id$|Ids$|^uid$|^objectKey$|^objectStoreKey$|^componentId$|^confirmationCode$)/;
-const KIND_FIELD =
-  /(^type$|Type$|^status$|Status$|^kind$|^entity$|^method$|^requestType$|Unit$|^reason$|^error$)/;
-// Codes the services and the store use, in an id or kind field: "FOR_ADMIN", "OPEN", "AUTH/LOGIN".
-const CODE = /^[A-Z][A-Z0-9_]*(\/[A-Z0-9_]+)*$/;
-// Days, times and moments: "2026-03-02", "08:30", "2026-03-02T08:30:00Z".
-const DAY_OR_TIME =
-  /^(\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?|\d{2}:\d{2}(:\d{2})?)$/;
+// Fields whose texts are identifiers or kinds, never free text ("userId", "status", "scheduleType").
+const ID_OR_KIND_FIELD =
+  /^(id|uid|objectKey|objectStoreKey|componentId|confirmationCode|type|status|kind|entity|method|requestType|reason|error|sort)$|(Id|Ids|Type|Status|Unit)$/;
+// An identifier or a code, in such a field: "FOR_ADMIN", "AUTH/LOGIN", "upl-3f2a", "createdAt,desc".
+const CODE = /^[\w.:/,-]{1,64}$/;
+// Days, times and moments ("2026-03-02", "08:30", "2026-03-02T08:30:00Z"), and numbers.
+const DAY_TIME_OR_NUMBER = /^(\d{4}-\d\d-\d\d([T ][\d:.]+(Z|[+-][\d:]+)?)?|\d\d:\d\d(:\d\d)?|-?\d+(\.\d+)?)$/;
 // The app's screen identifiers.
-const SCREEN_ID = /^com\.brellow\.[A-Za-z.]+$/;
+const SCREEN_ID = /^com\.brellow\.[\w.]+$/;
 
-const keepsText = (text: string, field?: string): boolean => {
-  if (text === '' || text === MASK || DAY_OR_TIME.test(text) || SCREEN_ID.test(text)) return true;
+const keeps = (text: string, field?: string): boolean =>
+  text === '' ||
+  text === MASK ||
+  DAY_TIME_OR_NUMBER.test(text) ||
+  SCREEN_ID.test(text) ||
   // A word in capitals is a code only where a code belongs: a surname can be written so too.
-  if (field === undefined || !(ID_FIELD.test(field) || KIND_FIELD.test(field))) return false;
-  return CODE.test(text) || /^[A-Za-z0-9._:/-]{1,64}$/.test(text);
+  (field !== undefined && ID_OR_KIND_FIELD.test(field) && CODE.test(text));
+
+// Runs over what `maskSecrets` gave back: a copy without cycles, bounded in depth.
+const redact = (value: unknown, field?: string): unknown => {
+  if (typeof value === 'string') return keeps(value, field) ? value : TEXT_MARK;
+  if (Array.isArray(value)) return value.map((item) => redact(item, field));
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [
+      key,
+      // The two sides of a logged state change are judged by the field that changed.
+      redact(item, (key === 'before' || key === 'after') && field ? field : key),
+    ]),
+  );
 };
 
-function redact(value: unknown, field: string | undefined, depth: number, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return keepsText(value, field) ? value : TEXT_MARK;
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[Circular]';
-  if (depth > 8) return '[…]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redact(item, field, depth + 1, seen));
-  const result: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    // The two sides of a logged state change are judged by the field that changed.
-    const judgedAs = (key === 'before' || key === 'after') && field !== undefined ? field : key;
-    result[key] = redact(item, judgedAs, depth + 1, seen);
-  }
-  return result;
-}
+/** A copy of `value` fit for a log line (see above). */
+export const forLog = (value: unknown): unknown => redact(maskSecrets(value));
 
 /** An error fit for a log line: its name and (masked) message, which the app's code writes. */
-export function errorForLog(error: unknown): unknown {
-  if (error instanceof Error) return { name: error.name, message: maskText(error.message) };
-  return forLog(error);
-}
-
-/** A copy of `value` fit for a log line (see above). */
-export function forLog(value: unknown, field?: string): unknown {
-  return redact(maskSecrets(value), field, 0, new WeakSet());
-}
+export const errorForLog = (error: unknown): unknown =>
+  error instanceof Error ? { name: error.name, message: maskText(error.message) } : forLog(error);
 
 /**
- * An address fit for a log line: the path's segments and the query's values that are not
- * identifiers or codes (a search text, a device token, a file name) are replaced.
+ * An address fit for a log line. Path segments other than the services' own words ("absence-
+ * balance", "me") and numeric ids (a device token, a file name) are replaced, and so are the query's
+ * values that are not numbers, days or, in an id or kind parameter, codes (a search text).
  */
 export function addressForLog(address: string): string {
-  const masked = maskText(address);
-  const [beforeQuery, query] = masked.split('?', 2) as [string, string | undefined];
-  const origin = /^[a-z]+:\/\/[^/]+/i.exec(beforeQuery)?.[0] ?? '';
-  const path = beforeQuery
-    .slice(origin.length)
-    .split('/')
-    .map((segment) => (isSafeSegment(segment) ? segment : TEXT_MARK))
-    .join('/');
-  if (query === undefined) return `${origin}${path}`;
+  const [path, query] = maskText(address).split('?', 2) as [string, string | undefined];
+  const origin = /^\w+:\/\/[^/]+/.exec(path)?.[0] ?? '';
+  const safePath =
+    origin +
+    path
+      .slice(origin.length)
+      .split('/')
+      .map((segment) => (/^([a-z]+(-[a-z]+)*|\d*)$/.test(segment) ? segment : TEXT_MARK))
+      .join('/');
+  if (query === undefined) return safePath;
   const params = query.split('&').map((pair) => {
-    const [name, raw = ''] = pair.split('=', 2) as [string, string | undefined];
-    let text = raw;
-    try {
-      text = decodeURIComponent(raw.replace(/\+/g, ' '));
-    } catch {
-      // an undecodable value is judged as it stands
-    }
-    const kept =
-      /^-?\d+(\.\d+)?$/.test(text) ||
-      keepsText(text, name) ||
-      (/^(sort|order)$/.test(name) && /^[a-zA-Z]+(,(asc|desc))?$/.test(text));
-    return `${name}=${kept ? raw : TEXT_MARK}`;
+    const [name, value = ''] = pair.split('=', 2) as [string, string | undefined];
+    return `${name}=${keeps(value, name) ? value : TEXT_MARK}`;
   });
-  return `${origin}${path}?${params.join('&')}`;
-}
-
-// Path segments are the services' own words ("absence-balance", "me") or numeric ids; anything
-// else (a device token, a file name, a key with digits in it) is taken as data.
-function isSafeSegment(segment: string): boolean {
-  return segment === '' || /^[a-z]+(-[a-z]+)*$/.test(segment) || /^\d+$/.test(segment);
+  return `${safePath}?${params.join('&')}`;
 }

@@ -24,9 +24,9 @@ import {
   refreshAbsenceLists,
 } from '@/absences/details/refreshRoutines';
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
-import { fileSystem } from '@/core/platform/fileSystem';
 import { reportError } from '@/core/platform/crashReporting';
 import { CLEAR_STATE } from '@/core/store/appActions';
+import type * as FileSystemModule from '@/core/platform/fileSystem';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
@@ -156,6 +156,10 @@ const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActi
  */
 function* removeDownloadedAttachments(): SagaIterator {
   try {
+    // The file system's code loads here, not with the start: nothing else of it runs before.
+    const { fileSystem } = (yield call(
+      () => import('@/core/platform/fileSystem'),
+    )) as typeof FileSystemModule;
     yield call([fileSystem, fileSystem.removeAllDocuments]);
   } catch (error) {
     reportError(error, { where: 'documents', stage: 'sign-out' });

@@ -5,7 +5,8 @@ import { Navigation } from '@/core/navigation/host';
 import type { ScreenComponent } from '@/core/navigation/host';
 import { overlayTable, screenTable } from '@/core/navigation/screenTable';
 import { registerOverlayComponent } from '@/core/ui/overlay';
-import { ErrorBoundary, GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status';
+import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
+import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
 
 /**
  * The error view's button of a screen that failed to draw: back to where the user came from, or,
@@ -14,14 +15,8 @@ import { ErrorBoundary, GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status'
 const screenErrorAction = (componentId: unknown) => (retry: () => void) => {
   const id = typeof componentId === 'string' ? componentId : '';
   if (!id || !Navigation.canLeave(id)) return { title: TRY_AGAIN_TITLE, run: retry };
-  return {
-    title: GO_BACK_TITLE,
-    run: () => {
-      void Navigation.leave(id).then((left) => {
-        if (!left) retry();
-      });
-    },
-  };
+  // Pops the screen off its stack; a modal's first screen pops nothing, and its modal closes.
+  return { title: GO_BACK_TITLE, run: () => void Navigation.pop(id).then(() => Navigation.dismissModal(id)) };
 };
 
 /**

@@ -133,19 +133,9 @@ export const Navigation = {
   },
 
   /**
-   * Leaves the screen `componentId`: pops it off its stack, or closes its modal when it is the
-   * modal's first screen. Tells whether there was anywhere to go (a tab's or the login's first
-   * screen has none).
+   * Whether there is somewhere to go back to from `componentId`: a screen under it on its stack, or
+   * the screen under its modal (a tab's or the login's first screen has none).
    */
-  async leave(componentId: string): Promise<boolean> {
-    if (!Navigation.canLeave(componentId)) return false;
-    const location = stackOf(componentId);
-    if (location && location.container.routes.length > 1) await Navigation.pop(componentId);
-    else await Navigation.dismissModal(componentId);
-    return true;
-  },
-
-  /** Whether `leave` has somewhere to go from `componentId`. */
   canLeave(componentId: string): boolean {
     const location = stackOf(componentId);
     if (!location) return false;
