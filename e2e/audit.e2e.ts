@@ -4,7 +4,8 @@ import { standIn } from './playwright.config';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
 // Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
-// password, a token or JWT-shaped text, and no console line does either. Run against a build with
+// password, a token or JWT-shaped text, and no console line does either, nor the user's e-mail
+// address or name. Run against a build with
 // LOGGING_ENABLED=true (as CI does for this file) the console lines include the network log.
 
 const EMAIL = ACCOUNT_EMAILS.jane;
@@ -174,5 +175,8 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
     expect(line, 'console line').not.toMatch(JWT_SHAPED);
     for (const secret of secrets)
       expect(line.includes(secret), `a secret in the console: ${line}`).toBe(false);
+    // Nor the user's own data: the e-mail address typed at sign-in, the name in the user record.
+    expect(line.includes(EMAIL), `the e-mail address in the console: ${line}`).toBe(false);
+    expect(line, 'the user name in the console').not.toMatch(/\bJane\b|\bDoe\b/);
   }
 });

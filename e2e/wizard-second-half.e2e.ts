@@ -1,29 +1,12 @@
 import { expect, test } from './fixtures';
-import { WEEKDAYS, MONTHS } from './calendarDays';
 import type { Page } from './fixtures';
-import { signIn, walkToSubstituteStep } from './wizardWalk';
+import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
 import { standIn } from './playwright.config';
 
 // The wizard's later steps as a new user meets them, against the stand-in services. The absences
 // created here lie ten and more weeks ahead, past every seeded absence, so the other files' cards
 // stay as they are.
 test.describe.configure({ mode: 'serial' });
-
-const cardLabel = (date: Date) =>
-  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
-
-/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
-async function openCard(page: Page, date: Date) {
-  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
-  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
-  await page.mouse.move(195, 420);
-  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page.getByText('Absence Details').last()).toBeVisible();
-}
 
 async function attachFile(page: Page, party: string, name: string, text: string) {
   const chooser = page.waitForEvent('filechooser');

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { WEEKDAYS, MONTHS, labelOf } from './calendarDays';
+import { labelOf } from './calendarDays';
 import type { Page } from './fixtures';
-import { signIn, walkToSubstituteStep } from './wizardWalk';
+import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
 
 // Submitting the absence wizard as a new user meets it, against the stand-in services: the rating
 // dialog after a creation, a refusal that keeps every answer, an edit, and a submission without a
@@ -12,28 +12,12 @@ test.describe.configure({ mode: 'serial' });
 const NOTE = 'Parent-teacher meeting in the afternoon.';
 const CREATED = /^Absence for .+ has been created\.$/;
 
-const cardLabel = (date: Date) =>
-  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
-
 /** Opens the wizard and walks it to the attachments step for one Tuesday, "Sick Leave", no substitute. */
 async function walkToAttachmentsStep(page: Page, weeksAhead: number): Promise<Date> {
   const day = await walkToSubstituteStep(page, weeksAhead);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Notes to Administrator')).toBeVisible();
   return day;
-}
-
-/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
-async function openCard(page: Page, date: Date) {
-  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
-  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
-  await page.mouse.move(195, 420);
-  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page.getByText('Absence Details').last()).toBeVisible();
 }
 
 /** Counts the absence requests (create and update) the page sends. */

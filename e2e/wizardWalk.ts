@@ -1,6 +1,6 @@
 import { expect } from './fixtures';
 import type { Page } from './fixtures';
-import { addDays, labelOf } from './calendarDays';
+import { addDays, labelOf, MONTHS, WEEKDAYS } from './calendarDays';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
 // Steps the wizard files share: signing in as the demo user and walking a new absence to a step.
@@ -52,4 +52,20 @@ export async function walkToSubstituteStep(page: Page, weeksAhead: number): Prom
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Is substitute required?')).toBeVisible();
   return day;
+}
+
+const cardLabel = (date: Date) =>
+  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+
+/** Scrolls the Absences tab (loading further pages) until the card of that one day shows, and opens it. */
+export async function openCard(page: Page, date: Date) {
+  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
+  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page.getByText('Absence Details').last()).toBeVisible();
 }

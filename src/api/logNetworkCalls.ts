@@ -1,11 +1,13 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { config } from '@/api/config';
 import { joinUrl } from '@/api/request';
-import { maskSecrets, maskText } from '@/core/secrets';
+import { addressForLog, forLog } from '@/core/logSafe';
+import { maskText } from '@/core/secrets';
 
 /**
- * Console logging of the calls a client makes. Bodies are printed masked (password and token values
- * replaced); headers are never printed, and a failure is printed as a masked summary, never as the
+ * Console logging of the calls a client makes. Bodies and addresses are printed through `forLog`
+ * (secrets masked, and of the data only ids, types, numbers, flags, days and times); headers are
+ * never printed, and a failure is printed as a masked summary, never as the
  * raw error, which carries the request's body and headers.
  */
 
@@ -27,7 +29,7 @@ function addressOf(requestConfig: InternalAxiosRequestConfig, trimToPath: boolea
   const address = trimToPath
     ? joinUrl('', requestConfig.url)
     : joinUrl(requestConfig.baseURL, requestConfig.url);
-  return maskText(address);
+  return addressForLog(address);
 }
 
 const hasBody = (body: unknown): boolean => body !== undefined && body !== null && body !== '';
@@ -36,7 +38,7 @@ function print(line: string, style: string, body: unknown, { groupAlways = false
   if (typeof console.groupCollapsed === 'function') {
     if (groupAlways || hasBody(body)) {
       console.groupCollapsed(`%c ${line}`, style);
-      console.log(maskSecrets(body));
+      console.log(forLog(body));
       console.groupEnd();
     } else {
       console.log(`%c ${line}`, style);
@@ -44,7 +46,7 @@ function print(line: string, style: string, body: unknown, { groupAlways = false
     return;
   }
   console.log(line);
-  if (bodyInPlain && (groupAlways || hasBody(body))) console.log(maskSecrets(body));
+  if (bodyInPlain && (groupAlways || hasBody(body))) console.log(forLog(body));
 }
 
 /** A masked, printable summary of a failed call: never the raw error. */
@@ -60,7 +62,7 @@ export function describeFailure(error: unknown): unknown {
       ...(error.response ? describeAnswer(error.response) : {}),
     };
   }
-  return maskSecrets(error);
+  return forLog(error);
 }
 
 /** The parts of an answer worth printing: its status and masked body. */
@@ -68,7 +70,7 @@ export function describeAnswer(response: Pick<AxiosResponse, 'status' | 'data'>)
   status: number;
   data: unknown;
 } {
-  return { status: response.status, data: maskSecrets(response.data) };
+  return { status: response.status, data: forLog(response.data) };
 }
 
 function logAnswer(response: AxiosResponse) {

@@ -33,7 +33,7 @@ export function asPrincipal(body: unknown): Principal {
   return body as Principal;
 }
 
-const spec = makeCommonFetchItemEntitySpec<Principal>();
+const spec = makeCommonFetchItemEntitySpec<Principal>(asPrincipal);
 
 export const principalEntity = createEntity({
   key: ENTITY_KEY,

@@ -5,6 +5,7 @@ import { getAbsenceBalance } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
+import { isPlainRecord, keepListRecords, keepRecords } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceBalance';
 
@@ -26,13 +27,23 @@ export type DistrictBalance = {
   reasons?: ReasonBalance[];
 };
 
-/** The answer is the list of district balances; any other shape fails the call instead of being stored. */
+/**
+ * The answer (or the stored copy) is the list of district balances; any other shape fails the call
+ * instead of being stored. A district or a reason entry that is not a record is left out.
+ */
 export function asDistrictBalances(body: unknown): DistrictBalance[] {
   if (!Array.isArray(body)) throw new Error('The balance answer is not a list');
-  return body as DistrictBalance[];
+  return keepRecords<Record<string, unknown>>(body, isPlainRecord, ENTITY_KEY).map((district) =>
+    district.reasons === undefined
+      ? (district as DistrictBalance)
+      : ({
+          ...district,
+          reasons: keepListRecords<ReasonBalance>(district.reasons, isPlainRecord, ENTITY_KEY),
+        } as DistrictBalance),
+  );
 }
 
-const spec = makeCommonFetchItemEntitySpec<DistrictBalance[]>();
+const spec = makeCommonFetchItemEntitySpec<DistrictBalance[]>(asDistrictBalances);
 
 export const absenceBalanceEntity = createEntity({
   key: ENTITY_KEY,

@@ -62,6 +62,8 @@ const common = makeCommonListSelectors<BalanceChange>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<BalanceChange>({ uniqueField: 'id', selectors: common });
 const listHandlers = spec.handlers as Record<string, Handler<BalanceHistoryState>>;
 
+const keepRecords = spec.keepRecords(ENTITY_KEY);
+
 export const absenceBalanceHistoryEntity = createEntity<BalanceHistoryState>({
   key: ENTITY_KEY,
   ...spec,
@@ -100,6 +102,7 @@ export const absenceBalanceHistoryEntity = createEntity<BalanceHistoryState>({
         }),
         actions,
         requestType,
+        transformer: keepRecords,
       });
     },
   },

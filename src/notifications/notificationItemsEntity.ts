@@ -96,10 +96,7 @@ const isId = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** Keeps the records that carry an id; the envelope itself is checked by the request pipeline. */
-function keepRecords(body: unknown): unknown {
-  if (!isRecord(body) || !Array.isArray(body.content)) return body;
-  return { ...body, content: body.content.filter((record) => isRecord(record) && isId(record.id)) };
-}
+const keepRecords = listSpec.keepRecords(ENTITY_KEY);
 
 const count = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
@@ -243,6 +240,7 @@ const effects: Record<string, Effect> = {
 export const notificationItemsEntity = createEntity<NotificationItemsState>({
   key: ENTITY_KEY,
   state: { ...listSpec.state, unseenNotificationsCount: 0, nonAcknowledgedNotificationsCount: 0 },
+  restore: listSpec.restore,
   handlers,
   effects,
 });

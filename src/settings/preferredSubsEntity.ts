@@ -74,8 +74,11 @@ function* reportOutcome(outcome: RequestComplete, successText: string): SagaIter
   }
 }
 
+const keepRecords = spec.keepRecords(ENTITY_KEY);
+
 export const preferredSubsEntity = createEntity<PreferredSubsState>({
   key: ENTITY_KEY,
+  restore: spec.restore,
   state: { ...spec.state, isActionInProgress: false },
   handlers: {
     ...(spec.handlers as unknown as Record<
@@ -91,7 +94,12 @@ export const preferredSubsEntity = createEntity<PreferredSubsState>({
     *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
       const { page = 0, requestType } = (payload ?? {}) as PageRequest;
       const userId = (yield select(principalSelectors.getUserId)) as Id;
-      yield call(callApi, { request: getPreferredSubs({ userId, page }), actions, requestType });
+      yield call(callApi, {
+        request: getPreferredSubs({ userId, page }),
+        actions,
+        requestType,
+        transformer: keepRecords,
+      });
     },
     *removePreferredSub(actions: ActionCreators, payload: unknown): SagaIterator {
       const record = payload as PreferredSub;

@@ -41,8 +41,11 @@ const getSearchQuery = createSelector([getReducerState], (slice) =>
   typeof slice?.searchQuery === 'string' ? slice.searchQuery : '',
 );
 
+const keepRecords = spec.keepRecords(ENTITY_KEY);
+
 export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>({
   key: ENTITY_KEY,
+  restore: spec.restore,
   state: { ...spec.state, searchQuery: '' },
   handlers: {
     ...(spec.handlers as unknown as Record<
@@ -65,7 +68,7 @@ export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>(
         request: searchPreferredSubs({ userId, query, page }),
         actions,
         requestType,
-        transformer: (body: unknown) => markWithQuery(body, query),
+        transformer: (body: unknown) => markWithQuery(keepRecords(body), query),
       });
     },
   },

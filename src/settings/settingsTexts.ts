@@ -1,4 +1,5 @@
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
+import { graphemes } from '@/core/text/characters';
 
 type Id = string | number;
 
@@ -13,9 +14,9 @@ export type SubstituteUser = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The text in upper case, cut to its first `count` characters. */
+/** The text's first `count` characters (whole graphemes: an emoji stays whole), in upper case. */
 export function abbreviate(value: string | null | undefined, count = 1): string {
-  return text(value).toUpperCase().slice(0, Math.max(0, count));
+  return graphemes(text(value)).slice(0, Math.max(0, count)).join('').toUpperCase();
 }
 
 /** "Last, First", leaving out a missing part; the en dash when both are missing. */

@@ -13,8 +13,9 @@ import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
+import { freeDayBody as sharedFreeDayBody } from '@/test/freeDayBody';
 import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
-import { addDays, dayOf, formatTime } from '../../../dev-services/dates';
+import { formatTime } from '../../../dev-services/dates';
 import { client } from '../../../dev-services/testing';
 import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
@@ -79,41 +80,8 @@ const data = () => services.context.state.data;
 const jane = () => data().accounts.find((account) => account.email === JANE)!;
 const janesAbsences = () => data().absences.filter((absence) => absence.userId === jane().id);
 
-/**
- * A one-day body the service accepts: the first working day three weeks ahead or later that no
- * absence of the user touches, at one school, for a reason without a balance.
- */
-function freeDayBody(note = 'Dentist') {
-  const account = jane();
-  const taken = new Set(
-    janesAbsences().flatMap((absence) => absence.schedules.flatMap((s) => [s.startDate, s.endDate])),
-  );
-  let day = addDays(dayOf(new Date()), 21);
-  while (taken.has(day) || workingShiftsOn(data(), account, day).length === 0) day = addDays(day, 1);
-  const shift = workingShiftsOn(data(), account, day)[0];
-  const { min, max } = shiftBounds(shift);
-  const building = data().buildings.find((b) => b.id === shift.buildingId)!;
-  const reason = data().reasons.find((r) => r.districtId === account.districtId && !r.requireTracking)!;
-  return {
-    user: { id: account.id },
-    district: { id: account.districtId },
-    substituteRequired: false,
-    schedules: [
-      {
-        scheduleType: 'CUSTOM_TIME',
-        startTime: formatTime(min),
-        endTime: formatTime(max),
-        absenceReason: { id: reason.id, title: reason.title },
-        building: { id: building.id, title: building.title },
-        groupId: 0,
-        startDate: day,
-        endDate: day,
-      },
-    ],
-    attachments: [],
-    adminNote: note,
-  };
-}
+/** A one-day body the service accepts (see freeDayBody). */
+const freeDayBody = (note?: string) => sharedFreeDayBody(data(), JANE, note);
 
 async function signedInStore() {
   const seen: Action[] = [];

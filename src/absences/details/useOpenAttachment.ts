@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { lastSegment } from '@/absences/details/attachmentFiles';
+import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { fileSystem } from '@/core/platform/fileSystem';
 import { fileViewer } from '@/core/platform/fileViewer';
 import type { ShowToastPayload } from '@/core/ui/toast';
@@ -7,8 +7,8 @@ import type { ShowToastPayload } from '@/core/ui/toast';
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
 
 /**
- * Downloads an attachment into the documents folder under its address's last segment (not decoded)
- * and hands it to the file viewer without waiting for it. `isAttachmentLoading` is true while the
+ * Downloads an attachment into the documents folder under the name its line shows (the address's
+ * last segment decoded, made a safe file name by the file system) and hands it to the file viewer without waiting for it. `isAttachmentLoading` is true while the
  * download runs; a failed download shows "Failed to load attachment. {reason}".
  */
 export function useOpenAttachment(showToast: (toast: ShowToastPayload) => void) {
@@ -24,7 +24,7 @@ export function useOpenAttachment(showToast: (toast: ShowToastPayload) => void) 
   const openAttachment = useCallback(
     async (fileUrl: string) => {
       if (!fileUrl) return;
-      const toFile = fileSystem.documentPath(lastSegment(fileUrl));
+      const toFile = fileSystem.documentPath(attachmentFileName(fileUrl));
       setIsAttachmentLoading(true);
       try {
         await fileSystem.downloadFile({ fromUrl: fileUrl, toFile });

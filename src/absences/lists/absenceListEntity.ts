@@ -16,6 +16,7 @@ type PageRequest = { page?: number; requestType?: RequestType };
 export function makeAbsenceListEntity(key: string, endpoint: (userId: Id, page: number) => RequestBuilder) {
   const selectors = makeCommonListSelectors<AbsenceRecord>(key);
   const spec = makeCommonFetchListEntitySpec<AbsenceRecord>({ uniqueField: 'id', selectors });
+  const keepRecords = spec.keepRecords(key);
   const entity = createEntity({
     key,
     ...spec,
@@ -24,7 +25,12 @@ export function makeAbsenceListEntity(key: string, endpoint: (userId: Id, page: 
       *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
         const { page = 0, requestType } = (payload ?? {}) as PageRequest;
         const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
-        yield call(callApi, { request: endpoint(userId as Id, page), actions, requestType });
+        yield call(callApi, {
+          request: endpoint(userId as Id, page),
+          actions,
+          requestType,
+          transformer: keepRecords,
+        });
       },
     },
   });

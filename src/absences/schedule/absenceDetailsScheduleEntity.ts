@@ -50,6 +50,8 @@ const spec = makeCommonFetchListEntitySpec<AbsenceSchedulePart>({
   selectors: listSelectors,
 });
 
+const keepRecords = spec.keepRecords(ENTITY_KEY);
+
 type PageRequest = { absenceId?: Id; page?: number; requestType?: RequestType };
 
 export const absenceDetailsScheduleEntity = createEntity({
@@ -63,6 +65,7 @@ export const absenceDetailsScheduleEntity = createEntity({
         request: getAbsenceSchedule({ absenceId: absenceId as Id, page }),
         actions,
         requestType,
+        transformer: keepRecords,
       });
     },
   },

@@ -50,6 +50,7 @@ function probe(label: string, name: string) {
     useEffect(() => {
       (instances[name] ??= []).push(componentId);
     }, [componentId]);
+    if (inputs.absenceId === 'broken') throw new Error(`${label} cannot draw`);
     return <Text>{`${label} body ${JSON.stringify(inputs)}`}</Text>;
   }
   return Probe;
@@ -122,6 +123,29 @@ async function showTabs(state: Record<string, unknown> = {}) {
   await settle();
   return view;
 }
+
+describe('a screen that fails to draw', () => {
+  it('shows the error view in its place, and its "Go Back" leads to the screen before', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showTabs();
+    await run(() =>
+      navigate({
+        componentId: lastId(ABSENCES_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 'broken' },
+      }),
+    );
+    expect(titles()).toEqual(['Absence Details']);
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong.');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Go Back' }));
+    await settle();
+    expect(titles()).toEqual(['Absences']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(tabNames()).toContain('Absences');
+    quiet.mockRestore();
+  });
+});
 
 describe('navigation across tabs and modals', () => {
   it('pushes with the tabs hidden, keeps each tab its stack, opens and closes modals over everything', async () => {

@@ -5,13 +5,36 @@ import { Navigation } from '@/core/navigation/host';
 import type { ScreenComponent } from '@/core/navigation/host';
 import { overlayTable, screenTable } from '@/core/navigation/screenTable';
 import { registerOverlayComponent } from '@/core/ui/overlay';
+import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
+import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
 
-/** Wraps a screen so that it reads from and dispatches to `store`. */
-export function withStore<P extends object>(Screen: ComponentType<P>, store: Store): ComponentType<P> {
+/**
+ * The error view's button of a screen that failed to draw: back to where the user came from, or,
+ * on a first screen with nowhere to go, drawing it again.
+ */
+const screenErrorAction = (componentId: unknown) => (retry: () => void) => {
+  const id = typeof componentId === 'string' ? componentId : '';
+  if (!id || !Navigation.canLeave(id)) return { title: TRY_AGAIN_TITLE, run: retry };
+  // Pops the screen off its stack; a modal's first screen pops nothing, and its modal closes.
+  return { title: GO_BACK_TITLE, run: () => void Navigation.pop(id).then(() => Navigation.dismissModal(id)) };
+};
+
+/**
+ * Wraps a screen so that it reads from and dispatches to `store`, behind its own error boundary:
+ * a screen that fails to draw shows the error view, never a blank page.
+ */
+export function withStore<P extends object>(
+  Screen: ComponentType<P>,
+  store: Store,
+  name = Screen.displayName ?? Screen.name,
+): ComponentType<P> {
   function StoreBound(props: P) {
+    const { componentId } = props as { componentId?: unknown };
     return (
       <Provider store={store}>
-        <Screen {...props} />
+        <ErrorBoundary where={name} action={screenErrorAction(componentId)}>
+          <Screen {...props} />
+        </ErrorBoundary>
       </Provider>
     );
   }
@@ -22,9 +45,9 @@ export function withStore<P extends object>(Screen: ComponentType<P>, store: Sto
 /** Registers every screen and overlay with the navigation host; the host also gets the bare screen. */
 export function registerScreens(store: Store): void {
   for (const [name, Screen] of Object.entries(screenTable)) {
-    if (Screen) Navigation.registerComponent(name, withStore(Screen, store) as ScreenComponent, Screen);
+    if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name) as ScreenComponent, Screen);
   }
   for (const [name, Overlay] of Object.entries(overlayTable)) {
-    if (Overlay) registerOverlayComponent(name, withStore(Overlay, store));
+    if (Overlay) registerOverlayComponent(name, withStore(Overlay, store, name));
   }
 }

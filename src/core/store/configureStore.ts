@@ -8,12 +8,14 @@ import { logStoreActions, type LoggingOptions } from '@/core/store/logging';
 import {
   createPersistConfig,
   persistedKeysOf,
+  restoreChecksOf,
   syncProtectedFields,
   type StringStorage,
 } from '@/core/store/persistence';
 import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
 import type { SliceEntry } from '@/core/store/slices';
+import type { StartMark } from '@/core/store/startMark';
 
 export type StoreOptions = {
   keyValueStorage?: StringStorage;
@@ -22,6 +24,8 @@ export type StoreOptions = {
   extraEntities?: SliceEntry[];
   /** Action logging settings; by default logging follows `LOGGING_ENABLED`. */
   logging?: LoggingOptions;
+  /** The memory of an unfinished start; without it every stored state is restored. */
+  startMark?: StartMark;
 };
 
 export type AppStore = Store<RootState>;
@@ -45,6 +49,8 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
       storage,
       protectedStorage,
       persistedKeys: persistedKeysOf(slices),
+      restoreChecks: restoreChecksOf(slices),
+      startMark: options.startMark,
     }),
     createRootReducer(slices),
   );

@@ -3,6 +3,8 @@ import type { SagaIterator, Task } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { toSnakeCase } from '@/core/store/snakeCase';
 import { reportError } from '@/core/platform/crashReporting';
+import { isPlainRecord, keepListRecords, keepPageRecords } from '@/core/store/records';
+import type { RecordCheck } from '@/core/store/records';
 
 /** A plain action: its payload is exactly the argument given to its creator. */
 export type Action<P = unknown> = { type: string; payload?: P };
@@ -16,11 +18,20 @@ export type Handler<S> = (state: S, action: Action) => S;
 /** An effect is a saga run with the entity's action creators and the action's payload. */
 export type Effect = (actions: ActionCreators, payload: unknown) => SagaIterator | Generator;
 
+/**
+ * Checks a stored slice before it is restored: gives back the slice with every malformed record
+ * left out (and reported under `key`), or undefined when nothing of it can be kept.
+ */
+export type RestoreCheck = (stored: unknown, key: string) => unknown;
+
 export type EntityDescription<S> = {
   key: string;
   state: S;
   handlers: Record<string, Handler<S>>;
   effects?: Record<string, Effect>;
+  /** Effects of app-wide actions, by their type (such as "CLEAR_STATE"); latest wins per type. */
+  appActionEffects?: Record<string, Effect>;
+  restore?: RestoreCheck;
 };
 
 export type Entity<S> = {
@@ -28,6 +39,7 @@ export type Entity<S> = {
   actions: ActionCreators;
   reducer: (state: S | undefined, action: Action) => S;
   watcher: () => SagaIterator;
+  restore?: RestoreCheck;
 };
 
 /** The action type of `name` in entity `key`: ABSENCE_DETAILS/REQUEST. */
@@ -90,9 +102,12 @@ export function createEntity<S>(description: EntityDescription<S>): Entity<S> {
     for (const [name, effect] of Object.entries(effects)) {
       yield fork(latestWins, actions[name].type, (payload: unknown) => effect(actions, payload));
     }
+    for (const [type, effect] of Object.entries(description.appActionEffects ?? {})) {
+      yield fork(latestWins, type, (payload: unknown) => effect(actions, payload));
+    }
   }
 
-  return { name: key, actions, reducer, watcher };
+  return { name: key, actions, reducer, watcher, restore: description.restore };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -107,13 +122,27 @@ export type FetchItemState<D = unknown> = {
 
 type RequestPayload = { userInteraction?: boolean } | undefined;
 
-export function makeCommonFetchItemEntitySpec<D = unknown>(): Omit<
-  EntityDescription<FetchItemState<D>>,
-  'key'
-> & {
+/**
+ * The fetched-item description. `readData` is the test of the item's data: given what is stored (or
+ * answered) it gives back the data to keep, malformed records left out, or throws when the data as a
+ * whole is not of the expected shape. Without it the stored data is restored as it is.
+ */
+export function makeCommonFetchItemEntitySpec<D = unknown>(
+  readData?: (data: unknown) => D,
+): Omit<EntityDescription<FetchItemState<D>>, 'key'> & {
   effects: Record<string, Effect>;
 } {
   return {
+    restore: (stored, key) => {
+      if (!isPlainRecord(stored)) return undefined;
+      if (!readData || stored.data === undefined || stored.data === null) return stored;
+      try {
+        return { ...stored, data: readData(stored.data) };
+      } catch (error) {
+        reportError(error, { where: key, stage: 'restore' });
+        return { ...stored, data: undefined };
+      }
+    },
     state: { data: undefined, isLoading: false, isLoadingAfterUserInteraction: false, error: undefined },
     handlers: {
       request: (state, action) => ({
@@ -191,16 +220,32 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 type PageSuccess<T> = { data?: T[]; page?: number; totalPages?: number };
 
-/** The paged-list description; entities add a `commonPageRequest` effect that calls the service. */
+/**
+ * The paged-list description; entities add a `commonPageRequest` effect that calls the service, with
+ * `keepRecords(where)` as the answer's transformer. `isRecord` is the test every record of the list
+ * passes, in an answer and in the stored slice; by default a record carrying its unique field.
+ */
 export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
   uniqueField,
   selectors,
+  isRecord,
 }: {
   uniqueField: UniqueField<T>;
   selectors: { getPage: (state: never) => number };
-}): Omit<EntityDescription<ListState<T>>, 'key'> & { effects: Record<string, Effect> } {
+  isRecord?: RecordCheck;
+}): Omit<EntityDescription<ListState<T>>, 'key'> & {
+  effects: Record<string, Effect>;
+  keepRecords: (where: string) => (body: unknown) => unknown;
+} {
   const identity = identityOf(uniqueField);
   const getPage = selectors.getPage as (state: unknown) => number;
+  const check: RecordCheck =
+    isRecord ??
+    ((value) => {
+      if (!isPlainRecord(value)) return false;
+      const id = identity(value as T);
+      return typeof id === 'number' ? Number.isFinite(id) : typeof id === 'string' && id !== '';
+    });
 
   // Each paging step funnels into the entity's one `commonPageRequest` effect; a page request of
   // any kind therefore supersedes one still in flight. Before handing over, the step settles the
@@ -214,6 +259,15 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
     };
 
   return {
+    keepRecords: (where) => (body) => keepPageRecords(body, check, where),
+    restore: (stored, key) => {
+      if (!isPlainRecord(stored)) return undefined;
+      return {
+        ...stored,
+        items: keepListRecords<T>(stored.items, check, key),
+        updates: keepListRecords<T>(stored.updates, check, key),
+      };
+    },
     state: {
       items: [],
       updates: [],

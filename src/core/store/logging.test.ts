@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { authEntity } from '@/auth/authEntity';
 import { configureStore } from '@/core/store/configureStore';
+import { TEXT_MARK } from '@/core/logSafe';
 import { MASK } from '@/core/secrets';
 import { createLog, logStoreActions, type LogConsole } from '@/core/store/logging';
 
@@ -75,7 +76,9 @@ describe('action logging', () => {
 
     const text = printed();
     for (const secret of SECRETS) expect(text).not.toContain(secret);
-    expect(text).toContain('ada@district.example');
+    // E-mail addresses are data: the lines hold the mark in their place.
+    expect(text).not.toContain('ada@district.example');
+    expect(text).toContain(TEXT_MARK);
     if (grouped) {
       expect(calls.filter((call) => call.method === 'groupCollapsed').map((call) => call.args[0])).toContain(
         'action AUTH/RENEW_SUCCESS',
@@ -85,7 +88,7 @@ describe('action logging', () => {
       expect(diffs).toContainEqual({
         auth: {
           isLoggedIn: { before: false, after: true },
-          email: { before: 'ada@district.example', after: '' },
+          email: { before: TEXT_MARK, after: '' },
           temporaryPassword: MASK,
         },
       });
@@ -116,8 +119,10 @@ describe('log', () => {
       data: `username=ada&password=${PASSWORD}&grant_type=password`,
     });
     log('TEXT', `refresh_token=${REFRESH_TOKEN}`);
-    expect(calls[0].args[0]).toBe('REQUEST');
-    expect(printed()).toContain('grant_type=password');
+    expect(calls[0].args).toEqual([
+      'REQUEST',
+      { url: TEXT_MARK, headers: { Authorization: MASK }, data: TEXT_MARK },
+    ]);
     for (const secret of SECRETS) expect(printed()).not.toContain(secret);
   });
 });

@@ -1,10 +1,13 @@
 import type { Middleware } from 'redux';
 import { config } from '@/api/config';
-import { MASK, maskSecrets } from '@/core/secrets';
+import { forLog } from '@/core/logSafe';
+import { MASK } from '@/core/secrets';
 
 /**
  * Console logging of store actions and labelled values, only when logging is on. Everything
- * printed passes through the secret masking first: passwords and tokens never reach the console.
+ * printed passes through `forLog` first: passwords and tokens are masked, and of the app's data
+ * only ids, types, numbers, flags, days and times are printed, never names, e-mail addresses or
+ * notes.
  */
 
 /** The console operations the loggers use. */
@@ -26,7 +29,7 @@ export function createLog(options?: LoggingOptions): (label: string, value?: unk
   if (!enabled) return () => undefined;
   return (label, value) => {
     try {
-      out.log(label, maskSecrets(value));
+      out.log(label, forLog(value));
     } catch {
       // logging never fails its caller
     }
@@ -57,7 +60,7 @@ export function maskAction(action: LoggedAction): LoggedAction {
   ) {
     return { ...action, payload: MASK };
   }
-  return maskSecrets(action) as LoggedAction;
+  return forLog(action) as LoggedAction;
 }
 
 export type StateChange = { before: unknown; after: unknown };
@@ -110,7 +113,7 @@ export function createActionLogger(out: LogConsole = globalThis.console): Middle
       const changes = diffState(before, api.getState()) ?? {};
       out.groupCollapsed?.(`action ${String(type)}`);
       out.log('action', maskAction(action as LoggedAction));
-      out.log('diff', maskSecrets(changes));
+      out.log('diff', forLog(changes));
       out.groupEnd?.();
     } catch {
       // logging never fails the dispatch

@@ -3,7 +3,9 @@ import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from
 import type { Store } from 'redux';
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
+import type { StartMark } from '@/core/store/startMark';
 import { KEPT_ON_CLEAR, storeSlices, type RootState } from '@/core/store/rootReducer';
+import type { RestoreCheck } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 
 /**
@@ -29,6 +31,36 @@ export const reducerStateVersion = 0;
 export const reducerStateMigrations: MigrationManifest = {
   0: (state) => (state ? ({ _persist: state._persist } as PersistedState) : state),
 };
+
+/** The record checks of the persisted slices among `slices`, by key. */
+export const restoreChecksOf = (slices: SliceEntry[]): Record<string, RestoreCheck> =>
+  Object.fromEntries(
+    slices.flatMap((slice) =>
+      slice.persisted && slice.entity.restore ? [[slice.key, slice.entity.restore] as const] : [],
+    ),
+  );
+
+/**
+ * Each restored slice through its entity's record check: malformed records are left out (and
+ * reported); a slice the check cannot keep at all, or whose check fails, is left to its initial state.
+ */
+function checkRecords(state: RootState, checks: Readonly<Record<string, RestoreCheck>>): RootState {
+  const checked: RootState = {};
+  for (const [key, slice] of Object.entries(state)) {
+    const check = checks[key];
+    if (key === '_persist' || !check) {
+      checked[key] = slice;
+      continue;
+    }
+    try {
+      const kept = check(slice, key);
+      if (kept !== undefined) checked[key] = kept;
+    } catch (error) {
+      reportError(error, { persistence: 'restore', slice: key });
+    }
+  }
+  return checked;
+}
 
 /** The keys of the persisted slices among `slices`. */
 export const persistedKeysOf = (slices: SliceEntry[]): string[] =>
@@ -179,6 +211,10 @@ export type PersistenceSetup = {
   protectedStorage: StringStorage;
   persistedKeys: readonly string[];
   storeKey?: string;
+  /** The record check of each persisted slice that has one, by key. */
+  restoreChecks?: Readonly<Record<string, RestoreCheck>>;
+  /** The memory of a start that did not finish drawing; a stored state that broke it is not restored. */
+  startMark?: StartMark;
 };
 
 /** The persistence layer's settings for the root reducer. */
@@ -187,6 +223,8 @@ export function createPersistConfig({
   protectedStorage,
   persistedKeys,
   storeKey = config.storeKey,
+  restoreChecks = {},
+  startMark,
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
@@ -213,7 +251,17 @@ export function createPersistConfig({
     transforms: [createTransform((slice: unknown, key) => sliceForStorage(String(key), slice), null)],
     getStoredState: async () => {
       try {
-        const serialized = await storage.getItem(storeKey);
+        // The mark and the stored text are read side by side: each read is a round trip of its own.
+        const [unfinished, serialized] = await Promise.all([
+          startMark ? startMark.begin() : false,
+          storage.getItem(storeKey),
+        ]);
+        if (unfinished) {
+          // The last start never finished drawing: what it restored may be what broke it.
+          reportError(new Error('The last start did not finish drawing'), { persistence: 'discarded' });
+          await removeStoredState();
+          return undefined;
+        }
         if (!serialized) return undefined;
         const parsed = parseStoredState(serialized, persistedKeys);
         if (parsed === undefined) await removeStoredState();
@@ -237,7 +285,7 @@ export function createPersistConfig({
           cleaned[key] = key === '_persist' ? slice : sliceForStorage(key, slice);
         }
         return signedOutIfTokensLost(
-          await restoreProtected(cleaned, protectedStorage, storeKey),
+          await restoreProtected(checkRecords(cleaned, restoreChecks), protectedStorage, storeKey),
         ) as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'migrate' });

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { authEntity, ENTITY_KEY as AUTH } from '@/auth/authEntity';
 import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity';
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
-import type { Action, ActionCreators } from '@/core/store/entity';
+import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 import { absenceDetailsEntity, ENTITY_KEY as ABSENCE_DETAILS } from '@/absences/details/absenceDetailsEntity';
 import {
@@ -38,6 +38,8 @@ export type SliceEntity = {
   actions: ActionCreators;
   reducer(state: unknown, action: Action): unknown;
   watcher: () => SagaIterator;
+  /** Checks the stored slice record by record before it is restored. */
+  restore?: RestoreCheck;
 };
 
 /** One slice of the store: the entity under its key, and whether it is kept between runs. */

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
+import { withoutBidiControls } from '@/core/text/characters';
 import type { AttachmentEntry } from '@/wizard/constants';
 
 export type AttachmentListItemProps = {
@@ -15,7 +16,7 @@ export const AttachmentListItem = memo(function AttachmentListItem({
   attachment,
   onDelete,
 }: AttachmentListItemProps) {
-  const name = attachment.fileName ?? '';
+  const name = withoutBidiControls(typeof attachment.fileName === 'string' ? attachment.fileName : '');
   const onPress = useCallback(() => onDelete(attachment), [onDelete, attachment]);
   return (
     <View style={styles.box} accessibilityLabel={name}>

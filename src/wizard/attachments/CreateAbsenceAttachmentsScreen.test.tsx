@@ -106,7 +106,7 @@ describe('the attachments step', () => {
     }
   });
 
-  it('completes the list remembered at the start: an entry deleted meanwhile comes back', async () => {
+  it('adds the upload to the list as it is when the upload ends: an entry deleted meanwhile stays deleted', async () => {
     const upload = vi.spyOn(fileTransfer, 'upload').mockResolvedValue({ status: 200 });
     const { store, asked, field } = setUp();
     act(
@@ -130,9 +130,23 @@ describe('the attachments step', () => {
     await act(async () => void (await asked[0].callback(record('k2', 'new plan.txt'))));
     expect(upload).toHaveBeenCalledWith(expect.objectContaining({ url: 'https://files/k2', method: 'PUT' }));
     expect(upload.mock.calls[0][0].fileUri).toMatch(/^file:\/\/\/picked\/\d+\/new%20plan\.txt$/);
-    expect(field(ADMIN_ATTACHMENTS)).toEqual([record('k1', 'old.txt'), record('k2', 'new plan.txt')]);
+    expect(field(ADMIN_ATTACHMENTS)).toEqual([record('k2', 'new plan.txt')]);
     expect(isDisabled(button('Create'))).toBe(false);
   });
+
+  it.each([
+    ['..', '_..'],
+    ['.', '_.'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['Doctor note.pdf', 'Doctor note.pdf'],
+  ])(
+    'uploads a file picked as %j under the plain name %j, which its address can end in',
+    async (picked, sent) => {
+      const { asked } = setUp();
+      await pickFile('Administrator', picked);
+      expect(asked.map((request) => request.attachmentName)).toEqual([sent]);
+    },
+  );
 
   it.each([
     ['the upload address is refused', () => undefined, { status: 200 }],

@@ -1,4 +1,5 @@
 import type { Principal } from '@/auth/principalEntity';
+import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
 
@@ -10,7 +11,7 @@ export const SECTION_FIELDS = {
   substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: 'Substitute' },
 } as const;
 
-export const uploadFailedText = (name: string) => `Failed to upload ${name}`;
+export const uploadFailedText = (name: string) => `Failed to upload ${withoutBidiControls(name)}`;
 
 /** Decodes escapes by the whole-address rule; reserved characters ("/", "?", "#", ",") stay escaped. */
 export function decodeAddress(text: string): string {

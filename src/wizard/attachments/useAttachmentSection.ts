@@ -4,6 +4,7 @@ import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import type { UploadRecord } from '@/absences/details/absenceDetailsEntity';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
 import { documentPicker } from '@/core/platform/documentPicker';
+import { toDocumentName } from '@/core/platform/fileSystem';
 import { fileTransfer } from '@/core/platform/fileTransfer';
 import {
   CAMERA_PERMISSION_ERROR,
@@ -67,12 +68,14 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
 
   const upload = useCallback(
     (file: LocalFile) => {
-      // The upload completes the list as it was when it started.
-      const remembered = currentList();
+      // The file goes up under a plain file name: the name ends the address it is opened from
+      // later, and an address ending in "." or ".." (or holding "/" or a bidirectional control)
+      // cannot name it, since every HTTP client resolves such segments away.
+      const name = toDocumentName(file.name);
       setIsLoading(true);
       const fail = () => {
         setIsLoading(false);
-        dispatch(toastEntity.actions.show({ body: uploadFailedText(file.name), type: 'error' }));
+        dispatch(toastEntity.actions.show({ body: uploadFailedText(name), type: 'error' }));
       };
       const callback = async (record: UploadRecord | undefined) => {
         if (!record || typeof record.url !== 'string') {
@@ -85,13 +88,12 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
           fail();
           return;
         }
-        // A wizard closed meanwhile keeps its form reset.
-        if (shown.current) form.change(field, [...remembered, record]);
+        // The record joins the list as it is now, not as it was when the upload started: an entry
+        // deleted meanwhile stays deleted. A wizard closed meanwhile keeps its form reset.
+        if (shown.current) form.change(field, [...currentList(), record]);
         setIsLoading(false);
       };
-      dispatch(
-        absenceDetailsEntity.actions.getAttachmentDataForUpload({ attachmentName: file.name, callback }),
-      );
+      dispatch(absenceDetailsEntity.actions.getAttachmentDataForUpload({ attachmentName: name, callback }));
     },
     [currentList, dispatch, form, field],
   );

@@ -7,6 +7,7 @@ import { principalSelectors } from '@/auth/principalEntity';
 import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
+import { isPlainRecord, keepRecords } from '@/core/store/records';
 import { buildDayModels } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
 import { getAbsenceDays } from '@/wizard/form/selectors';
@@ -22,7 +23,13 @@ export type CalendarRequest = { startDate: string; endDate: string };
 export function asCalendarEntries(body: unknown): CalendarEntry[] {
   const content = (body as { content?: unknown } | null | undefined)?.content;
   if (!Array.isArray(content)) throw new Error('The calendar answer is not a page of entries');
-  return content.filter((entry) => entry !== null && typeof entry === 'object') as CalendarEntry[];
+  return keepRecords<CalendarEntry>(content, isPlainRecord, ENTITY_KEY);
+}
+
+/** The stored calendar: a list of entries, each a record. */
+function storedEntries(data: unknown): CalendarEntry[] {
+  if (!Array.isArray(data)) throw new Error('The stored calendar is not a list');
+  return keepRecords<CalendarEntry>(data, isPlainRecord, ENTITY_KEY);
 }
 
 /** Today and the last day of the month `USER_CALENDAR_MONTHS_AHEAD` months on, as day strings. */
@@ -34,7 +41,7 @@ export function calendarRange(now: Date | number = Date.now()): CalendarRequest 
   };
 }
 
-const spec = makeCommonFetchItemEntitySpec<CalendarEntry[]>();
+const spec = makeCommonFetchItemEntitySpec<CalendarEntry[]>(storedEntries);
 
 export const userCalendarEntity = createEntity({
   key: ENTITY_KEY,

@@ -6,6 +6,7 @@ import { principalSelectors } from '@/auth/principalEntity';
 import type { Principal } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
+import { isPlainRecord, keepRecords } from '@/core/store/records';
 import type { AbsenceReason } from '@/wizard/constants';
 
 export const ENTITY_KEY = 'absenceReasons';
@@ -16,10 +17,16 @@ export type { AbsenceReason };
 export function asReasonList(body: unknown): AbsenceReason[] {
   const content = (body as { content?: unknown } | null | undefined)?.content;
   if (!Array.isArray(content)) throw new Error('The reasons answer is not a page of records');
-  return content.filter((reason) => reason !== null && typeof reason === 'object') as AbsenceReason[];
+  return keepRecords<AbsenceReason>(content, isPlainRecord, ENTITY_KEY);
 }
 
-const spec = makeCommonFetchItemEntitySpec<AbsenceReason[]>();
+/** The stored reasons: a list, each a record. */
+function storedReasons(data: unknown): AbsenceReason[] {
+  if (!Array.isArray(data)) throw new Error('The stored reasons are not a list');
+  return keepRecords<AbsenceReason>(data, isPlainRecord, ENTITY_KEY);
+}
+
+const spec = makeCommonFetchItemEntitySpec<AbsenceReason[]>(storedReasons);
 
 export const absenceReasonsEntity = createEntity({
   key: ENTITY_KEY,

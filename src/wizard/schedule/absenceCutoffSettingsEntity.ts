@@ -25,7 +25,7 @@ export function asCutoffSettings(body: unknown): AbsenceCutoffSettings {
   return body as AbsenceCutoffSettings;
 }
 
-const spec = makeCommonFetchItemEntitySpec<AbsenceCutoffSettings>();
+const spec = makeCommonFetchItemEntitySpec<AbsenceCutoffSettings>(asCutoffSettings);
 
 export const absenceCutoffSettingsEntity = createEntity({
   key: ENTITY_KEY,

@@ -5,6 +5,7 @@ import { callApi } from '@/api/callApi';
 import { getAvailablePreArrangeSubs } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
+import { keepRecords } from '@/core/store/records';
 import type { AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 
 export const ENTITY_KEY = 'preArrangedSubs';
@@ -26,10 +27,10 @@ const isEntry = (value: unknown): value is AvailableSubstitute => {
 export function asPreArrangedSubsPage(body: unknown): PreArrangedSubsPage {
   const content = (body as { content?: unknown } | null | undefined)?.content;
   if (!Array.isArray(content)) throw new Error('The substitutes answer is not a page of records');
-  return { ...(body as Record<string, unknown>), content: content.filter(isEntry) };
+  return { ...(body as Record<string, unknown>), content: keepRecords(content, isEntry, ENTITY_KEY) };
 }
 
-const spec = makeCommonFetchItemEntitySpec<PreArrangedSubsPage>();
+const spec = makeCommonFetchItemEntitySpec<PreArrangedSubsPage>(asPreArrangedSubsPage);
 
 /** The substitutes the service offers for the absence being created. */
 export const preArrangedSubsEntity = createEntity({

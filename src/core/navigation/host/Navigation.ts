@@ -132,6 +132,16 @@ export const Navigation = {
     return dispatch({ ...StackActions.popToTop(), target: location.container.key });
   },
 
+  /**
+   * Whether there is somewhere to go back to from `componentId`: a screen under it on its stack, or
+   * the screen under its modal (a tab's or the login's first screen has none).
+   */
+  canLeave(componentId: string): boolean {
+    const location = stackOf(componentId);
+    if (!location) return false;
+    return location.container.routes.length > 1 || location.ancestors[0]?.name === MODAL_ROUTE;
+  },
+
   showModal(component: LayoutComponent): Promise<void> {
     const root = rootState();
     if (!root?.key) return Promise.resolve();

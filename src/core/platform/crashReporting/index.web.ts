@@ -1,4 +1,5 @@
 import { config } from '@/api/config';
+import { errorForLog, forLog } from '@/core/logSafe';
 import { maskSecrets, maskText } from '@/core/secrets';
 import type { CrashContext, CrashReport, CrashReporting } from './types';
 
@@ -49,7 +50,7 @@ export function createCrashReporting(
   let started = false;
   const reportError = (error: unknown, context?: CrashContext) => {
     try {
-      if (config.LOGGING_ENABLED) console.error('Unhandled error', maskSecrets(error), maskSecrets(context));
+      if (config.LOGGING_ENABLED) console.error('Unhandled error', errorForLog(error), forLog(context));
       if (!destination) return;
       send(destination, JSON.stringify(buildCrashReport(error, context)));
     } catch {

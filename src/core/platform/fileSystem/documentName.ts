@@ -3,13 +3,14 @@
  * untrusted: it may only ever name one file directly under the documents folder.
  */
 
-// Separators and control characters (the latter would only confuse a file name).
-// eslint-disable-next-line no-control-regex
-const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f]/g;
+// Separators, control characters (they would only confuse a file name) and bidirectional controls
+// (they would make a saved file's name read as another one's).
+// eslint-disable-next-line no-control-regex, no-misleading-character-class
+const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
 const MAX_NAME_LENGTH = 255;
 
 /**
- * One plain file name: separators and control characters become "_", a name made only of dots
+ * One plain file name: separators, control and bidirectional control characters become "_", a name made only of dots
  * ("", ".", "..", "...") is prefixed with "_" so it cannot mean the folder or its parent, and an
  * overlong name is cut. Everything else (spaces, "%20", other characters) stays as it is.
  */

@@ -33,6 +33,7 @@ describe('document names', () => {
     ['..\\secrets', '.._secrets'],
     ['line\nbreak', 'line_break'],
     ['.hidden', '.hidden'],
+    ['invoice\u202Efdp.exe', 'invoice_fdp.exe'],
   ])('%j is stored as %j', (input, expected) => {
     expect(toDocumentName(input)).toBe(expected);
   });
@@ -92,5 +93,27 @@ describe('web file system', () => {
     const later = createWebFileSystem({ store: createIndexedDbDocumentsStore() });
     expect(await later.exists(target)).toBe(true);
     expect(text((await later.readFile(target))?.bytes)).toBe('second');
+  });
+
+  it.each([
+    ['IndexedDB', createIndexedDbDocumentsStore],
+    ['memory', createMemoryDocumentsStore],
+  ])('empties the documents folder of a %s store, for every later start too', async (_kind, makeStore) => {
+    const store = makeStore();
+    const files = createWebFileSystem({ store });
+    for (const name of ['one.txt', 'two.txt']) {
+      await files.downloadFile({
+        fromUrl: `${server.url}/files/again.txt`,
+        toFile: files.documentPath(name),
+      });
+    }
+    await files.removeAllDocuments();
+    expect(await files.exists(files.documentPath('one.txt'))).toBe(false);
+    expect(await store.get('two.txt')).toBeUndefined();
+    if (makeStore === createIndexedDbDocumentsStore) {
+      expect(await createWebFileSystem({ store: makeStore() }).exists(files.documentPath('two.txt'))).toBe(
+        false,
+      );
+    }
   });
 });

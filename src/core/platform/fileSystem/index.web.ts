@@ -14,6 +14,7 @@ const FILES = 'files';
 export type DocumentsStore = {
   put(file: StoredFile): Promise<void>;
   get(name: string): Promise<StoredFile | undefined>;
+  clear(): Promise<void>;
 };
 
 export function createMemoryDocumentsStore(): DocumentsStore {
@@ -23,6 +24,9 @@ export function createMemoryDocumentsStore(): DocumentsStore {
       files.set(file.name, file);
     },
     get: async (name) => files.get(name),
+    clear: async () => {
+      files.clear();
+    },
   };
 }
 
@@ -61,6 +65,10 @@ export function createIndexedDbDocumentsStore(factory: IDBFactory = indexedDB): 
       const found = (await settle(db.transaction(FILES).objectStore(FILES).get(name))) as
         StoredFile | undefined;
       return found ?? undefined;
+    },
+    clear: async () => {
+      const db = await database();
+      await settle(db.transaction(FILES, 'readwrite').objectStore(FILES).clear());
     },
   };
 }
@@ -102,6 +110,7 @@ export function createWebFileSystem({
       const name = nameOf(path);
       return name ? (await store.get(name)) !== undefined : false;
     },
+    removeAllDocuments: () => store.clear(),
   };
 }
 

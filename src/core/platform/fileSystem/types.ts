@@ -25,4 +25,6 @@ export type FileSystem = {
   /** The stored file at `path`, or undefined. */
   readFile(path: string): Promise<StoredFile | undefined>;
   exists(path: string): Promise<boolean>;
+  /** Deletes every file of the documents folder (downloads may hold health information). */
+  removeAllDocuments(): Promise<void>;
 };

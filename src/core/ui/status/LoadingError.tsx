@@ -1,11 +1,15 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 
-export type LoadingErrorProps = { errorText?: string };
+export type LoadingErrorProps = { errorText?: string; children?: ReactNode };
 
-/** Full-screen error text shown instead of a screen whose data could not be loaded. */
-export function LoadingError({ errorText }: LoadingErrorProps) {
+/**
+ * Full-screen error text shown instead of a screen whose data could not be loaded (or that failed
+ * to draw); `children` go below the text, such as the way back.
+ */
+export function LoadingError({ errorText, children }: LoadingErrorProps) {
   return (
     <View style={styles.screen}>
       {errorText ? (
@@ -13,6 +17,7 @@ export function LoadingError({ errorText }: LoadingErrorProps) {
           {errorText}
         </Text>
       ) : null}
+      {children}
     </View>
   );
 }

@@ -7,4 +7,11 @@ export { withOnFirstShow } from '@/core/ui/status/withOnFirstShow';
 export { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 export type { LoadingFailedProps } from '@/core/ui/status/LoadingFailed';
 export { useReloadWhenConnected } from '@/core/ui/status/useReloadWhenConnected';
-export { LOAD_FAILED_MESSAGE, NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+export {
+  GO_BACK_TITLE,
+  LOAD_FAILED_MESSAGE,
+  NO_NETWORK_MESSAGE,
+  TRY_AGAIN_TITLE,
+} from '@/core/ui/status/statusTexts';
+export { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
+export type { ErrorBoundaryProps } from '@/core/ui/status/ErrorBoundary';

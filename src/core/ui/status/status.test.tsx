@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { withOnFirstShow } from '@/core/ui/status/withOnFirstShow';
 import { withStatusHandler } from '@/core/ui/status/withStatusHandler';
 
@@ -75,5 +76,32 @@ describe('withOnFirstShow', () => {
     rerender(<Wrapped title="Details" />);
     expect(step).toHaveBeenCalledTimes(1);
     expect(step).toHaveBeenCalledWith({ title: 'Details' });
+  });
+});
+
+describe('ErrorBoundary', () => {
+  it('draws the error view in place of a view that throws, and its button draws the view again', () => {
+    let broken = true;
+    function Card() {
+      if (broken) throw new Error('cannot draw');
+      return <Text>Card</Text>;
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <Text>Tab bar</Text>
+        <ErrorBoundary where="test" action={(retry) => ({ title: 'Try Again', run: retry })}>
+          <Card />
+        </ErrorBoundary>
+      </>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong.');
+    expect(screen.getByText('Tab bar')).toBeTruthy();
+
+    broken = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('Card')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    quiet.mockRestore();
   });
 });
