@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/settings.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { lazyStyleCompilation } from './scripts/lazyStyleCompilation';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin } from './scripts/precompress';
+import { webAppOptions } from './scripts/webApp';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -119,6 +122,8 @@ export default defineConfig(({ mode }) => {
       reactNativeWeb(),
       react(),
       contentSecurityPolicyPlugin(settings),
+      VitePWA(webAppOptions),
+      precompressPlugin(),
     ],
     resolve: {
       alias: [{ find: /^@\//, replacement: `${src}/` }],
@@ -163,7 +168,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev-services/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'dev-services/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
         {
