@@ -5,9 +5,19 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { freePort } from '../bench/services.mjs';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
+
+/** A port nobody listens on right now, chosen by the system. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
 
 const listening = (port: number) =>
   new Promise<boolean>((resolve) => {
