@@ -276,3 +276,28 @@ test('a click on a tray notification shown through the worker opens its absence,
   await expect(app.getByRole('heading', { name: 'Absence Details' })).toBeVisible();
   expect(await trayTitles(worker)).toEqual([]);
 });
+
+test('with the insets of a notch and a home indicator, the top bar and the tab bar grow by them', async ({
+  page,
+  context,
+}) => {
+  const measure = async () => {
+    const title = await page.getByRole('heading', { name: 'Absences' }).boundingBox();
+    const tabs = await page.getByRole('tablist').boundingBox();
+    const tab = await page.getByRole('tab', { name: 'Absences' }).boundingBox();
+    return { titleTop: title!.y, barHeight: tabs!.height, tabBottom: tab!.y + tab!.height };
+  };
+  await page.goto('/');
+  await signIn(page);
+  await expect(firstCard(page)).toBeVisible();
+  const plain = await measure();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+  await page.reload();
+  await expect(firstCard(page)).toBeVisible();
+  const inset = await measure();
+  expect(inset.titleTop - plain.titleTop).toBeCloseTo(47, 0);
+  expect(inset.barHeight - plain.barHeight).toBeCloseTo(34, 0);
+  expect(inset.tabBottom).toBeLessThanOrEqual(844 - 34);
+});
