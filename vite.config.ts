@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [{ find: /^@\//, replacement: `${src}/` }],
     },
+    // The icons the manifest names, for a build of any root.
+    publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },

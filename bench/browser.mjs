@@ -99,12 +99,14 @@ export function timeOf(page, name, ms) {
 }
 
 /**
- * Reloads the page as a cold start at `cpuRate`× CPU: the HTTP cache off, so every script is fetched
+ * Reloads the page as a cold start at `cpuRate`× CPU: the HTTP cache and the service worker off, so every script is fetched
  * and compiled again, while the page's storage (the persisted store) stays.
  */
 export async function coldReload(page, cdp, cpuRate) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A service worker the first load installed would answer from its own cache.
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.reload({ waitUntil: 'load' });
 }

@@ -4,7 +4,7 @@
 // answers the app's own addresses with the page, refuses paths that leave the build folder, and sends
 // the headers a deployed app sends: the page's Content-Security-Policy (with `frame-ancestors`, which
 // a meta element cannot carry), nosniff, no referrer, and a Permissions-Policy that grants nothing.
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -21,7 +21,6 @@ export const REVALIDATE = 'no-cache';
 export const PERMISSIONS_POLICY = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'display-capture',
   'encrypted-media',
@@ -72,7 +71,15 @@ const isHashed = (pathname) => pathname.startsWith('/assets/');
  */
 export async function createAppServer(root) {
   const base = path.resolve(root);
-  const policy = await policyOf(base);
+  const page = path.join(base, 'index.html');
+  // The policy follows the page: a build written while the server runs (the bench builds into the
+  // folder it already serves) brings its own.
+  let policy = { stamp: -1, text: '' };
+  const currentPolicy = async () => {
+    const stamp = (await stat(page).catch(() => undefined))?.mtimeMs ?? 0;
+    if (stamp !== policy.stamp) policy = { stamp, text: await policyOf(base) };
+    return policy.text;
+  };
   const app = Fastify({ logger: false });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -82,7 +89,7 @@ export async function createAppServer(root) {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
-    reply.header('Content-Security-Policy', policy);
+    reply.header('Content-Security-Policy', await currentPolicy());
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     reply.header('Permissions-Policy', PERMISSIONS_POLICY);

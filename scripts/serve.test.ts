@@ -1,7 +1,7 @@
 // The production server against a small build folder: what a phone receives, byte for byte and header
 // by header, and what it refuses.
 import http from 'node:http';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -115,6 +115,21 @@ describe('the production server', () => {
       expect(headers['referrer-policy']).toBe('no-referrer');
       expect(headers['permissions-policy']).toMatch(/(^|, )camera=\(\)/);
       expect(headers['permissions-policy']).toMatch(/(^|, )geolocation=\(\)/);
+    }
+  });
+
+  it('sends the policy of the build it serves now, after a new build replaced the page', async () => {
+    const file = path.join(dir, 'index.html');
+    const next = "default-src 'self'; connect-src 'self' https://other.example";
+    await writeFile(file, PAGE.replace(POLICY.replaceAll("'", '&#39;'), next.replaceAll("'", '&#39;')));
+    await utimes(file, new Date(), new Date(Date.now() + 5000));
+    try {
+      expect((await get('/assets/main-AbC123.js')).headers['content-security-policy']).toBe(
+        `${next}; frame-ancestors 'none'`,
+      );
+    } finally {
+      await writeFile(file, PAGE);
+      await utimes(file, new Date(), new Date(Date.now() + 10_000));
     }
   });
 

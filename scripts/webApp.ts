@@ -1,5 +1,6 @@
 // What makes the build an installable app that opens without a connection: the web app manifest and
 // the service worker (src/core/platform/serviceWorker/sw.ts), whose precache list Workbox writes in.
+import { fileURLToPath } from 'node:url';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import { colors } from '../src/app/colors';
 
@@ -27,7 +28,8 @@ export const manifest: Partial<ManifestOptions> = {
 
 export const webAppOptions: Partial<VitePWAOptions> = {
   strategies: 'injectManifest',
-  srcDir: 'src/core/platform/serviceWorker',
+  // From this file, so that a build with another root (the bench's floor) finds it too.
+  srcDir: fileURLToPath(new URL('../src/core/platform/serviceWorker', import.meta.url)),
   filename: 'sw.ts',
   // Registered by the app itself (src/core/platform/serviceWorker), after the first layout is drawn.
   injectRegister: false,
