@@ -7,7 +7,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import lighthouse from 'lighthouse';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { freePort } from './services.mjs';
 
 async function waitForDebugger(port, child, timeoutMs = 20_000) {
@@ -31,20 +31,13 @@ export async function launchForLighthouse() {
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
   const profile = await mkdtemp(path.join(os.tmpdir(), 'bench-lighthouse-'));
   const port = await freePort();
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const child = spawn(
     executablePath,
     [
       '--headless=new',
       `--remote-debugging-port=${port}`,
       `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
+      ...CHROMIUM_FLAGS,
       'about:blank',
     ],
     { stdio: 'ignore' },

@@ -2,11 +2,11 @@ import { expect, test } from './fixtures';
 import type { APIRequestContext, BrowserContext, Page } from './fixtures';
 import type { Worker } from '@playwright/test';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
-import { IDENTITY_REALM_PATH } from '../dev-services/addresses.mjs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { someAbsenceId } from './notifiedAbsence';
 import { chromiumArgs, standIn } from './playwright.config';
 
 // The app as a phone receives it from the production server: its headers, its installability, the
@@ -167,21 +167,6 @@ test('the login screen opened offline draws and a sign-in says there is no conne
   await expect(firstCard(page)).toBeVisible();
 });
 
-/** An absence of the user that a seeded notification is about. */
-async function someAbsenceId(request: APIRequestContext): Promise<number> {
-  const token = await request.post(`${standIn.identity}${IDENTITY_REALM_PATH}/token`, {
-    form: { grant_type: 'password', client_id: 'ui-hris', username: EMAIL, password: PASSWORD },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const list = await request.get(`${standIn.notifications}/api/notifications?size=100&group=NOT_CHAT`, {
-    headers: { Authorization: `Bearer ${access_token}` },
-  });
-  const { content } = (await list.json()) as { content: { entity?: { type: string; id: number } }[] };
-  const found = content.find((record) => record.entity?.type === 'ABSENCE');
-  if (!found?.entity) throw new Error('no absence notification in the seed');
-  return found.entity.id;
-}
-
 /** The page's visibility, which a test cannot change in a real browser: `__setHidden` hides or shows it. */
 async function controllableVisibility(context: BrowserContext) {
   await context.addInitScript(() => {
@@ -255,7 +240,7 @@ test('a click on a tray notification shown through the worker opens its absence,
   await expect(firstCard(page)).toBeVisible();
   await streamOpened;
   await workerReady(page);
-  const absenceId = await someAbsenceId(request);
+  const absenceId = await someAbsenceId(request, EMAIL, PASSWORD);
   const [worker] = context.serviceWorkers();
 
   // The app still runs: the worker hands it the notification, which opens the absence there.

@@ -1,20 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { appOrigins, e2ePorts, serviceOrigins } from '../dev-services/addresses.mjs';
+import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs';
 
 // The build in dist-e2e points at the stand-in services on these ports (scripts/e2e.mjs).
 const ports = e2ePorts(process.env);
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
 /** Chromium's flags for every test; a test that launches its own browser passes them too. */
-export const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(asRoot ? ['--no-sandbox'] : []),
-];
+export const chromiumArgs = [...CHROMIUM_FLAGS];
 
 /** Addresses of the stand-in services the tests run against (control endpoints on the main one). */
 export const standIn = serviceOrigins(ports);
