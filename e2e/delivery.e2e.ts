@@ -2,9 +2,10 @@ import { expect, test } from './fixtures';
 import type { APIRequestContext, BrowserContext, Page } from './fixtures';
 import type { Worker } from '@playwright/test';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { someAbsenceId } from './notifiedAbsence';
 import { chromiumArgs, standIn } from './playwright.config';
@@ -285,4 +286,81 @@ test('with the insets of a notch and a home indicator, the top bar and the tab b
   expect(inset.titleTop - plain.titleTop).toBeCloseTo(47, 0);
   expect(inset.barHeight - plain.barHeight).toBeCloseTo(34, 0);
   expect(inset.tabBottom).toBeLessThanOrEqual(844 - 34);
+});
+
+/** The served build's worker files (the plain one and its compressed copies, which are sent first). */
+const servedWorker = path.resolve(process.env.E2E_DIST || 'dist-e2e', 'sw.js');
+
+/** Serves a new version of the worker: the same one with a line that names it. */
+async function publishNewWorker(): Promise<() => Promise<void>> {
+  const original = await readFile(servedWorker);
+  const next = Buffer.concat([original, Buffer.from('\nself.__buildVersion = "next";\n')]);
+  await writeFile(servedWorker, next);
+  await writeFile(`${servedWorker}.br`, brotliCompressSync(next));
+  await writeFile(`${servedWorker}.gz`, gzipSync(next));
+  return async () => {
+    await writeFile(servedWorker, original);
+    await writeFile(`${servedWorker}.br`, brotliCompressSync(original));
+    await writeFile(`${servedWorker}.gz`, gzipSync(original));
+  };
+}
+
+test('a new version found while the app runs waits, and nothing typed is lost; the next start runs it', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  await workerReady(page);
+  await page.getByLabel('Email', { exact: true }).tap();
+  await page.keyboard.type(EMAIL);
+  await page.evaluate(() => ((window as unknown as { __samePage: boolean }).__samePage = true));
+
+  const restore = await publishNewWorker();
+  try {
+    // The browser's own update check, as it makes on a navigation or a day later.
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
+      return registration?.waiting !== null && registration?.waiting !== undefined;
+    });
+    expect(waiting, 'the new version is installed and waits').toBe(true);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(EMAIL);
+
+    // The next start, with the first window still open (as a phone may keep it): the new version takes
+    // over as the app starts, which a waiting version would otherwise not do while a window remains.
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect(next.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return {
+            waiting: registration?.waiting !== null,
+            controlled: navigator.serviceWorker.controller !== null,
+          };
+        }),
+      )
+      .toEqual({ waiting: false, controlled: true });
+    // The worker that now runs is the new one (Playwright lists a worker once it has started).
+    await expect
+      .poll(() =>
+        Promise.all(
+          context
+            .serviceWorkers()
+            .map((worker) =>
+              worker.evaluate(() => (self as unknown as { __buildVersion?: string }).__buildVersion),
+            ),
+        ),
+      )
+      .toContain('next');
+    // The window that was open meanwhile was not loaded again: what was typed there is still there.
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(EMAIL);
+  } finally {
+    await restore();
+  }
 });
