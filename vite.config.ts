@@ -7,6 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { buildSettings } from './scripts/settings.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import { lazyStyleCompilation } from './scripts/lazyStyleCompilation.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { precompressPlugin } from './scripts/precompress.ts';
+import { webAppOptions } from './scripts/webApp.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -119,10 +122,14 @@ export default defineConfig(({ mode }) => {
       reactNativeWeb(),
       react(),
       contentSecurityPolicyPlugin(settings),
+      VitePWA(webAppOptions),
+      precompressPlugin(),
     ],
     resolve: {
       alias: [{ find: /^@\//, replacement: `${src}/` }],
     },
+    // The icons the manifest names, for a build of any root.
+    publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
     },
@@ -163,7 +170,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'dev-services/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'dev-services/**/*.test.ts', 'scripts/**/*.test.ts'],
           },
         },
         {

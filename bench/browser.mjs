@@ -2,7 +2,7 @@
 // viewport, a fresh context per load, CPU throttling through the DevTools protocol, and a page-side
 // observer that reports performance marks and paints without polling the page.
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -11,20 +11,7 @@ export async function launchChromium() {
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   }
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS] });
 }
 
 const TIMELINE_TAG = 'bench-timeline';
@@ -99,12 +86,14 @@ export function timeOf(page, name, ms) {
 }
 
 /**
- * Reloads the page as a cold start at `cpuRate`× CPU: the HTTP cache off, so every script is fetched
+ * Reloads the page as a cold start at `cpuRate`× CPU: the HTTP cache and the service worker off, so every script is fetched
  * and compiled again, while the page's storage (the persisted store) stays.
  */
 export async function coldReload(page, cdp, cpuRate) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A service worker the first load installed would answer from its own cache.
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await page.reload({ waitUntil: 'load' });
 }

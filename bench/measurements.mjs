@@ -16,7 +16,10 @@ const FLOOR_DRAWN = 'floor-drawn';
 
 const MARK_WAIT_MS = 20_000;
 
-/** JS bodies the page receives, by address, gzip-sized as they arrive. */
+/**
+ * JS bodies the page receives, by address: gzip-sized as they arrive, and their size as sent (the
+ * server's brotli or gzip file, as the browser's Accept-Encoding chose).
+ */
 function collectScripts(page) {
   const sizes = new Map();
   page.on('response', (response) => {
@@ -24,23 +27,33 @@ function collectScripts(page) {
     if (!/javascript/.test(type) && !/\.m?js(\?|$)/.test(response.url())) return;
     sizes.set(
       response.url(),
-      response.body().then(
-        (body) => gzipSize(body),
-        () => 0,
-      ),
+      Promise.all([
+        response.body().then(
+          (body) => gzipSize(body),
+          () => 0,
+        ),
+        response.finished().then(
+          async () => (await response.request().sizes()).responseBodySize,
+          () => 0,
+        ),
+      ]).then(([gzip, sent]) => ({ gzip, sent })),
     );
   });
   return sizes;
 }
 
-/** Gzip total of the scripts that had arrived by `until` ms (all of them when `until` is null). */
+/** Gzip and as-sent totals of the scripts that had arrived by `until` ms (all of them when `until` is null). */
 async function scriptsLoadedBy(page, sizes, until) {
   const arrived = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, end: entry.responseEnd })),
   );
   const counted = arrived.filter(({ url, end }) => sizes.has(url) && (until === null || end <= until));
   const each = await Promise.all(counted.map(({ url }) => sizes.get(url)));
-  return { gzip: each.reduce((total, size) => total + size, 0), files: counted.length };
+  return {
+    gzip: each.reduce((total, size) => total + size.gzip, 0),
+    sent: each.reduce((total, size) => total + size.sent, 0),
+    files: counted.length,
+  };
 }
 
 /**
@@ -110,6 +123,59 @@ export function signedInReload(browser, url, cpuRate, { account, count }) {
     await signIn(page, account);
     await persistUpcoming(page, count);
     await coldReload(page, cdp, cpuRate);
+    return timeOf(page, MARKS.firstAbsenceCard, MARK_WAIT_MS);
+  });
+}
+
+/** Waits until the page's service worker is active and controls it (its precache is then complete). */
+async function workerReady(page) {
+  await page.evaluate(
+    (ms) =>
+      Promise.race([
+        (async () => {
+          await navigator.serviceWorker.ready;
+          if (!navigator.serviceWorker.controller) {
+            await new Promise((resolve) =>
+              navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+            );
+          }
+        })(),
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('no service worker took the page')), ms),
+        ),
+      ]),
+    MARK_WAIT_MS,
+  );
+}
+
+/** Reloads at `cpuRate`× CPU as a repeat open: the service worker answers, as on a phone's next open. */
+async function repeatOpen(page, cdp, cpuRate) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.reload({ waitUntil: 'load' });
+  const served = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+  if (!served) throw new Error('the repeat open was not served by the service worker');
+}
+
+/** The floor's first paint on a repeat open served by its service worker. */
+export function repeatOpenFloor(browser, url, cpuRate) {
+  return withFreshPage(browser, url, {}, async (page, _errors, cdp) => {
+    await timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+    await workerReady(page);
+    await repeatOpen(page, cdp, cpuRate);
+    return timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+  });
+}
+
+/**
+ * A signed-in repeat open: signs in, fills the persisted store with `count` absences, waits for the
+ * service worker to hold the shell, then reloads through it at `cpuRate`× CPU and times the first card.
+ */
+export function repeatOpenProduct(browser, url, cpuRate, { account, count }) {
+  return withFreshPage(browser, url, {}, async (page, _errors, cdp) => {
+    await signIn(page, account);
+    await persistUpcoming(page, count);
+    await workerReady(page);
+    await repeatOpen(page, cdp, cpuRate);
     return timeOf(page, MARKS.firstAbsenceCard, MARK_WAIT_MS);
   });
 }
@@ -205,6 +271,86 @@ export function scriptSizes(probed, analyses) {
       budget: 3.5,
     }),
   ];
+}
+
+/** The Lighthouse score the login screen must reach on the mobile profile. */
+export const LIGHTHOUSE_MIN_SCORE = 95;
+
+/**
+ * Lighthouse mobile runs of both apps' first screen (`samples`: { floor, product } lists of runs), the
+ * JS the sign-in screen needs as sent, and the signed-in repeat open served by the service worker
+ * (`repeat`: per CPU rate, or the reason there is none).
+ */
+export function deliveryRows({ samples, reason }, probed, repeat) {
+  const rows = [];
+  const of = (which, key) => summarise(present(samples?.[which].map((run) => run[key]) ?? []));
+  if (reason !== undefined) {
+    rows.push(makeRow({ id: '7', label: 'Lighthouse mobile, login screen', na: reason }));
+  } else {
+    const score = makeRow({
+      id: '7',
+      label: 'Lighthouse mobile performance score, login screen',
+      floor: of('floor', 'score'),
+      product: of('product', 'score'),
+      unit: 'pts',
+    });
+    const productScore = score.product.median;
+    score.limit = `≥ ${LIGHTHOUSE_MIN_SCORE}`;
+    if (productScore !== undefined) score.result = productScore >= LIGHTHOUSE_MIN_SCORE ? 'pass' : 'FAIL';
+    rows.push(
+      score,
+      makeRow({
+        id: '7',
+        label: 'Lighthouse mobile first contentful paint, login screen',
+        floor: of('floor', 'firstContentfulPaint'),
+        product: of('product', 'firstContentfulPaint'),
+        unit: 'ms',
+        budget: 1.25,
+      }),
+      makeRow({
+        id: '7',
+        label: 'Lighthouse mobile largest contentful paint, login screen',
+        floor: of('floor', 'largestContentfulPaint'),
+        product: of('product', 'largestContentfulPaint'),
+        unit: 'ms',
+      }),
+      makeRow({
+        id: '7',
+        label: 'Lighthouse mobile total blocking time, login screen',
+        floor: of('floor', 'totalBlockingTime'),
+        product: of('product', 'totalBlockingTime'),
+        unit: 'ms',
+      }),
+    );
+  }
+  rows.push(
+    makeRow({
+      id: '7',
+      label: 'JS as sent (compressed by the server), sign-in screen',
+      floor: probed.floor.sent,
+      product: probed.product.sent,
+      unit: 'kB',
+    }),
+  );
+  if (typeof repeat === 'string') {
+    rows.push(makeRow({ id: '7', label: 'Signed-in repeat open through the service worker', na: repeat }));
+    return rows;
+  }
+  for (const { cpuRate, floor, product } of repeat) {
+    const cards = present(product);
+    rows.push(
+      makeRow({
+        id: '7',
+        label: `Signed-in repeat open through the service worker (100 absences) → first absence card, ${cpuRate}× CPU`,
+        floor: summarise(present(floor)),
+        product: summarise(cards),
+        unit: 'ms',
+        na: cards.length === 0 ? 'mark missed in every run' : undefined,
+        note: cards.length < product.length ? missed(product.length - cards.length) : undefined,
+      }),
+    );
+  }
+  return rows;
 }
 
 const POSITIONS = ['top', 'middle', 'end'];

@@ -1,7 +1,8 @@
 // npm run bench: measures the product against the floor (a bare react-native-web app built with the
 // same config) in the same run, and prints medians and ratios against the budgets.
 // Flags: --pairs N (floor/product load pairs per CPU rate, default 15), --rates 1,4, --no-services,
-// --only 1,2,5 (just those measurements; the table is printed and results.md is left as it is).
+// --only 1,2,5 (just those measurements; the table is printed and results.md is left as it is),
+// --lighthouse-runs N (Lighthouse runs of each app, default 5).
 // Writes the table to bench/results.md; builds into dist-bench/ (BENCH_DIST=dir for another, so two runs
 // can share a tree).
 import { execFile } from 'node:child_process';
@@ -17,6 +18,7 @@ import { launchChromium, withFreshPage } from './browser.mjs';
 import { demoAccount, signIn, toggleCalendarDays, walkList } from './lists.mjs';
 import {
   coldStartToSignIn,
+  deliveryRows,
   loadFloor,
   loadProduct,
   longTasks,
@@ -25,15 +27,19 @@ import {
   redrawIsolation,
   REDRAW_TESTS,
   reloadFloor,
+  repeatOpenFloor,
+  repeatOpenProduct,
   scriptSizes,
   signedInColdStart,
   signedInReload,
 } from './measurements.mjs';
+import { launchForLighthouse, lighthouseRun } from './lighthouse.mjs';
 import { startStandIn } from './services.mjs';
 import { formatTable } from './stats.mjs';
 
 const MIN_PAIRS = 15;
-const MEASUREMENTS = [1, 2, 3, 4, 5, 6];
+const MEASUREMENTS = [1, 2, 3, 4, 5, 6, 7];
+const LIGHTHOUSE_RUNS = 5;
 const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outRoot = path.resolve(projectRoot, process.env.BENCH_DIST ?? 'dist-bench');
 
@@ -46,6 +52,10 @@ function parseArgs(args) {
   const rates = (valueOf('--rates') ?? '1,4').split(',').map(Number);
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error(`--pairs needs a whole number above 0`);
   if (rates.some((rate) => !(rate >= 1))) throw new Error(`--rates needs CPU rates of 1 or more, like 1,4`);
+  const lighthouseRuns = Number(valueOf('--lighthouse-runs') ?? LIGHTHOUSE_RUNS);
+  if (!Number.isInteger(lighthouseRuns) || lighthouseRuns < 1) {
+    throw new Error(`--lighthouse-runs needs a whole number above 0`);
+  }
   const only = valueOf('--only')?.split(',').map(Number);
   if (only?.some((number) => !MEASUREMENTS.includes(number))) {
     throw new Error(`--only takes measurement numbers from ${MEASUREMENTS.join(', ')}, like 1,3`);
@@ -53,6 +63,7 @@ function parseArgs(args) {
   return {
     pairs,
     rates,
+    lighthouseRuns,
     services: !args.includes('--no-services'),
     measures: (number) => only === undefined || only.includes(number),
     partial: only !== undefined,
@@ -198,6 +209,62 @@ async function main() {
       signedIn.push({ cpuRate, floor, product });
     }
 
+    // 7: Lighthouse's mobile runs of the two first screens, alternating, in a Chromium of their own; then
+    // signed-in repeat opens through the service worker, alternating with the floor's.
+    let lighthouseResult = { reason: 'not measured in this run' };
+    let lighthouseVersion;
+    if (options.measures(7)) {
+      let chrome;
+      try {
+        chrome = await launchForLighthouse();
+        lighthouseVersion = chrome.version;
+        const runs = { floor: [], product: [] };
+        for (let run = 0; run < options.lighthouseRuns; run += 1) {
+          const order = run % 2 === 0 ? ['floor', 'product'] : ['product', 'floor'];
+          for (const which of order) runs[which].push(await lighthouseRun(chrome, urls[which]));
+          process.stdout.write(`\rLighthouse mobile: ${run + 1}/${options.lighthouseRuns} runs of each`);
+        }
+        process.stdout.write('\n');
+        lighthouseResult = { samples: runs };
+      } catch (error) {
+        lighthouseResult = { reason: reasonOf(error) };
+      } finally {
+        await chrome?.close();
+      }
+    }
+    let repeat = 'not measured in this run';
+    const repeatErrors = new Set();
+    if (options.measures(7)) {
+      if (!standIn.running) repeat = `stand-in not running (${standIn.reason})`;
+      else {
+        if (!browser.isConnected()) browser = await launchChromium();
+        repeat = [];
+        for (const cpuRate of options.rates) {
+          const floor = [];
+          const product = [];
+          for (let pair = 0; pair < options.pairs; pair += 1) {
+            const order = pair % 2 === 0 ? ['floor', 'product'] : ['product', 'floor'];
+            for (const which of order) {
+              const missed = (error) => {
+                repeatErrors.add(`${which}: ${reasonOf(error)}`);
+                return null;
+              };
+              if (which === 'floor')
+                floor.push(await repeatOpenFloor(browser, urls.floor, cpuRate).catch(missed));
+              else
+                product.push(
+                  await repeatOpenProduct(browser, urls.product, cpuRate, persisted).catch(missed),
+                );
+            }
+            process.stdout.write(`\r${cpuRate}× CPU, repeat open: ${pair + 1}/${options.pairs} pairs`);
+          }
+          process.stdout.write('\n');
+          repeat.push({ cpuRate, floor, product });
+        }
+        if (repeatErrors.size > 0) console.warn(`Repeat opens that failed: ${[...repeatErrors].join('; ')}`);
+      }
+    }
+
     // 4 and 5: the long lists, one stand-in start each; the end-to-end scroll of the first one is
     // watched for long tasks.
     const walks = new Map();
@@ -250,6 +317,7 @@ async function main() {
       ...(options.measures(4) ? mountedRows(walks) : []),
       ...(options.measures(5) ? longTasks(scroll, calendar) : []),
       ...(options.measures(6) ? redrawIsolation(redrawReport) : []),
+      ...(options.measures(7) ? deliveryRows(lighthouseResult, probed, repeat) : []),
     ];
     const table = formatTable(rows);
     const quick =
@@ -260,6 +328,12 @@ async function main() {
       `${cpu.length} × ${cpu[0]?.model.trim() ?? 'unknown CPU'}; viewport 390 × 844;`,
       `${options.pairs} floor/product pairs per CPU rate${quick}, each load in a fresh context.`,
       `Stand-in services: ${standIn.running ? 'running' : `not started (${standIn.reason})`}.`,
+      ...(lighthouseVersion
+        ? [
+            `${lighthouseVersion}, mobile profile (simulated slow 4G, 4× CPU), ${options.lighthouseRuns} runs of each app;`,
+            'both apps served by the production server (scripts/serve.mjs).',
+          ]
+        : []),
     ].join(' ');
     console.log(`\n${table}\n\n${setting}\n`);
     console.log(formatAnalysis('Product bundle', analyses.product, 10));

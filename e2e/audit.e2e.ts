@@ -14,6 +14,9 @@ const WRONG_PASSWORD = 'Wrong-Pass-93kq';
 const LOGGING = process.env.LOGGING_ENABLED === 'true';
 const JWT_SHAPED = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/;
 
+// The app's service worker runs here as deployed, so Cache Storage holds what it keeps.
+test.use({ serviceWorkers: 'allow' });
+
 const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
   request.post(`${standIn.main}/control/${path}`, { data });
 
@@ -84,6 +87,21 @@ function keptTexts(page: Page): Promise<string[]> {
   });
 }
 
+/** Addresses of every Cache Storage entry. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
+    }
+    return addresses;
+  });
+
+/** Same-origin files of the build: the page, hashed chunks and pictures, icons, the manifest. */
+const STATIC_FILE =
+  /^\/(index\.html|manifest\.webmanifest|assets\/[\w.-]+\.(js|css|png|svg)|icons\/[\w.-]+\.png)$/;
+
 test('no password, token or JWT-shaped text is kept or printed through sign-in, renewal and sign-out', async ({
   page,
   request,
@@ -108,11 +126,24 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
   });
 
   const audit = async (moment: string) => {
+    // Once the worker has kept the whole shell (it is filled while the app starts).
+    const cached = await cachedAddresses(page);
     const kept = [
       ...(await keptTexts(page)),
       ...(await context.cookies()).map((c) => `${c.name}=${c.value}`),
     ];
     expect(kept.length, `something is kept ${moment}`).toBeGreaterThan(0);
+    // The worker keeps the shell only: same-origin static files, never a service's answer.
+    expect(cached.length, `the shell is kept ${moment}`).toBeGreaterThan(0);
+    for (const address of cached) {
+      const url = new URL(address);
+      expect(url.origin, `a cached address ${moment}`).toBe(new URL(page.url()).origin);
+      expect(url.pathname, `a cached address ${moment}`).toMatch(STATIC_FILE);
+    }
+    const cachedBodies = kept.filter((text) => text.startsWith('workbox-'));
+    expect(cachedBodies.length).toBe(cached.length);
+    for (const text of cachedBodies)
+      expect(text.includes(EMAIL), `personal data cached ${moment}`).toBe(false);
     const secrets = [
       PASSWORD,
       WRONG_PASSWORD,

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import type { APIRequestContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
-import { IDENTITY_REALM_PATH } from '../dev-services/addresses.mjs';
+import { someAbsenceId } from './notifiedAbsence';
 import { standIn } from './playwright.config';
 
 // Pushes go to every device of the user and the stand-in's data is shared: one test at a time.
@@ -94,21 +94,6 @@ async function pushTo(request: APIRequestContext, title: string, entity?: unknow
   expect(answer.ok()).toBe(true);
 }
 
-/** An absence of the user that a seeded notification is about. */
-async function someAbsenceId(request: APIRequestContext): Promise<number> {
-  const token = await request.post(`${standIn.identity}${IDENTITY_REALM_PATH}/token`, {
-    form: { grant_type: 'password', client_id: 'ui-hris', username: EMAIL, password: PASSWORD },
-  });
-  const { access_token } = (await token.json()) as { access_token: string };
-  const list = await request.get(`${standIn.notifications}/api/notifications?size=100&group=NOT_CHAT`, {
-    headers: { Authorization: `Bearer ${access_token}` },
-  });
-  const { content } = (await list.json()) as { content: { entity: { type: string; id: number } }[] };
-  const found = content.find((record) => record.entity?.type === 'ABSENCE');
-  if (!found) throw new Error('no absence notification in the seed');
-  return found.entity.id;
-}
-
 /** Background colours of every button; the unread tint is used by notification rows only. */
 const rowColours = (page: Page) =>
   page.getByRole('button').evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
@@ -140,7 +125,7 @@ test('a notification opened from the tray closes the wizard and shows the absenc
   page,
   request,
 }) => {
-  const absenceId = await someAbsenceId(request);
+  const absenceId = await someAbsenceId(request, EMAIL, PASSWORD);
   await signIn(page);
   await page.getByRole('button', { name: 'Create absence' }).click();
   await expect(page.getByRole('heading', { name: 'Create Absence' })).toBeVisible();

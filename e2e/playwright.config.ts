@@ -1,9 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { appOrigins, e2ePorts, serviceOrigins } from '../dev-services/addresses.mjs';
+import { CHROMIUM_FLAGS } from '../scripts/chromium.mjs';
 
 // The build in dist-e2e points at the stand-in services on these ports (scripts/e2e.mjs).
 const ports = e2ePorts(process.env);
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+
+/** Chromium's flags for every test; a test that launches its own browser passes them too. */
+export const chromiumArgs = [...CHROMIUM_FLAGS];
 
 /** Addresses of the stand-in services the tests run against (control endpoints on the main one). */
 export const standIn = serviceOrigins(ports);
@@ -20,17 +23,13 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 390, height: 844 },
+    // Every test context is fresh, so the app's service worker would install anew in each one and fetch
+    // the whole shell beside what the test does. The files that test the worker allow it
+    // (delivery.e2e.ts, audit.e2e.ts); the others run the app as a plain page, which it also is.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

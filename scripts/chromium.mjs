@@ -14,3 +14,17 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/**
+ * The flags every headless Chromium of the project runs with (browser tests, bench, Lighthouse): no GPU,
+ * no QUIC, nothing fetched in the background; without the sandbox when run as root, where it cannot start.
+ */
+export const CHROMIUM_FLAGS = Object.freeze([
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(typeof process.getuid === 'function' && process.getuid() === 0 ? ['--no-sandbox'] : []),
+]);

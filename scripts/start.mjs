@@ -38,15 +38,21 @@ const services = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'de
   },
 });
 const stop = () => {
-  if (services.exitCode === null) services.kill('SIGTERM');
+  if (services.exitCode === null && services.signalCode === null) services.kill('SIGTERM');
+};
+const shutDown = () => {
+  stop();
+  process.exit(0);
 };
 process.on('exit', stop);
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    stop();
-    process.exit(0);
-  });
-}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, shutDown);
+// `npm start` runs this script under a shell, and a SIGTERM sent to npm ends that shell without
+// reaching this process (Ctrl-C reaches every process of the terminal's group). Once the process
+// that started it is gone, this one stops too, and the stand-in with it, so no port stays taken.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) shutDown();
+}, 250).unref();
 services.on('exit', (code) => {
   console.error(`The stand-in services stopped (exit code ${code}).`);
   process.exit(code || 1);

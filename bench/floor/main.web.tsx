@@ -28,5 +28,13 @@ const styles = StyleSheet.create({
   button: { width: 120, height: 40, backgroundColor: '#2f6fde' },
 });
 
+// The same service worker as the app's, registered once the page has loaded, so that a repeat open of
+// the floor is served by it as the app's is.
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  });
+}
+
 AppRegistry.registerComponent('Floor', () => Floor);
 AppRegistry.runApplication('Floor', { rootTag: document.getElementById('root') });

@@ -2,16 +2,20 @@ import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
+import { appWorkerContainer } from '@/core/platform/serviceWorker';
+import type { AppWorkerContainer } from '@/core/platform/serviceWorker/types';
+import { LAUNCH_PARAM, TRAY_OPENED_MESSAGE } from './launch';
+import type { TrayNotificationData } from './launch';
 import { PushAccessError } from './types';
 import type { PushChannelAccess, PushData, PushListener, PushService } from './types';
 
 export { PushAccessError } from './types';
 export type { PushChannelAccess, PushData, PushListener, PushService, Unsubscribe } from './types';
 
+export { LAUNCH_PARAM, launchAddressOf } from './launch';
+
 /** Where the device token of this installation is kept (an identifier, not a credential). */
 export const DEVICE_TOKEN_KEY = '@push/deviceToken';
-/** The address parameter that carries the data of the notification whose opening starts the app. */
-export const LAUNCH_PARAM = 'pushNotification';
 /** Ticket refusals for an unknown token in a row after which a new token is issued. */
 export const UNKNOWN_TOKEN_LIMIT = 3;
 
@@ -35,6 +39,11 @@ export type PushEnvironment = {
   storage: KeyValueStorage;
   streamUrl: (ticket: string) => string;
   Notification?: TrayNotificationClass;
+  /**
+   * The page's service worker container: where the app's worker is registered, tray notifications are
+   * shown through it, so that a click on one opens the app even after its tab was closed.
+   */
+  serviceWorker?: AppWorkerContainer;
   EventSource?: StreamSourceClass;
   document?: { visibilityState?: string; title: string };
   navigator?: { setAppBadge?: (count: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
@@ -57,13 +66,6 @@ export function asPushData(value: unknown): PushData | undefined {
     else if (typeof entry === 'number' || typeof entry === 'boolean') data[key] = String(entry);
   }
   return data;
-}
-
-/** The app's address that, opened, starts the app with `data` as its launching notification. */
-export function launchAddressOf(appAddress: string, data: PushData): string {
-  const url = new URL(appAddress);
-  url.searchParams.set(LAUNCH_PARAM, JSON.stringify(data));
-  return url.toString();
 }
 
 /** Reads the launching notification from the address and removes it, so a reload does not open it again. */
@@ -141,7 +143,8 @@ export function createWebPush(env: PushEnvironment): PushService {
     }, wait);
   }
 
-  function showInTray(data: PushData, title: string, body: string) {
+  /** Shows the notification with the page's own `Notification`; it lives as long as the page. */
+  function showInPageTray(data: PushData, title: string, body: string) {
     const Tray = env.Notification;
     if (!Tray) return false;
     try {
@@ -163,6 +166,57 @@ export function createWebPush(env: PushEnvironment): PushService {
       return false;
     }
   }
+
+  /** The app's worker registration, when the worker is running; tray notifications go through it. */
+  async function trayWorker() {
+    const registration = await env.serviceWorker?.getRegistration().catch(() => undefined);
+    return registration?.active ? registration : undefined;
+  }
+
+  /**
+   * Puts the message in the tray: through the app's worker when it runs (the worker handles the click,
+   * also once the tab is gone), else through the page. When neither can show it, it goes to the
+   * message listeners as a message received in front would.
+   */
+  function showInTray(data: PushData, title: string, body: string) {
+    if (!env.serviceWorker) return showInPageTray(data, title, body);
+    void (async () => {
+      const worker = await trayWorker();
+      if (worker) {
+        const shown: TrayNotificationData = { push: data };
+        try {
+          await worker.showNotification(title || 'Notification', {
+            body,
+            tag: data.uid || undefined,
+            data: shown,
+          });
+          return;
+        } catch (error) {
+          reportError(error, { where: 'push', step: 'worker tray' });
+        }
+      }
+      if (!showInPageTray(data, title, body)) emit(messageListeners, data, 'push message');
+    })();
+    return true;
+  }
+
+  /** Closes the worker's tray notifications, those tagged `tag` or all of them. */
+  function closeWorkerTray(tag?: string) {
+    void trayWorker()
+      .then((worker) => worker?.getNotifications(tag === undefined ? undefined : { tag }))
+      .then((shown) => shown?.forEach((notification) => notification.close()))
+      .catch(() => undefined);
+  }
+
+  // A click on a notification the worker showed, with this page still running: the worker focuses it
+  // and tells it which notification was opened.
+  env.serviceWorker?.addEventListener('message', (event) => {
+    const message = event.data as { type?: unknown; data?: unknown } | null;
+    if (message?.type !== TRAY_OPENED_MESSAGE) return;
+    const data = asPushData(message.data);
+    if (data) emit(openedListeners, data, 'push opened');
+  });
+  env.serviceWorker?.startMessages?.();
 
   function receive(event: MessageEvent) {
     let parsed: unknown;
@@ -287,11 +341,13 @@ export function createWebPush(env: PushEnvironment): PushService {
     removeAllDeliveredNotifications() {
       for (const shown of tray.values()) shown.close();
       tray.clear();
+      if (env.serviceWorker) closeWorkerTray();
     },
     removeDeliveredNotification(id) {
       const key = String(id);
       tray.get(key)?.close();
       tray.delete(key);
+      if (env.serviceWorker) closeWorkerTray(key);
     },
     setBadge(count) {
       const value = Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
@@ -314,6 +370,7 @@ export const push: PushService = createWebPush({
   storage: keyValueStorage,
   streamUrl: (ticket) => `${config.notificationsOrigin}/api/push/stream?ticket=${encodeURIComponent(ticket)}`,
   Notification: hasWindow ? (window.Notification as unknown as TrayNotificationClass | undefined) : undefined,
+  serviceWorker: appWorkerContainer,
   EventSource: hasWindow ? (window.EventSource as unknown as StreamSourceClass | undefined) : undefined,
   document: typeof document !== 'undefined' ? document : undefined,
   navigator: typeof navigator !== 'undefined' ? (navigator as PushEnvironment['navigator']) : undefined,

@@ -1,0 +1,47 @@
+// What makes the build an installable app that opens without a connection: the web app manifest and
+// the service worker (src/core/platform/serviceWorker/sw.ts), whose precache list Workbox writes in.
+import { fileURLToPath } from 'node:url';
+import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
+import { colors } from '../src/app/colors.ts';
+
+export const APP_NAME = 'District Absences';
+export const APP_SHORT_NAME = 'Absences';
+
+export const manifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: APP_NAME,
+  short_name: APP_SHORT_NAME,
+  description: 'Report, follow and edit your absences, see your balances and notifications.',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: colors.primary,
+  background_color: colors.background,
+  lang: 'en',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+export const webAppOptions: Partial<VitePWAOptions> = {
+  strategies: 'injectManifest',
+  // From this file, so that a build with another root (the bench's floor) finds it too.
+  srcDir: fileURLToPath(new URL('../src/core/platform/serviceWorker', import.meta.url)),
+  filename: 'sw.ts',
+  // Registered by the app itself (src/core/platform/serviceWorker), after the first layout is drawn.
+  injectRegister: false,
+  manifest,
+  includeManifestIcons: true,
+  injectManifest: {
+    // The whole shell: the page, every chunk and every picture. Compressed copies and source maps stay out.
+    globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', 'sw.js'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // A classic script: every browser that has workers runs it.
+    rollupFormat: 'iife',
+  },
+  devOptions: { enabled: false },
+};
