@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
+import type { RequestComplete } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
 import { actionType, awaitResult, createEntity } from '@/core/store/entity';
@@ -11,6 +12,7 @@ import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
 import { maskText } from '@/core/secrets';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
@@ -103,11 +105,12 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
   renew: (state) => ({ ...state, isRenewing: true }),
   renewSuccess: (state, action) => ({ ...withTokens(state, action.payload), isRenewing: false, error: '' }),
   renewFailure: (state) => ({ ...state, accessToken: undefined, refreshToken: undefined, isRenewing: false }),
-  // The access token stays: signing out still deregisters the device with it.
+  // The identity service could not be reached: the session and its tokens stay for the next call.
+  renewUnreachable: (state) => ({ ...state, isRenewing: false }),
+  // The tokens and their expiry stay until the state is cleared: signing out still deregisters the
+  // device, renewing the access token first when it has expired.
   logout: (state) => ({
     ...state,
-    refreshToken: undefined,
-    accessTokenExpiredTimestamp: NO_EXPIRY,
     isLoggedIn: false,
     isAuthenticating: false,
     isRenewing: false,
@@ -169,6 +172,9 @@ export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIte
     }
 
     yield put(actions.loginSuccess());
+    if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
+      yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
+    }
     if (onLoginSuccess) yield call(onLoginSuccess);
     yield put(loginRoutineComplete());
   } catch (failure) {
@@ -177,34 +183,91 @@ export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIte
   }
 }
 
+/** `sessionEnded`: the service ended the session (a refused renewal), the user did not sign out. */
+export type LogoutPayload = { sessionEnded?: boolean };
+
 type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
 
 const DEVICE_PUSH = 'devicePush';
-/** Stops push handling for this user; dispatched only when the push slice is part of the store. */
-const unregisterDevicePush = (): Action => ({ type: actionType(DEVICE_PUSH, 'unregister') });
+/**
+ * Stops push handling for this user; dispatched only when the push slice is part of the store. A
+ * device that could not be deregistered is forgotten as well.
+ */
+const unregisterDevicePush = (forgetDevice: boolean): Action => ({
+  type: actionType(DEVICE_PUSH, 'unregister'),
+  payload: { forgetDevice },
+});
+
+const FORM = 'form';
+/** The wizard's draft, kept for the user whose session the service ended. */
+const keepDraftFor = (owner: string | number): Action => ({
+  type: actionType(FORM, 'keepFor'),
+  payload: { owner },
+});
+/** Gives the kept draft to the user who signed in, or drops it when it was kept for someone else. */
+const releaseDraftTo = (user: string | number | undefined): Action => ({
+  type: actionType(FORM, 'release'),
+  payload: { user },
+});
+
+/** Deregisters this device at the notification service; true when the service no longer holds it. */
+function* deregisterDevice(deviceToken: string): SagaIterator {
+  let outcome: RequestComplete | undefined;
+  yield call(callApi, {
+    request: deleteDeviceRegistration(deviceToken),
+    api: apiNotificationsClient,
+    whileSigningOut: true,
+    onRequestComplete: (complete: RequestComplete) => {
+      outcome = complete;
+    },
+  });
+  return outcome !== undefined && 'data' in outcome;
+}
 
 /**
- * Signs out. The handler has already cleared the login state but kept the access token, which the
- * device deregistration still needs; a failure there does not stop the sign-out.
+ * Signs out. The handler has already cleared the login state but kept the tokens, which the device
+ * deregistration still needs (renewed first when expired, as for any call); a deregistration that
+ * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
+ * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(): SagaIterator {
+export function* logoutEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
+  const { sessionEnded = false } = (payload ?? {}) as LogoutPayload;
+  let deregistered = true;
   try {
     const state = (yield select()) as RootWithDevicePush;
     const deviceToken = state?.devicePush?.deviceToken;
     if (typeof deviceToken === 'string' && deviceToken.length > 0) {
-      yield call(callApi, { request: deleteDeviceRegistration(deviceToken), api: apiNotificationsClient });
+      deregistered = (yield call(deregisterDevice, deviceToken)) as boolean;
     }
   } catch (failure) {
+    deregistered = false;
     console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
   }
   yield put(logoutRoutineComplete());
-  const hasDevicePush = ((yield select()) as Record<string, unknown>)?.[DEVICE_PUSH] !== undefined;
-  if (hasDevicePush) yield put(unregisterDevicePush());
-  yield put(clearState());
+  const root = (yield select()) as Record<string, unknown>;
+  if (root?.[DEVICE_PUSH] !== undefined) yield put(unregisterDevicePush(!deregistered));
+  const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
+  const keepDraft = sessionEnded && userId !== undefined && root?.[FORM] !== undefined;
+  if (keepDraft) yield put(keepDraftFor(userId));
+  yield put(clearState(keepDraft ? { keep: [FORM] } : undefined));
+  if (sessionEnded) yield put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
   analytics.event('user_logout');
 }
 
-/** Renews the access token; `renewSuccess` with the answer, or `renewFailure` on any failure. */
+/**
+ * Whether a failed renewal was refused by the identity service. No answer (no connection, a time-out)
+ * or the service's own trouble (5xx) says nothing about the session, which is kept.
+ */
+export function isRenewalRefused(failure: unknown): boolean {
+  const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  return typeof status === 'number' && status < 500;
+}
+
+/**
+ * Renews the access token: `renewSuccess` with the answer; `renewFailure` when the identity service
+ * refuses the refresh token (or answers without tokens); `renewUnreachable` when it could not be
+ * reached, keeping the session.
+ */
 export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
   const refreshToken = typeof payload === 'string' ? payload : '';
   let outcome: Action;
@@ -212,8 +275,9 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
     if (!refreshToken) throw new Error('No refresh token');
     const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
     outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
-  } catch {
-    outcome = actions.renewFailure();
+  } catch (failure) {
+    outcome =
+      refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
   }
   yield put(outcome);
 }
