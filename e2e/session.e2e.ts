@@ -1,0 +1,233 @@
+import { expect, test } from './fixtures';
+import type { APIRequestContext, Page } from './fixtures';
+import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { standIn } from './playwright.config';
+import { walkToSubstituteStep } from './wizardWalk';
+
+// A session in real conditions: no connection while the access token runs out, a burst of refused
+// calls, a session the identity service ends in the middle of the wizard, a reload mid-wizard.
+// Token lifetimes and revocations are service-wide: these tests run one after another.
+test.describe.configure({ mode: 'serial' });
+
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const SESSION_ENDED = 'Your session has ended. Please log in again.';
+
+async function control(request: APIRequestContext, path: string, body?: unknown) {
+  const answer = await request.post(`${standIn.main}/control/${path}`, body ? { data: body } : {});
+  expect(answer.ok()).toBe(true);
+  return answer;
+}
+
+/** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
+async function withAccessTokensOf(request: APIRequestContext, seconds: number, steps: () => Promise<void>) {
+  const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
+  await control(request, 'token-lifetimes', { accessTokenSeconds: seconds });
+  try {
+    await steps();
+  } finally {
+    await control(request, 'token-lifetimes', defaults);
+  }
+}
+
+/** The identity service's grants the page asks for, with their answers' statuses. */
+function watchGrants(page: Page) {
+  const grants: string[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/token') || response.request().method() !== 'POST') return;
+    const grant = new URLSearchParams(response.request().postData() ?? '').get('grant_type');
+    grants.push(`${grant} ${response.status()}`);
+  });
+  return grants;
+}
+
+async function logIn(page: Page, email: string) {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+}
+
+async function logOut(page: Page) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+const signedIn = (page: Page) => expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+const cards = (page: Page) => page.getByRole('button', { name: /^Absence / });
+
+/** Pulls the Absences list down far enough to refresh it. */
+async function pullToRefresh(page: Page) {
+  const box = (await cards(page).first().boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 30);
+  await page.mouse.up();
+}
+
+/** Everything the app keeps in the page's key-value storage, as one text. */
+const storedText = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .map((key) => localStorage.getItem(key))
+      .join('\n'),
+  );
+
+test('offline while the access token runs out, then online: still signed in, the list refreshes', async ({
+  page,
+  context,
+  request,
+}) => {
+  await withAccessTokensOf(request, 3, async () => {
+    const grants = watchGrants(page);
+    const listLoads: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().includes('/absences/actual')) listLoads.push(response.status());
+    });
+    await page.goto('/');
+    await logIn(page, ACCOUNT_EMAILS.jane);
+    await expect(cards(page).first()).toBeVisible();
+
+    await context.setOffline(true);
+    // Well past the token's life, with refreshes that each need a renewal the network cannot give.
+    for (let round = 0; round < 3; round++) {
+      await page.waitForTimeout(2500);
+      await pullToRefresh(page);
+      await expect(page.getByLabel('Refreshing')).toHaveCount(0, { timeout: 15_000 });
+      await signedIn(page);
+      await expect(cards(page).first()).toBeVisible();
+    }
+    expect(grants.filter((grant) => grant.startsWith('refresh_token'))).toEqual([]);
+
+    await context.setOffline(false);
+    const loadsBefore = listLoads.length;
+    await pullToRefresh(page);
+    await expect.poll(() => listLoads.slice(loadsBefore)).toContain(200);
+    await expect.poll(() => grants).toContain('refresh_token 200');
+    await signedIn(page);
+    await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+  });
+});
+
+test('three calls refused at once, one answer coming back after the renewal: one renewal, still signed in', async ({
+  page,
+}) => {
+  const grants = watchGrants(page);
+  await page.goto('/');
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // The next three calls to the main service are refused as an expired token would be; the third
+  // refusal is held until the renewal the first one asked for has been answered.
+  let refused = 0;
+  let renewed!: () => void;
+  const renewal = new Promise<void>((resolve) => (renewed = resolve));
+  page.on('response', (response) => {
+    if (response.url().endsWith('/token') && response.status() === 200) renewed();
+  });
+  await page.route(`${standIn.main}/api/**`, async (route) => {
+    if (route.request().method() === 'OPTIONS' || refused >= 3) return route.continue();
+    refused += 1;
+    if (refused === 3) await Promise.race([renewal, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, status: 401, json: { error: 'unauthorized' } });
+  });
+  await page.reload();
+  await expect.poll(() => refused).toBe(3);
+  await page.waitForLoadState('networkidle');
+
+  expect(grants.filter((grant) => grant.startsWith('refresh_token'))).toEqual(['refresh_token 200']);
+  await signedIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+});
+
+/** Walks a new absence to the notes and types one for the administrator. */
+async function draftWithNote(page: Page, note: string) {
+  await walkToSubstituteStep(page, 14);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Notes to Administrator').fill(note);
+}
+
+/** Opens the wizard and walks the kept answers to the notes: every step's answer is there. */
+async function expectDraftBack(page: Page, note: string) {
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('radio', { name: 'Sick Leave' })).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('group', { name: 'Willow Park Elementary', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Is substitute required?')).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByLabel('Notes to Administrator')).toHaveValue(note);
+}
+
+/** Opens the wizard: no day is chosen, so the dates step cannot go on. */
+async function expectNoDraft(page: Page) {
+  await page.getByRole('button', { name: 'Create Absence' }).click();
+  await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+}
+
+/** Ends the session at the identity service and lets the wizard's "Create" meet it. */
+async function sessionEndsAtCreate(page: Page, request: APIRequestContext) {
+  await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
+  await page.waitForTimeout(3500);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+}
+
+test('a session ended mid-wizard says so; the same user gets the draft back, also after a reload; "Log Out" clears it', async ({
+  page,
+  request,
+}) => {
+  const note = 'Physio at 9, back by noon.';
+  await withAccessTokensOf(request, 3, async () => {
+    await page.goto('/');
+    await logIn(page, ACCOUNT_EMAILS.jane);
+    await draftWithNote(page, note);
+    await sessionEndsAtCreate(page, request);
+  });
+
+  await expect(page.getByLabel('Email', { exact: true })).toHaveValue(ACCOUNT_EMAILS.jane);
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await expectDraftBack(page, note);
+
+  // A reload in the middle of the wizard keeps every answer for the next time it opens.
+  await page.getByLabel('Notes to Administrator').fill(`${note} Then the dentist.`);
+  await page.reload();
+  await signedIn(page);
+  await expectDraftBack(page, `${note} Then the dentist.`);
+
+  await page.getByRole('button', { name: 'Discard' }).click();
+  await page
+    .getByRole('dialog', { name: 'Discard Absence Creation' })
+    .getByRole('button', { name: 'Leave' })
+    .click();
+  await logOut(page);
+  expect(await storedText(page)).not.toContain('Physio');
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await expectNoDraft(page);
+});
+
+test('a draft kept after a session ended is gone when another user signs in', async ({ page, request }) => {
+  const note = 'Jury duty, all day.';
+  await withAccessTokensOf(request, 3, async () => {
+    await page.goto('/');
+    await logIn(page, ACCOUNT_EMAILS.jane);
+    await draftWithNote(page, note);
+    await sessionEndsAtCreate(page, request);
+  });
+  // Kept through the sign-out for Jane's next sign-in...
+  expect(await storedText(page)).toContain(note);
+
+  await logIn(page, ACCOUNT_EMAILS.sam);
+  await expect.poll(() => storedText(page)).not.toContain(note);
+  await expectNoDraft(page);
+});
