@@ -231,3 +231,48 @@ test('a draft kept after a session ended is gone when another user signs in', as
   await expect.poll(() => storedText(page)).not.toContain(note);
   await expectNoDraft(page);
 });
+
+test('with the storage nearly full the sign-in is kept for the next start', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
+  // Fills the page's storage to the last character, then frees a little: room for the sign-in, the
+  // user record and the settings (some 1,000 characters), not for them with every other slice beside
+  // them (3,000 and more, even before a list has loaded).
+  const room = 2_000;
+  await page.evaluate((room) => {
+    localStorage.removeItem('@store');
+    let index = 0;
+    for (const size of [1_000_000, 100_000, 10_000, 1_000, 100]) {
+      for (;;) {
+        try {
+          localStorage.setItem(`filler-${index}`, 'x'.repeat(size));
+          index += 1;
+        } catch {
+          break;
+        }
+      }
+    }
+    localStorage.setItem(`filler-${index}`, '');
+    for (let freed = 0; freed < room; index -= 1) {
+      const value = localStorage.getItem(`filler-${index}`) ?? '';
+      if (value.length > room - freed) {
+        localStorage.setItem(`filler-${index}`, value.slice(0, value.length - (room - freed)));
+        break;
+      }
+      freed += value.length;
+      localStorage.removeItem(`filler-${index}`);
+    }
+  }, room);
+
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.reload();
+  await signedIn(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
+  // The lists did not fit: what was written is the part that matters.
+  const stored = await page.evaluate(() => localStorage.getItem('@store') ?? '');
+  expect(stored).toContain('principal');
+  expect(stored).not.toContain('upcomingAbsences');
+});

@@ -174,6 +174,63 @@ function storedVersionOf(state: unknown): number {
   return typeof version === 'number' && Number.isFinite(version) ? version : -1;
 }
 
+/**
+ * Slices written whatever else must give way when the storage is full: without them the next start
+ * would be signed out (the sign-in, the user record), forget the last login or lose what the user
+ * typed into the wizard. Everything else is a copy of the services' data that loads again.
+ */
+export const ESSENTIAL_SLICES: readonly string[] = ['auth', 'principal', 'userSettings', 'form'];
+
+/**
+ * A storage whose writes of the stored state fit: when a write is refused (the storage is full), it
+ * is reported and written again without the largest slices that are not essential, one after the
+ * other, until it fits. A left-out slice restores empty and loads again from its service; the
+ * sign-in is never lost to a list. Only when even the essential slices do not fit does the write fail.
+ */
+export function fittingStorage(
+  storage: StringStorage,
+  {
+    essential = ESSENTIAL_SLICES,
+    report = reportError,
+  }: { essential?: readonly string[]; report?: typeof reportError } = {},
+): StringStorage {
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    setItem: async (key, value) => {
+      try {
+        await storage.setItem(key, value);
+        return;
+      } catch (refusal) {
+        let record: unknown;
+        try {
+          record = JSON.parse(value);
+        } catch {
+          throw refusal;
+        }
+        if (!isPlainRecord(record)) throw refusal;
+        const kept: Record<string, unknown> = { ...record };
+        const leaveOut = Object.keys(kept)
+          .filter((slice) => slice !== '_persist' && !essential.includes(slice))
+          .sort((a, b) => String(kept[b]).length - String(kept[a]).length);
+        const left: string[] = [];
+        for (const slice of leaveOut) {
+          delete kept[slice];
+          left.push(slice);
+          try {
+            await storage.setItem(key, JSON.stringify(kept));
+            report(refusal, { persistence: 'write', leftOut: left.join(',') });
+            return;
+          } catch {
+            // still too large: the next slice goes too
+          }
+        }
+        throw refusal;
+      }
+    },
+  };
+}
+
 export type PersistenceSetup = {
   storage: StringStorage;
   protectedStorage: StringStorage;
@@ -205,7 +262,7 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage,
+    storage: fittingStorage(storage),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.
