@@ -276,3 +276,78 @@ test('with the storage nearly full the sign-in is kept for the next start', asyn
   expect(stored).toContain('principal');
   expect(stored).not.toContain('upcomingAbsences');
 });
+
+test('two tabs share one session: a renewal in one is taken over by the other, a sign-out signs out both', async ({
+  page,
+  context,
+  request,
+}) => {
+  await withAccessTokensOf(request, 3, async () => {
+    const grants: string[] = [];
+    context.on('response', (response) => {
+      if (!response.url().endsWith('/token') || response.request().method() !== 'POST') return;
+      const grant = new URLSearchParams(response.request().postData() ?? '').get('grant_type');
+      grants.push(`${grant} ${response.status()}`);
+    });
+    await page.goto('/');
+    await logIn(page, ACCOUNT_EMAILS.jane);
+    const other = await context.newPage();
+    await other.goto('/');
+    await signedIn(other);
+    await expect(cards(other).first()).toBeVisible();
+
+    // Both tokens run out; the first tab renews, the second takes the new tokens over.
+    const listLoaded = (tab: Page) =>
+      tab.waitForResponse((answer) => answer.url().includes('/absences/actual') && answer.status() === 200);
+    await page.waitForTimeout(3500);
+    // A tab in the background draws slowly: the one a person works in is in front.
+    await page.bringToFront();
+    let loaded = listLoaded(page);
+    await pullToRefresh(page);
+    await loaded;
+    loaded = listLoaded(other);
+    await other.bringToFront();
+    await pullToRefresh(other);
+    await loaded;
+    expect(grants.filter((grant) => grant.startsWith('refresh_token'))).toEqual(['refresh_token 200']);
+    await signedIn(other);
+    await signedIn(page);
+
+    // Signing out in one tab signs out the other; neither brings the session back at the next start.
+    await page.waitForTimeout(3500);
+    await page.bringToFront();
+    await logOut(page);
+    await expect(other.getByRole('button', { name: 'Log In' })).toBeVisible();
+    await expect(other.getByText(SESSION_ENDED)).toHaveCount(0);
+    for (const tab of [page, other]) {
+      await tab.reload();
+      await expect(tab.getByRole('button', { name: 'Log In' })).toBeVisible();
+    }
+  });
+});
+
+test('a sign-in as another user in one tab starts the other tabs again with that user', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByRole('tab', { name: 'Balance' })).toBeVisible();
+
+  await page.bringToFront();
+  await logOut(page);
+  await expect(other.getByRole('button', { name: 'Log In' })).toBeVisible();
+  // Sam's district tracks no balances: no Balance tab is how his session shows.
+  await logIn(page, ACCOUNT_EMAILS.sam);
+  await expect(page.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
+  await signedIn(other);
+  await expect(other.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
+
+  const third = await context.newPage();
+  await third.goto('/');
+  await signedIn(third);
+  await expect(third.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
+});

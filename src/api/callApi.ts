@@ -117,7 +117,8 @@ type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
 
 function* renewalOutcome(): SagaIterator {
   const { success, unreachable } = (yield race({
-    success: take(authEntity.actions.renewSuccess.type),
+    // Tokens taken over from another copy of the app that renewed end this renewal just as well.
+    success: take([authEntity.actions.renewSuccess.type, authEntity.actions.adoptTokens.type]),
     failure: take(authEntity.actions.renewFailure.type),
     unreachable: take(authEntity.actions.renewUnreachable.type),
   })) as { success?: Action; failure?: Action; unreachable?: Action };

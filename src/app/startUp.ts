@@ -1,5 +1,6 @@
 import { initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
 import { authSelectors } from '@/auth/authEntity';
+import { watchOtherTabs } from '@/auth/tabSession';
 import { principalRequest } from '@/core/navigation/externalActions';
 import { Navigation } from '@/core/navigation/host';
 import { navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
@@ -40,6 +41,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
   runSagas();
   const stopLogging = logNavigationActions();
   const stopAppState = watchAppState(store, source);
+  const stopTabs = watchOtherTabs(configured);
   registerScreens(store);
 
   let waiting: (() => void) | undefined;
@@ -62,6 +64,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
     stopLaunched();
     waiting?.();
     stopAppState();
+    stopTabs();
     stopLogging();
   };
 }

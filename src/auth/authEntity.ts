@@ -11,6 +11,7 @@ import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
 import { maskText } from '@/core/secrets';
+import { otherTabs } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
@@ -104,6 +105,8 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
   },
   renew: (state) => ({ ...state, isRenewing: true }),
   renewSuccess: (state, action) => ({ ...withTokens(state, action.payload), isRenewing: false, error: '' }),
+  // Another copy of the app (a tab) renewed the session this one shares: its tokens replace these.
+  adoptTokens: (state, action) => ({ ...withTokens(state, action.payload), isRenewing: false, error: '' }),
   renewFailure: (state) => ({ ...state, accessToken: undefined, refreshToken: undefined, isRenewing: false }),
   // The identity service could not be reached: the session and its tokens stay for the next call.
   renewUnreachable: (state) => ({ ...state, isRenewing: false }),
@@ -119,6 +122,28 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
     ...signedOutRolesAndPermissions(),
   }),
 };
+
+/** The lock the copies of the app renew under, one at a time. */
+export const RENEWAL_LOCK = 'absence-client/renewal';
+/** Messages to the other copies of the app about the session they share. */
+export const TAB_SIGNED_IN = 'signedIn';
+export const TAB_SIGNED_OUT = 'signedOut';
+export const TAB_RENEWED = 'renewed';
+
+/** A user id as the copies of the app compare it. */
+export const userIdText = (id: unknown): string | undefined =>
+  typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+
+/**
+ * Hands a renewal's tokens to the other copies signed in as the same user (through the in-memory
+ * channel between them, never storage), with the expiry as a time, so each keeps the same one.
+ */
+function* tellOtherTabsRenewed(answer: unknown): SagaIterator {
+  const user = userIdText((yield select(principalSelectors.getUserId)) as unknown);
+  const expiresAt = (yield select(authSelectors.getAccessTokenExpiredTimestamp)) as number;
+  const { access_token, refresh_token } = (answer ?? {}) as Partial<TokenAnswer>;
+  otherTabs.post({ type: TAB_RENEWED, user, access_token, refresh_token, expiresAt });
+}
 
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
@@ -183,8 +208,11 @@ export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIte
   }
 }
 
-/** `sessionEnded`: the service ended the session (a refused renewal), the user did not sign out. */
-export type LogoutPayload = { sessionEnded?: boolean };
+/**
+ * `sessionEnded`: the service ended the session (a refused renewal), the user did not sign out.
+ * `fromOtherTab`: another copy of the app signed out and this one follows.
+ */
+export type LogoutPayload = { sessionEnded?: boolean; fromOtherTab?: boolean };
 
 type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
 
@@ -231,7 +259,8 @@ function* deregisterDevice(deviceToken: string): SagaIterator {
  * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
 export function* logoutEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
-  const { sessionEnded = false } = (payload ?? {}) as LogoutPayload;
+  const { sessionEnded = false, fromOtherTab = false } = (payload ?? {}) as LogoutPayload;
+  if (!fromOtherTab) otherTabs.post({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
     const state = (yield select()) as RootWithDevicePush;
@@ -270,16 +299,30 @@ export function isRenewalRefused(failure: unknown): boolean {
  */
 export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
   const refreshToken = typeof payload === 'string' ? payload : '';
-  let outcome: Action;
+  // One copy of the app renews at a time: two renewals with the same refresh token would spend it
+  // twice, and the identity service ends the whole session then. The lock is let go however this
+  // run ends, also when it is cancelled before the lock was granted.
+  const lock = otherTabs.acquire(RENEWAL_LOCK);
   try {
-    if (!refreshToken) throw new Error('No refresh token');
-    const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
-    outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
-  } catch (failure) {
-    outcome =
-      refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
+    yield call(() => lock);
+    // Another copy renewed while this one waited, and its tokens were taken over: nothing to do.
+    const held = (yield select(authSelectors.getRefreshToken)) as string | undefined;
+    if (refreshToken && held && held !== refreshToken) return;
+    let outcome: Action;
+    try {
+      if (!refreshToken) throw new Error('No refresh token');
+      const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
+      outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
+    } catch (failure) {
+      outcome =
+        refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
+    }
+    yield put(outcome);
+    // Handed over before the lock is let go, so a copy waiting for it finds the new tokens.
+    if (outcome.type === actions.renewSuccess.type) yield call(tellOtherTabsRenewed, outcome.payload);
+  } finally {
+    void lock.then((release) => release());
   }
-  yield put(outcome);
 }
 
 export const authEffects: Record<string, Effect> = {

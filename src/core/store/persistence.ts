@@ -231,11 +231,78 @@ export function fittingStorage(
   };
 }
 
+/** Where the time of the last sign-in or sign-out of the stored state is kept, beside it. */
+export const sessionStampKey = (storeKey = config.storeKey): string => `${storeKey}/session`;
+
+/**
+ * The session this copy of the app (a tab, a window) is on, stamped with the time it began (a
+ * sign-in) or ended (a sign-out). Every copy writes the stored state of one device, so a copy whose
+ * stamp is older than the stored one writes nothing: its state belongs to a session another copy
+ * has ended or replaced since (signing out there would otherwise be undone by this copy's next
+ * write). Copies on the same session share its stamp and write as before.
+ */
+export type SessionStamp = {
+  /** This copy's stamp; 0 before a session was seen. */
+  current(): number;
+  /** Takes the stamp of the restored state. */
+  restored(storage: StringStorage): Promise<void>;
+  /** A new session began or ended here: a newer stamp, written at once. */
+  renew(storage: StringStorage): Promise<void>;
+  /** True when another copy stored a newer session than this copy's. */
+  isStale(storage: StringStorage): Promise<boolean>;
+};
+
+export function createSessionStamp(storeKey = config.storeKey, now: () => number = Date.now): SessionStamp {
+  let stamp = 0;
+  const key = sessionStampKey(storeKey);
+  const stored = async (storage: StringStorage) => {
+    try {
+      const value = Number(await storage.getItem(key));
+      return Number.isFinite(value) && value > 0 ? value : 0;
+    } catch {
+      return 0;
+    }
+  };
+  return {
+    current: () => stamp,
+    restored: async (storage) => {
+      stamp = Math.max(stamp, await stored(storage));
+    },
+    renew: async (storage) => {
+      stamp = Math.max(now(), stamp + 1);
+      try {
+        await storage.setItem(key, String(stamp));
+      } catch (error) {
+        reportError(error, { persistence: 'session stamp' });
+      }
+    },
+    isStale: async (storage) => (await stored(storage)) > stamp,
+  };
+}
+
+/** Writes of the stored state that give way to a newer session stored by another copy of the app. */
+export function sessionGuardedStorage(
+  storage: StringStorage,
+  stamp: SessionStamp,
+  storeKey = config.storeKey,
+): StringStorage {
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    setItem: async (key, value) => {
+      if (key === storeKey && (await stamp.isStale(storage))) return;
+      await storage.setItem(key, value);
+    },
+  };
+}
+
 export type PersistenceSetup = {
   storage: StringStorage;
   protectedStorage: StringStorage;
   persistedKeys: readonly string[];
   storeKey?: string;
+  /** This copy's session stamp; without one, writes are not guarded against other copies. */
+  session?: SessionStamp;
 };
 
 /** The persistence layer's settings for the root reducer. */
@@ -244,6 +311,7 @@ export function createPersistConfig({
   protectedStorage,
   persistedKeys,
   storeKey = config.storeKey,
+  session,
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
@@ -262,7 +330,7 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage: fittingStorage(storage),
+    storage: fittingStorage(session ? sessionGuardedStorage(storage, session, storeKey) : storage),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.
@@ -270,6 +338,7 @@ export function createPersistConfig({
     transforms: [createTransform((slice: unknown, key) => sliceForStorage(String(key), slice), null)],
     getStoredState: async () => {
       try {
+        await session?.restored(storage);
         const serialized = await storage.getItem(storeKey);
         if (!serialized) return undefined;
         const parsed = parseStoredState(serialized, persistedKeys);
@@ -324,11 +393,14 @@ export function syncProtectedFields({
   persistor,
   protectedStorage,
   storeKey = config.storeKey,
+  isStale = async () => false,
 }: {
   store: Store;
   persistor: Persistor;
   protectedStorage: StringStorage;
   storeKey?: string;
+  /** True when another copy of the app stored a newer session: its credentials stay as they are. */
+  isStale?: () => Promise<boolean>;
 }): { idle(): Promise<void> } {
   const written = new Map<string, string | undefined>();
   let queue: Promise<void> = Promise.resolve();
@@ -350,9 +422,12 @@ export function syncProtectedFields({
         const key = protectedStorageKey(slice, field, storeKey);
         if (written.has(key) && written.get(key) === value) continue;
         written.set(key, value);
-        enqueue(() =>
-          value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value),
-        );
+        enqueue(async () => {
+          if (await isStale()) return;
+          await (value === undefined
+            ? protectedStorage.removeItem(key)
+            : protectedStorage.setItem(key, value));
+        });
       }
     }
   };
