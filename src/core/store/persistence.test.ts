@@ -15,7 +15,7 @@ import {
   type ActionCreators,
 } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
-import { fittingStorage } from '@/core/store/persistence';
+import { createSessionStamp, fittingStorage } from '@/core/store/persistence';
 
 // A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what
 // must never reach the key-value storage.
@@ -75,6 +75,8 @@ async function start(device: Device, { sagas = false } = {}) {
     keyValueStorage: device.keyValue,
     protectedStorage: device.vault,
     extraEntities,
+    // Each start is its own copy of the app (a tab), with its own session stamp.
+    session: createSessionStamp(),
   });
   await new Promise<void>((resolve) => {
     if (built.persistor.getState().bootstrapped) resolve();
@@ -249,6 +251,40 @@ describe('persistence', () => {
     await writing;
     expect(Object.keys(JSON.parse((await memory.getItem('@store'))!) as object)).toEqual(written);
     expect(report).toHaveBeenCalledTimes(room === 10_000 ? 0 : 1);
+  });
+
+  it('a tab whose session another tab ended writes back neither the state nor the tokens', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+    const [first, second] = [await start(device), await start(device)];
+    expect(authSelectors.isLoggedIn(second.state())).toBe(true);
+
+    first.store.dispatch(authEntity.actions.logout());
+    first.store.dispatch(clearState());
+    await first.persistor.flush();
+    // The second tab has not heard yet: it renews and loads a page, as it would on its own.
+    second.store.dispatch(
+      authEntity.actions.renewSuccess({
+        access_token: 'renewed-access',
+        refresh_token: 'renewed-refresh',
+        expires_in: 300,
+      }),
+    );
+    second.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: [{ id: 7 }], totalPages: 1 }));
+    await second.persistor.flush();
+    // The persistence layer writes key by key on its own timer; give it time to write (or hold back).
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await storedSlices(device.keyValue)).auth.isLoggedIn).toBe(false);
+    expect(await device.vault.getAllKeys()).toEqual([]);
+
+    const next = await start(device);
+    expect(authSelectors.isLoggedIn(next.state())).toBe(false);
+    expect(next.state().upcomingAbsences.items).toEqual([]);
+
+    // A tab on the same session as the newest writes as before.
+    next.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: [{ id: 8 }], totalPages: 1 }));
+    await next.persistor.flush();
+    expect((await storedSlices(device.keyValue)).upcomingAbsences.items).toEqual([{ id: 8 }]);
   });
 
   it('the stored text, read unparsed, says signed in exactly while a session is stored', async () => {
