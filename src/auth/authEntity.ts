@@ -11,7 +11,7 @@ import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
 import { maskText } from '@/core/secrets';
-import { otherTabs } from '@/core/platform/otherTabs';
+import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
@@ -123,6 +123,18 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
   }),
 };
 
+/**
+ * The other copies of the app (tabs), loaded beside the start rather than in its first chunk: only a
+ * second tab ever needs them. Where the module cannot be had, nothing is sent and no lock is held.
+ */
+const otherTabsLater = (): Promise<OtherTabsService | undefined> =>
+  import('@/auth/tabSession').then(
+    (module) => module.otherTabs,
+    () => undefined,
+  );
+const tellOtherTabs = (message: TabMessage): Promise<void> =>
+  otherTabsLater().then((tabs) => tabs?.post(message));
+
 /** The lock the copies of the app renew under, one at a time. */
 export const RENEWAL_LOCK = 'absence-client/renewal';
 /** Messages to the other copies of the app about the session they share. */
@@ -133,17 +145,6 @@ export const TAB_RENEWED = 'renewed';
 /** A user id as the copies of the app compare it. */
 export const userIdText = (id: unknown): string | undefined =>
   typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
-
-/**
- * Hands a renewal's tokens to the other copies signed in as the same user (through the in-memory
- * channel between them, never storage), with the expiry as a time, so each keeps the same one.
- */
-function* tellOtherTabsRenewed(answer: unknown): SagaIterator {
-  const user = userIdText((yield select(principalSelectors.getUserId)) as unknown);
-  const expiresAt = (yield select(authSelectors.getAccessTokenExpiredTimestamp)) as number;
-  const { access_token, refresh_token } = (answer ?? {}) as Partial<TokenAnswer>;
-  otherTabs.post({ type: TAB_RENEWED, user, access_token, refresh_token, expiresAt });
-}
 
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
@@ -260,7 +261,7 @@ function* deregisterDevice(deviceToken: string): SagaIterator {
  */
 export function* logoutEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
   const { sessionEnded = false, fromOtherTab = false } = (payload ?? {}) as LogoutPayload;
-  if (!fromOtherTab) otherTabs.post({ type: TAB_SIGNED_OUT, sessionEnded });
+  if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
     const state = (yield select()) as RootWithDevicePush;
@@ -302,7 +303,7 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
   // One copy of the app renews at a time: two renewals with the same refresh token would spend it
   // twice, and the identity service ends the whole session then. The lock is let go however this
   // run ends, also when it is cancelled before the lock was granted.
-  const lock = otherTabs.acquire(RENEWAL_LOCK);
+  const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
     yield call(() => lock);
     // Another copy renewed while this one waited, and its tokens were taken over: nothing to do.
@@ -317,9 +318,9 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
       outcome =
         refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
     }
+    // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts), before
+    // the lock is let go, so a copy waiting for it finds them.
     yield put(outcome);
-    // Handed over before the lock is let go, so a copy waiting for it finds the new tokens.
-    if (outcome.type === actions.renewSuccess.type) yield call(tellOtherTabsRenewed, outcome.payload);
   } finally {
     void lock.then((release) => release());
   }

@@ -83,6 +83,25 @@ describe('one session across tabs', () => {
     expect(Math.abs(auth(store).accessTokenExpiredTimestamp - expiresAt)).toBeLessThanOrEqual(1);
   });
 
+  it('a renewal here is told with its tokens; tokens taken over from another tab are not told back', async () => {
+    const { store, other, seen } = await tab({ signedInAs: JANE });
+    await settle();
+    other.post({ type: 'renewed', user: '1', access_token: 'a-2', refresh_token: 'r-2', expiresAt: 0 });
+    await vi.waitFor(() => expect(auth(store).refreshToken).toBe('r-2'));
+    store.dispatch(
+      authEntity.actions.renewSuccess({ access_token: 'a-3', refresh_token: 'r-3', expires_in: 300 }),
+    );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // Only this tab's own renewal went out, not the one taken over.
+    expect(seen[0]).toEqual({
+      type: 'renewed',
+      user: '1',
+      access_token: 'a-3',
+      refresh_token: 'r-3',
+      expiresAt: auth(store).accessTokenExpiredTimestamp,
+    });
+  });
+
   it('a sign-in here is told to the other tabs, once the stored state holds it; a restored one is not', async () => {
     const { store, seen } = await tab();
     await settle();

@@ -10,16 +10,20 @@ import {
 } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
 import { otherTabs as defaultOtherTabs } from '@/core/platform/otherTabs';
+
+/** The auth effects reach the other tabs through this chunk, which is loaded once for both. */
+export { otherTabs } from '@/core/platform/otherTabs';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { reportError } from '@/core/platform/crashReporting';
 
 const nowInSeconds = () => Math.floor(Date.now() / 1000);
 
-type Session = { signedIn: boolean; user: string | undefined };
+type Session = { signedIn: boolean; user: string | undefined; refreshToken: string | undefined };
 
 const sessionOf = (state: unknown): Session => ({
   signedIn: authSelectors.isLoggedIn(state as never),
   user: userIdText(principalSelectors.getUserId(state as never)),
+  refreshToken: authSelectors.getRefreshToken(state as never),
 });
 
 /**
@@ -29,8 +33,9 @@ const sessionOf = (state: unknown): Session => ({
  * there hands its tokens over when this copy is signed in as the same user.
  *
  * A sign-in here is told once the stored state holds it (written and its tokens in the vault), so a
- * copy that starts again reads it. The sign-out and the renewal are told by the auth effects.
- * Gives back its stop.
+ * copy that starts again reads it. A renewal here is told as its tokens are stored, while the renewal
+ * still holds the lock the copies renew under; tokens taken over from another copy are not told back.
+ * The sign-out is told by the logout effect. Gives back its stop.
  */
 export function watchOtherTabs(
   { store, persistor }: { store: Store; persistor: Pick<Persistor, 'getState' | 'flush'> },
@@ -38,19 +43,31 @@ export function watchOtherTabs(
 ): () => void {
   // Counted from the end of restoration: a restored sign-in is not a new one.
   let last: Session | undefined;
-  const tellSignIn = () => {
+  let adopting = false;
+  const tell = () => {
     if (!persistor.getState().bootstrapped) return;
     const now = sessionOf(store.getState());
     const before = last;
     last = now;
-    if (!before || before.signedIn || !now.signedIn) return;
-    persistor.flush().then(
-      () => tabs.post({ type: TAB_SIGNED_IN, user: now.user }),
-      (error: unknown) => reportError(error, { where: 'otherTabs', step: 'sign-in' }),
-    );
+    if (!before) return;
+    if (!before.signedIn && now.signedIn) {
+      persistor.flush().then(
+        () => tabs.post({ type: TAB_SIGNED_IN, user: now.user }),
+        (error: unknown) => reportError(error, { where: 'otherTabs', step: 'sign-in' }),
+      );
+    } else if (now.signedIn && before.refreshToken && now.refreshToken !== before.refreshToken && !adopting) {
+      const auth = authSelectors.getReducerState(store.getState() as never);
+      tabs.post({
+        type: TAB_RENEWED,
+        user: now.user,
+        access_token: auth.accessToken,
+        refresh_token: auth.refreshToken,
+        expiresAt: auth.accessTokenExpiredTimestamp,
+      });
+    }
   };
-  const stopWatching = store.subscribe(tellSignIn);
-  tellSignIn();
+  const stopWatching = store.subscribe(tell);
+  tell();
 
   const stopListening = tabs.subscribe((message: TabMessage) => {
     const { signedIn, user } = sessionOf(store.getState());
@@ -72,9 +89,14 @@ export function watchOtherTabs(
           return;
         const expiresIn =
           typeof expiresAt === 'number' && expiresAt > 0 ? expiresAt - nowInSeconds() : undefined;
-        store.dispatch(
-          authEntity.actions.adoptTokens({ access_token, refresh_token, expires_in: expiresIn }),
-        );
+        adopting = true;
+        try {
+          store.dispatch(
+            authEntity.actions.adoptTokens({ access_token, refresh_token, expires_in: expiresIn }),
+          );
+        } finally {
+          adopting = false;
+        }
         return;
       }
       default:

@@ -192,12 +192,19 @@ export function fittingStorage(
   {
     essential = ESSENTIAL_SLICES,
     report = reportError,
-  }: { essential?: readonly string[]; report?: typeof reportError } = {},
+    session,
+  }: {
+    essential?: readonly string[];
+    report?: typeof reportError;
+    /** This copy's session: a write gives way to a newer session another copy stored. */
+    session?: SessionStamp;
+  } = {},
 ): StringStorage {
   return {
     getItem: (key) => storage.getItem(key),
     removeItem: (key) => storage.removeItem(key),
     setItem: async (key, value) => {
+      if (session && (await session.isStale(storage))) return;
       try {
         await storage.setItem(key, value);
         return;
@@ -242,8 +249,6 @@ export const sessionStampKey = (storeKey = config.storeKey): string => `${storeK
  * write). Copies on the same session share its stamp and write as before.
  */
 export type SessionStamp = {
-  /** This copy's stamp; 0 before a session was seen. */
-  current(): number;
   /** Takes the stamp of the restored state. */
   restored(storage: StringStorage): Promise<void>;
   /** A new session began or ended here: a newer stamp, written at once. */
@@ -264,7 +269,6 @@ export function createSessionStamp(storeKey = config.storeKey, now: () => number
     }
   };
   return {
-    current: () => stamp,
     restored: async (storage) => {
       stamp = Math.max(stamp, await stored(storage));
     },
@@ -277,22 +281,6 @@ export function createSessionStamp(storeKey = config.storeKey, now: () => number
       }
     },
     isStale: async (storage) => (await stored(storage)) > stamp,
-  };
-}
-
-/** Writes of the stored state that give way to a newer session stored by another copy of the app. */
-export function sessionGuardedStorage(
-  storage: StringStorage,
-  stamp: SessionStamp,
-  storeKey = config.storeKey,
-): StringStorage {
-  return {
-    getItem: (key) => storage.getItem(key),
-    removeItem: (key) => storage.removeItem(key),
-    setItem: async (key, value) => {
-      if (key === storeKey && (await stamp.isStale(storage))) return;
-      await storage.setItem(key, value);
-    },
   };
 }
 
@@ -330,7 +318,7 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage: fittingStorage(session ? sessionGuardedStorage(storage, session, storeKey) : storage),
+    storage: fittingStorage(storage, { session }),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.
