@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { walkToSubstituteStep } from './wizardWalk';
+import { MONTHS, WEEKDAYS } from './calendarDays';
 
 // A session in real conditions: no connection while the access token runs out, a burst of refused
 // calls, a session the identity service ends in the middle of the wizard, a reload mid-wizard.
@@ -350,4 +351,61 @@ test('a sign-in as another user in one tab starts the other tabs again with that
   await third.goto('/');
   await signedIn(third);
   await expect(third.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
+});
+
+const cardLabel = (date: Date) =>
+  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
+
+/** Scrolls the Absences tab until the card of that day shows, and opens it. */
+async function openCard(page: Page, date: Date) {
+  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
+  await expect(cards(page).first()).toBeVisible();
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page.getByText('Absence Details').last()).toBeVisible();
+}
+
+async function editToNotes(page: Page) {
+  await page.getByRole('button', { name: 'Edit', exact: true }).click();
+  await expect(page.getByText('Edit Absence').last()).toBeVisible();
+  for (let step = 0; step < 4; step += 1) await page.getByRole('button', { name: 'Next' }).click();
+}
+
+test('an edit whose session ended opens again with the edited note for the same user', async ({
+  page,
+  request,
+}) => {
+  const note = 'Leaving at noon instead.';
+  let day!: Date;
+  await withAccessTokensOf(request, 3, async () => {
+    await page.goto('/');
+    await logIn(page, ACCOUNT_EMAILS.jane);
+    // An absence of her own to edit, created here far ahead of the seeded ones.
+    day = await walkToSubstituteStep(page, 16);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page.getByRole('alert').getByText(/has been created\.$/)).toBeVisible();
+    // A creation asks for a rating three seconds later; "LATER" puts it off.
+    await page
+      .getByRole('alertdialog', { name: 'Rate our App' })
+      .getByRole('button', { name: 'LATER' })
+      .click();
+    await openCard(page, day);
+    await editToNotes(page);
+    await page.getByLabel('Notes to Administrator').fill(note);
+
+    await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
+    await page.waitForTimeout(3500);
+    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
+  });
+
+  await logIn(page, ACCOUNT_EMAILS.jane);
+  await openCard(page, day);
+  await editToNotes(page);
+  await expect(page.getByLabel('Notes to Administrator')).toHaveValue(note);
 });

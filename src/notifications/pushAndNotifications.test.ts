@@ -322,10 +322,12 @@ describe('sign-out without the deregistration', () => {
       'the push',
     );
     const first = started.devicePush().deviceToken as string;
-    // The notification service gets the deregistration and its three repetitions, and never answers.
-    services.context.faults.set(4, 'no-answer', ['notifications']);
+    // The notification service answers nothing while the user signs out (the deregistration, its
+    // repetitions and whatever else is still under way).
+    services.context.faults.set(1000, 'no-answer', ['notifications']);
     started.store.dispatch(authEntity.actions.logout());
     await until(() => started.types().includes(CLEAR_STATE), 'the sign-out');
+    services.context.faults.clear();
     expect(services.context.state.data.devices.has(first)).toBe(true);
     expect(appBadge()).toBe(0);
     expect(openTray()).toEqual([]);

@@ -16,12 +16,18 @@ import type { Action } from '@/core/store/entity';
 export const ENTITY_KEY = 'form';
 
 export type FormValues = Record<string, unknown>;
-export type FormEntry = { values: FormValues; owner?: string };
+/**
+ * `wizard`: which wizard the values were entered in ("create", or "edit:" and the absence's id);
+ * `resumed`: the wizard was opened again on values entered in it before (kept through a reload or a
+ * session the service ended), so its steps do not fill them in again from the absence.
+ */
+export type FormEntry = { values: FormValues; owner?: string; wizard?: string; resumed?: boolean };
 export type FormState = Record<string, FormEntry | undefined>;
 
 export type ChangePayload = { form: string; field: string; value: unknown };
 export type ResetPayload = { form: string };
 export type KeepForPayload = { owner: string | number };
+export type OpenPayload = { form: string; wizard: string };
 export type ReleasePayload = { user: string | number | undefined };
 
 const EMPTY_VALUES: FormValues = Object.freeze({}) as FormValues;
@@ -78,6 +84,17 @@ export const formEntity = createEntity<FormState>({
         [form]: { ...state[form], values: setIn(values, parsePath(field), value) as FormValues },
       };
     },
+    // A wizard opens on the form: values entered in the same wizard are resumed, values of another
+    // one (another absence, or editing against creating) are not carried into it.
+    open: (state, action: Action) => {
+      const { form, wizard } = (action.payload ?? {}) as Partial<OpenPayload>;
+      if (!form || !wizard) return state;
+      const entry = state[form];
+      const other = entry?.wizard !== undefined && entry.wizard !== wizard;
+      const values = !entry || other ? EMPTY_VALUES : entry.values;
+      const resumed = !other && Object.values(values).some(isSet);
+      return { ...state, [form]: { ...entry, values, wizard, resumed } };
+    },
     keepFor: (state, action: Action) => {
       const { owner } = (action.payload ?? {}) as Partial<KeepForPayload>;
       if (owner === undefined || owner === null || owner === '') return state;
@@ -99,7 +116,10 @@ export const formEntity = createEntity<FormState>({
           continue;
         }
         changed = true;
-        if (entry.owner === signedIn) next[form] = { values: entry.values };
+        if (entry.owner === signedIn) {
+          const { owner: _owner, ...released } = entry;
+          next[form] = released;
+        }
       }
       return changed ? next : state;
     },
@@ -117,6 +137,7 @@ export const formActions = {
   change: (form: string, field: string, value: unknown) => formEntity.actions.change({ form, field, value }),
   reset: (form: string) => formEntity.actions.reset({ form }),
   keepFor: (owner: string | number) => formEntity.actions.keepFor({ owner }),
+  open: (form: string, wizard: string) => formEntity.actions.open({ form, wizard }),
   release: (user: string | number | undefined) => formEntity.actions.release({ user }),
 };
 
@@ -147,4 +168,14 @@ export function isFormChanged(form: string): (state: RootLike) => boolean {
   return (state) => Object.values(getFormValues(form)(state)).some(isSet);
 }
 
-export const formSelectors = { getFormValues, getFormValue, isFormChanged };
+/** True while the open wizard resumed values entered in it before. */
+export const isFormResumed =
+  (form: string) =>
+  (state: RootLike): boolean =>
+    getFormSlice(state)[form]?.resumed === true;
+
+/** The wizard a form's values belong to: creating, or editing one absence. */
+export const wizardOf = (isUpdate: boolean | undefined, absenceId: unknown): string =>
+  isUpdate ? `edit:${String(absenceId)}` : 'create';
+
+export const formSelectors = { getFormValues, getFormValue, isFormChanged, isFormResumed };

@@ -28,7 +28,7 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
 
   useRefillOnShow(() => {
     dispatch(absenceReasonsEntity.actions.request());
-    if (isUpdate && absence) form.change(SELECTED_REASON, reasonOfAbsence(absence));
+    if (isUpdate && absence && !form.resumed) form.change(SELECTED_REASON, reasonOfAbsence(absence));
   });
 
   const handleChangeReason = useCallback(
