@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { delay } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
+import { NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
 import type { CallApiArgs, RequestComplete } from '@/api/callApi';
 import { tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
@@ -40,6 +41,9 @@ let issued: Awaited<ReturnType<typeof makeTokenAnswer>>[];
 let renewalLifetime: number;
 let holdRenewal: Promise<void> | undefined;
 let renewalUnreachable: boolean;
+let renewalRefused: boolean;
+/** 401 answers of /api/guarded for an old token are held until this many renewals were issued. */
+let holdGuardedUntilIssued: number;
 let store: TestStore;
 
 beforeAll(async () => {
@@ -50,6 +54,9 @@ beforeAll(async () => {
         return { status: 401, body: { error: 'invalid_grant' } };
       }
       if (renewalUnreachable) return 'hang-up';
+      if (renewalRefused && form.get('grant_type') === 'refresh_token') {
+        return { status: 400, body: { error: 'invalid_grant' } };
+      }
       await holdRenewal;
       const answer = await makeTokenAnswer({ lifetimeSeconds: renewalLifetime });
       issued.push(answer);
@@ -62,6 +69,18 @@ beforeAll(async () => {
         return { body: PAGE };
       case '/api/unauthorized':
         return { status: 401, body: { error: 'unauthorized' } };
+      case '/api/guarded': {
+        // Accepts only the newest token the identity service issued (the first one never); the third
+        // refusal of an old token comes back late.
+        const newest = issued.at(-1)?.access_token;
+        if (newest && request.headers.authorization === `Bearer ${newest}`) return { body: { id: 1 } };
+        if (sentTo('/api/guarded').length >= 3) {
+          while (issued.length < holdGuardedUntilIssued)
+            await new Promise((resolve) => setTimeout(resolve, 5));
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+        return { status: 401, body: { error: 'unauthorized' } };
+      }
       case '/api/failing':
         return { status: 500, body: { message: 'failed' } };
       case '/api/html':
@@ -80,6 +99,8 @@ beforeEach(() => {
   renewalLifetime = 300;
   holdRenewal = undefined;
   renewalUnreachable = false;
+  renewalRefused = false;
+  holdGuardedUntilIssued = 0;
   store = createTestStore([authEntity, records, recordList]);
 });
 afterEach(() => store.stop());
@@ -144,13 +165,68 @@ describe('callApi renewal', () => {
     expect(authState().isLoggedIn).toBe(false);
   });
 
-  it('signs out when the renewal fails for lack of a connection', async () => {
+  it('keeps the session when the renewal meets no answer: the call fails as without a connection, the next one renews', async () => {
     signIn({ expiresIn: -1 });
     renewalUnreachable = true;
-    await call({ request: get('records'), actions: records.actions });
-    expect(store.ofType(auth.renewFailure.type)).toHaveLength(1);
-    expect(store.ofType(auth.logout.type)).toHaveLength(1);
+    const complete = vi.fn();
+    await call({ request: get('records'), actions: records.actions, onRequestComplete: complete });
+    expect(store.ofType(auth.renewUnreachable.type)).toHaveLength(1);
+    expect(store.ofType(auth.logout.type)).toHaveLength(0);
     expect(sentTo('/api/records')).toHaveLength(0);
+    expect(store.ofType(records.actions.failure.type)).toEqual([
+      records.actions.failure(NO_CONNECTION_MESSAGE),
+    ]);
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ error: NO_CONNECTION_MESSAGE }));
+    expect(authState()).toMatchObject({
+      isLoggedIn: true,
+      accessToken: 'access-0',
+      refreshToken: 'refresh-0',
+    });
+
+    renewalUnreachable = false;
+    await call({ request: get('records'), actions: records.actions });
+    // The unanswered renewal spent nothing: the same refresh token renews.
+    expect(refreshGrants()).toEqual(['refresh-0', 'refresh-0']);
+    expect(authorizations('/api/records')).toEqual([`Bearer ${issued[0].access_token}`]);
+    expect(store.ofType(records.actions.success.type)).toHaveLength(1);
+  });
+
+  it('renews once for three 401s, one of them coming back after the renewal ended', async () => {
+    signIn({ expiresIn: 300 });
+    holdGuardedUntilIssued = 1;
+    await Promise.all(
+      ['first', 'second', 'third'].map(() => call({ request: get('guarded'), actions: records.actions })),
+    );
+    expect(refreshGrants()).toEqual(['refresh-0']);
+    expect(store.ofType(auth.logout.type)).toHaveLength(0);
+    expect(store.ofType(records.actions.success.type)).toHaveLength(3);
+    expect(authorizations('/api/guarded').slice(3)).toEqual(
+      Array(3).fill(`Bearer ${issued[0].access_token}`),
+    );
+  });
+
+  it('renews with the newest refresh token held, not the one read when the call began', async () => {
+    signIn({ expiresIn: 300 });
+    holdGuardedUntilIssued = 1;
+    // The late 401 finds its own token replaced; a later, separate expiry renews with the new refresh token.
+    await Promise.all(['a', 'b', 'c'].map(() => call({ request: get('guarded') })));
+    store.dispatch(auth.renewSuccess({ ...issued[0], expires_in: -1 }));
+    await call({ request: get('guarded') });
+    expect(refreshGrants()).toEqual(['refresh-0', issued[0].refresh_token]);
+  });
+
+  it('ends the session once when the identity service refuses the renewal; the waiting calls end quietly', async () => {
+    signIn({ expiresIn: -1 });
+    renewalRefused = true;
+    const complete = vi.fn();
+    await Promise.all([
+      call({ request: get('records'), actions: records.actions, onRequestComplete: complete }),
+      call({ request: get('page'), actions: recordList.actions, requestType: 'PAGE_INITIAL' }),
+    ]);
+    expect(store.ofType(auth.renew.type)).toHaveLength(1);
+    expect(store.ofType(auth.logout.type)).toEqual([auth.logout({ sessionEnded: true })]);
+    expect(store.ofType(records.actions.failure.type)).toHaveLength(0);
+    expect(complete).not.toHaveBeenCalled();
   });
 
   it('answers a 401 of a signed-out user with the failure, without renewing', async () => {

@@ -7,7 +7,7 @@ import { config } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
-import { authEntity, authSelectors } from '@/auth/authEntity';
+import { authEntity, authSelectors, NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
 import { reportError } from '@/core/platform/crashReporting';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
@@ -38,6 +38,12 @@ export type CallApiArgs = {
    * Repetitions after a renewal stay, since the service refused those calls. True when not given.
    */
   repeatAfterNoAnswer?: boolean;
+  /**
+   * For the sign-out's own call (the device deregistration): the token is renewed as for a signed-in
+   * user although the user no longer counts as one, and a renewal that cannot be had fails the call
+   * instead of signing out again.
+   */
+  whileSigningOut?: boolean;
   /** Set only by the pipeline itself. */
   requestAttempt?: number;
 };
@@ -106,41 +112,73 @@ const endRenewal = (renewal: number) => {
   if (renewalUnderWay === renewal) renewalUnderWay = undefined;
 };
 
+/** How a renewal ended: new tokens, refused by the identity service, or the service not reached. */
+type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
+
 function* renewalOutcome(): SagaIterator {
-  const { success } = (yield race({
-    success: take(authEntity.actions.renewSuccess.type),
+  const { success, unreachable } = (yield race({
+    // Tokens taken over from another copy of the app that renewed end this renewal just as well.
+    success: take([authEntity.actions.renewSuccess.type, authEntity.actions.adoptTokens.type]),
     failure: take(authEntity.actions.renewFailure.type),
-  })) as { success?: Action; failure?: Action };
-  return Boolean(success);
+    unreachable: take(authEntity.actions.renewUnreachable.type),
+  })) as { success?: Action; failure?: Action; unreachable?: Action };
+  const outcome: RenewalOutcome = success ? 'renewed' : unreachable ? 'unreachable' : 'refused';
+  return outcome;
 }
 
-function* clearMarkWhenRenewalEnds(renewal: number): SagaIterator {
+/**
+ * Watches one renewal to its end: clears the mark and, when the identity service refused it while
+ * the user was signed in, ends the session once (the requests that waited end quietly). A renewal
+ * asked for by the sign-out itself finds the user signed out already and ends nothing.
+ */
+function* watchRenewal(renewal: number): SagaIterator {
   try {
-    yield call(renewalOutcome);
+    const outcome = (yield call(renewalOutcome)) as RenewalOutcome;
+    endRenewal(renewal);
+    if (outcome === 'refused' && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
+      yield put(authEntity.actions.logout({ sessionEnded: true }));
+    }
   } finally {
     // Also when this watcher is cancelled (the effects are stopping): nobody waits any more.
     endRenewal(renewal);
   }
 }
 
-function* renewAndRepeat(refreshToken: string | undefined, args: CallApiArgs, attempt: number): SagaIterator {
+function* renewAndRepeat(chosen: ResultActions, args: CallApiArgs, attempt: number): SagaIterator {
   // Listen before asking, so an outcome that comes at once is not missed.
-  const outcome: Task = yield fork(renewalOutcome);
+  const waiting: Task = yield fork(renewalOutcome);
   let renewal = renewalUnderWay;
   if (renewal === undefined) {
     renewal = ++renewalsAsked;
     renewalUnderWay = renewal;
-    yield spawn(clearMarkWhenRenewalEnds, renewal);
+    yield spawn(watchRenewal, renewal);
+    // The newest refresh token held, read now: one read before an earlier renewal ended is spent,
+    // and the identity service ends the whole session when a spent one comes back.
+    const refreshToken = (yield select(authSelectors.getRefreshToken)) as string | undefined;
     yield put(authEntity.actions.renew(refreshToken));
   }
-  const renewed = (yield join(outcome)) as boolean;
+  const outcome = (yield join(waiting)) as RenewalOutcome;
   endRenewal(renewal);
 
-  if (renewed && attempt < MAX_REQUEST_ATTEMPT) {
-    yield call(callApi, { ...args, requestAttempt: attempt + 1 });
+  if (outcome === 'renewed') {
+    if (attempt < MAX_REQUEST_ATTEMPT) {
+      yield call(callApi, { ...args, requestAttempt: attempt + 1 });
+    } else if (args.whileSigningOut) {
+      yield call(fail, chosen, args, new Error('The service refused the renewed token'));
+    } else {
+      // The service refuses every token it is given: the session has ended there.
+      yield put(authEntity.actions.logout({ sessionEnded: true }));
+    }
     return;
   }
-  yield put(authEntity.actions.logout());
+  // Not reached: the session stays, the call fails as any call without a connection does, and the
+  // next call renews.
+  if (outcome === 'unreachable') {
+    yield call(fail, chosen, args, new Error('The identity service was not reached'), NO_CONNECTION_MESSAGE);
+    return;
+  }
+  // Refused: the renewal's watcher ends the session; the sign-out's own call just fails.
+  if (args.whileSigningOut) yield call(fail, chosen, args, new Error('The renewal was refused'));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -155,8 +193,12 @@ function send(
   return api.request(request(accessToken));
 }
 
-function* fail(chosen: ResultActions, args: CallApiArgs, exception: unknown): SagaIterator {
-  const message = SOMETHING_WENT_WRONG;
+function* fail(
+  chosen: ResultActions,
+  args: CallApiArgs,
+  exception: unknown,
+  message: string = SOMETHING_WENT_WRONG,
+): SagaIterator {
   if (chosen.failure) yield put(chosen.failure(message));
   if (args.callback?.onError) yield call(args.callback.onError, message);
   if (args.onRequestComplete) yield call(args.onRequestComplete, { error: message, exception });
@@ -183,12 +225,13 @@ export function* callApi(args: CallApiArgs): SagaIterator {
   const chosen = chooseResultActions(args.actions, args.requestType);
 
   const accessToken = (yield select(authSelectors.getAccessToken)) as string | undefined;
-  const refreshToken = (yield select(authSelectors.getRefreshToken)) as string | undefined;
   const expiry = (yield select(authSelectors.getAccessTokenExpiredTimestamp)) as number;
-  const isLoggedIn = (yield select(authSelectors.isLoggedIn)) as boolean;
+  const mayRenew = function* (): SagaIterator {
+    return Boolean(args.whileSigningOut) || ((yield select(authSelectors.isLoggedIn)) as boolean);
+  };
 
-  if (expiry !== -1 && expiry <= nowInSeconds() && isLoggedIn) {
-    yield call(renewAndRepeat, refreshToken, args, attempt);
+  if (expiry !== -1 && expiry <= nowInSeconds() && ((yield call(mayRenew)) as boolean)) {
+    yield call(renewAndRepeat, chosen, args, attempt);
     return;
   }
 
@@ -197,8 +240,14 @@ export function* callApi(args: CallApiArgs): SagaIterator {
     response = yield call(send, api, request, accessToken);
   } catch (failure) {
     const answer = (failure as { response?: AxiosResponse } | null)?.response;
-    if (isAccessTokenExpired(failure) && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
-      yield call(renewAndRepeat, refreshToken, args, attempt);
+    if (isAccessTokenExpired(failure) && ((yield call(mayRenew)) as boolean)) {
+      // A renewal that ended after this call was sent already holds a token the service accepts.
+      const current = (yield select(authSelectors.getAccessToken)) as string | undefined;
+      if (current && current !== accessToken && attempt < MAX_REQUEST_ATTEMPT) {
+        yield call(callApi, { ...args, requestAttempt: attempt + 1 });
+        return;
+      }
+      yield call(renewAndRepeat, chosen, args, attempt);
       return;
     }
     if (!answer && args.repeatAfterNoAnswer !== false && attempt < MAX_REQUEST_ATTEMPT) {

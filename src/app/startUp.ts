@@ -5,6 +5,7 @@ import { Navigation } from '@/core/navigation/host';
 import { navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import { appState } from '@/core/platform/appState';
+import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import type { AppStateService } from '@/core/platform/appState';
 import type { ConfiguredStore } from '@/core/store/configureStore';
 import { setLayoutBuilders } from '@/core/store/layoutHooks';
@@ -40,6 +41,17 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
   runSagas();
   const stopLogging = logNavigationActions();
   const stopAppState = watchAppState(store, source);
+  // The other tabs' session messages: a chunk of its own, fetched once the first layout is drawn.
+  let stopTabs: (() => void) | undefined;
+  let stopped = false;
+  whenIdleAfterStart(() => {
+    void import('@/auth/tabSession').then(
+      ({ watchOtherTabs }) => {
+        if (!stopped) stopTabs = watchOtherTabs(configured);
+      },
+      () => undefined,
+    );
+  });
   registerScreens(store);
 
   let waiting: (() => void) | undefined;
@@ -62,6 +74,8 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
     stopLaunched();
     waiting?.();
     stopAppState();
+    stopped = true;
+    stopTabs?.();
     stopLogging();
   };
 }

@@ -116,14 +116,14 @@ describe('auth handlers', () => {
       () => ({ accessToken: undefined, refreshToken: undefined, isRenewing: false, isLoggedIn: true }),
     ],
     [
-      'logout keeps the access token and e-mail, clears the rest',
+      'logout keeps the tokens, their expiry and the e-mail (the deregistration renews), clears the rest',
       () => ({ ...signedIn(), isRenewing: true, temporaryPassword: 'tmp', error: 'e' }),
       () => actions.logout(),
       () => ({
         accessToken: 'old-access',
         email: 'kept@example.org',
-        refreshToken: undefined,
-        accessTokenExpiredTimestamp: -1,
+        refreshToken: 'old-refresh',
+        accessTokenExpiredTimestamp: NOW_SECONDS + 10,
         isLoggedIn: false,
         isAuthenticating: false,
         isRenewing: false,
@@ -215,6 +215,8 @@ describe('renew effect', () => {
           return { status: 400, body: { error: 'invalid_grant' } };
         case 'odd':
           return { body: { unexpected: true } };
+        case 'busy':
+          return { status: 503, body: { error: 'temporarily_unavailable' } };
         default:
           return 'hang-up';
       }
@@ -230,7 +232,8 @@ describe('renew effect', () => {
     ['an answer with tokens', 'good', 'renewSuccess'],
     ['a refused refresh token', 'revoked', 'renewFailure'],
     ['an answer without an access token', 'odd', 'renewFailure'],
-    ['no answer', 'unreachable', 'renewFailure'],
+    ['the service in trouble (503)', 'busy', 'renewUnreachable'],
+    ['no answer', 'unreachable', 'renewUnreachable'],
     ['no refresh token at all', undefined, 'renewFailure'],
   ])('%s ends in %s', async (_case, refreshToken, outcome) => {
     const store = createTestStore([authEntity]);
@@ -239,12 +242,16 @@ describe('renew effect', () => {
       actions.authenticated({ access_token: 'old', refresh_token: refreshToken, expires_in: 1 }),
     );
     store.dispatch(actions.renew(refreshToken));
-    await store.waitFor(outcome === 'renewSuccess' ? actions.renewSuccess.type : actions.renewFailure.type);
+    await store.waitFor(actions[outcome].type);
     const auth = store.getState().auth as AuthState;
     expect(auth.isRenewing).toBe(false);
     if (outcome === 'renewSuccess') {
       expect(auth.accessToken).toBe(renewed.access_token);
       expect(auth.refreshToken).toBe(renewed.refresh_token);
+    } else if (outcome === 'renewUnreachable') {
+      // The session stays for the next call with a connection.
+      expect(auth.accessToken).toBe('old');
+      expect(auth.refreshToken).toBe(refreshToken);
     } else {
       expect(auth.accessToken).toBeUndefined();
       expect(auth.refreshToken).toBeUndefined();

@@ -2,6 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
+import type { RequestComplete } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
 import { actionType, awaitResult, createEntity } from '@/core/store/entity';
@@ -10,7 +11,9 @@ import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
 import { maskText } from '@/core/secrets';
+import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
@@ -102,12 +105,15 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
   },
   renew: (state) => ({ ...state, isRenewing: true }),
   renewSuccess: (state, action) => ({ ...withTokens(state, action.payload), isRenewing: false, error: '' }),
+  // Another copy of the app (a tab) renewed the session this one shares: its tokens replace these.
+  adoptTokens: (state, action) => ({ ...withTokens(state, action.payload), isRenewing: false, error: '' }),
   renewFailure: (state) => ({ ...state, accessToken: undefined, refreshToken: undefined, isRenewing: false }),
-  // The access token stays: signing out still deregisters the device with it.
+  // The identity service could not be reached: the session and its tokens stay for the next call.
+  renewUnreachable: (state) => ({ ...state, isRenewing: false }),
+  // The tokens and their expiry stay until the state is cleared: signing out still deregisters the
+  // device, renewing the access token first when it has expired.
   logout: (state) => ({
     ...state,
-    refreshToken: undefined,
-    accessTokenExpiredTimestamp: NO_EXPIRY,
     isLoggedIn: false,
     isAuthenticating: false,
     isRenewing: false,
@@ -116,6 +122,29 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
     ...signedOutRolesAndPermissions(),
   }),
 };
+
+/**
+ * The other copies of the app (tabs), loaded beside the start rather than in its first chunk: only a
+ * second tab ever needs them. Where the module cannot be had, nothing is sent and no lock is held.
+ */
+const otherTabsLater = (): Promise<OtherTabsService | undefined> =>
+  import('@/auth/tabSession').then(
+    (module) => module.otherTabs,
+    () => undefined,
+  );
+const tellOtherTabs = (message: TabMessage): Promise<void> =>
+  otherTabsLater().then((tabs) => tabs?.post(message));
+
+/** The lock the copies of the app renew under, one at a time. */
+export const RENEWAL_LOCK = 'absence-client/renewal';
+/** Messages to the other copies of the app about the session they share. */
+export const TAB_SIGNED_IN = 'signedIn';
+export const TAB_SIGNED_OUT = 'signedOut';
+export const TAB_RENEWED = 'renewed';
+
+/** A user id as the copies of the app compare it. */
+export const userIdText = (id: unknown): string | undefined =>
+  typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
@@ -169,6 +198,9 @@ export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIte
     }
 
     yield put(actions.loginSuccess());
+    if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
+      yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
+    }
     if (onLoginSuccess) yield call(onLoginSuccess);
     yield put(loginRoutineComplete());
   } catch (failure) {
@@ -177,45 +209,121 @@ export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIte
   }
 }
 
+/**
+ * `sessionEnded`: the service ended the session (a refused renewal), the user did not sign out.
+ * `fromOtherTab`: another copy of the app signed out and this one follows.
+ */
+export type LogoutPayload = { sessionEnded?: boolean; fromOtherTab?: boolean };
+
 type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
 
 const DEVICE_PUSH = 'devicePush';
-/** Stops push handling for this user; dispatched only when the push slice is part of the store. */
-const unregisterDevicePush = (): Action => ({ type: actionType(DEVICE_PUSH, 'unregister') });
+/**
+ * Stops push handling for this user; dispatched only when the push slice is part of the store. A
+ * device that could not be deregistered is forgotten as well.
+ */
+const unregisterDevicePush = (forgetDevice: boolean): Action => ({
+  type: actionType(DEVICE_PUSH, 'unregister'),
+  payload: { forgetDevice },
+});
+
+const FORM = 'form';
+/** The wizard's draft, kept for the user whose session the service ended. */
+const keepDraftFor = (owner: string | number): Action => ({
+  type: actionType(FORM, 'keepFor'),
+  payload: { owner },
+});
+/** Gives the kept draft to the user who signed in, or drops it when it was kept for someone else. */
+const releaseDraftTo = (user: string | number | undefined): Action => ({
+  type: actionType(FORM, 'release'),
+  payload: { user },
+});
+
+/** Deregisters this device at the notification service; true when the service no longer holds it. */
+function* deregisterDevice(deviceToken: string): SagaIterator {
+  let outcome: RequestComplete | undefined;
+  yield call(callApi, {
+    request: deleteDeviceRegistration(deviceToken),
+    api: apiNotificationsClient,
+    whileSigningOut: true,
+    onRequestComplete: (complete: RequestComplete) => {
+      outcome = complete;
+    },
+  });
+  return outcome !== undefined && 'data' in outcome;
+}
 
 /**
- * Signs out. The handler has already cleared the login state but kept the access token, which the
- * device deregistration still needs; a failure there does not stop the sign-out.
+ * Signs out. The handler has already cleared the login state but kept the tokens, which the device
+ * deregistration still needs (renewed first when expired, as for any call); a deregistration that
+ * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
+ * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(): SagaIterator {
+export function* logoutEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
+  const { sessionEnded = false, fromOtherTab = false } = (payload ?? {}) as LogoutPayload;
+  if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
+  let deregistered = true;
   try {
     const state = (yield select()) as RootWithDevicePush;
     const deviceToken = state?.devicePush?.deviceToken;
     if (typeof deviceToken === 'string' && deviceToken.length > 0) {
-      yield call(callApi, { request: deleteDeviceRegistration(deviceToken), api: apiNotificationsClient });
+      deregistered = (yield call(deregisterDevice, deviceToken)) as boolean;
     }
   } catch (failure) {
+    deregistered = false;
     console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
   }
   yield put(logoutRoutineComplete());
-  const hasDevicePush = ((yield select()) as Record<string, unknown>)?.[DEVICE_PUSH] !== undefined;
-  if (hasDevicePush) yield put(unregisterDevicePush());
-  yield put(clearState());
+  const root = (yield select()) as Record<string, unknown>;
+  if (root?.[DEVICE_PUSH] !== undefined) yield put(unregisterDevicePush(!deregistered));
+  const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
+  const keepDraft = sessionEnded && userId !== undefined && root?.[FORM] !== undefined;
+  if (keepDraft) yield put(keepDraftFor(userId));
+  yield put(clearState(keepDraft ? { keep: [FORM] } : undefined));
+  if (sessionEnded) yield put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
   analytics.event('user_logout');
 }
 
-/** Renews the access token; `renewSuccess` with the answer, or `renewFailure` on any failure. */
+/**
+ * Whether a failed renewal was refused by the identity service. No answer (no connection, a time-out)
+ * or the service's own trouble (5xx) says nothing about the session, which is kept.
+ */
+export function isRenewalRefused(failure: unknown): boolean {
+  const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  return typeof status === 'number' && status < 500;
+}
+
+/**
+ * Renews the access token: `renewSuccess` with the answer; `renewFailure` when the identity service
+ * refuses the refresh token (or answers without tokens); `renewUnreachable` when it could not be
+ * reached, keeping the session.
+ */
 export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
   const refreshToken = typeof payload === 'string' ? payload : '';
-  let outcome: Action;
+  // One copy of the app renews at a time: two renewals with the same refresh token would spend it
+  // twice, and the identity service ends the whole session then. The lock is let go however this
+  // run ends, also when it is cancelled before the lock was granted.
+  const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
-    if (!refreshToken) throw new Error('No refresh token');
-    const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
-    outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
-  } catch {
-    outcome = actions.renewFailure();
+    yield call(() => lock);
+    // Another copy renewed while this one waited, and its tokens were taken over: nothing to do.
+    const held = (yield select(authSelectors.getRefreshToken)) as string | undefined;
+    if (refreshToken && held && held !== refreshToken) return;
+    let outcome: Action;
+    try {
+      if (!refreshToken) throw new Error('No refresh token');
+      const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
+      outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
+    } catch (failure) {
+      outcome =
+        refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
+    }
+    // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts), before
+    // the lock is let go, so a copy waiting for it finds them.
+    yield put(outcome);
+  } finally {
+    void lock.then((release) => release());
   }
-  yield put(outcome);
 }
 
 export const authEffects: Record<string, Effect> = {

@@ -18,6 +18,7 @@ import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../dev-services/server';
+import { findAccountByEmail } from '../../dev-services/mainService';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
@@ -314,6 +315,67 @@ describe('logout routine', () => {
     const order = [LOGOUT_ROUTINE_COMPLETE, devicePush.actions.unregister.type, CLEAR_STATE];
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
     expect(auth(started).accessToken).toBeUndefined();
+  });
+});
+
+describe('logout routine with an expired access token', () => {
+  const device = {
+    name: 'Test phone',
+    platform: 'ANDROID',
+    pushToken: 'device-token-2',
+    application: 'EMPLOYEE',
+  };
+  let lifetimes: { accessTokenSeconds: number; refreshTokenSeconds: number };
+
+  beforeAll(() => {
+    lifetimes = { ...services.context.tokens.lifetimes };
+  });
+  afterEach(() => {
+    services.context.tokens.lifetimes = { ...lifetimes };
+  });
+
+  async function signedInWithDevice() {
+    services.context.tokens.lifetimes.accessTokenSeconds = 1;
+    const started = await startStore({ withDevicePush: true });
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    await (
+      await apiNotificationsClient.instance()
+    ).post('/devices', device, {
+      headers: { Authorization: `Bearer ${auth(started).accessToken}` },
+    });
+    started.store.dispatch(devicePush.actions.setDeviceToken(device.pushToken));
+    // Past the access token's life, at the stand-in and in the stored expiry.
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    return started;
+  }
+
+  it('renews first, then deregisters: the stand-in holds no device for the user', async () => {
+    const started = await signedInWithDevice();
+    started.store.dispatch(logout());
+    await started.waitFor(CLEAR_STATE);
+
+    expect(started.types()).toContain(authEntity.actions.renewSuccess.type);
+    expect(services.context.state.data.devices.has(device.pushToken)).toBe(false);
+    const unregister = started.seen.find((action) => action.type === devicePush.actions.unregister.type);
+    expect(unregister?.payload).toEqual({ forgetDevice: false });
+    expect(auth(started)).toEqual(authEntity.reducer(undefined, { type: '@@init' }));
+  });
+
+  it('a refused renewal still signs out quietly, and the device forgets its token', async () => {
+    const started = await signedInWithDevice();
+    const user = findAccountByEmail(services.context.state.data, jane().email);
+    services.context.tokens.revokeUser(user!.id);
+    started.store.dispatch(logout());
+    await started.waitFor(CLEAR_STATE);
+
+    const unregister = started.seen.find((action) => action.type === devicePush.actions.unregister.type);
+    expect(unregister?.payload).toEqual({ forgetDevice: true });
+    // The user chose to sign out: no second sign-out, no toast.
+    expect(started.types().filter((type) => type === logout.type)).toHaveLength(1);
+    expect(toast(started).body).toBeUndefined();
   });
 });
 

@@ -142,9 +142,27 @@ function* registerEffect(actions: ActionCreators, payload: unknown): SagaIterato
   yield put(pushMessagesEntity.actions.subscribe({ navigator }));
 }
 
-function* unregisterEffect(): SagaIterator {
+/** `forgetDevice`: the sign-out could not deregister the device, so its token is dropped as well. */
+export type UnregisterPayload = { forgetDevice?: boolean };
+
+const quietly = async (step: () => unknown) => {
+  try {
+    await step();
+  } catch {
+    // nothing more can be done for a user who has left
+  }
+};
+
+/**
+ * Stops push handling for the user who signed out: the stream closes and the subscription's end
+ * empties the tray and the badge; a device that could not be deregistered also forgets its token, so
+ * the service no longer reaches this device for them and the next user registers a new token.
+ */
+function* unregisterEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
+  const { forgetDevice = false } = (payload ?? {}) as UnregisterPayload;
   yield call(stopRegistration);
   yield put(pushMessagesEntity.actions.unsubscribe());
+  if (forgetDevice) yield call(quietly, () => push.deleteToken());
 }
 
 export const devicePushEntity = createEntity<DevicePushState>({

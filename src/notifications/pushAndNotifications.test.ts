@@ -311,6 +311,42 @@ describe('push registration', () => {
   });
 });
 
+describe('sign-out without the deregistration', () => {
+  it('the stream closes, the tray and badge empty, and the next sign-in registers a new token', async () => {
+    const started = await signedInStore();
+    await registered(started);
+    await sendPush('Before sign-out');
+    await until(
+      () =>
+        appBadge() > 0 || started.types().includes(notificationItemsEntity.actions.initialPageSuccess.type),
+      'the push',
+    );
+    const first = started.devicePush().deviceToken as string;
+    // The notification service answers nothing while the user signs out (the deregistration, its
+    // repetitions and whatever else is still under way).
+    services.context.faults.set(1000, 'no-answer', ['notifications']);
+    started.store.dispatch(authEntity.actions.logout());
+    await until(() => started.types().includes(CLEAR_STATE), 'the sign-out');
+    services.context.faults.clear();
+    expect(services.context.state.data.devices.has(first)).toBe(true);
+    expect(appBadge()).toBe(0);
+    expect(openTray()).toEqual([]);
+
+    const after = started.seen.length;
+    await sendPush('After sign-out');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(started.seen.slice(after)).toEqual([]);
+
+    started.store.dispatch(authEntity.actions.login({ email: jane().email, password: jane().password }));
+    await until(
+      () => started.types().filter((type) => type === LOGIN_ROUTINE_COMPLETE).length === 2,
+      'sign-in',
+    );
+    await registered(started);
+    expect(started.devicePush().deviceToken).not.toBe(first);
+  });
+});
+
 describe('push messages', () => {
   it('twelve opened at once: the one being opened and the ten newest are handled, one is dropped', async () => {
     const started = await signedInStore();

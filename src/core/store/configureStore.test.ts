@@ -90,7 +90,7 @@ describe("the app's slices", () => {
   ];
   // prettier-ignore
   const PERSISTED = [
-    'notificationItems', 'auth', 'principal', 'userSettings', 'upcomingAbsences', 'canceledAbsences',
+    'form', 'notificationItems', 'auth', 'principal', 'userSettings', 'upcomingAbsences', 'canceledAbsences',
     'completedAbsences', 'absenceBalance', 'absenceBalanceHistory', 'absenceCutoffSettings', 'absenceReasons',
     'userCalendar', 'preferredSubs', 'preferredSubsSearch', 'preArrangedSubs',
   ];

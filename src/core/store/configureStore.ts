@@ -7,11 +7,14 @@ import { protectedStorage as defaultProtectedStorage } from '@/core/platform/pro
 import { logStoreActions, type LoggingOptions } from '@/core/store/logging';
 import {
   createPersistConfig,
+  createSessionStamp,
   persistedKeysOf,
   restoreChecksOf,
   syncProtectedFields,
+  type SessionStamp,
   type StringStorage,
 } from '@/core/store/persistence';
+import { CLEAR_STATE } from '@/core/store/appActions';
 import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
 import type { SliceEntry } from '@/core/store/slices';
@@ -26,7 +29,38 @@ export type StoreOptions = {
   logging?: LoggingOptions;
   /** The memory of an unfinished start; without it every stored state is restored. */
   startMark?: StartMark;
+  /** This copy's session stamp (tests give each copy of the app its own). */
+  session?: SessionStamp;
 };
+
+type SessionMarks = { signedIn: boolean; hasTokens: boolean };
+
+const sessionMarks = (state: unknown): SessionMarks => {
+  const auth = (state as { auth?: { isLoggedIn?: unknown; refreshToken?: unknown } } | undefined)?.auth;
+  return { signedIn: auth?.isLoggedIn === true, hasTokens: Boolean(auth?.refreshToken) };
+};
+
+/**
+ * Stamps a new session when one begins here (a sign-in's first tokens, the sign-in itself) or ends
+ * (the sign-out, the state cleared), before the state that follows is written, so that the other
+ * copies of the app hold back. A renewal replaces tokens within the session and stamps nothing.
+ */
+function stampSessions(session: SessionStamp, storage: StringStorage): Middleware {
+  return (api) => (next) => (action) => {
+    const before = sessionMarks(api.getState());
+    const result = next(action);
+    const after = sessionMarks(api.getState());
+    const type = (action as { type?: unknown } | undefined)?.type;
+    if (
+      type === CLEAR_STATE ||
+      after.signedIn !== before.signedIn ||
+      (after.hasTokens && !before.hasTokens)
+    ) {
+      void session.renew(storage);
+    }
+    return result;
+  };
+}
 
 export type AppStore = Store<RootState>;
 
@@ -43,6 +77,7 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
   const slices = storeSlices(options.extraEntities);
   const storage = options.keyValueStorage ?? defaultKeyValueStorage;
   const protectedStorage = options.protectedStorage ?? defaultProtectedStorage;
+  const session = options.session ?? createSessionStamp();
 
   const reducer = persistReducer(
     createPersistConfig({
@@ -51,6 +86,7 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
       persistedKeys: persistedKeysOf(slices),
       restoreChecks: restoreChecksOf(slices),
       startMark: options.startMark,
+      session,
     }),
     createRootReducer(slices),
   );
@@ -60,11 +96,19 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
   });
   const store = createStore(
     reducer,
-    applyMiddleware(...logStoreActions([sagaMiddleware as Middleware], options.logging)),
+    applyMiddleware(
+      stampSessions(session, storage),
+      ...logStoreActions([sagaMiddleware as Middleware], options.logging),
+    ),
   ) as unknown as AppStore;
 
   const restoration = persistStore(store);
-  const vault = syncProtectedFields({ store, persistor: restoration, protectedStorage });
+  const vault = syncProtectedFields({
+    store,
+    persistor: restoration,
+    protectedStorage,
+    isStale: () => session.isStale(storage),
+  });
   const persistor: Persistor = {
     ...restoration,
     flush: async () => {

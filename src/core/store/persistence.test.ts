@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -15,6 +15,7 @@ import {
   type ActionCreators,
 } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
+import { createSessionStamp, fittingStorage } from '@/core/store/persistence';
 
 // A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what
 // must never reach the key-value storage.
@@ -74,6 +75,8 @@ async function start(device: Device, { sagas = false } = {}) {
     keyValueStorage: device.keyValue,
     protectedStorage: device.vault,
     extraEntities,
+    // Each start is its own copy of the app (a tab), with its own session stamp.
+    session: createSessionStamp(),
   });
   await new Promise<void>((resolve) => {
     if (built.persistor.getState().bootstrapped) resolve();
@@ -190,6 +193,98 @@ describe('persistence', () => {
     expect(state().auth.accessToken).toBeUndefined();
     expect(state().upcomingAbsences.items).toEqual([]);
     expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+  });
+
+  it('a full storage leaves the largest slices out of the write, never the sign-in', async () => {
+    const device = newDevice();
+    // A storage with room for the sign-in but not for the list beside it.
+    const full: KeyValueStorage = {
+      ...device.keyValue,
+      setItem: async (key, value) => {
+        if (value.length > 4000) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        await device.keyValue.setItem(key, value);
+      },
+    };
+    const app = await start({ ...device, keyValue: full });
+    await signIn(app);
+    const rows = Array.from({ length: 90 }, (_, index) => ({ id: index + 10, note: 'x'.repeat(60) }));
+    app.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: rows, totalPages: 9 }));
+    await app.persistor.flush();
+
+    const { state } = await start(device);
+    expect(authSelectors.isLoggedIn(state())).toBe(true);
+    expect(state().auth.refreshToken).toBe(REFRESH_TOKEN);
+    expect(state().userSettings).toEqual({ lastLogin: 'ada@district.example' });
+    expect(state().upcomingAbsences.items).toEqual([]);
+  });
+
+  it.each<[string, number, string[] | 'refused']>([
+    ['fits at once', 10_000, ['_persist', 'auth', 'big', 'small']],
+    ['leaves out the largest slice first', 2_500, ['_persist', 'auth', 'small']],
+    ['leaves out as many as it takes', 1_200, ['_persist', 'auth']],
+    ['fails when even the essential slices do not fit', 100, 'refused'],
+  ])('a write that %s', async (_case, room, written) => {
+    const memory = createMemoryKeyValueStorage();
+    const report = vi.fn();
+    const storage = fittingStorage(
+      {
+        ...memory,
+        setItem: async (key, value) => {
+          if (value.length > room) throw new Error('QuotaExceededError');
+          await memory.setItem(key, value);
+        },
+      },
+      { essential: ['auth'], report },
+    );
+    const value = JSON.stringify({
+      _persist: '{"version":0}',
+      auth: JSON.stringify({ isLoggedIn: true, pad: 'a'.repeat(900) }),
+      big: JSON.stringify('b'.repeat(2_000)),
+      small: JSON.stringify('s'.repeat(500)),
+    });
+    const writing = storage.setItem('@store', value);
+    if (written === 'refused') {
+      await expect(writing).rejects.toThrow('QuotaExceededError');
+      expect(await memory.getItem('@store')).toBeNull();
+      return;
+    }
+    await writing;
+    expect(Object.keys(JSON.parse((await memory.getItem('@store'))!) as object)).toEqual(written);
+    expect(report).toHaveBeenCalledTimes(room === 10_000 ? 0 : 1);
+  });
+
+  it('a tab whose session another tab ended writes back neither the state nor the tokens', async () => {
+    const device = newDevice();
+    await signIn(await start(device));
+    const [first, second] = [await start(device), await start(device)];
+    expect(authSelectors.isLoggedIn(second.state())).toBe(true);
+
+    first.store.dispatch(authEntity.actions.logout());
+    first.store.dispatch(clearState());
+    await first.persistor.flush();
+    // The second tab has not heard yet: it renews and loads a page, as it would on its own.
+    second.store.dispatch(
+      authEntity.actions.renewSuccess({
+        access_token: 'renewed-access',
+        refresh_token: 'renewed-refresh',
+        expires_in: 300,
+      }),
+    );
+    second.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: [{ id: 7 }], totalPages: 1 }));
+    await second.persistor.flush();
+    // The persistence layer writes key by key on its own timer; give it time to write (or hold back).
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await storedSlices(device.keyValue)).auth.isLoggedIn).toBe(false);
+    expect(await device.vault.getAllKeys()).toEqual([]);
+
+    const next = await start(device);
+    expect(authSelectors.isLoggedIn(next.state())).toBe(false);
+    expect(next.state().upcomingAbsences.items).toEqual([]);
+
+    // A tab on the same session as the newest writes as before.
+    next.store.dispatch(upcomingAbsences.actions.initialPageSuccess({ data: [{ id: 8 }], totalPages: 1 }));
+    await next.persistor.flush();
+    expect((await storedSlices(device.keyValue)).upcomingAbsences.items).toEqual([{ id: 8 }]);
   });
 
   it('the stored text, read unparsed, says signed in exactly while a session is stored', async () => {

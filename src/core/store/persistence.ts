@@ -206,6 +206,116 @@ function storedVersionOf(state: unknown): number {
   return typeof version === 'number' && Number.isFinite(version) ? version : -1;
 }
 
+/**
+ * Slices written whatever else must give way when the storage is full: without them the next start
+ * would be signed out (the sign-in, the user record), forget the last login or lose what the user
+ * typed into the wizard. Everything else is a copy of the services' data that loads again.
+ */
+export const ESSENTIAL_SLICES: readonly string[] = ['auth', 'principal', 'userSettings', 'form'];
+
+/**
+ * A storage whose writes of the stored state fit: when a write is refused (the storage is full), it
+ * is reported and written again without the largest slices that are not essential, one after the
+ * other, until it fits. A left-out slice restores empty and loads again from its service; the
+ * sign-in is never lost to a list. Only when even the essential slices do not fit does the write fail.
+ */
+export function fittingStorage(
+  storage: StringStorage,
+  {
+    essential = ESSENTIAL_SLICES,
+    report = reportError,
+    session,
+  }: {
+    essential?: readonly string[];
+    report?: typeof reportError;
+    /** This copy's session: a write gives way to a newer session another copy stored. */
+    session?: SessionStamp;
+  } = {},
+): StringStorage {
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    setItem: async (key, value) => {
+      if (session && (await session.isStale(storage))) return;
+      try {
+        await storage.setItem(key, value);
+        return;
+      } catch (refusal) {
+        let record: unknown;
+        try {
+          record = JSON.parse(value);
+        } catch {
+          throw refusal;
+        }
+        if (!isPlainRecord(record)) throw refusal;
+        const kept: Record<string, unknown> = { ...record };
+        const leaveOut = Object.keys(kept)
+          .filter((slice) => slice !== '_persist' && !essential.includes(slice))
+          .sort((a, b) => String(kept[b]).length - String(kept[a]).length);
+        const left: string[] = [];
+        for (const slice of leaveOut) {
+          delete kept[slice];
+          left.push(slice);
+          try {
+            await storage.setItem(key, JSON.stringify(kept));
+            report(refusal, { persistence: 'write', leftOut: left.join(',') });
+            return;
+          } catch {
+            // still too large: the next slice goes too
+          }
+        }
+        throw refusal;
+      }
+    },
+  };
+}
+
+/** Where the time of the last sign-in or sign-out of the stored state is kept, beside it. */
+export const sessionStampKey = (storeKey = config.storeKey): string => `${storeKey}/session`;
+
+/**
+ * The session this copy of the app (a tab, a window) is on, stamped with the time it began (a
+ * sign-in) or ended (a sign-out). Every copy writes the stored state of one device, so a copy whose
+ * stamp is older than the stored one writes nothing: its state belongs to a session another copy
+ * has ended or replaced since (signing out there would otherwise be undone by this copy's next
+ * write). Copies on the same session share its stamp and write as before.
+ */
+export type SessionStamp = {
+  /** Takes the stamp of the restored state. */
+  restored(storage: StringStorage): Promise<void>;
+  /** A new session began or ended here: a newer stamp, written at once. */
+  renew(storage: StringStorage): Promise<void>;
+  /** True when another copy stored a newer session than this copy's. */
+  isStale(storage: StringStorage): Promise<boolean>;
+};
+
+export function createSessionStamp(storeKey = config.storeKey, now: () => number = Date.now): SessionStamp {
+  let stamp = 0;
+  const key = sessionStampKey(storeKey);
+  const stored = async (storage: StringStorage) => {
+    try {
+      const value = Number(await storage.getItem(key));
+      return Number.isFinite(value) && value > 0 ? value : 0;
+    } catch {
+      return 0;
+    }
+  };
+  return {
+    restored: async (storage) => {
+      stamp = Math.max(stamp, await stored(storage));
+    },
+    renew: async (storage) => {
+      stamp = Math.max(now(), stamp + 1);
+      try {
+        await storage.setItem(key, String(stamp));
+      } catch (error) {
+        reportError(error, { persistence: 'session stamp' });
+      }
+    },
+    isStale: async (storage) => (await stored(storage)) > stamp,
+  };
+}
+
 export type PersistenceSetup = {
   storage: StringStorage;
   protectedStorage: StringStorage;
@@ -215,6 +325,8 @@ export type PersistenceSetup = {
   restoreChecks?: Readonly<Record<string, RestoreCheck>>;
   /** The memory of a start that did not finish drawing; a stored state that broke it is not restored. */
   startMark?: StartMark;
+  /** This copy's session stamp; without one, writes are not guarded against other copies. */
+  session?: SessionStamp;
 };
 
 /** The persistence layer's settings for the root reducer. */
@@ -225,6 +337,7 @@ export function createPersistConfig({
   storeKey = config.storeKey,
   restoreChecks = {},
   startMark,
+  session,
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
@@ -243,7 +356,7 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage,
+    storage: fittingStorage(storage, { session }),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.
@@ -251,6 +364,7 @@ export function createPersistConfig({
     transforms: [createTransform((slice: unknown, key) => sliceForStorage(String(key), slice), null)],
     getStoredState: async () => {
       try {
+        await session?.restored(storage);
         // The mark and the stored text are read side by side: each read is a round trip of its own.
         const [unfinished, serialized] = await Promise.all([
           startMark ? startMark.begin() : false,
@@ -315,11 +429,14 @@ export function syncProtectedFields({
   persistor,
   protectedStorage,
   storeKey = config.storeKey,
+  isStale = async () => false,
 }: {
   store: Store;
   persistor: Persistor;
   protectedStorage: StringStorage;
   storeKey?: string;
+  /** True when another copy of the app stored a newer session: its credentials stay as they are. */
+  isStale?: () => Promise<boolean>;
 }): { idle(): Promise<void> } {
   const written = new Map<string, string | undefined>();
   let queue: Promise<void> = Promise.resolve();
@@ -341,9 +458,12 @@ export function syncProtectedFields({
         const key = protectedStorageKey(slice, field, storeKey);
         if (written.has(key) && written.get(key) === value) continue;
         written.set(key, value);
-        enqueue(() =>
-          value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value),
-        );
+        enqueue(async () => {
+          if (await isStale()) return;
+          await (value === undefined
+            ? protectedStorage.removeItem(key)
+            : protectedStorage.setItem(key, value));
+        });
       }
     }
   };

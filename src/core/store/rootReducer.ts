@@ -53,9 +53,13 @@ export function createRootReducer(slices: SliceEntry[]): Reducer<RootState> {
     switch (action.type) {
       case CLEAR_STATE: {
         const fresh = combined(undefined, action);
-        return keeps && state && KEPT_ON_CLEAR in state
-          ? { ...fresh, [KEPT_ON_CLEAR]: state[KEPT_ON_CLEAR] }
-          : fresh;
+        if (!state) return fresh;
+        const asked = (action.payload as { keep?: unknown } | undefined)?.keep;
+        const kept = [...(keeps ? [KEPT_ON_CLEAR] : []), ...(Array.isArray(asked) ? asked : [])];
+        const next = { ...fresh };
+        for (const key of kept)
+          if (typeof key === 'string' && key in state && key in fresh) next[key] = state[key];
+        return next;
       }
       case LOGIN_ROUTINE_COMPLETE: {
         const builders = getLayoutBuilders();

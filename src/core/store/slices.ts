@@ -51,7 +51,7 @@ export type SliceEntry = {
 
 /**
  * The app-wide slices, in slice order. Each entity joins with one line here, in its place:
- *   form (src/wizard, not persisted; the wizard's form entity),
+ *   form (src/wizard, persisted: the wizard's answers survive a reload; the wizard's form entity),
  *   notificationItems (src/notifications, persisted),
  *   toast (src/core/ui/toast/toastEntity, not persisted),
  *   navigation (src/core/navigation/navigationEntity, not persisted),
@@ -65,7 +65,7 @@ export type SliceEntry = {
  * The eight entities of balances, wizard look-ups and substitutes join through registry.ts instead.
  */
 export const appSlices: SliceEntry[] = [
-  { key: FORM, entity: formEntity, persisted: false },
+  { key: FORM, entity: formEntity, persisted: true },
   { key: NOTIFICATION_ITEMS, entity: notificationItemsEntity, persisted: true },
   { key: TOAST, entity: toastEntity, persisted: false },
   { key: NAVIGATION, entity: navigationEntity, persisted: false },

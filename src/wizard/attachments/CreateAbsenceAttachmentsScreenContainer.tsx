@@ -37,7 +37,7 @@ function CreateAbsenceAttachmentsScreen({
   handleCancelPress,
 }: Props & CreateAbsenceProps) {
   useRefillOnShow(() => {
-    if (!isUpdate || !absence) return;
+    if (!isUpdate || !absence || form.resumed) return;
     const { admin, substitute } = entriesOfAbsence(absence);
     form.change(SUBSTITUTE_ATTACHMENTS, substitute);
     form.change(ADMIN_ATTACHMENTS, admin);

@@ -2,7 +2,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CREATE_ABSENCE_REASON_SCREEN, navigate, withNavigationBarButtonsHandler } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { ABSENCE_SCHEDULE, SELECTED_DAYS } from '@/wizard/constants';
+import { ABSENCE_SCHEDULE, FORM_CREATE_ABSENCE, SELECTED_DAYS } from '@/wizard/constants';
+import { formActions, isFormResumed, wizardOf } from '@/wizard/form/formEntity';
 import type { WizardParams } from '@/wizard/constants';
 import { CreateAbsenceDatesScreenView } from '@/wizard/dates/CreateAbsenceDatesScreenView';
 import type { CreateAbsenceDatesScreenViewProps } from '@/wizard/dates/CreateAbsenceDatesScreenView';
@@ -42,7 +43,10 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
   );
 
   useRefillOnShow(() => {
-    populateUpdateForm();
+    // The wizard opens here: answers entered in this same wizard before (kept through a reload or a
+    // session that ended) are resumed, not filled in again from the absence.
+    dispatch(formActions.open(FORM_CREATE_ABSENCE, wizardOf(isUpdate, absence?.id)));
+    if (!isFormResumed(FORM_CREATE_ABSENCE)(store.getState())) populateUpdateForm();
     requestCalendar();
   });
 

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { formActions, formEntity, getFormValue, getFormValues, isFormChanged, parsePath } from './formEntity';
+import {
+  formActions,
+  formEntity,
+  getFormValue,
+  getFormValues,
+  isFormChanged,
+  isFormResumed,
+  parsePath,
+} from './formEntity';
+import type { Action } from '@/core/store/entity';
 
 const FORM = 'formCreateAbsence';
-const apply = (...actions: ReturnType<typeof formActions.change>[]) =>
+const apply = (...actions: Action[]) =>
   actions.reduce(
     (state, action) => formEntity.reducer(state, action),
     formEntity.reducer(undefined, { type: '@init' }),
@@ -52,5 +61,42 @@ describe('form entity', () => {
     const state = apply(formActions.change(FORM, 'adminNote', 'note'));
     const other = formEntity.reducer(state, formActions.change('otherForm', 'x', 1));
     expect(getFormValues(FORM)(root(other))).toBe(getFormValues(FORM)(root(state)));
+  });
+
+  it.each<[string, Action[], { note?: unknown; resumed: boolean }]>([
+    [
+      'the same user signs in again',
+      [formActions.keepFor(7), formActions.release(7)],
+      { note: 'n', resumed: true },
+    ],
+    [
+      'another user signs in',
+      [formActions.keepFor(7), formActions.release(8)],
+      { note: undefined, resumed: false },
+    ],
+    ['no one was kept for', [formActions.release(8)], { note: 'n', resumed: true }],
+  ])('a draft of a session that ended, then %s, then the same wizard opens', (_case, steps, expected) => {
+    const state = apply(
+      formActions.open(FORM, 'edit:12'),
+      formActions.change(FORM, 'adminNote', 'n'),
+      ...steps,
+      formActions.open(FORM, 'edit:12'),
+    );
+    expect(getFormValue(FORM, 'adminNote')(root(state))).toBe(expected.note);
+    expect(isFormResumed(FORM)(root(state))).toBe(expected.resumed);
+    expect(state[FORM]?.owner).toBeUndefined();
+  });
+
+  it.each([
+    ['another absence', 'edit:13'],
+    ['creating after editing', 'create'],
+  ])('answers of one wizard are not carried into %s', (_case, wizard) => {
+    const state = apply(
+      formActions.open(FORM, 'edit:12'),
+      formActions.change(FORM, 'selectedDays', ['2026-12-22']),
+      formActions.open(FORM, wizard),
+    );
+    expect(getFormValues(FORM)(root(state))).toEqual({});
+    expect(isFormResumed(FORM)(root(state))).toBe(false);
   });
 });

@@ -5,16 +5,30 @@ import type { Action } from '@/core/store/entity';
 /**
  * Named forms held in the store. Each form is a record of field values; a field is set by its name
  * or by a path inside it ("absenceSchedule[0].schedules[1].startTime"), and the whole form is reset
- * to empty. Values stay until reset, so they survive moving between the screens that share a form.
+ * to empty. Values stay until reset, so they survive moving between the screens that share a form,
+ * and they are kept with the stored state, so a reload brings them back.
+ *
+ * When the service ends a session, the forms are kept for that user (`keepFor` stamps them with the
+ * user's id, `owner`) through the sign-out; the next sign-in `release`s them: the same user gets
+ * them back, anyone else finds them gone.
  */
 
 export const ENTITY_KEY = 'form';
 
 export type FormValues = Record<string, unknown>;
-export type FormState = Record<string, { values: FormValues } | undefined>;
+/**
+ * `wizard`: which wizard the values were entered in ("create", or "edit:" and the absence's id);
+ * `resumed`: the wizard was opened again on values entered in it before (kept through a reload or a
+ * session the service ended), so its steps do not fill them in again from the absence.
+ */
+export type FormEntry = { values: FormValues; owner?: string; wizard?: string; resumed?: boolean };
+export type FormState = Record<string, FormEntry | undefined>;
 
 export type ChangePayload = { form: string; field: string; value: unknown };
 export type ResetPayload = { form: string };
+export type KeepForPayload = { owner: string | number };
+export type OpenPayload = { form: string; wizard: string };
+export type ReleasePayload = { user: string | number | undefined };
 
 const EMPTY_VALUES: FormValues = Object.freeze({}) as FormValues;
 
@@ -65,7 +79,49 @@ export const formEntity = createEntity<FormState>({
       const { form, field, value } = (action.payload ?? {}) as Partial<ChangePayload>;
       if (!form || !field) return state;
       const values = state[form]?.values ?? EMPTY_VALUES;
-      return { ...state, [form]: { values: setIn(values, parsePath(field), value) as FormValues } };
+      return {
+        ...state,
+        [form]: { ...state[form], values: setIn(values, parsePath(field), value) as FormValues },
+      };
+    },
+    // A wizard opens on the form: values entered in the same wizard are resumed, values of another
+    // one (another absence, or editing against creating) are not carried into it.
+    open: (state, action: Action) => {
+      const { form, wizard } = (action.payload ?? {}) as Partial<OpenPayload>;
+      if (!form || !wizard) return state;
+      const entry = state[form];
+      const other = entry?.wizard !== undefined && entry.wizard !== wizard;
+      const values = !entry || other ? EMPTY_VALUES : entry.values;
+      const resumed = !other && Object.values(values).some(isSet);
+      return { ...state, [form]: { ...entry, values, wizard, resumed } };
+    },
+    keepFor: (state, action: Action) => {
+      const { owner } = (action.payload ?? {}) as Partial<KeepForPayload>;
+      if (owner === undefined || owner === null || owner === '') return state;
+      const next: FormState = {};
+      for (const [form, entry] of Object.entries(state)) {
+        if (entry) next[form] = { ...entry, owner: String(owner) };
+      }
+      return next;
+    },
+    release: (state, action: Action) => {
+      const { user } = (action.payload ?? {}) as Partial<ReleasePayload>;
+      const signedIn = user === undefined || user === null ? undefined : String(user);
+      let changed = false;
+      const next: FormState = {};
+      for (const [form, entry] of Object.entries(state)) {
+        if (!entry) continue;
+        if (entry.owner === undefined) {
+          next[form] = entry;
+          continue;
+        }
+        changed = true;
+        if (entry.owner === signedIn) {
+          const { owner: _owner, ...released } = entry;
+          next[form] = released;
+        }
+      }
+      return changed ? next : state;
     },
     reset: (state, action: Action) => {
       const { form } = (action.payload ?? {}) as Partial<ResetPayload>;
@@ -80,6 +136,9 @@ export const formEntity = createEntity<FormState>({
 export const formActions = {
   change: (form: string, field: string, value: unknown) => formEntity.actions.change({ form, field, value }),
   reset: (form: string) => formEntity.actions.reset({ form }),
+  keepFor: (owner: string | number) => formEntity.actions.keepFor({ owner }),
+  open: (form: string, wizard: string) => formEntity.actions.open({ form, wizard }),
+  release: (user: string | number | undefined) => formEntity.actions.release({ user }),
 };
 
 type RootLike = Record<string, unknown>;
@@ -109,4 +168,14 @@ export function isFormChanged(form: string): (state: RootLike) => boolean {
   return (state) => Object.values(getFormValues(form)(state)).some(isSet);
 }
 
-export const formSelectors = { getFormValues, getFormValue, isFormChanged };
+/** True while the open wizard resumed values entered in it before. */
+export const isFormResumed =
+  (form: string) =>
+  (state: RootLike): boolean =>
+    getFormSlice(state)[form]?.resumed === true;
+
+/** The wizard a form's values belong to: creating, or editing one absence. */
+export const wizardOf = (isUpdate: boolean | undefined, absenceId: unknown): string =>
+  isUpdate ? `edit:${String(absenceId)}` : 'create';
+
+export const formSelectors = { getFormValues, getFormValue, isFormChanged, isFormResumed };

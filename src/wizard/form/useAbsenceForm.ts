@@ -1,12 +1,14 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { formActions, getFormValues, isFormChanged } from '@/wizard/form/formEntity';
+import { formActions, getFormValues, isFormChanged, isFormResumed } from '@/wizard/form/formEntity';
 import type { FormValues } from '@/wizard/form/formEntity';
 import { FORM_CREATE_ABSENCE } from '@/wizard/constants';
 
 export type AbsenceForm = {
   values: FormValues;
   isChanged: boolean;
+  /** The wizard reopened on answers entered in it before: the steps keep them instead of refilling. */
+  resumed: boolean;
   /** Sets a field by name, or a value inside one by path ("absenceSchedule[0].schedules[1].reason"). */
   change: (fieldOrPath: string, value: unknown) => void;
   reset: () => void;
@@ -14,17 +16,22 @@ export type AbsenceForm = {
 
 const selectValues = getFormValues(FORM_CREATE_ABSENCE);
 const selectChanged = isFormChanged(FORM_CREATE_ABSENCE);
+const selectResumed = isFormResumed(FORM_CREATE_ABSENCE);
 
 /** Attaches a wizard screen to the absence form. */
 export function useAbsenceForm(): AbsenceForm {
   const dispatch = useDispatch();
   const values = useSelector(selectValues);
   const isChanged = useSelector(selectChanged);
+  const resumed = useSelector(selectResumed);
   const change = useCallback(
     (fieldOrPath: string, value: unknown) =>
       void dispatch(formActions.change(FORM_CREATE_ABSENCE, fieldOrPath, value)),
     [dispatch],
   );
   const reset = useCallback(() => void dispatch(formActions.reset(FORM_CREATE_ABSENCE)), [dispatch]);
-  return useMemo(() => ({ values, isChanged, change, reset }), [values, isChanged, change, reset]);
+  return useMemo(
+    () => ({ values, isChanged, resumed, change, reset }),
+    [values, isChanged, resumed, change, reset],
+  );
 }

@@ -30,7 +30,7 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
 
   useRefillOnShow(() => {
     requestReasons();
-    if (isUpdate && absence) form.change(SELECTED_REASON, reasonOfAbsence(absence));
+    if (isUpdate && absence && !form.resumed) form.change(SELECTED_REASON, reasonOfAbsence(absence));
   });
 
   const handleChangeReason = useCallback(

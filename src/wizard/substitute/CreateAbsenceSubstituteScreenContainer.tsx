@@ -20,7 +20,7 @@ export function CreateAbsenceSubstituteScreenContainer({ componentId, title, isU
   const substituteRequired = useSelector(getSubstituteRequired);
 
   useRefillOnShow(() => {
-    if (isUpdate && absence) form.change(SUBSTITUTE_REQUIRED, absence.substituteRequired);
+    if (isUpdate && absence && !form.resumed) form.change(SUBSTITUTE_REQUIRED, absence.substituteRequired);
   });
 
   const handleChangeRequirement = useCallback(

@@ -20,16 +20,25 @@ export function createMemoryKeyValueStorage(initial: Record<string, string> = {}
 
 const PROBE_KEY = '@keyValueStorage/probe';
 
-/** Whether the page's local storage exists and takes writes (private modes may refuse them). */
+/**
+ * Whether the page's local storage exists and takes writes (private modes may refuse them). A storage
+ * that refuses the probe but already holds values is full, not refused: it stays in use, so that the
+ * stored state in it is read at the start and its writes that fit still go there.
+ */
 export function isLocalStorageUsable(): boolean {
+  let storage: Storage | undefined;
   try {
-    const storage = typeof window !== 'undefined' ? window.localStorage : undefined;
+    storage = typeof window !== 'undefined' ? window.localStorage : undefined;
     if (!storage) return false;
     storage.setItem(PROBE_KEY, PROBE_KEY);
     storage.removeItem(PROBE_KEY);
     return true;
   } catch {
-    return false;
+    try {
+      return storage !== undefined && storage.length > 0;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -28,4 +28,13 @@ describe('key-value storage in a browser', () => {
     expect(await storage.getItem('@store')).toBe('{"version":0}');
     expect(window.localStorage.length).toBe(0);
   });
+
+  it('keeps using a full local storage, so the state stored in it is read', async () => {
+    window.localStorage.setItem('@store', '{"auth":"{}"}');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const storage = createKeyValueStorage();
+    expect(await storage.getItem('@store')).toBe('{"auth":"{}"}');
+  });
 });

@@ -321,6 +321,15 @@ export function createWebPush(env: PushEnvironment): PushService {
       if (token) void connect();
       return token;
     },
+    async deleteToken() {
+      disconnect();
+      token = undefined;
+      try {
+        await env.storage.removeItem(DEVICE_TOKEN_KEY);
+      } catch (error) {
+        reportError(error, { where: 'push', step: 'forget token' });
+      }
+    },
     onTokenRefresh(listener) {
       tokenListeners.add(listener);
       return () => void tokenListeners.delete(listener);

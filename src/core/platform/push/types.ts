@@ -37,6 +37,12 @@ export type PushService = {
   /** The device's push token, or undefined when none can be had now. */
   getToken(): Promise<string | undefined>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /**
+   * Forgets this device's token and stops receiving with it, so that the next `getToken` gets a new
+   * one: for a sign-out whose deregistration could not be made, the old token may still be
+   * registered to the user who left.
+   */
+  deleteToken(): Promise<void>;
   /** Messages that arrive while the app is in the foreground. */
   onMessage(listener: PushListener): Unsubscribe;
   /** Notifications the user opened from the tray while the app was running. */
