@@ -335,7 +335,6 @@ describe('logout routine with an expired access token', () => {
   });
 
   async function signedInWithDevice() {
-    services.context.tokens.lifetimes.accessTokenSeconds = 1;
     const started = await startStore({ withDevicePush: true });
     started.store.dispatch(
       login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
@@ -347,6 +346,11 @@ describe('logout routine with an expired access token', () => {
       headers: { Authorization: `Bearer ${auth(started).accessToken}` },
     });
     started.store.dispatch(devicePush.actions.setDeviceToken(device.pushToken));
+    // A renewal after the sign-in hands out an access token of one second: the sign-in itself,
+    // slower on a loaded machine, keeps tokens of the usual life.
+    services.context.tokens.lifetimes.accessTokenSeconds = 1;
+    started.store.dispatch(authEntity.actions.renew(auth(started).refreshToken));
+    await started.waitFor(authEntity.actions.renewSuccess.type);
     // Past the access token's life, at the stand-in and in the stored expiry.
     await new Promise((resolve) => setTimeout(resolve, 2100));
     return started;
