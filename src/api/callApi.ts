@@ -124,8 +124,9 @@ function* renewalOutcome(): SagaIterator {
 
 /**
  * Watches one renewal to its end: clears the mark and, when the identity service refused it while
- * the user was signed in, ends the session once (the requests that waited end quietly). A renewal
- * asked for by the sign-out itself finds the user signed out already and ends nothing.
+ * the user was signed in, ends the session once (the requests that waited dispatch no failure and
+ * give back a failure marked `renewalFailed`). A renewal asked for by the sign-out itself finds
+ * the user signed out already and ends nothing.
  */
 function* watchRenewal(renewal: number): SagaIterator {
   try {
