@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
 import { NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
-import type { CallApiArgs, RequestComplete } from '@/api/callApi';
+import type { CallApiArgs, CallOutcome } from '@/api/callApi';
+import { renewalMark } from '@/api/renewalMark';
 import { tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
 import { config } from '@/api/config';
@@ -101,6 +100,7 @@ beforeEach(() => {
   renewalUnreachable = false;
   renewalRefused = false;
   holdGuardedUntilIssued = 0;
+  renewalMark.reset();
   store = createTestStore([authEntity, records, recordList]);
 });
 afterEach(() => store.stop());
@@ -123,7 +123,7 @@ const refreshGrants = () =>
   sentTo(`${IDENTITY_PATH}/token`).map((request) => new URLSearchParams(request.body).get('refresh_token'));
 
 function call(args: CallApiArgs) {
-  return store.run(callApi, { api: api(), ...args });
+  return store.run(callApi, { api: api(), ...args }) as Promise<CallOutcome>;
 }
 
 describe('callApi renewal', () => {
@@ -155,28 +155,27 @@ describe('callApi renewal', () => {
 
   it('renews and repeats after a 401 until the counter reaches 3, then signs out', async () => {
     signIn({ expiresIn: 300 });
-    const complete = vi.fn();
-    await call({ request: get('unauthorized'), actions: records.actions, onRequestComplete: complete });
+    const outcome = await call({ request: get('unauthorized'), actions: records.actions });
     expect(sentTo('/api/unauthorized')).toHaveLength(4);
     expect(store.ofType(auth.renew.type)).toHaveLength(4);
     expect(store.ofType(auth.logout.type)).toHaveLength(1);
     expect(store.ofType(records.actions.failure.type)).toHaveLength(0);
-    expect(complete).not.toHaveBeenCalled();
+    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG, renewalFailed: true });
     expect(authState().isLoggedIn).toBe(false);
   });
 
   it('keeps the session when the renewal meets no answer: the call fails as without a connection, the next one renews', async () => {
     signIn({ expiresIn: -1 });
     renewalUnreachable = true;
-    const complete = vi.fn();
-    await call({ request: get('records'), actions: records.actions, onRequestComplete: complete });
+    const outcome = await call({ request: get('records'), actions: records.actions });
     expect(store.ofType(auth.renewUnreachable.type)).toHaveLength(1);
     expect(store.ofType(auth.logout.type)).toHaveLength(0);
     expect(sentTo('/api/records')).toHaveLength(0);
     expect(store.ofType(records.actions.failure.type)).toEqual([
       records.actions.failure(NO_CONNECTION_MESSAGE),
     ]);
-    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ error: NO_CONNECTION_MESSAGE }));
+    expect(outcome).toMatchObject({ ok: false, error: NO_CONNECTION_MESSAGE });
+    expect(outcome).not.toHaveProperty('renewalFailed');
     expect(authState()).toMatchObject({
       isLoggedIn: true,
       accessToken: 'access-0',
@@ -218,28 +217,32 @@ describe('callApi renewal', () => {
   it('ends the session once when the identity service refuses the renewal; the waiting calls end quietly', async () => {
     signIn({ expiresIn: -1 });
     renewalRefused = true;
-    const complete = vi.fn();
-    await Promise.all([
-      call({ request: get('records'), actions: records.actions, onRequestComplete: complete }),
+    const outcomes = await Promise.all([
+      call({ request: get('records'), actions: records.actions }),
       call({ request: get('page'), actions: recordList.actions, requestType: 'PAGE_INITIAL' }),
     ]);
     expect(store.ofType(auth.renew.type)).toHaveLength(1);
     expect(store.ofType(auth.logout.type)).toEqual([auth.logout({ sessionEnded: true })]);
     expect(store.ofType(records.actions.failure.type)).toHaveLength(0);
-    expect(complete).not.toHaveBeenCalled();
+    expect(store.ofType(recordList.actions.initialPageFailure.type)).toHaveLength(0);
+    // Each waiting call still hands its caller the end it met.
+    for (const outcome of outcomes) expect(outcome).toMatchObject({ ok: false, renewalFailed: true });
+    expect(renewalMark.underWay).toBeUndefined();
   });
 
   it('answers a 401 of a signed-out user with the failure, without renewing', async () => {
     signIn({ expiresIn: 300, loggedIn: false });
-    const complete = vi.fn();
-    await call({ request: get('unauthorized'), actions: records.actions, onRequestComplete: complete });
+    const outcome = await call({ request: get('unauthorized'), actions: records.actions });
     expect(store.ofType(auth.renew.type)).toHaveLength(0);
     expect(sentTo('/api/unauthorized')).toHaveLength(1);
     expect(store.ofType(records.actions.failure.type)).toEqual([
       records.actions.failure(SOMETHING_WENT_WRONG),
     ]);
-    const [{ exception }] = complete.mock.calls[0] as [{ exception: { response: { status: number } } }];
-    expect(exception.response.status).toBe(401);
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: SOMETHING_WENT_WRONG,
+      exception: { response: { status: 401 } },
+    });
   });
 
   it('clears the renewal mark when the request that set it was cancelled', async () => {
@@ -253,6 +256,7 @@ describe('callApi renewal', () => {
     task.cancel();
     release.resolve();
     await store.waitFor(auth.renewSuccess.type);
+    expect(renewalMark.underWay).toBeUndefined();
 
     holdRenewal = undefined;
     renewalLifetime = 300;
@@ -263,30 +267,14 @@ describe('callApi renewal', () => {
 });
 
 describe('callApi without an answer', () => {
-  it('sends four times in all, then fails once and completes once', async () => {
+  it('sends four times in all, then fails once and gives back the failure', async () => {
     signIn({ expiresIn: 300 });
-    const steps: string[] = [];
-    await call({
-      request: get('gone'),
-      actions: records.actions,
-      callback: {
-        onError: function* (message: string): SagaIterator {
-          yield delay(10);
-          steps.push(`error ${message} after ${sentTo('/api/gone').length} sends`);
-        },
-      },
-      onRequestComplete: (result: RequestComplete) => {
-        steps.push('error' in result ? `complete ${result.error}` : 'complete with data');
-      },
-    });
+    const outcome = await call({ request: get('gone'), actions: records.actions });
     expect(sentTo('/api/gone')).toHaveLength(4);
     expect(store.ofType(records.actions.failure.type)).toEqual([
       records.actions.failure(SOMETHING_WENT_WRONG),
     ]);
-    expect(steps).toEqual([
-      `error ${SOMETHING_WENT_WRONG} after 4 sends`,
-      `complete ${SOMETHING_WENT_WRONG}`,
-    ]);
+    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG });
   });
 });
 
@@ -310,30 +298,16 @@ describe('callApi results', () => {
     expect(list.totalPages).toBe(1);
   });
 
-  it('dispatches the transformed result, then waits for the success and completion steps in turn', async () => {
+  it('dispatches the transformed result and gives it back', async () => {
     signIn();
-    const steps: unknown[] = [];
-    await call({
+    const outcome = await call({
       request: get('records'),
       actions: records.actions,
       transformer: (body) => ({ ...(body as object), seen: true }),
-      callback: {
-        onSuccess: function* (result: unknown): SagaIterator {
-          yield delay(20);
-          steps.push(['success', result]);
-        },
-      },
-      onRequestComplete: async (result: RequestComplete) => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-        steps.push(['complete', result]);
-      },
     });
     const result = { id: 1, name: 'Record', seen: true };
     expect(store.ofType(records.actions.success.type)).toEqual([records.actions.success(result)]);
-    expect(steps).toEqual([
-      ['success', result],
-      ['complete', { data: result }],
-    ]);
+    expect(outcome).toEqual({ ok: true, data: result });
   });
 
   it('raises "request param is required" without a request', async () => {
@@ -364,32 +338,14 @@ describe('callApi after an unusable answer', () => {
     ],
   ])('%s is a failure, sent once', async (_case, args, path, failureType) => {
     signIn();
-    const complete = vi.fn();
-    await call({ ...args, onRequestComplete: complete });
+    const outcome = await call(args);
     expect(sentTo(path)).toHaveLength(1);
     expect(
       store.dispatched.filter(
         (action) => action.type !== 'AUTH/AUTHENTICATED' && action.type !== 'AUTH/LOGIN_SUCCESS',
       ),
     ).toEqual([{ type: failureType, payload: SOMETHING_WENT_WRONG }]);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(complete.mock.calls[0][0]).toMatchObject({ error: SOMETHING_WENT_WRONG });
-  });
-
-  it('keeps a dispatched result and does not send again when a success step fails', async () => {
-    signIn();
-    await call({
-      request: get('records'),
-      actions: records.actions,
-      callback: {
-        onSuccess: () => {
-          throw new Error('caller step failed');
-        },
-      },
-    });
-    expect(sentTo('/api/records')).toHaveLength(1);
-    expect(store.ofType(records.actions.failure.type)).toHaveLength(0);
-    expect((store.getState().records as { data: unknown }).data).toEqual({ id: 1, name: 'Record' });
+    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG });
   });
 });
 

@@ -8,6 +8,8 @@ import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
 import { authEntity, authSelectors, NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
+import { renewalMark } from '@/api/renewalMark';
+import type { RenewalOutcome } from '@/api/renewalMark';
 import { reportError } from '@/core/platform/crashReporting';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
@@ -19,18 +21,22 @@ export const REQUEST_PARAM_REQUIRED = 'request param is required';
 /** Repetitions of one call (after no answer or after a renewal); it is sent at most this plus one times. */
 export const MAX_REQUEST_ATTEMPT = 3;
 
-/** A caller's step: a plain function, a promise-returning one or an effect; the pipeline waits for it. */
-export type Step<A> = (arg: A) => unknown;
+/**
+ * How one call ended, as `callApi` gives it back. A failure carries the text its failure action got
+ * (or would have got) and what was thrown; `renewalFailed` marks a call that the session's end
+ * stopped (its renewal was refused, or the service refused every renewed token): no failure action
+ * was dispatched for it, since the session's end says it all.
+ */
+export type CallOutcome<T = unknown> =
+  { ok: true; data: T } | { ok: false; error: string; exception: unknown; renewalFailed?: true };
 
-export type RequestComplete = { data: unknown } | { error: string; exception: unknown };
+export type CallFailure = Extract<CallOutcome, { ok: false }>;
 
 export type CallApiArgs = {
   request?: RequestBuilder;
   actions?: ActionCreators;
   requestType?: string;
   transformer?: (body: unknown) => unknown;
-  callback?: { onSuccess?: Step<unknown>; onError?: Step<string> };
-  onRequestComplete?: Step<RequestComplete>;
   api?: RequestClient;
   /**
    * False for a call that must not take effect twice (creating a record): a call that got no answer
@@ -101,19 +107,9 @@ function chooseResultActions(
 }
 
 // ---------------------------------------------------------------------------------------------
-// The renewal mark: one process-wide value saying which renewal is under way, if any. It is
-// cleared once per renewal, by whoever first sees that renewal end (a waiting request, or the
-// watcher started with the renewal, which outlives a cancelled request).
-
-let renewalUnderWay: number | undefined;
-let renewalsAsked = 0;
-
-const endRenewal = (renewal: number) => {
-  if (renewalUnderWay === renewal) renewalUnderWay = undefined;
-};
-
-/** How a renewal ended: new tokens, refused by the identity service, or the service not reached. */
-type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
+// Renewal. `renewalMark` says which renewal is under way; it is ended once per renewal, by whoever
+// first sees that renewal end (a waiting request, or the watcher started with the renewal, which
+// outlives a cancelled request).
 
 function* renewalOutcome(): SagaIterator {
   const { success, unreachable } = (yield race({
@@ -128,29 +124,41 @@ function* renewalOutcome(): SagaIterator {
 
 /**
  * Watches one renewal to its end: clears the mark and, when the identity service refused it while
- * the user was signed in, ends the session once (the requests that waited end quietly). A renewal
- * asked for by the sign-out itself finds the user signed out already and ends nothing.
+ * the user was signed in, ends the session once (the requests that waited dispatch no failure and
+ * give back a failure marked `renewalFailed`). A renewal asked for by the sign-out itself finds
+ * the user signed out already and ends nothing.
  */
 function* watchRenewal(renewal: number): SagaIterator {
   try {
     const outcome = (yield call(renewalOutcome)) as RenewalOutcome;
-    endRenewal(renewal);
+    renewalMark.end(renewal, outcome);
     if (outcome === 'refused' && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
       yield put(authEntity.actions.logout({ sessionEnded: true }));
     }
   } finally {
     // Also when this watcher is cancelled (the effects are stopping): nobody waits any more.
-    endRenewal(renewal);
+    renewalMark.end(renewal);
   }
 }
 
-function* renewAndRepeat(chosen: ResultActions, args: CallApiArgs, attempt: number): SagaIterator {
+/** The outcome of a call that the session's end stopped. */
+const renewalFailed = (reason: string): CallFailure => ({
+  ok: false,
+  error: SOMETHING_WENT_WRONG,
+  exception: new Error(reason),
+  renewalFailed: true,
+});
+
+function* renewAndRepeat(
+  chosen: ResultActions,
+  args: CallApiArgs,
+  attempt: number,
+): SagaIterator<CallOutcome> {
   // Listen before asking, so an outcome that comes at once is not missed.
   const waiting: Task = yield fork(renewalOutcome);
-  let renewal = renewalUnderWay;
+  let renewal = renewalMark.underWay;
   if (renewal === undefined) {
-    renewal = ++renewalsAsked;
-    renewalUnderWay = renewal;
+    renewal = renewalMark.begin();
     yield spawn(watchRenewal, renewal);
     // The newest refresh token held, read now: one read before an earlier renewal ended is spent,
     // and the identity service ends the whole session when a spent one comes back.
@@ -158,27 +166,27 @@ function* renewAndRepeat(chosen: ResultActions, args: CallApiArgs, attempt: numb
     yield put(authEntity.actions.renew(refreshToken));
   }
   const outcome = (yield join(waiting)) as RenewalOutcome;
-  endRenewal(renewal);
+  renewalMark.end(renewal, outcome);
 
   if (outcome === 'renewed') {
     if (attempt < MAX_REQUEST_ATTEMPT) {
-      yield call(callApi, { ...args, requestAttempt: attempt + 1 });
-    } else if (args.whileSigningOut) {
-      yield call(fail, chosen, args, new Error('The service refused the renewed token'));
-    } else {
-      // The service refuses every token it is given: the session has ended there.
-      yield put(authEntity.actions.logout({ sessionEnded: true }));
+      return yield call(callApi, { ...args, requestAttempt: attempt + 1 });
     }
-    return;
+    if (args.whileSigningOut) {
+      return yield call(fail, chosen, new Error('The service refused the renewed token'));
+    }
+    // The service refuses every token it is given: the session has ended there.
+    yield put(authEntity.actions.logout({ sessionEnded: true }));
+    return renewalFailed('The service refused every renewed token');
   }
   // Not reached: the session stays, the call fails as any call without a connection does, and the
   // next call renews.
   if (outcome === 'unreachable') {
-    yield call(fail, chosen, args, new Error('The identity service was not reached'), NO_CONNECTION_MESSAGE);
-    return;
+    return yield call(fail, chosen, new Error('The identity service was not reached'), NO_CONNECTION_MESSAGE);
   }
   // Refused: the renewal's watcher ends the session; the sign-out's own call just fails.
-  if (args.whileSigningOut) yield call(fail, chosen, args, new Error('The renewal was refused'));
+  if (args.whileSigningOut) return yield call(fail, chosen, new Error('The renewal was refused'));
+  return renewalFailed('The renewal was refused');
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -195,30 +203,28 @@ function send(
 
 function* fail(
   chosen: ResultActions,
-  args: CallApiArgs,
   exception: unknown,
   message: string = SOMETHING_WENT_WRONG,
-): SagaIterator {
+): SagaIterator<CallFailure> {
   if (chosen.failure) yield put(chosen.failure(message));
-  if (args.callback?.onError) yield call(args.callback.onError, message);
-  if (args.onRequestComplete) yield call(args.onRequestComplete, { error: message, exception });
+  return { ok: false, error: message, exception };
 }
 
 /**
  * Sends one service call for an effect: attaches the access token, renews an expired one first,
  * renews and repeats after a 401, repeats after no answer unless the caller says the call must not be
- * repeated (at most three repetitions in all), then
- * dispatches the entity's result action and runs the caller's steps, waiting for each.
+ * repeated (at most three repetitions in all), then dispatches the entity's result action and gives
+ * back how the call ended.
  *
- * Once the service has answered, the call is never sent again. If the transformer or the result
- * dispatch fails, the failure is reported and the call ends as a failed one ("Something went
- * wrong." to the failure action and the caller's error and completion steps). If a caller's success
- * or completion step fails after the result was dispatched, it is reported and nothing more happens:
- * the stored result stands. Failures of the caller's error or completion step after a failed call
- * pass on to the calling effect.
+ * Every call that ends gives back its outcome, once: the data, or the failure with the text its
+ * failure action got. Once the service has answered, the call is never sent again. If the
+ * transformer or the result dispatch fails, the failure is reported and the call ends as a failed
+ * one ("Something went wrong." to the failure action and in the outcome). A call that the session's
+ * end stopped dispatches no failure action and gives back a failure marked `renewalFailed`. A call
+ * cancelled with its effect gives back nothing.
  */
-export function* callApi(args: CallApiArgs): SagaIterator {
-  const { request, transformer, callback, onRequestComplete } = args;
+export function* callApi(args: CallApiArgs): SagaIterator<CallOutcome> {
+  const { request, transformer } = args;
   if (!request) throw new Error(REQUEST_PARAM_REQUIRED);
   const api = args.api ?? apiClient;
   const attempt = args.requestAttempt ?? 0;
@@ -231,8 +237,7 @@ export function* callApi(args: CallApiArgs): SagaIterator {
   };
 
   if (expiry !== -1 && expiry <= nowInSeconds() && ((yield call(mayRenew)) as boolean)) {
-    yield call(renewAndRepeat, chosen, args, attempt);
-    return;
+    return yield call(renewAndRepeat, chosen, args, attempt);
   }
 
   let response: AxiosResponse;
@@ -244,21 +249,17 @@ export function* callApi(args: CallApiArgs): SagaIterator {
       // A renewal that ended after this call was sent already holds a token the service accepts.
       const current = (yield select(authSelectors.getAccessToken)) as string | undefined;
       if (current && current !== accessToken && attempt < MAX_REQUEST_ATTEMPT) {
-        yield call(callApi, { ...args, requestAttempt: attempt + 1 });
-        return;
+        return yield call(callApi, { ...args, requestAttempt: attempt + 1 });
       }
-      yield call(renewAndRepeat, chosen, args, attempt);
-      return;
+      return yield call(renewAndRepeat, chosen, args, attempt);
     }
     if (!answer && args.repeatAfterNoAnswer !== false && attempt < MAX_REQUEST_ATTEMPT) {
-      yield call(callApi, { ...args, requestAttempt: attempt + 1 });
-      return;
+      return yield call(callApi, { ...args, requestAttempt: attempt + 1 });
     }
     if (config.LOGGING_ENABLED) {
       console.log('API error', answer ? describeAnswer(answer) : describeFailure(failure));
     }
-    yield call(fail, chosen, args, failure);
-    return;
+    return yield call(fail, chosen, failure);
   }
 
   let result: unknown;
@@ -267,14 +268,7 @@ export function* callApi(args: CallApiArgs): SagaIterator {
     if (chosen.success) yield put(chosen.success(result));
   } catch (error) {
     reportError(error, { where: 'callApi', stage: 'result', requestType: args.requestType });
-    yield call(fail, chosen, args, error);
-    return;
+    return yield call(fail, chosen, error);
   }
-
-  try {
-    if (callback?.onSuccess) yield call(callback.onSuccess, result);
-    if (onRequestComplete) yield call(onRequestComplete, { data: result });
-  } catch (error) {
-    reportError(error, { where: 'callApi', stage: 'caller step', requestType: args.requestType });
-  }
+  return { ok: true, data: result };
 }

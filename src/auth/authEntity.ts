@@ -2,7 +2,7 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
-import type { RequestComplete } from '@/api/callApi';
+import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
 import { actionType, awaitResult, createEntity } from '@/core/store/entity';
@@ -241,16 +241,12 @@ const releaseDraftTo = (user: string | number | undefined): Action => ({
 
 /** Deregisters this device at the notification service; true when the service no longer holds it. */
 function* deregisterDevice(deviceToken: string): SagaIterator {
-  let outcome: RequestComplete | undefined;
-  yield call(callApi, {
+  const outcome: CallOutcome = yield call(callApi, {
     request: deleteDeviceRegistration(deviceToken),
     api: apiNotificationsClient,
     whileSigningOut: true,
-    onRequestComplete: (complete: RequestComplete) => {
-      outcome = complete;
-    },
   });
-  return outcome !== undefined && 'data' in outcome;
+  return outcome.ok;
 }
 
 /**

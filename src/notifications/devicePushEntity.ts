@@ -2,7 +2,7 @@ import { call, cancel, put, spawn, take } from 'redux-saga/effects';
 import { buffers, channel } from 'redux-saga';
 import type { Channel, SagaIterator, Task } from 'redux-saga';
 import { callApi } from '@/api/callApi';
-import type { RequestComplete } from '@/api/callApi';
+import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient } from '@/api/clients';
 import { postDeviceRegistration } from '@/api/notificationEndpoints';
 import { platformOS } from '@/core/platform/os';
@@ -76,8 +76,7 @@ function* stopRegistration(): SagaIterator {
 }
 
 function* registerDevice(actions: ActionCreators, token: string, application: string): SagaIterator {
-  let outcome: RequestComplete | undefined;
-  yield call(callApi, {
+  const outcome: CallOutcome = yield call(callApi, {
     request: postDeviceRegistration({
       name: getDeviceFriendlyName(),
       platform: platformOS.toUpperCase(),
@@ -85,12 +84,9 @@ function* registerDevice(actions: ActionCreators, token: string, application: st
       application,
     }),
     api: apiNotificationsClient,
-    onRequestComplete: (complete: RequestComplete) => {
-      outcome = complete;
-    },
   });
-  if (outcome && 'data' in outcome) yield put(actions.registerSuccess(token));
-  else yield put(actions.registerFailure(outcome?.error ?? 'Something went wrong.'));
+  if (outcome.ok) yield put(actions.registerSuccess(token));
+  else yield put(actions.registerFailure(outcome.error));
 }
 
 /** Registers each queued token in turn; empty ones are skipped. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiClient } from '@/api/clients';
-import { authEntity } from '@/auth/authEntity';
+import { apiClient, tokenClient } from '@/api/clients';
+import { authEntity, authSelectors } from '@/auth/authEntity';
 import { principalEntity } from '@/auth/principalEntity';
 import { toastEntity, toastSelectors } from '@/core/ui/toast';
 import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferredSubsEntity';
@@ -12,6 +12,7 @@ import {
 import { createTestStore } from '@/test/storeHarness';
 import type { TestStore } from '@/test/storeHarness';
 import { ACCOUNT_EMAILS } from '../../dev-services/accounts';
+import { IDENTITY_REALM_PATH } from '../../dev-services/addresses.mjs';
 import type { RunningServices } from '../../dev-services/server';
 import { signIn, start } from '../../dev-services/testing';
 
@@ -21,13 +22,16 @@ import { signIn, start } from '../../dev-services/testing';
 
 let services: RunningServices;
 const base = apiClient.defaults.baseURL;
+const tokenBase = tokenClient.defaults.baseURL;
 
 beforeAll(async () => {
   services = await start({ now: new Date() });
   apiClient.defaults.baseURL = `${services.origins.main}/api`;
+  tokenClient.defaults.baseURL = `${services.origins.identity}${IDENTITY_REALM_PATH}`;
 });
 afterAll(async () => {
   apiClient.defaults.baseURL = base;
+  tokenClient.defaults.baseURL = tokenBase;
   await services?.close();
 });
 
@@ -128,6 +132,25 @@ describe('preferred substitutes list', () => {
       { body: 'Something went wrong', type: 'error' },
     ]);
     expect(names(list())).toEqual(['Alvarez']);
+    expect(inProgress()).toBe(false);
+  });
+
+  it(`a change that the session's end stopped says "Something went wrong." and still ends the action`, async () => {
+    await loadList();
+    store.dispatch(authEntity.actions.loginSuccess());
+    // An expired token whose renewal the identity service refuses.
+    store.dispatch(
+      authEntity.actions.adoptTokens({
+        access_token: authSelectors.getAccessToken(store.getState()),
+        refresh_token: 'made-up',
+        expires_in: -1,
+      }),
+    );
+    store.dispatch(preferredSubsEntity.actions.removePreferredSub(list()[0]));
+    await completed();
+    const shown = store.ofType(toastEntity.actions.show.type).map((action) => action.payload);
+    expect(shown[0]).toEqual({ body: 'Something went wrong.', type: 'error' });
+    expect(store.ofType(authEntity.actions.logout.type)).toHaveLength(1);
     expect(inProgress()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { call, cancelled, fork, join, put, race, select, take } from 'redux-saga
 import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
-import type { RequestComplete } from '@/api/callApi';
+import type { CallOutcome } from '@/api/callApi';
 import { addPreferredSubs, getPreferredSubs, removePreferredSub } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
@@ -34,18 +34,6 @@ const startAction = (state: PreferredSubsState): PreferredSubsState => ({
   isActionInProgress: true,
 });
 
-/** Runs one call and hands back how it ended, whatever the outcome. */
-function* callForOutcome(request: ReturnType<typeof removePreferredSub>): SagaIterator {
-  let outcome: RequestComplete = { error: '', exception: undefined };
-  yield call(callApi, {
-    request,
-    onRequestComplete: (complete: RequestComplete) => {
-      outcome = complete;
-    },
-  });
-  return outcome;
-}
-
 /**
  * Reloads the list from its first page after a change, then ends the action; the loading view ends
  * even when the reload fails. A run superseded by a newer action of its kind leaves the ending to it.
@@ -66,8 +54,8 @@ function* refetchAndComplete(actions: ActionCreators): SagaIterator {
   }
 }
 
-function* reportOutcome(outcome: RequestComplete, successText: string): SagaIterator {
-  if ('error' in outcome) {
+function* reportOutcome(outcome: CallOutcome, successText: string): SagaIterator {
+  if (!outcome.ok) {
     yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
   } else {
     yield put(toastEntity.actions.show({ body: successText, type: 'success' }));
@@ -103,10 +91,7 @@ export const preferredSubsEntity = createEntity<PreferredSubsState>({
     },
     *removePreferredSub(actions: ActionCreators, payload: unknown): SagaIterator {
       const record = payload as PreferredSub;
-      const outcome = (yield call(
-        callForOutcome,
-        removePreferredSub({ subId: record.id }),
-      )) as RequestComplete;
+      const outcome: CallOutcome = yield call(callApi, { request: removePreferredSub({ subId: record.id }) });
       yield call(reportOutcome, outcome, removedToast(record.substituteUser));
       yield call(refetchAndComplete, actions);
     },
@@ -114,10 +99,9 @@ export const preferredSubsEntity = createEntity<PreferredSubsState>({
       const users = (Array.isArray(payload) ? payload : []) as SubstituteUser[];
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       const preferredSubstituteUserIds = users.map((user) => user.id as Id);
-      const outcome = (yield call(
-        callForOutcome,
-        addPreferredSubs({ userId, preferredSubstituteUserIds }),
-      )) as RequestComplete;
+      const outcome: CallOutcome = yield call(callApi, {
+        request: addPreferredSubs({ userId, preferredSubstituteUserIds }),
+      });
       yield call(reportOutcome, outcome, addedToast(users));
       yield call(refetchAndComplete, actions);
     },

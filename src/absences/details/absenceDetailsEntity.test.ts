@@ -12,7 +12,7 @@ import { refreshAbsenceLists } from '@/absences/details/refreshRoutines';
 import { canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord } from '@/absences/types';
-import { authEntity } from '@/auth/authEntity';
+import { authEntity, authSelectors } from '@/auth/authEntity';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { configureStore } from '@/core/store/configureStore';
@@ -287,12 +287,24 @@ describe('upload address', () => {
     expect(put.ok).toBe(true);
   });
 
-  it.each([
+  it.each<[string, (started: Started) => void, string]>([
     ['a failed request', () => services.context.faults.set(4, '500', ['main']), 'a.pdf'],
     ['no name', () => undefined, ''],
+    [
+      'a refused renewal',
+      ({ store, state }) =>
+        store.dispatch(
+          authEntity.actions.adoptTokens({
+            access_token: authSelectors.getAccessToken(state()),
+            refresh_token: 'made-up',
+            expires_in: -1,
+          }),
+        ),
+      'a.pdf',
+    ],
   ])('calls back once with nothing after %s', async (_case, arrange, name) => {
     const started = await signedInStore();
-    arrange();
+    arrange(started);
     expect(await ask(started, name)).toEqual([undefined]);
   });
 });

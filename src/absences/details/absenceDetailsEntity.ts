@@ -2,7 +2,7 @@ import { call, cancelled, delay, put, spawn } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
-import type { RequestComplete } from '@/api/callApi';
+import type { CallOutcome } from '@/api/callApi';
 import {
   getAbsenceDetails,
   getAttachmentDataForUpload,
@@ -90,6 +90,19 @@ function firstUploadRecord(body: unknown): UploadRecord {
   return first as UploadRecord;
 }
 
+/** Asks for one upload record and calls back once: with the record or, after any failure, with nothing. */
+function* askUploadRecord(attachmentName: string, callback: UploadCallback): SagaIterator {
+  const outcome: CallOutcome<UploadRecord> = yield call(callApi, {
+    request: getAttachmentDataForUpload(attachmentName),
+    transformer: firstUploadRecord,
+  });
+  try {
+    yield call(callback, outcome.ok ? outcome.data : undefined);
+  } catch (error) {
+    reportError(error, { where: 'upload address', stage: 'caller step' });
+  }
+}
+
 function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
   if (typeof onSuccess === 'function') yield call(onSuccess);
   else if (onSuccess && typeof onSuccess.type === 'string') yield put(onSuccess);
@@ -118,18 +131,13 @@ function* submitAbsence(actions: ActionCreators, payload: unknown, submission: S
       yield call(noNetworkStep, actions);
       return false;
     }
-    let outcome: RequestComplete | undefined;
-    yield call(callApi, {
+    const outcome: CallOutcome = yield call(callApi, {
       request: submission.request(absence),
       // A body that got no answer may have been stored: sending it again could store it twice.
       repeatAfterNoAnswer: false,
-      onRequestComplete: (result: RequestComplete) => {
-        outcome = result;
-      },
     });
-    if (!outcome || !('data' in outcome)) {
-      const body = outcome ? getAbseceErrorMessage(outcome) : SOMETHING_WENT_WRONG;
-      yield put(toastEntity.actions.show({ body, type: 'error' }));
+    if (!outcome.ok) {
+      yield put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
       return false;
     }
     yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
@@ -224,13 +232,7 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
       }
       // The two sections of the attachments step may ask at the same time. Each request runs on its
       // own, so a newer one never drops the record an earlier upload is waiting for.
-      yield spawn(callApi, {
-        request: getAttachmentDataForUpload(attachmentName),
-        transformer: firstUploadRecord,
-        // Exactly once, with the record or, after a failure, with nothing.
-        onRequestComplete: (outcome: RequestComplete) =>
-          callback('data' in outcome ? (outcome.data as UploadRecord) : undefined),
-      });
+      yield spawn(askUploadRecord, attachmentName, callback);
     },
 
     *cancel(actions: ActionCreators, payload: unknown): SagaIterator {
@@ -247,15 +249,9 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
           yield call(noNetworkStep, actions);
           return;
         }
-        let outcome: RequestComplete | undefined;
-        yield call(callApi, {
-          request: requestCancelAbsence({ absenceId }),
-          onRequestComplete: (result: RequestComplete) => {
-            outcome = result;
-          },
-        });
+        const outcome: CallOutcome = yield call(callApi, { request: requestCancelAbsence({ absenceId }) });
         yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
-        if (outcome && 'data' in outcome) {
+        if (outcome.ok) {
           yield put(
             toastEntity.actions.show({
               body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
@@ -263,8 +259,7 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
           );
           yield call(runAfterSuccess, onSuccess);
         } else {
-          const body = outcome && 'error' in outcome ? outcome.error : SOMETHING_WENT_WRONG;
-          yield put(toastEntity.actions.show({ body, type: 'error' }));
+          yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
         }
       } finally {
         // A newer cancel that replaced this one ends the action itself; ending it here would clear
