@@ -37,7 +37,7 @@ const initialState: DevicePushState = {
   error: undefined,
 };
 
-const handlers: Record<string, Handler<DevicePushState>> = {
+const handlers = {
   register: (state) => ({ ...state, inProgress: true, error: undefined }),
   registerSuccess: (state, action) => ({
     ...state,
@@ -54,7 +54,7 @@ const handlers: Record<string, Handler<DevicePushState>> = {
     error: action.payload as string,
   }),
   unregister: () => initialState,
-};
+} satisfies Record<string, Handler<DevicePushState>>;
 
 // What a registration run started, kept until `unregister` or the next `register` stops it.
 type Handles = {
@@ -165,7 +165,7 @@ function* unregisterEffect(_actions: ActionCreators, payload: unknown): SagaIter
   if (forgetDevice) yield call(quietly, () => push.deleteToken());
 }
 
-export const devicePushEntity = createEntity<DevicePushState>({
+export const devicePushEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers,

@@ -111,8 +111,8 @@ const markAll =
     items: state.items.map((item) => ({ ...item, ...patch })),
   });
 
-const handlers: Record<string, Handler<State>> = {
-  ...(listSpec.handlers as unknown as Record<string, Handler<State>>),
+const handlers = {
+  ...listSpec.handlers,
   acknowledgeAll: markAll({ acknowledge: true }),
   acknowledgeAndOpenAll: markAll(
     { acknowledge: true, open: true },
@@ -135,7 +135,7 @@ const handlers: Record<string, Handler<State>> = {
       ),
     };
   },
-};
+} satisfies Record<string, Handler<State>>;
 
 // ---------------------------------------------------------------------------------------------
 // Steps the effects share
@@ -172,7 +172,7 @@ const idOf = (payload: unknown) => (isId(payload) ? (payload as string | number)
 
 // ---------------------------------------------------------------------------------------------
 
-const effects: Record<string, Effect> = {
+const effects = {
   *initialPageRequest(actions, payload): SagaIterator {
     const userInteraction = isRecord(payload) && payload.userInteraction === true;
     const acknowledgeFirst = userInteraction && ((yield call(hasNonAcknowledged)) as boolean);
@@ -235,9 +235,9 @@ const effects: Record<string, Effect> = {
   nextPageRequest: function* refuseNextPage(): SagaIterator {
     yield call(reportError, new Error('Not supported'), { entity: ENTITY_KEY, action: 'nextPageRequest' });
   },
-};
+} satisfies Record<string, Effect>;
 
-export const notificationItemsEntity = createEntity<NotificationItemsState>({
+export const notificationItemsEntity = createEntity({
   key: ENTITY_KEY,
   state: { ...listSpec.state, unseenNotificationsCount: 0, nonAcknowledgedNotificationsCount: 0 },
   restore: listSpec.restore,

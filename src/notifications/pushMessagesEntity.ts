@@ -31,14 +31,14 @@ type QueuedMessage = { notification: PushData; navigator?: PushNavigator; open?:
 
 const initialState: PushMessagesState = { isSubscribed: false, latestReceivedNotification: undefined };
 
-const handlers: Record<string, Handler<PushMessagesState>> = {
+const handlers = {
   subscribe: (state) => ({ ...state, isSubscribed: true }),
   unsubscribe: (state) => ({ ...state, isSubscribed: false }),
   pushReceived: (state, action) => ({
     ...state,
     latestReceivedNotification: (action.payload as { notification?: PushData } | undefined)?.notification,
   }),
-};
+} satisfies Record<string, Handler<PushMessagesState>>;
 
 // What a subscription started, kept until `unsubscribe` or the next `subscribe` stops it.
 type Handles = { messageWatcher?: Task; stopMessages?: Unsubscribe; stopOpened?: Unsubscribe };
@@ -108,7 +108,7 @@ function* unsubscribeEffect(): SagaIterator {
   push.setBadge(0);
 }
 
-export const pushMessagesEntity = createEntity<PushMessagesState>({
+export const pushMessagesEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers,

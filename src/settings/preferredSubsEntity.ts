@@ -75,16 +75,14 @@ function* reportOutcome(outcome: RequestComplete, successText: string): SagaIter
 }
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
+const initialState: PreferredSubsState = { ...spec.state, isActionInProgress: false };
 
-export const preferredSubsEntity = createEntity<PreferredSubsState>({
+export const preferredSubsEntity = createEntity({
   key: ENTITY_KEY,
   restore: spec.restore,
-  state: { ...spec.state, isActionInProgress: false },
+  state: initialState,
   handlers: {
-    ...(spec.handlers as unknown as Record<
-      string,
-      (state: PreferredSubsState, action: Action) => PreferredSubsState
-    >),
+    ...spec.handlers,
     removePreferredSub: startAction,
     addPreferredSubs: startAction,
     actionComplete: (state) => ({ ...state, isActionInProgress: false }),

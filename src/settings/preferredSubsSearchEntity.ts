@@ -5,7 +5,7 @@ import { callApi } from '@/api/callApi';
 import { searchPreferredSubs } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
@@ -42,16 +42,14 @@ const getSearchQuery = createSelector([getReducerState], (slice) =>
 );
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
+const initialState: PreferredSubsSearchState = { ...spec.state, searchQuery: '' };
 
-export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>({
+export const preferredSubsSearchEntity = createEntity({
   key: ENTITY_KEY,
   restore: spec.restore,
-  state: { ...spec.state, searchQuery: '' },
+  state: initialState,
   handlers: {
-    ...(spec.handlers as unknown as Record<
-      string,
-      (state: PreferredSubsSearchState, action: Action) => PreferredSubsSearchState
-    >),
+    ...spec.handlers,
     setSearchQuery: (state, action) => ({
       ...state,
       searchQuery: typeof action.payload === 'string' ? action.payload : '',

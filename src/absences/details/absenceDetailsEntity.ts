@@ -148,6 +148,7 @@ const creation: Submission = {
 };
 
 const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
+const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
 const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
 
 /**
@@ -166,12 +167,12 @@ function* removeDownloadedAttachments(): SagaIterator {
   }
 }
 
-export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
+export const absenceDetailsEntity = createEntity({
   key: ENTITY_KEY,
   appActionEffects: { [CLEAR_STATE]: removeDownloadedAttachments },
-  state: { ...item.state, isActionInProgress: false } as AbsenceDetailsState,
+  state: initialState,
   handlers: {
-    ...(item.handlers as unknown as Record<string, Handler<AbsenceDetailsState>>),
+    ...item.handlers,
     cancel: startAction,
     create: startAction,
     update: startAction,

@@ -71,9 +71,11 @@ export function getIn(target: unknown, path: (string | number)[]): unknown {
   return current;
 }
 
-export const formEntity = createEntity<FormState>({
+const initialState: FormState = {};
+
+export const formEntity = createEntity({
   key: ENTITY_KEY,
-  state: {},
+  state: initialState,
   handlers: {
     change: (state, action: Action) => {
       const { form, field, value } = (action.payload ?? {}) as Partial<ChangePayload>;

@@ -20,7 +20,7 @@ export type ShowToastPayload = { body: ToastBody; type?: ToastType };
 
 const initialState: ToastState = { isVisible: false, body: undefined, type: undefined };
 
-export const toastEntity = createEntity<ToastState>({
+export const toastEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers: {
