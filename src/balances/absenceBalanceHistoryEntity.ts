@@ -58,7 +58,7 @@ export function groupByTargetDate(changes: readonly BalanceChange[]): BalanceHis
   return rows;
 }
 
-const common = makeCommonListSelectors<BalanceChange>(ENTITY_KEY);
+const common = makeCommonListSelectors<BalanceChange, typeof ENTITY_KEY>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<BalanceChange>({ uniqueField: 'id', selectors: common });
 const listHandlers = spec.handlers;
 const initialState: BalanceHistoryState = { ...spec.state, reasonId: undefined };

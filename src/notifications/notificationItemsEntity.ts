@@ -46,7 +46,7 @@ export type NotificationItemsState = ListState<NotificationRecord> & {
   nonAcknowledgedNotificationsCount: number;
 };
 
-const common = makeCommonListSelectors<NotificationRecord>(ENTITY_KEY);
+const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY>(ENTITY_KEY);
 
 // One display item per stored record, kept while the record is the same object, so that a row
 // redraws only when its own notification changes.

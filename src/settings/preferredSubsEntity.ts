@@ -26,7 +26,7 @@ export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress:
 
 type PageRequest = { page?: number; requestType?: RequestType };
 
-const listSelectors = makeCommonListSelectors<PreferredSub>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<PreferredSub>({ uniqueField: 'id', selectors: listSelectors });
 
 const startAction = (state: PreferredSubsState): PreferredSubsState => ({

@@ -18,7 +18,7 @@ export type PreferredSubsSearchState = ListState<SearchResultUser> & { searchQue
 type Id = string | number;
 type PageRequest = { page?: number; requestType?: RequestType };
 
-const listSelectors = makeCommonListSelectors<SearchResultUser>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<SearchResultUser, typeof ENTITY_KEY>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<SearchResultUser>({ uniqueField: 'id', selectors: listSelectors });
 
 /** Marks every record of a page with the query; a body that is not a page is left for the pipeline to refuse. */

@@ -43,7 +43,11 @@ export type CancelPayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess }
 
 /** The request body of the absence wizard; the success texts describe it as sent. */
 export type CreatePayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
-export type UpdatePayload = CreatePayload & { absenceId: Id };
+/** The absence to change; an update without one ends with the failure toast. */
+export type UpdatePayload = CreatePayload & { absenceId?: Id };
+
+/** The absence to show; it comes from a screen's parameters, so it is checked before use. */
+export type DetailsRequestPayload = { absenceId?: unknown; userInteraction?: boolean };
 
 /** How long after a successful creation the rating prompt may show, in milliseconds. */
 export const RATE_PROMPT_DELAY = 3000;
@@ -105,8 +109,12 @@ type Submission = {
  * caller's success step; or the refusal in the user's terms. Ends the action on every path and
  * tells whether the service accepted the body.
  */
-function* submitAbsence(actions: ActionCreators, payload: unknown, submission: Submission): SagaIterator {
-  const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CreatePayload>;
+function* submitAbsence(
+  actions: ActionCreators,
+  payload: CreatePayload | undefined,
+  submission: Submission,
+): SagaIterator {
+  const { absence, onSuccess } = payload ?? {};
   let ended = false;
   try {
     if (!isRecord(absence)) {
@@ -179,8 +187,8 @@ export const absenceDetailsEntity = createEntity({
     actionComplete: (state) => ({ ...state, isActionInProgress: false }),
   },
   effects: {
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
-      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): SagaIterator {
+      const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield put(actions.failure(SOMETHING_WENT_WRONG));
         return;
@@ -192,7 +200,7 @@ export const absenceDetailsEntity = createEntity({
       });
     },
 
-    *create(actions: ActionCreators, payload: unknown): SagaIterator {
+    *create(actions: ActionCreators, payload: CreatePayload | undefined): SagaIterator {
       const created = (yield call(submitAbsence, actions, payload, creation)) as boolean;
       if (!created) return;
       yield delay(RATE_PROMPT_DELAY);
@@ -200,8 +208,8 @@ export const absenceDetailsEntity = createEntity({
       yield call(rate);
     },
 
-    *update(actions: ActionCreators, payload: unknown): SagaIterator {
-      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+    *update(actions: ActionCreators, payload: UpdatePayload | undefined): SagaIterator {
+      const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
         yield put(actions.actionComplete());
@@ -214,10 +222,8 @@ export const absenceDetailsEntity = createEntity({
       });
     },
 
-    *getAttachmentDataForUpload(_actions: ActionCreators, payload: unknown): SagaIterator {
-      const { attachmentName, callback } = (
-        isRecord(payload) ? payload : {}
-      ) as Partial<UploadAddressPayload>;
+    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): SagaIterator {
+      const { attachmentName, callback } = payload;
       if (typeof callback !== 'function') return;
       if (typeof attachmentName !== 'string' || attachmentName === '') {
         yield call(callback, undefined);
@@ -234,8 +240,8 @@ export const absenceDetailsEntity = createEntity({
       });
     },
 
-    *cancel(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CancelPayload>;
+    *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {
+      const { absence, onSuccess } = payload;
       let ended = false;
       try {
         const absenceId = absence?.id;
@@ -276,12 +282,12 @@ export const absenceDetailsEntity = createEntity({
   },
 });
 
-const common = makeCommonItemSelectors<AbsenceRecord>(ENTITY_KEY);
+const common = makeCommonItemSelectors<AbsenceRecord, typeof ENTITY_KEY, AbsenceDetailsState>(ENTITY_KEY);
 
 export const absenceDetailsSelectors = {
   ...common,
   getIsActionInProgress: createSelector(
     [common.getReducerState],
-    (slice) => (slice as AbsenceDetailsState | undefined)?.isActionInProgress ?? false,
+    (slice) => slice?.isActionInProgress ?? false,
   ),
 };

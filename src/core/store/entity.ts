@@ -55,23 +55,47 @@ export type EntityDescription<
   restore?: RestoreCheck;
 };
 
-/** The payload a handler reads: what its action parameter declares, anything when it reads none. */
-type HandlerPayload<F> = F extends (state: never, action: infer A) => unknown
-  ? A extends Action<infer P>
-    ? P
-    : unknown
+/**
+ * The payload a handler reads: what its action parameter declares; none when it takes no action
+ * parameter.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HandlerPayload<F> = F extends (...args: any[]) => unknown
+  ? Parameters<F>['length'] extends 0 | 1
+    ? undefined
+    : F extends (state: never, action: infer A) => unknown
+      ? A extends Action<infer P>
+        ? P
+        : unknown
+      : unknown
   : unknown;
+
+/** Whether an effect reads the action's payload: whether it declares a payload parameter. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ReadsPayload<F> = F extends (...args: any[]) => unknown
+  ? Parameters<F>['length'] extends 0 | 1
+    ? false
+    : true
+  : false;
 
 /** The payload an effect takes: its second parameter. */
 type EffectPayload<F> = F extends (actions: never, payload: infer P) => unknown ? P : unknown;
 
 /**
- * The creators of an entity, one for each handler and effect. A name with both takes the effect's
- * payload: the effect is what reads the payload whole.
+ * The creators of an entity, one for each handler and effect. A name with both takes the payload
+ * of the effect when the effect reads one, else the handler's.
  */
 export type EntityActions<H, E> = {
   [N in keyof H | keyof E]: ActionCreator<
-    N extends keyof E ? EffectPayload<E[N]> : N extends keyof H ? HandlerPayload<H[N]> : never
+    N extends keyof E
+      ? ReadsPayload<E[N]> extends true
+        ? EffectPayload<E[N]>
+        : N extends keyof H
+          ? HandlerPayload<H[N]>
+          : undefined
+      : N extends keyof H
+        ? HandlerPayload<H[N]>
+        : never
   >;
 };
 
@@ -171,7 +195,8 @@ export type FetchItemState<D = unknown> = {
   error?: string;
 };
 
-type RequestPayload = { userInteraction?: boolean } | undefined;
+/** A request: whether the user asked for it, and what the entity's service call needs. */
+export type RequestPayload = ({ userInteraction?: boolean } & Record<string, unknown>) | undefined;
 
 /**
  * The fetched-item description. `readData` is the test of the item's data: given what is stored (or
@@ -463,13 +488,24 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
 
 type RootLike = Record<string, unknown>;
 
-const sliceOf =
-  <S>(key: string) =>
-  (state: RootLike): S | undefined =>
-    state?.[key] as S | undefined;
+/**
+ * The state a selector set reads: any state holding slice `K` of type `S`. A set made without its
+ * key's literal type reads any record.
+ */
+export type SliceHolder<K extends string, S> = string extends K ? RootLike : { readonly [P in K]?: S };
 
-export function makeCommonItemSelectors<D = unknown>(key: string) {
-  const getReducerState = sliceOf<FetchItemState<D>>(key);
+const sliceOf =
+  <S, K extends string>(key: K) =>
+  (state: SliceHolder<K, S>): S | undefined =>
+    // The holder type only says slice `K` is of type `S` when `K` is a literal.
+    (state as Partial<Record<K, S>> | undefined)?.[key];
+
+export function makeCommonItemSelectors<
+  D = unknown,
+  K extends string = string,
+  S extends FetchItemState<D> = FetchItemState<D>,
+>(key: K) {
+  const getReducerState = sliceOf<S, K>(key);
   return {
     getReducerState,
     getIsLoading: createSelector([getReducerState], (slice) => slice?.isLoading ?? false),
@@ -484,8 +520,12 @@ export function makeCommonItemSelectors<D = unknown>(key: string) {
 
 const EMPTY_LIST: never[] = [];
 
-export function makeCommonListSelectors<T = Record<string, unknown>>(key: string) {
-  const getReducerState = sliceOf<ListState<T>>(key);
+export function makeCommonListSelectors<
+  T = Record<string, unknown>,
+  K extends string = string,
+  S extends ListState<T> = ListState<T>,
+>(key: K) {
+  const getReducerState = sliceOf<S, K>(key);
   return {
     getReducerState,
     getIsInitialPageLoading: createSelector(
