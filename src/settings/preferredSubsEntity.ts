@@ -26,7 +26,9 @@ export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress:
 
 type PageRequest = { page?: number; requestType?: RequestType };
 
-const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY, PreferredSubsState>(
+  ENTITY_KEY,
+);
 const spec = makeCommonFetchListEntitySpec<PreferredSub>({ uniqueField: 'id', selectors: listSelectors });
 
 const startAction = (state: PreferredSubsState): PreferredSubsState => ({
@@ -89,8 +91,8 @@ export const preferredSubsEntity = createEntity({
   },
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { page = 0, requestType } = (payload ?? {}) as PageRequest;
+    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
+      const { page = 0, requestType } = payload ?? {};
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       yield call(callApi, {
         request: getPreferredSubs({ userId, page }),
@@ -99,8 +101,7 @@ export const preferredSubsEntity = createEntity({
         transformer: keepRecords,
       });
     },
-    *removePreferredSub(actions: ActionCreators, payload: unknown): SagaIterator {
-      const record = payload as PreferredSub;
+    *removePreferredSub(actions: ActionCreators, record: PreferredSub): SagaIterator {
       const outcome = (yield call(
         callForOutcome,
         removePreferredSub({ subId: record.id }),
@@ -108,8 +109,8 @@ export const preferredSubsEntity = createEntity({
       yield call(reportOutcome, outcome, removedToast(record.substituteUser));
       yield call(refetchAndComplete, actions);
     },
-    *addPreferredSubs(actions: ActionCreators, payload: unknown): SagaIterator {
-      const users = (Array.isArray(payload) ? payload : []) as SubstituteUser[];
+    *addPreferredSubs(actions: ActionCreators, payload: SubstituteUser[] | undefined): SagaIterator {
+      const users = Array.isArray(payload) ? payload : [];
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       const preferredSubstituteUserIds = users.map((user) => user.id as Id);
       const outcome = (yield call(
@@ -122,9 +123,7 @@ export const preferredSubsEntity = createEntity({
   },
 });
 
-const getReducerState = listSelectors.getReducerState as (
-  state: Record<string, unknown>,
-) => PreferredSubsState | undefined;
+const getReducerState = listSelectors.getReducerState;
 
 export const preferredSubsSelectors = {
   ...listSelectors,
