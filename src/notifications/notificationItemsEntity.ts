@@ -92,7 +92,7 @@ const listSpec = makeCommonFetchListEntitySpec<NotificationRecord>({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isId = (value: unknown) =>
+const isId = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** Keeps the records that carry an id; the envelope itself is checked by the request pipeline. */
@@ -168,7 +168,7 @@ function* hasNonAcknowledged(): SagaIterator<boolean> {
   return ((yield select(getNonAcknowledgedItemsCount)) as number) > 0;
 }
 
-const idOf = (payload: unknown) => (isId(payload) ? (payload as string | number) : undefined);
+const idOf = (payload: unknown) => (isId(payload) ? payload : undefined);
 
 // ---------------------------------------------------------------------------------------------
 

@@ -5,7 +5,7 @@ import { push } from '@/core/platform/push';
 import type { PushData, Unsubscribe } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
 import { createEntity } from '@/core/store/entity';
-import type { ActionCreators, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, Handler } from '@/core/store/entity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 export const ENTITY_KEY = 'pushMessages';
@@ -34,9 +34,9 @@ const initialState: PushMessagesState = { isSubscribed: false, latestReceivedNot
 const handlers = {
   subscribe: (state) => ({ ...state, isSubscribed: true }),
   unsubscribe: (state) => ({ ...state, isSubscribed: false }),
-  pushReceived: (state, action) => ({
+  pushReceived: (state, action: Action<{ notification?: PushData } | undefined>) => ({
     ...state,
-    latestReceivedNotification: (action.payload as { notification?: PushData } | undefined)?.notification,
+    latestReceivedNotification: action.payload?.notification,
   }),
 } satisfies Record<string, Handler<PushMessagesState>>;
 
@@ -84,8 +84,11 @@ function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage
   }
 }
 
-function* subscribeEffect(actions: ActionCreators, payload: unknown): SagaIterator {
-  const navigator = (payload as { navigator?: PushNavigator } | undefined)?.navigator;
+function* subscribeEffect(
+  actions: ActionCreators,
+  payload: { navigator?: PushNavigator } | undefined,
+): SagaIterator {
+  const navigator = payload?.navigator;
   yield call(stopSubscription);
   const messages = channel<QueuedMessage>(buffers.sliding(MESSAGE_QUEUE_SIZE));
   handles.messageWatcher = (yield spawn(watchMessages, actions, messages)) as Task;
