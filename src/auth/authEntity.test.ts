@@ -3,6 +3,7 @@ import { tokenClient } from '@/api/clients';
 import { config } from '@/api/config';
 import { authEntity, authSelectors, initialAuthState } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
+import type { Action } from '@/core/store/entity';
 import { authenticate, renewAccessToken } from '@/auth/identityService';
 import { PERMISSION, ROLE } from '@/auth/permissions';
 import { startLoopbackServer } from '@/test/loopbackServer';
@@ -39,7 +40,7 @@ describe('auth handlers', () => {
   });
   afterAll(() => vi.useRealTimers());
 
-  it.each<[string, () => AuthState, () => ReturnType<typeof actions.login>, () => Partial<AuthState>]>([
+  it.each<[string, () => AuthState, () => Action, () => Partial<AuthState>]>([
     [
       'login clears the last failure and a renewal flag',
       () => ({ ...initialAuthState, error: 'Request failed', isRenewing: true }),
@@ -228,7 +229,7 @@ describe('renew effect', () => {
     await server.close();
   });
 
-  it.each([
+  it.each<[string, string | undefined, 'renewSuccess' | 'renewFailure' | 'renewUnreachable']>([
     ['an answer with tokens', 'good', 'renewSuccess'],
     ['a refused refresh token', 'revoked', 'renewFailure'],
     ['an answer without an access token', 'odd', 'renewFailure'],

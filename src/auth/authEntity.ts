@@ -6,7 +6,7 @@ import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
 import { actionType, awaitResult, createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Effect, EntityDescription, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, Effect, Handler } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
@@ -79,7 +79,7 @@ function withTokens(state: AuthState, payload: unknown): AuthState {
   };
 }
 
-export const authHandlers: Record<string, Handler<AuthState>> = {
+export const authHandlers = {
   login: (state) => ({ ...state, isAuthenticating: true, isRenewing: false, error: '' }),
   authenticated: (state, action) => withTokens(state, action.payload),
   loginSuccess: (state) => ({
@@ -91,16 +91,16 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
   }),
   // Also leaves the signed-in state: a failure after `loginSuccess` (the login screen's own step)
   // must not leave a user marked signed in without tokens.
-  loginFailure: (state, action) => ({
+  loginFailure: (state, action: Action<string | undefined>) => ({
     ...state,
     accessToken: undefined,
     refreshToken: undefined,
     isLoggedIn: false,
     isAuthenticating: false,
-    error: action.payload as string | undefined,
+    error: action.payload,
   }),
-  changePassword: (state, action) => {
-    const { email, password } = (action.payload ?? {}) as { email?: string; password?: string };
+  changePassword: (state, action: Action<{ email?: string; password?: string } | undefined>) => {
+    const { email, password } = action.payload ?? {};
     return { ...state, email: email ?? '', temporaryPassword: password ?? '', isAuthenticating: false };
   },
   renew: (state) => ({ ...state, isRenewing: true }),
@@ -121,7 +121,7 @@ export const authHandlers: Record<string, Handler<AuthState>> = {
     temporaryPassword: '',
     ...signedOutRolesAndPermissions(),
   }),
-};
+} satisfies Record<string, Handler<AuthState>>;
 
 /**
  * The other copies of the app (tabs), loaded beside the start rather than in its first chunk: only a
@@ -177,8 +177,8 @@ export function loginFailureToast(failure: unknown): { body: string; type: 'erro
  * completion step and the switch to the tabs layout. Any failure signs the user out again
  * (`loginFailure` also clears `isLoggedIn`, for a failure after `loginSuccess`) and shows one toast.
  */
-export function* loginEffect(actions: ActionCreators, payload: unknown): SagaIterator {
-  const { email, password, onLoginSuccess, changePasswordCallback } = (payload ?? {}) as LoginPayload;
+export function* loginEffect(actions: ActionCreators, payload: LoginPayload): SagaIterator {
+  const { email, password, onLoginSuccess, changePasswordCallback } = payload;
   try {
     const response: AxiosResponse = yield call(sendTokenRequest, authenticate({ email, password }));
     if (!isTokenAnswer(response.data)) throw new Error('The token answer carries no access token');
@@ -255,8 +255,8 @@ function* deregisterDevice(deviceToken: string): SagaIterator {
  * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
  * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
-  const { sessionEnded = false, fromOtherTab = false } = (payload ?? {}) as LogoutPayload;
+export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload | undefined): SagaIterator {
+  const { sessionEnded = false, fromOtherTab = false } = payload ?? {};
   if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
@@ -322,13 +322,13 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
   }
 }
 
-export const authEffects: Record<string, Effect> = {
+export const authEffects = {
   login: loginEffect,
   logout: logoutEffect,
   renew: renewEffect,
-};
+} satisfies Record<string, Effect>;
 
-export const authEntitySpec: EntityDescription<AuthState> = {
+export const authEntitySpec = {
   key: ENTITY_KEY,
   state: initialAuthState,
   handlers: authHandlers,

@@ -87,7 +87,10 @@ describe('principal selectors', () => {
       { getUserId: undefined, getRequiredActions: undefined, getDistrictId: undefined },
     ],
   ])('%s', (_case, data, expected) => {
-    const state = { principal: { data, isLoading: false, isLoadingAfterUserInteraction: false } };
+    // The stored record may be of any shape: the selectors check it themselves.
+    const state = {
+      principal: { data: data as never, isLoading: false, isLoadingAfterUserInteraction: false },
+    };
     for (const [name, value] of Object.entries(expected)) {
       expect(principalSelectors[name as keyof typeof principalSelectors](state), name).toEqual(value);
     }

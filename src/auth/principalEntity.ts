@@ -46,7 +46,7 @@ export const principalEntity = createEntity({
   },
 });
 
-const item = makeCommonItemSelectors<Principal>(ENTITY_KEY);
+const item = makeCommonItemSelectors<Principal, typeof ENTITY_KEY>(ENTITY_KEY);
 
 const getRequiredActions = createSelector([item.getData], (data): string[] | undefined =>
   Array.isArray(data?.requiredActions) ? data.requiredActions : undefined,

@@ -61,4 +61,6 @@ export const absenceBalanceEntity = createEntity({
   },
 });
 
-export const absenceBalanceSelectors = makeCommonItemSelectors<DistrictBalance[]>(ENTITY_KEY);
+export const absenceBalanceSelectors = makeCommonItemSelectors<DistrictBalance[], typeof ENTITY_KEY>(
+  ENTITY_KEY,
+);

@@ -48,7 +48,8 @@ describe('history rows', () => {
   });
 
   it('gives the same rows for the same slice, new rows when the items change', () => {
-    const slice = (items: BalanceChange[]) => ({ absenceBalanceHistory: { items } });
+    const empty = absenceBalanceHistoryEntity.reducer(undefined, { type: '@@INIT' });
+    const slice = (items: BalanceChange[]) => ({ absenceBalanceHistory: { ...empty, items } });
     const items = [c1, c2];
     const first = absenceBalanceHistorySelectors.getList(slice(items));
     expect(absenceBalanceHistorySelectors.getList(slice(items))).toBe(first);

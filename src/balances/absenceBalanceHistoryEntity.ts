@@ -5,7 +5,7 @@ import { callApi } from '@/api/callApi';
 import { getAbsenceBalanceHistory } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, Handler, ListState, RequestType } from '@/core/store/entity';
+import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'absenceBalanceHistory';
 
@@ -58,16 +58,17 @@ export function groupByTargetDate(changes: readonly BalanceChange[]): BalanceHis
   return rows;
 }
 
-const common = makeCommonListSelectors<BalanceChange>(ENTITY_KEY);
+const common = makeCommonListSelectors<BalanceChange, typeof ENTITY_KEY>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<BalanceChange>({ uniqueField: 'id', selectors: common });
-const listHandlers = spec.handlers as Record<string, Handler<BalanceHistoryState>>;
+const listHandlers = spec.handlers;
+const initialState: BalanceHistoryState = { ...spec.state, reasonId: undefined };
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
 
-export const absenceBalanceHistoryEntity = createEntity<BalanceHistoryState>({
+export const absenceBalanceHistoryEntity = createEntity({
   key: ENTITY_KEY,
   ...spec,
-  state: { ...spec.state, reasonId: undefined },
+  state: initialState,
   handlers: {
     ...listHandlers,
     // One slice serves every reason: a first page asked for another reason drops the items of the

@@ -116,7 +116,7 @@ const BALANCES: DistrictBalance[] = [
  * The tabs layout of the app over its own slices, without effects: what the screens send is seen as
  * sent, and answers are played in as their result actions.
  */
-async function showBalanceTab(balances: unknown = BALANCES) {
+async function showBalanceTab(balances: DistrictBalance[] = BALANCES) {
   const dispatched: Action[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     dispatched.push(action as Action);

@@ -9,7 +9,7 @@ import { platformOS } from '@/core/platform/os';
 import { push } from '@/core/platform/push';
 import type { Unsubscribe } from '@/core/platform/push';
 import { createEntity } from '@/core/store/entity';
-import type { ActionCreators, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, Handler, SliceHolder } from '@/core/store/entity';
 import { getDeviceFriendlyName } from '@/notifications/deviceFacts';
 import { createPushChannelAccess, servePushChannelAccess } from '@/notifications/pushChannelAccess';
 import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
@@ -37,24 +37,24 @@ const initialState: DevicePushState = {
   error: undefined,
 };
 
-const handlers: Record<string, Handler<DevicePushState>> = {
+const handlers = {
   register: (state) => ({ ...state, inProgress: true, error: undefined }),
-  registerSuccess: (state, action) => ({
+  registerSuccess: (state, action: Action<string>) => ({
     ...state,
-    deviceToken: action.payload as string,
+    deviceToken: action.payload,
     isDeviceRegistered: true,
     inProgress: false,
     error: undefined,
   }),
-  registerFailure: (state, action) => ({
+  registerFailure: (state, action: Action<string>) => ({
     ...state,
     deviceToken: undefined,
     isDeviceRegistered: false,
     inProgress: false,
-    error: action.payload as string,
+    error: action.payload,
   }),
   unregister: () => initialState,
-};
+} satisfies Record<string, Handler<DevicePushState>>;
 
 // What a registration run started, kept until `unregister` or the next `register` stops it.
 type Handles = {
@@ -106,8 +106,11 @@ const ask = async (step: () => Promise<boolean>) => {
   }
 };
 
-function* registerEffect(actions: ActionCreators, payload: unknown): SagaIterator {
-  const { navigator, application = APPLICATION_CODE } = (payload ?? {}) as Partial<RegisterPayload>;
+function* registerEffect(
+  actions: ActionCreators,
+  payload: Partial<RegisterPayload> | undefined,
+): SagaIterator {
+  const { navigator, application = APPLICATION_CODE } = payload ?? {};
   yield call(stopRegistration);
 
   let granted = (yield call(ask, () => push.hasPermission())) as boolean;
@@ -154,24 +157,24 @@ const quietly = async (step: () => unknown) => {
  * empties the tray and the badge; a device that could not be deregistered also forgets its token, so
  * the service no longer reaches this device for them and the next user registers a new token.
  */
-function* unregisterEffect(_actions: ActionCreators, payload: unknown): SagaIterator {
-  const { forgetDevice = false } = (payload ?? {}) as UnregisterPayload;
+function* unregisterEffect(_actions: ActionCreators, payload: UnregisterPayload | undefined): SagaIterator {
+  const { forgetDevice = false } = payload ?? {};
   yield call(stopRegistration);
   yield put(pushMessagesEntity.actions.unsubscribe());
   if (forgetDevice) yield call(quietly, () => push.deleteToken());
 }
 
-export const devicePushEntity = createEntity<DevicePushState>({
+export const devicePushEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers,
   effects: { register: registerEffect, unregister: unregisterEffect },
 });
 
+type Holder = SliceHolder<typeof ENTITY_KEY, DevicePushState>;
+
 export const devicePushSelectors = {
-  getDeviceToken: (state: Record<string, unknown>) =>
-    (state?.[ENTITY_KEY] as DevicePushState | undefined)?.deviceToken,
-  getError: (state: Record<string, unknown>) => (state?.[ENTITY_KEY] as DevicePushState | undefined)?.error,
-  isDeviceRegistered: (state: Record<string, unknown>) =>
-    (state?.[ENTITY_KEY] as DevicePushState | undefined)?.isDeviceRegistered ?? false,
+  getDeviceToken: (state: Holder) => state?.[ENTITY_KEY]?.deviceToken,
+  getError: (state: Holder) => state?.[ENTITY_KEY]?.error,
+  isDeviceRegistered: (state: Holder) => state?.[ENTITY_KEY]?.isDeviceRegistered ?? false,
 };

@@ -46,7 +46,7 @@ export type NotificationItemsState = ListState<NotificationRecord> & {
   nonAcknowledgedNotificationsCount: number;
 };
 
-const common = makeCommonListSelectors<NotificationRecord>(ENTITY_KEY);
+const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY>(ENTITY_KEY);
 
 // One display item per stored record, kept while the record is the same object, so that a row
 // redraws only when its own notification changes.
@@ -92,7 +92,7 @@ const listSpec = makeCommonFetchListEntitySpec<NotificationRecord>({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isId = (value: unknown) =>
+const isId = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /** Keeps the records that carry an id; the envelope itself is checked by the request pipeline. */
@@ -111,8 +111,8 @@ const markAll =
     items: state.items.map((item) => ({ ...item, ...patch })),
   });
 
-const handlers: Record<string, Handler<State>> = {
-  ...(listSpec.handlers as unknown as Record<string, Handler<State>>),
+const handlers = {
+  ...listSpec.handlers,
   acknowledgeAll: markAll({ acknowledge: true }),
   acknowledgeAndOpenAll: markAll(
     { acknowledge: true, open: true },
@@ -135,7 +135,7 @@ const handlers: Record<string, Handler<State>> = {
       ),
     };
   },
-};
+} satisfies Record<string, Handler<State>>;
 
 // ---------------------------------------------------------------------------------------------
 // Steps the effects share
@@ -168,11 +168,11 @@ function* hasNonAcknowledged(): SagaIterator<boolean> {
   return ((yield select(getNonAcknowledgedItemsCount)) as number) > 0;
 }
 
-const idOf = (payload: unknown) => (isId(payload) ? (payload as string | number) : undefined);
+const idOf = (payload: unknown) => (isId(payload) ? payload : undefined);
 
 // ---------------------------------------------------------------------------------------------
 
-const effects: Record<string, Effect> = {
+const effects = {
   *initialPageRequest(actions, payload): SagaIterator {
     const userInteraction = isRecord(payload) && payload.userInteraction === true;
     const acknowledgeFirst = userInteraction && ((yield call(hasNonAcknowledged)) as boolean);
@@ -235,9 +235,9 @@ const effects: Record<string, Effect> = {
   nextPageRequest: function* refuseNextPage(): SagaIterator {
     yield call(reportError, new Error('Not supported'), { entity: ENTITY_KEY, action: 'nextPageRequest' });
   },
-};
+} satisfies Record<string, Effect>;
 
-export const notificationItemsEntity = createEntity<NotificationItemsState>({
+export const notificationItemsEntity = createEntity({
   key: ENTITY_KEY,
   state: { ...listSpec.state, unseenNotificationsCount: 0, nonAcknowledgedNotificationsCount: 0 },
   restore: listSpec.restore,

@@ -5,7 +5,7 @@ import { push } from '@/core/platform/push';
 import type { PushData, Unsubscribe } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
 import { createEntity } from '@/core/store/entity';
-import type { ActionCreators, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, Handler } from '@/core/store/entity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 export const ENTITY_KEY = 'pushMessages';
@@ -31,14 +31,14 @@ type QueuedMessage = { notification: PushData; navigator?: PushNavigator; open?:
 
 const initialState: PushMessagesState = { isSubscribed: false, latestReceivedNotification: undefined };
 
-const handlers: Record<string, Handler<PushMessagesState>> = {
+const handlers = {
   subscribe: (state) => ({ ...state, isSubscribed: true }),
   unsubscribe: (state) => ({ ...state, isSubscribed: false }),
-  pushReceived: (state, action) => ({
+  pushReceived: (state, action: Action<{ notification?: PushData } | undefined>) => ({
     ...state,
-    latestReceivedNotification: (action.payload as { notification?: PushData } | undefined)?.notification,
+    latestReceivedNotification: action.payload?.notification,
   }),
-};
+} satisfies Record<string, Handler<PushMessagesState>>;
 
 // What a subscription started, kept until `unsubscribe` or the next `subscribe` stops it.
 type Handles = { messageWatcher?: Task; stopMessages?: Unsubscribe; stopOpened?: Unsubscribe };
@@ -84,8 +84,11 @@ function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage
   }
 }
 
-function* subscribeEffect(actions: ActionCreators, payload: unknown): SagaIterator {
-  const navigator = (payload as { navigator?: PushNavigator } | undefined)?.navigator;
+function* subscribeEffect(
+  actions: ActionCreators,
+  payload: { navigator?: PushNavigator } | undefined,
+): SagaIterator {
+  const navigator = payload?.navigator;
   yield call(stopSubscription);
   const messages = channel<QueuedMessage>(buffers.sliding(MESSAGE_QUEUE_SIZE));
   handles.messageWatcher = (yield spawn(watchMessages, actions, messages)) as Task;
@@ -108,7 +111,7 @@ function* unsubscribeEffect(): SagaIterator {
   push.setBadge(0);
 }
 
-export const pushMessagesEntity = createEntity<PushMessagesState>({
+export const pushMessagesEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers,

@@ -26,7 +26,9 @@ export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress:
 
 type PageRequest = { page?: number; requestType?: RequestType };
 
-const listSelectors = makeCommonListSelectors<PreferredSub>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY, PreferredSubsState>(
+  ENTITY_KEY,
+);
 const spec = makeCommonFetchListEntitySpec<PreferredSub>({ uniqueField: 'id', selectors: listSelectors });
 
 const startAction = (state: PreferredSubsState): PreferredSubsState => ({
@@ -63,24 +65,22 @@ function* reportOutcome(outcome: CallOutcome, successText: string): SagaIterator
 }
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
+const initialState: PreferredSubsState = { ...spec.state, isActionInProgress: false };
 
-export const preferredSubsEntity = createEntity<PreferredSubsState>({
+export const preferredSubsEntity = createEntity({
   key: ENTITY_KEY,
   restore: spec.restore,
-  state: { ...spec.state, isActionInProgress: false },
+  state: initialState,
   handlers: {
-    ...(spec.handlers as unknown as Record<
-      string,
-      (state: PreferredSubsState, action: Action) => PreferredSubsState
-    >),
+    ...spec.handlers,
     removePreferredSub: startAction,
     addPreferredSubs: startAction,
     actionComplete: (state) => ({ ...state, isActionInProgress: false }),
   },
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { page = 0, requestType } = (payload ?? {}) as PageRequest;
+    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
+      const { page = 0, requestType } = payload ?? {};
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       yield call(callApi, {
         request: getPreferredSubs({ userId, page }),
@@ -89,14 +89,13 @@ export const preferredSubsEntity = createEntity<PreferredSubsState>({
         transformer: keepRecords,
       });
     },
-    *removePreferredSub(actions: ActionCreators, payload: unknown): SagaIterator {
-      const record = payload as PreferredSub;
+    *removePreferredSub(actions: ActionCreators, record: PreferredSub): SagaIterator {
       const outcome: CallOutcome = yield call(callApi, { request: removePreferredSub({ subId: record.id }) });
       yield call(reportOutcome, outcome, removedToast(record.substituteUser));
       yield call(refetchAndComplete, actions);
     },
-    *addPreferredSubs(actions: ActionCreators, payload: unknown): SagaIterator {
-      const users = (Array.isArray(payload) ? payload : []) as SubstituteUser[];
+    *addPreferredSubs(actions: ActionCreators, payload: SubstituteUser[] | undefined): SagaIterator {
+      const users = Array.isArray(payload) ? payload : [];
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       const preferredSubstituteUserIds = users.map((user) => user.id as Id);
       const outcome: CallOutcome = yield call(callApi, {
@@ -108,9 +107,7 @@ export const preferredSubsEntity = createEntity<PreferredSubsState>({
   },
 });
 
-const getReducerState = listSelectors.getReducerState as (
-  state: Record<string, unknown>,
-) => PreferredSubsState | undefined;
+const getReducerState = listSelectors.getReducerState;
 
 export const preferredSubsSelectors = {
   ...listSelectors,

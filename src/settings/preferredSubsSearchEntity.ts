@@ -5,7 +5,7 @@ import { callApi } from '@/api/callApi';
 import { searchPreferredSubs } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
@@ -18,7 +18,9 @@ export type PreferredSubsSearchState = ListState<SearchResultUser> & { searchQue
 type Id = string | number;
 type PageRequest = { page?: number; requestType?: RequestType };
 
-const listSelectors = makeCommonListSelectors<SearchResultUser>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<SearchResultUser, typeof ENTITY_KEY, PreferredSubsSearchState>(
+  ENTITY_KEY,
+);
 const spec = makeCommonFetchListEntitySpec<SearchResultUser>({ uniqueField: 'id', selectors: listSelectors });
 
 /** Marks every record of a page with the query; a body that is not a page is left for the pipeline to refuse. */
@@ -33,25 +35,21 @@ export function markWithQuery(body: unknown, query: string): unknown {
   };
 }
 
-const getReducerState = listSelectors.getReducerState as (
-  state: Record<string, unknown>,
-) => PreferredSubsSearchState | undefined;
+const getReducerState = listSelectors.getReducerState;
 
 const getSearchQuery = createSelector([getReducerState], (slice) =>
   typeof slice?.searchQuery === 'string' ? slice.searchQuery : '',
 );
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
+const initialState: PreferredSubsSearchState = { ...spec.state, searchQuery: '' };
 
-export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>({
+export const preferredSubsSearchEntity = createEntity({
   key: ENTITY_KEY,
   restore: spec.restore,
-  state: { ...spec.state, searchQuery: '' },
+  state: initialState,
   handlers: {
-    ...(spec.handlers as unknown as Record<
-      string,
-      (state: PreferredSubsSearchState, action: Action) => PreferredSubsSearchState
-    >),
+    ...spec.handlers,
     setSearchQuery: (state, action) => ({
       ...state,
       searchQuery: typeof action.payload === 'string' ? action.payload : '',
@@ -60,8 +58,8 @@ export const preferredSubsSearchEntity = createEntity<PreferredSubsSearchState>(
   effects: {
     ...spec.effects,
     // The query is read when the request is made, so it always carries the latest text.
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { page = 0, requestType } = (payload ?? {}) as PageRequest;
+    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
+      const { page = 0, requestType } = payload ?? {};
       const userId = (yield select(principalSelectors.getUserId)) as Id;
       const query = (yield select(getSearchQuery)) as string;
       yield call(callApi, {

@@ -256,7 +256,7 @@ describe('details request', () => {
 });
 
 describe('upload address', () => {
-  const ask = (started: Started, attachmentName: unknown) =>
+  const ask = (started: Started, attachmentName: string) =>
     new Promise<unknown[]>((resolve) => {
       const received: unknown[] = [];
       started.store.dispatch(

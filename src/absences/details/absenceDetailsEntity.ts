@@ -43,7 +43,11 @@ export type CancelPayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess }
 
 /** The request body of the absence wizard; the success texts describe it as sent. */
 export type CreatePayload = { absence: AbsenceRecord; onSuccess?: AfterSuccess };
-export type UpdatePayload = CreatePayload & { absenceId: Id };
+/** The absence to change; an update without one ends with the failure toast. */
+export type UpdatePayload = CreatePayload & { absenceId?: Id };
+
+/** The absence to show; it comes from a screen's parameters, so it is checked before use. */
+export type DetailsRequestPayload = { absenceId?: unknown; userInteraction?: boolean };
 
 /** How long after a successful creation the rating prompt may show, in milliseconds. */
 export const RATE_PROMPT_DELAY = 3000;
@@ -118,8 +122,12 @@ type Submission = {
  * caller's success step; or the refusal in the user's terms. Ends the action on every path and
  * tells whether the service accepted the body.
  */
-function* submitAbsence(actions: ActionCreators, payload: unknown, submission: Submission): SagaIterator {
-  const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CreatePayload>;
+function* submitAbsence(
+  actions: ActionCreators,
+  payload: CreatePayload | undefined,
+  submission: Submission,
+): SagaIterator {
+  const { absence, onSuccess } = payload ?? {};
   let ended = false;
   try {
     if (!isRecord(absence)) {
@@ -156,6 +164,7 @@ const creation: Submission = {
 };
 
 const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
+const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
 const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
 
 /**
@@ -174,20 +183,20 @@ function* removeDownloadedAttachments(): SagaIterator {
   }
 }
 
-export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
+export const absenceDetailsEntity = createEntity({
   key: ENTITY_KEY,
   appActionEffects: { [CLEAR_STATE]: removeDownloadedAttachments },
-  state: { ...item.state, isActionInProgress: false } as AbsenceDetailsState,
+  state: initialState,
   handlers: {
-    ...(item.handlers as unknown as Record<string, Handler<AbsenceDetailsState>>),
+    ...item.handlers,
     cancel: startAction,
     create: startAction,
     update: startAction,
     actionComplete: (state) => ({ ...state, isActionInProgress: false }),
   },
   effects: {
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
-      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): SagaIterator {
+      const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield put(actions.failure(SOMETHING_WENT_WRONG));
         return;
@@ -199,7 +208,7 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
       });
     },
 
-    *create(actions: ActionCreators, payload: unknown): SagaIterator {
+    *create(actions: ActionCreators, payload: CreatePayload | undefined): SagaIterator {
       const created = (yield call(submitAbsence, actions, payload, creation)) as boolean;
       if (!created) return;
       yield delay(RATE_PROMPT_DELAY);
@@ -207,8 +216,8 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
       yield call(rate);
     },
 
-    *update(actions: ActionCreators, payload: unknown): SagaIterator {
-      const absenceId = isRecord(payload) ? payload.absenceId : undefined;
+    *update(actions: ActionCreators, payload: UpdatePayload | undefined): SagaIterator {
+      const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
         yield put(actions.actionComplete());
@@ -221,10 +230,8 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
       });
     },
 
-    *getAttachmentDataForUpload(_actions: ActionCreators, payload: unknown): SagaIterator {
-      const { attachmentName, callback } = (
-        isRecord(payload) ? payload : {}
-      ) as Partial<UploadAddressPayload>;
+    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): SagaIterator {
+      const { attachmentName, callback } = payload;
       if (typeof callback !== 'function') return;
       if (typeof attachmentName !== 'string' || attachmentName === '') {
         yield call(callback, undefined);
@@ -235,8 +242,8 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
       yield spawn(askUploadRecord, attachmentName, callback);
     },
 
-    *cancel(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { absence, onSuccess } = (isRecord(payload) ? payload : {}) as Partial<CancelPayload>;
+    *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {
+      const { absence, onSuccess } = payload;
       let ended = false;
       try {
         const absenceId = absence?.id;
@@ -270,12 +277,12 @@ export const absenceDetailsEntity = createEntity<AbsenceDetailsState>({
   },
 });
 
-const common = makeCommonItemSelectors<AbsenceRecord>(ENTITY_KEY);
+const common = makeCommonItemSelectors<AbsenceRecord, typeof ENTITY_KEY, AbsenceDetailsState>(ENTITY_KEY);
 
 export const absenceDetailsSelectors = {
   ...common,
   getIsActionInProgress: createSelector(
     [common.getReducerState],
-    (slice) => (slice as AbsenceDetailsState | undefined)?.isActionInProgress ?? false,
+    (slice) => slice?.isActionInProgress ?? false,
   ),
 };

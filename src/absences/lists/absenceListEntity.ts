@@ -13,8 +13,11 @@ type PageRequest = { page?: number; requestType?: RequestType };
  * A paged list of the signed-in user's absences, fed by one main-service endpoint. Every page
  * request (first, next or updates) ends in `commonPageRequest`, which asks for that page.
  */
-export function makeAbsenceListEntity(key: string, endpoint: (userId: Id, page: number) => RequestBuilder) {
-  const selectors = makeCommonListSelectors<AbsenceRecord>(key);
+export function makeAbsenceListEntity<K extends string>(
+  key: K,
+  endpoint: (userId: Id, page: number) => RequestBuilder,
+) {
+  const selectors = makeCommonListSelectors<AbsenceRecord, K>(key);
   const spec = makeCommonFetchListEntitySpec<AbsenceRecord>({ uniqueField: 'id', selectors });
   const keepRecords = spec.keepRecords(key);
   const entity = createEntity({

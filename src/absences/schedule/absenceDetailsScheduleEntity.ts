@@ -44,7 +44,7 @@ export function buildScheduleRows(
   return rows;
 }
 
-const listSelectors = makeCommonListSelectors<AbsenceSchedulePart>(ENTITY_KEY);
+const listSelectors = makeCommonListSelectors<AbsenceSchedulePart, typeof ENTITY_KEY>(ENTITY_KEY);
 const spec = makeCommonFetchListEntitySpec<AbsenceSchedulePart>({
   uniqueField: schedulePartId,
   selectors: listSelectors,

@@ -65,7 +65,7 @@ function* readFlags(): SagaIterator<Flags> {
   };
 }
 
-export const navigationEntity = createEntity<NavigationState>({
+export const navigationEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers: {

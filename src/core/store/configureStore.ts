@@ -15,9 +15,9 @@ import {
   type StringStorage,
 } from '@/core/store/persistence';
 import { CLEAR_STATE } from '@/core/store/appActions';
-import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
+import { createRootReducer, storeSlices } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
-import type { SliceEntry } from '@/core/store/slices';
+import type { AppState, SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
 
 export type StoreOptions = {
@@ -62,7 +62,8 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
   };
 }
 
-export type AppStore = Store<RootState>;
+/** The app's store; tests that add slices read them through `getState()` as a record. */
+export type AppStore = Store<AppState>;
 
 export type ConfiguredStore = {
   store: AppStore;

@@ -62,7 +62,10 @@ describe('createEntity', () => {
       key: 'thing',
       state: 0,
       handlers: { request: (state) => state, success: (state) => state },
-      effects: { request: function* () {}, refresh: function* () {} },
+      effects: {
+        request: function* () {},
+        refresh: function* (_actions: ActionCreators, _payload: unknown) {},
+      },
     });
     expect(Object.keys(entity.actions)).toEqual(['request', 'success', 'refresh']);
     expect(entity.actions.refresh(payload).payload).toBe(payload);

@@ -9,14 +9,25 @@ import type { RecordCheck } from '@/core/store/records';
 /** A plain action: its payload is exactly the argument given to its creator. */
 export type Action<P = unknown> = { type: string; payload?: P };
 
-export type ActionCreator<P = unknown> = ((payload?: P) => Action<P>) & { type: string };
+/**
+ * Makes the action of one type. A payload that may be undefined may be left out; any other payload
+ * must be given.
+ */
+export type ActionCreator<P = unknown> = (undefined extends P
+  ? (payload?: P) => Action<P>
+  : (payload: P) => Action<P>) & { type: string };
 
-export type ActionCreators = Record<string, ActionCreator>;
+/** Action creators of any entity, whatever their payloads: what shared steps take. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ActionCreators = Record<string, ActionCreator<any>>;
 
-export type Handler<S> = (state: S, action: Action) => S;
+/** Applies one action to the slice; `P` is the action's payload. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Handler<S, P = any> = (state: S, action: Action<P>) => S;
 
 /** An effect is a saga run with the entity's action creators and the action's payload. */
-export type Effect = (actions: ActionCreators, payload: unknown) => SagaIterator | Generator;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Effect<P = any> = (actions: ActionCreators, payload: P) => SagaIterator | Generator;
 
 /**
  * Checks a stored slice before it is restored: gives back the slice with every malformed record
@@ -24,23 +35,81 @@ export type Effect = (actions: ActionCreators, payload: unknown) => SagaIterator
  */
 export type RestoreCheck = (stored: unknown, key: string) => unknown;
 
-export type EntityDescription<S> = {
-  key: string;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHandler = (state: never, action: Action<any>) => unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyEffect = (actions: ActionCreators, payload: any) => SagaIterator | Generator;
+
+export type EntityDescription<
+  S,
+  H extends Record<string, AnyHandler> = Record<string, Handler<S>>,
+  E extends Record<string, AnyEffect> = Record<string, Effect>,
+  K extends string = string,
+> = {
+  key: K;
   state: S;
-  handlers: Record<string, Handler<S>>;
-  effects?: Record<string, Effect>;
+  handlers: H & Record<string, Handler<NoInfer<S>>>;
+  effects?: E;
   /** Effects of app-wide actions, by their type (such as "CLEAR_STATE"); latest wins per type. */
   appActionEffects?: Record<string, Effect>;
   restore?: RestoreCheck;
 };
 
-export type Entity<S> = {
-  name: string;
-  actions: ActionCreators;
+/**
+ * The payload a handler reads: what its action parameter declares; none when it takes no action
+ * parameter.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type HandlerPayload<F> = F extends (...args: any[]) => unknown
+  ? Parameters<F>['length'] extends 0 | 1
+    ? undefined
+    : F extends (state: never, action: infer A) => unknown
+      ? A extends Action<infer P>
+        ? P
+        : unknown
+      : unknown
+  : unknown;
+
+/** Whether an effect reads the action's payload: whether it declares a payload parameter. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ReadsPayload<F> = F extends (...args: any[]) => unknown
+  ? Parameters<F>['length'] extends 0 | 1
+    ? false
+    : true
+  : false;
+
+/** The payload an effect takes: its second parameter. */
+type EffectPayload<F> = F extends (actions: never, payload: infer P) => unknown ? P : unknown;
+
+/**
+ * The creators of an entity, one for each handler and effect. A name with both takes the payload
+ * of the effect when the effect reads one, else the handler's.
+ */
+export type EntityActions<H, E> = {
+  [N in keyof H | keyof E]: ActionCreator<
+    N extends keyof E
+      ? ReadsPayload<E[N]> extends true
+        ? EffectPayload<E[N]>
+        : N extends keyof H
+          ? HandlerPayload<H[N]>
+          : undefined
+      : N extends keyof H
+        ? HandlerPayload<H[N]>
+        : never
+  >;
+};
+
+export type Entity<S, A extends ActionCreators = ActionCreators, K extends string = string> = {
+  name: K;
+  actions: A;
   reducer: (state: S | undefined, action: Action) => S;
   watcher: () => SagaIterator;
   restore?: RestoreCheck;
 };
+
+/** The slice type of an entity. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StateOf<T> = T extends { reducer: (state: any, action: any) => infer S } ? S : never;
 
 /** The action type of `name` in entity `key`: ABSENCE_DETAILS/REQUEST. */
 export function actionType(key: string, name: string): string {
@@ -48,10 +117,8 @@ export function actionType(key: string, name: string): string {
 }
 
 function makeActionCreator(type: string): ActionCreator {
-  const creator = ((...args: unknown[]) =>
-    args.length === 0 ? { type } : { type, payload: args[0] }) as ActionCreator;
-  creator.type = type;
-  return creator;
+  const create = (...args: unknown[]): Action => (args.length === 0 ? { type } : { type, payload: args[0] });
+  return Object.assign(create, { type });
 }
 
 /**
@@ -80,9 +147,15 @@ function* guarded(
   }
 }
 
-export function createEntity<S>(description: EntityDescription<S>): Entity<S> {
-  const { key, state: initialState, handlers } = description;
-  const effects = description.effects ?? {};
+export function createEntity<
+  S,
+  H extends Record<string, AnyHandler> = Record<never, never>,
+  E extends Record<string, AnyEffect> = Record<never, never>,
+  K extends string = string,
+>(description: EntityDescription<S, H, E, K>): Entity<S, EntityActions<H, E>, K> {
+  const { key, state: initialState } = description;
+  const handlers: Record<string, Handler<S>> = description.handlers;
+  const effects: Record<string, Effect> = description.effects ?? {};
   const names = [...Object.keys(handlers), ...Object.keys(effects).filter((name) => !(name in handlers))];
 
   const actions: ActionCreators = {};
@@ -107,7 +180,9 @@ export function createEntity<S>(description: EntityDescription<S>): Entity<S> {
     }
   }
 
-  return { name: key, actions, reducer, watcher, restore: description.restore };
+  // The table holds one creator for each name of `H` and `E`, as `EntityActions` describes.
+  const typedActions = actions as EntityActions<H, E>;
+  return { name: key, actions: typedActions, reducer, watcher, restore: description.restore };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -120,53 +195,54 @@ export type FetchItemState<D = unknown> = {
   error?: string;
 };
 
-type RequestPayload = { userInteraction?: boolean } | undefined;
+/** A request: whether the user asked for it, and what the entity's service call needs. */
+export type RequestPayload = ({ userInteraction?: boolean } & Record<string, unknown>) | undefined;
 
 /**
  * The fetched-item description. `readData` is the test of the item's data: given what is stored (or
  * answered) it gives back the data to keep, malformed records left out, or throws when the data as a
  * whole is not of the expected shape. Without it the stored data is restored as it is.
  */
-export function makeCommonFetchItemEntitySpec<D = unknown>(
-  readData?: (data: unknown) => D,
-): Omit<EntityDescription<FetchItemState<D>>, 'key'> & {
-  effects: Record<string, Effect>;
-} {
-  return {
-    restore: (stored, key) => {
-      if (!isPlainRecord(stored)) return undefined;
-      if (!readData || stored.data === undefined || stored.data === null) return stored;
-      try {
-        return { ...stored, data: readData(stored.data) };
-      } catch (error) {
-        reportError(error, { where: key, stage: 'restore' });
-        return { ...stored, data: undefined };
-      }
-    },
-    state: { data: undefined, isLoading: false, isLoadingAfterUserInteraction: false, error: undefined },
-    handlers: {
-      request: (state, action) => ({
-        ...state,
-        isLoading: true,
-        isLoadingAfterUserInteraction: Boolean((action.payload as RequestPayload)?.userInteraction),
-        error: undefined,
-      }),
-      success: (state, action) => ({
-        ...state,
-        isLoading: false,
-        isLoadingAfterUserInteraction: false,
-        error: undefined,
-        data: action.payload as D,
-      }),
-      failure: (state, action) => ({
-        ...state,
-        isLoading: false,
-        isLoadingAfterUserInteraction: false,
-        error: action.payload as string,
-      }),
-    },
-    effects: {},
+export function makeCommonFetchItemEntitySpec<D = unknown>(readData?: (data: unknown) => D) {
+  // The handlers serve any slice that holds a fetched item, keeping the slice's own fields.
+  const handlers = {
+    request: <S extends FetchItemState<D>>(state: S, action: Action<RequestPayload>): S => ({
+      ...state,
+      isLoading: true,
+      isLoadingAfterUserInteraction: Boolean(action.payload?.userInteraction),
+      error: undefined,
+    }),
+    success: <S extends FetchItemState<D>>(state: S, action: Action<D>): S => ({
+      ...state,
+      isLoading: false,
+      isLoadingAfterUserInteraction: false,
+      error: undefined,
+      data: action.payload,
+    }),
+    failure: <S extends FetchItemState<D>>(state: S, action: Action<string>): S => ({
+      ...state,
+      isLoading: false,
+      isLoadingAfterUserInteraction: false,
+      error: action.payload,
+    }),
   };
+  const state: FetchItemState<D> = {
+    data: undefined,
+    isLoading: false,
+    isLoadingAfterUserInteraction: false,
+    error: undefined,
+  };
+  const restore: RestoreCheck = (stored, key) => {
+    if (!isPlainRecord(stored)) return undefined;
+    if (!readData || stored.data === undefined || stored.data === null) return stored;
+    try {
+      return { ...stored, data: readData(stored.data) };
+    } catch (error) {
+      reportError(error, { where: key, stage: 'restore' });
+      return { ...stored, data: undefined };
+    }
+  };
+  return { restore, state, handlers, effects: {} };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,6 +296,9 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 type PageSuccess<T> = { data?: T[]; page?: number; totalPages?: number };
 
+/** A page request: whether the user asked for it, and what the entity's service call needs. */
+export type PageRequestPayload = ({ userInteraction?: boolean } & Record<string, unknown>) | undefined;
+
 /**
  * The paged-list description; entities add a `commonPageRequest` effect that calls the service, with
  * `keepRecords(where)` as the answer's transformer. `isRecord` is the test every record of the list
@@ -233,10 +312,7 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
   uniqueField: UniqueField<T>;
   selectors: { getPage: (state: never) => number };
   isRecord?: RecordCheck;
-}): Omit<EntityDescription<ListState<T>>, 'key'> & {
-  effects: Record<string, Effect>;
-  keepRecords: (where: string) => (body: unknown) => unknown;
-} {
+}) {
   const identity = identityOf(uniqueField);
   const getPage = selectors.getPage as (state: unknown) => number;
   const check: RecordCheck =
@@ -251,48 +327,52 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
   // any kind therefore supersedes one still in flight. Before handing over, the step settles the
   // loading flags of the other kinds, since a superseded call never dispatches their result.
   const pageStep = (requestType: RequestType) =>
-    function* pageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+    function* pageRequest(actions: ActionCreators, payload: PageRequestPayload): SagaIterator {
       const page = requestType === requestTypes.PAGE_NEXT ? ((yield select(getPage)) as number) + 1 : 0;
-      const base = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+      const base = payload && typeof payload === 'object' ? payload : {};
       yield put(actions.settleSupersededPageRequests(requestType));
       yield put(actions.commonPageRequest({ ...base, page, requestType }));
     };
 
+  const state: ListState<T> = {
+    items: [],
+    updates: [],
+    totalPages: -1,
+    page: -1,
+    isInitialPageLoading: false,
+    isInitialPageLoadingAfterUserInteraction: false,
+    initialPageError: undefined,
+    isNextPageLoading: false,
+    nextPageError: undefined,
+    isPullingUpdates: false,
+    pullUpdatesError: undefined,
+    isUpdatesAvailable: false,
+  };
+  const restore: RestoreCheck = (stored, key) => {
+    if (!isPlainRecord(stored)) return undefined;
+    return {
+      ...stored,
+      items: keepListRecords<T>(stored.items, check, key),
+      updates: keepListRecords<T>(stored.updates, check, key),
+    };
+  };
+
   return {
-    keepRecords: (where) => (body) => keepPageRecords(body, check, where),
-    restore: (stored, key) => {
-      if (!isPlainRecord(stored)) return undefined;
-      return {
-        ...stored,
-        items: keepListRecords<T>(stored.items, check, key),
-        updates: keepListRecords<T>(stored.updates, check, key),
-      };
-    },
-    state: {
-      items: [],
-      updates: [],
-      totalPages: -1,
-      page: -1,
-      isInitialPageLoading: false,
-      isInitialPageLoadingAfterUserInteraction: false,
-      initialPageError: undefined,
-      isNextPageLoading: false,
-      nextPageError: undefined,
-      isPullingUpdates: false,
-      pullUpdatesError: undefined,
-      isUpdatesAvailable: false,
-    },
+    keepRecords: (where: string) => (body: unknown) => keepPageRecords(body, check, where),
+    restore,
+    state,
     handlers: {
-      initialPageRequest: (state, action) => ({
+      initialPageRequest: <S extends ListState<T>>(state: S, action: Action<PageRequestPayload>): S => ({
         ...state,
-        isInitialPageLoadingAfterUserInteraction: Boolean(
-          (action.payload as RequestPayload)?.userInteraction,
-        ),
+        isInitialPageLoadingAfterUserInteraction: Boolean(action.payload?.userInteraction),
         isInitialPageLoading: true,
         initialPageError: undefined,
       }),
-      initialPageSuccess: (state, action) => {
-        const payload = (action.payload ?? {}) as PageSuccess<T>;
+      initialPageSuccess: <S extends ListState<T>>(
+        state: S,
+        action: Action<PageSuccess<T> | undefined>,
+      ): S => {
+        const payload = action.payload ?? {};
         return {
           ...state,
           isInitialPageLoading: false,
@@ -305,15 +385,19 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
           isInitialPageLoadingAfterUserInteraction: false,
         };
       },
-      initialPageFailure: (state, action) => ({
+      initialPageFailure: <S extends ListState<T>>(state: S, action: Action<string>): S => ({
         ...state,
         isInitialPageLoading: false,
-        initialPageError: action.payload as string,
+        initialPageError: action.payload,
         isInitialPageLoadingAfterUserInteraction: false,
       }),
-      nextPageRequest: (state) => ({ ...state, isNextPageLoading: true, nextPageError: undefined }),
-      nextPageSuccess: (state, action) => {
-        const payload = (action.payload ?? {}) as PageSuccess<T>;
+      nextPageRequest: <S extends ListState<T>>(state: S): S => ({
+        ...state,
+        isNextPageLoading: true,
+        nextPageError: undefined,
+      }),
+      nextPageSuccess: <S extends ListState<T>>(state: S, action: Action<PageSuccess<T> | undefined>): S => {
+        const payload = action.payload ?? {};
         return {
           ...state,
           totalPages: payload.totalPages ?? state.totalPages,
@@ -323,14 +407,21 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
           nextPageError: undefined,
         };
       },
-      nextPageFailure: (state, action) => ({
+      nextPageFailure: <S extends ListState<T>>(state: S, action: Action<string>): S => ({
         ...state,
         isNextPageLoading: false,
-        nextPageError: action.payload as string,
+        nextPageError: action.payload,
       }),
-      pullUpdatesRequest: (state) => ({ ...state, isPullingUpdates: true, pullUpdatesError: undefined }),
-      pullUpdatesSuccess: (state, action) => {
-        const payload = (action.payload ?? {}) as PageSuccess<T>;
+      pullUpdatesRequest: <S extends ListState<T>>(state: S): S => ({
+        ...state,
+        isPullingUpdates: true,
+        pullUpdatesError: undefined,
+      }),
+      pullUpdatesSuccess: <S extends ListState<T>>(
+        state: S,
+        action: Action<PageSuccess<T> | undefined>,
+      ): S => {
+        const payload = action.payload ?? {};
         const updates = asList<T>(payload.data);
         const known = new Set(state.items.map(identity));
         return {
@@ -342,21 +433,24 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
           pullUpdatesError: undefined,
         };
       },
-      pullUpdatesFailure: (state, action) => ({
+      pullUpdatesFailure: <S extends ListState<T>>(state: S, action: Action<string>): S => ({
         ...state,
         isPullingUpdates: false,
-        pullUpdatesError: action.payload as string,
+        pullUpdatesError: action.payload,
       }),
-      applyUpdates: (state) => ({
+      applyUpdates: <S extends ListState<T>>(state: S): S => ({
         ...state,
         items: state.updates,
         updates: [],
         isUpdatesAvailable: false,
         page: 0,
       }),
-      updateItem: (state, action) => {
+      updateItem: <S extends ListState<T>>(
+        state: S,
+        action: Action<Record<string, unknown> | undefined>,
+      ): S => {
         if (typeof uniqueField !== 'string') return state;
-        const patch = action.payload as Record<string, unknown> | undefined;
+        const patch = action.payload;
         if (!patch || typeof patch !== 'object') return state;
         const id = patch[uniqueField];
         let changed = false;
@@ -369,8 +463,8 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
       },
       // Clears the loading flags of the page kinds other than the one now requested: their call,
       // if any, is superseded and will dispatch nothing.
-      settleSupersededPageRequests: (state, action) => {
-        const current = action.payload as RequestType;
+      settleSupersededPageRequests: <S extends ListState<T>>(state: S, action: Action<RequestType>): S => {
+        const current = action.payload;
         const next = { ...state };
         if (current !== requestTypes.PAGE_INITIAL && state.isInitialPageLoading) {
           next.isInitialPageLoading = false;
@@ -394,13 +488,24 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
 
 type RootLike = Record<string, unknown>;
 
-const sliceOf =
-  <S>(key: string) =>
-  (state: RootLike): S | undefined =>
-    state?.[key] as S | undefined;
+/**
+ * The state a selector set reads: any state holding slice `K` of type `S`. A set made without its
+ * key's literal type reads any record.
+ */
+export type SliceHolder<K extends string, S> = string extends K ? RootLike : { readonly [P in K]?: S };
 
-export function makeCommonItemSelectors<D = unknown>(key: string) {
-  const getReducerState = sliceOf<FetchItemState<D>>(key);
+const sliceOf =
+  <S, K extends string>(key: K) =>
+  (state: SliceHolder<K, S>): S | undefined =>
+    // The holder type only says slice `K` is of type `S` when `K` is a literal.
+    (state as Partial<Record<K, S>> | undefined)?.[key];
+
+export function makeCommonItemSelectors<
+  D = unknown,
+  K extends string = string,
+  S extends FetchItemState<D> = FetchItemState<D>,
+>(key: K) {
+  const getReducerState = sliceOf<S, K>(key);
   return {
     getReducerState,
     getIsLoading: createSelector([getReducerState], (slice) => slice?.isLoading ?? false),
@@ -415,8 +520,12 @@ export function makeCommonItemSelectors<D = unknown>(key: string) {
 
 const EMPTY_LIST: never[] = [];
 
-export function makeCommonListSelectors<T = Record<string, unknown>>(key: string) {
-  const getReducerState = sliceOf<ListState<T>>(key);
+export function makeCommonListSelectors<
+  T = Record<string, unknown>,
+  K extends string = string,
+  S extends ListState<T> = ListState<T>,
+>(key: K) {
+  const getReducerState = sliceOf<S, K>(key);
   return {
     getReducerState,
     getIsInitialPageLoading: createSelector(

@@ -17,7 +17,7 @@ import { preArrangedSubsEntity } from '@/wizard/substitute/preArrangedSubsEntity
  *   preferredSubs, preferredSubsSearch (src/settings),
  *   preArrangedSubs (src/wizard).
  */
-export const entities: SliceEntity[] = [
+export const entities = [
   absenceBalanceEntity,
   absenceBalanceHistoryEntity,
   absenceCutoffSettingsEntity,
@@ -26,7 +26,7 @@ export const entities: SliceEntity[] = [
   preferredSubsEntity,
   preferredSubsSearchEntity,
   preArrangedSubsEntity,
-];
+] as const satisfies readonly SliceEntity[];
 
 export const names: string[] = entities.map((entity) => entity.name);
 

@@ -2,7 +2,8 @@ import type { SagaIterator } from 'redux-saga';
 import { authEntity, ENTITY_KEY as AUTH } from '@/auth/authEntity';
 import { ENTITY_KEY as PRINCIPAL, principalEntity } from '@/auth/principalEntity';
 import { ENTITY_KEY as NAVIGATION, navigationEntity } from '@/core/navigation/navigationEntity';
-import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
+import type { Action, ActionCreators, RestoreCheck, StateOf } from '@/core/store/entity';
+import type { entities as registryEntities } from '@/core/store/registry';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 import { absenceDetailsEntity, ENTITY_KEY as ABSENCE_DETAILS } from '@/absences/details/absenceDetailsEntity';
 import {
@@ -64,7 +65,7 @@ export type SliceEntry = {
  *   devicePush, pushMessages (src/notifications, not persisted).
  * The eight entities of balances, wizard look-ups and substitutes join through registry.ts instead.
  */
-export const appSlices: SliceEntry[] = [
+export const appSlices = [
   { key: FORM, entity: formEntity, persisted: true },
   { key: NOTIFICATION_ITEMS, entity: notificationItemsEntity, persisted: true },
   { key: TOAST, entity: toastEntity, persisted: false },
@@ -81,7 +82,20 @@ export const appSlices: SliceEntry[] = [
   { key: ABSENCE_DETAILS_SCHEDULE, entity: absenceDetailsScheduleEntity, persisted: false },
   { key: DEVICE_PUSH, entity: devicePushEntity, persisted: false },
   { key: PUSH_MESSAGES, entity: pushMessagesEntity, persisted: false },
-];
+] as const satisfies readonly SliceEntry[];
+
+/** The state of a table of slices: each key holds its entity's slice. */
+export type StateOfSlices<T extends readonly SliceEntry[]> = {
+  [E in T[number] as E['key']]: StateOf<E['entity']>;
+};
+
+/**
+ * The store's state, built from the tables: the app-wide slices above and the registry's, each
+ * registry entity under its name.
+ */
+export type AppState = StateOfSlices<typeof appSlices> & {
+  [E in (typeof registryEntities)[number] as E['name']]: StateOf<E>;
+};
 
 /** The order in which the root effects start; the registry's watchers follow. */
 export const rootEffectsOrder: readonly string[] = [

@@ -48,4 +48,4 @@ export const changePasswordEntity = createEntity({
   effects: { ...spec.effects, request: changePasswordRequest },
 });
 
-export const changePasswordSelectors = makeCommonItemSelectors<unknown>(ENTITY_KEY);
+export const changePasswordSelectors = makeCommonItemSelectors<unknown, typeof ENTITY_KEY>(ENTITY_KEY);

@@ -45,4 +45,4 @@ export const forgotPasswordEntity = createEntity({
   effects: { ...spec.effects, request: forgotPasswordRequest },
 });
 
-export const forgotPasswordSelectors = makeCommonItemSelectors<unknown>(ENTITY_KEY);
+export const forgotPasswordSelectors = makeCommonItemSelectors<unknown, typeof ENTITY_KEY>(ENTITY_KEY);

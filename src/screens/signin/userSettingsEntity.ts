@@ -11,7 +11,7 @@ export type UserSettingsState = {
 const initialState: UserSettingsState = { lastUsedLogin: '' };
 
 /** The user's local settings: kept between runs and through sign-out. */
-export const userSettingsEntity = createEntity<UserSettingsState>({
+export const userSettingsEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers: {

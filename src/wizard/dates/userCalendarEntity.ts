@@ -64,7 +64,7 @@ export const userCalendarEntity = createEntity({
   },
 });
 
-const common = makeCommonItemSelectors<CalendarEntry[]>(ENTITY_KEY);
+const common = makeCommonItemSelectors<CalendarEntry[], typeof ENTITY_KEY>(ENTITY_KEY);
 
 type RootLike = Record<string, unknown>;
 type AbsenceLike = object | null | undefined;

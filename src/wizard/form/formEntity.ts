@@ -71,12 +71,14 @@ export function getIn(target: unknown, path: (string | number)[]): unknown {
   return current;
 }
 
-export const formEntity = createEntity<FormState>({
+const initialState: FormState = {};
+
+export const formEntity = createEntity({
   key: ENTITY_KEY,
-  state: {},
+  state: initialState,
   handlers: {
-    change: (state, action: Action) => {
-      const { form, field, value } = (action.payload ?? {}) as Partial<ChangePayload>;
+    change: (state, action: Action<ChangePayload>) => {
+      const { form, field, value } = action.payload ?? {};
       if (!form || !field) return state;
       const values = state[form]?.values ?? EMPTY_VALUES;
       return {
@@ -86,8 +88,8 @@ export const formEntity = createEntity<FormState>({
     },
     // A wizard opens on the form: values entered in the same wizard are resumed, values of another
     // one (another absence, or editing against creating) are not carried into it.
-    open: (state, action: Action) => {
-      const { form, wizard } = (action.payload ?? {}) as Partial<OpenPayload>;
+    open: (state, action: Action<OpenPayload>) => {
+      const { form, wizard } = action.payload ?? {};
       if (!form || !wizard) return state;
       const entry = state[form];
       const other = entry?.wizard !== undefined && entry.wizard !== wizard;
@@ -95,8 +97,8 @@ export const formEntity = createEntity<FormState>({
       const resumed = !other && Object.values(values).some(isSet);
       return { ...state, [form]: { ...entry, values, wizard, resumed } };
     },
-    keepFor: (state, action: Action) => {
-      const { owner } = (action.payload ?? {}) as Partial<KeepForPayload>;
+    keepFor: (state, action: Action<KeepForPayload>) => {
+      const { owner } = action.payload ?? {};
       if (owner === undefined || owner === null || owner === '') return state;
       const next: FormState = {};
       for (const [form, entry] of Object.entries(state)) {
@@ -104,8 +106,8 @@ export const formEntity = createEntity<FormState>({
       }
       return next;
     },
-    release: (state, action: Action) => {
-      const { user } = (action.payload ?? {}) as Partial<ReleasePayload>;
+    release: (state, action: Action<ReleasePayload>) => {
+      const { user } = action.payload ?? {};
       const signedIn = user === undefined || user === null ? undefined : String(user);
       let changed = false;
       const next: FormState = {};
@@ -123,8 +125,8 @@ export const formEntity = createEntity<FormState>({
       }
       return changed ? next : state;
     },
-    reset: (state, action: Action) => {
-      const { form } = (action.payload ?? {}) as Partial<ResetPayload>;
+    reset: (state, action: Action<ResetPayload>) => {
+      const { form } = action.payload ?? {};
       if (!form || !state[form]) return state;
       const next = { ...state };
       delete next[form];

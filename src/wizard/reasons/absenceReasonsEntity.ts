@@ -45,4 +45,6 @@ export const absenceReasonsEntity = createEntity({
   },
 });
 
-export const absenceReasonsSelectors = makeCommonItemSelectors<AbsenceReason[]>(ENTITY_KEY);
+export const absenceReasonsSelectors = makeCommonItemSelectors<AbsenceReason[], typeof ENTITY_KEY>(
+  ENTITY_KEY,
+);

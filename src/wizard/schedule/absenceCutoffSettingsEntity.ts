@@ -44,7 +44,7 @@ export const absenceCutoffSettingsEntity = createEntity({
   },
 });
 
-const item = makeCommonItemSelectors<AbsenceCutoffSettings>(ENTITY_KEY);
+const item = makeCommonItemSelectors<AbsenceCutoffSettings, typeof ENTITY_KEY>(ENTITY_KEY);
 
 export const absenceCutoffSettingsSelectors = {
   ...item,

@@ -10,6 +10,7 @@ import {
   absenceCutoffSettingsEntity,
   absenceCutoffSettingsSelectors,
 } from '@/wizard/schedule/absenceCutoffSettingsEntity';
+import type { AbsenceCutoffSettings } from '@/wizard/schedule/absenceCutoffSettingsEntity';
 
 let server: LoopbackServer;
 let reply: Reply = { body: {} };
@@ -79,7 +80,7 @@ describe("the district's look-ups", () => {
   });
 
   it('reads the request cut-off in minutes, 0 when none is held', () => {
-    const held = (data: unknown) =>
+    const held = (data: AbsenceCutoffSettings) =>
       absenceCutoffSettingsSelectors.getRequestCutoffMinutes({
         absenceCutoffSettings: absenceCutoffSettingsEntity.reducer(
           undefined,

@@ -48,7 +48,7 @@ export const preArrangedSubsEntity = createEntity({
   },
 });
 
-const common = makeCommonItemSelectors<PreArrangedSubsPage>(ENTITY_KEY);
+const common = makeCommonItemSelectors<PreArrangedSubsPage, typeof ENTITY_KEY>(ENTITY_KEY);
 const NO_SUBSTITUTES: AvailableSubstitute[] = [];
 
 export const preArrangedSubsSelectors = {

@@ -2,7 +2,7 @@ import { delay, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { createEntity } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { Action, ActionCreators } from '@/core/store/entity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 
 export const ENTITY_KEY = 'toast';
@@ -20,13 +20,13 @@ export type ShowToastPayload = { body: ToastBody; type?: ToastType };
 
 const initialState: ToastState = { isVisible: false, body: undefined, type: undefined };
 
-export const toastEntity = createEntity<ToastState>({
+export const toastEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
   handlers: {
-    show: (state, action) => {
-      const payload = (action.payload ?? {}) as Partial<ShowToastPayload>;
-      return { ...state, isVisible: true, body: payload.body, type: payload.type };
+    show: (state, action: Action<ShowToastPayload>) => {
+      const { body, type } = action.payload ?? {};
+      return { ...state, isVisible: true, body, type };
     },
     hide: (state) => ({ ...state, isVisible: false, body: undefined, type: undefined }),
   },
