@@ -33,7 +33,7 @@ import {
 import type { ScreenComponent, ScreenProps } from '@/core/navigation';
 import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
-import { screenTable } from '@/core/navigation/screenTable';
+import { overlayTable, screenTable } from '@/app/screens';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 
 /** componentIds of the mounted instances of each screen, in mounting order. */
@@ -86,7 +86,11 @@ beforeAll(() => {
   } satisfies Record<string, ScreenComponent>);
   // Left out, so that a navigation target without a registered screen can be tried.
   delete screenTable[BALANCE_HISTORY_SCREEN];
-  registerScreens(createStore(() => ({})));
+  registerScreens(
+    createStore(() => ({})),
+    screenTable,
+    overlayTable,
+  );
 });
 
 afterEach(() => {
