@@ -5,6 +5,7 @@
 import { absencesScreens } from '@/absences/screens';
 import { balancesScreens } from '@/balances/screens';
 import type { FeatureScreens, OverlayTable, ScreenTable } from '@/core/feature';
+import type { RouteTable } from '@/core/navigation/routes';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 import { notificationsScreens } from '@/notifications/screens';
@@ -36,3 +37,6 @@ export const overlayTable: OverlayTable = Object.assign(
   {},
   ...features.map((feature) => feature.overlays ?? {}),
 );
+
+/** Every navigation target of every feature: how `navigate` shows it. */
+export const routeTable: RouteTable = Object.assign({}, ...features.map((feature) => feature.routes ?? {}));

@@ -1,4 +1,4 @@
-import { overlayTable, screenTable } from '@/app/screens';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
 import { authSelectors } from '@/auth/authEntity';
 import { principalRequest } from '@/notifications/externalActions';
@@ -53,7 +53,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       () => undefined,
     );
   });
-  registerScreens(store, screenTable, overlayTable);
+  registerScreens(store, screenTable, overlayTable, routeTable);
 
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {

@@ -12,7 +12,7 @@ import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import { switchToTab } from '@/core/navigation';
 import type { Action } from '@/core/store/entity';
-import { overlayTable, screenTable } from '@/app/screens';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { storeSlices } from '@/app/slices';
 import { createRootReducer } from '@/core/store/rootReducer';
 
@@ -132,7 +132,7 @@ async function showBalanceTab(balances: unknown = BALANCES) {
     import('@/balances/BalancesScreenContainer'),
     import('@/balances/BalanceHistoryScreenContainer'),
   ]);
-  registerScreens(store, screenTable, overlayTable);
+  registerScreens(store, screenTable, overlayTable, routeTable);
   initTabsScreenStack(store.getState());
   render(<NavigationHost />);
   await settle();

@@ -1,3 +1,4 @@
+import { modal, pushWithTabs } from '@/core/navigation/routes';
 import type { FeatureScreens } from '@/core/feature';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import {
@@ -11,6 +12,11 @@ import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
 
 /** The settings tab, its about page, preferred substitutes, and the rating dialog. */
 export const settingsScreens: FeatureScreens = {
+  routes: {
+    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: () => modal('Add Preferred Substitutes'),
+    [SETTINGS_ABOUT_SCREEN]: () => pushWithTabs('About'),
+    [SETTINGS_PREFERRED_SUBS_SCREEN]: () => pushWithTabs('Preferred Substitutes'),
+  },
   screens: {
     [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),
     [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreen')),
@@ -19,3 +25,12 @@ export const settingsScreens: FeatureScreens = {
   },
   overlays: { [RATE_APP_DIALOG_ANDROID]: RateAppDialogAndroid },
 };
+
+declare module '@/core/navigation/screenParams' {
+  interface ScreenParams {
+    [SETTINGS_SCREEN]: undefined;
+    [SETTINGS_ABOUT_SCREEN]: undefined;
+    [SETTINGS_PREFERRED_SUBS_SCREEN]: undefined;
+    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: undefined;
+  }
+}

@@ -33,7 +33,7 @@ import {
 import type { ScreenComponent, ScreenProps } from '@/core/navigation';
 import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
-import { overlayTable, screenTable } from '@/app/screens';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 
 /** componentIds of the mounted instances of each screen, in mounting order. */
@@ -90,6 +90,7 @@ beforeAll(() => {
     createStore(() => ({})),
     screenTable,
     overlayTable,
+    routeTable,
   );
 });
 
@@ -160,6 +161,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(ABSENCES_SCREEN),
         screen: ABSENCE_DETAILS_SCREEN,
+        // @ts-expect-error -- an input the screen does not take: it is not handed on.
         params: { absenceId: 7, notForTheScreen: true },
       }),
     );
@@ -177,6 +179,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(ABSENCE_DETAILS_SCREEN),
         screen: CREATE_ABSENCE_SCREEN,
+        // @ts-expect-error -- the create wizard takes no inputs: these are not handed on.
         params: { x: 1 },
       }),
     );
@@ -188,6 +191,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(CREATE_ABSENCE_DATES_SCREEN),
         screen: CREATE_ABSENCE_REASON_SCREEN,
+        // @ts-expect-error -- an input the step does not declare is handed on all the same.
         params: { title: 'Create Absence', step: 2 },
       }),
     );
@@ -228,6 +232,7 @@ describe('navigation across tabs and modals', () => {
   ])('logs %s as unknown and shows nothing', async (_case, target) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await showTabs();
+    // @ts-expect-error -- neither target is one `navigate` accepts.
     await run(() => navigate({ componentId: lastId(ABSENCES_SCREEN), screen: target, params: {} }));
     expect(error).toHaveBeenCalledWith(`Screen '${target}' is unknown`);
     expect(titles()).toEqual(['Absences']);
@@ -261,18 +266,26 @@ describe('popToRootAndGoToNotifications', () => {
     const historyIndex = index - 1;
 
     await run(() =>
-      navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(ABSENCES_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => switchToTab(historyIndex));
     await run(() =>
-      navigate({ componentId: lastId(HISTORY_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(HISTORY_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => switchToTab(index));
     await run(() =>
       navigate({
         componentId: lastId(NOTIFICATIONS_SCREEN),
         screen: NOTIFICATION_DETAILS_SCREEN,
-        params: {},
+        params: { absenceId: 1 },
       }),
     );
     await run(() => navigate({ componentId: lastId(ABSENCE_DETAILS_SCREEN), screen: CREATE_ABSENCE_SCREEN }));
@@ -312,7 +325,11 @@ describe('the back button', () => {
 
     // Default elsewhere: pops a pushed screen, then closes a modal at its root.
     await run(() =>
-      navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(ABSENCES_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => navigate({ componentId: lastId(ABSENCE_DETAILS_SCREEN), screen: CREATE_ABSENCE_SCREEN }));
     await pressBack();
@@ -325,7 +342,11 @@ describe('the back button', () => {
     await showTabs();
     await run(() => switchToTab(1));
     await run(() =>
-      navigate({ componentId: lastId(HISTORY_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(HISTORY_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await pressBack();
     expect(titles()).toEqual(['History']);
@@ -343,7 +364,11 @@ describe('screen visibility', () => {
     try {
       await showTabs();
       await run(() =>
-        navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+        navigate({
+          componentId: lastId(ABSENCES_SCREEN),
+          screen: ABSENCE_DETAILS_SCREEN,
+          params: { absenceId: 1 },
+        }),
       );
       const details = lastId(ABSENCE_DETAILS_SCREEN);
       await run(() => navigate({ componentId: details, screen: CREATE_ABSENCE_SCREEN }));

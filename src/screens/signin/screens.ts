@@ -1,3 +1,4 @@
+import { push } from '@/core/navigation/routes';
 import type { FeatureScreens } from '@/core/feature';
 import type { ScreenProps } from '@/core/navigation/host';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
@@ -23,9 +24,21 @@ whenIdleAfterStart(() => {
 
 /** The sign-in screens: the login screen (in the first load), forgotten and changed passwords. */
 export const signinScreens: FeatureScreens = {
+  routes: {
+    [FORGOT_PASSWORD_SCREEN]: () => push('Forgot Password'),
+    [CHANGE_PASSWORD_SCREEN]: () => push('Change Password'),
+  },
   screens: {
     [LOGIN_SCREEN]: LoginScreenContainer,
     [FORGOT_PASSWORD_SCREEN]: forgotPasswordScreen,
     [CHANGE_PASSWORD_SCREEN]: changePasswordScreen,
   },
 };
+
+declare module '@/core/navigation/screenParams' {
+  interface ScreenParams {
+    [LOGIN_SCREEN]: undefined;
+    [FORGOT_PASSWORD_SCREEN]: undefined;
+    [CHANGE_PASSWORD_SCREEN]: undefined;
+  }
+}

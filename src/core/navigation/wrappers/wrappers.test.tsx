@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { showToast, TOAST_MESSAGE, withAfterUpdate } from '@/core/navigation';
 import type { UpdateRecord } from '@/core/navigation';
 import { registerScreens } from '@/core/navigation/registerScreens';
-import { overlayTable, screenTable } from '@/app/screens';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 import { OverlayHost } from '@/core/ui/overlay';
 
@@ -56,6 +56,7 @@ describe('showToast', () => {
       createStore(() => ({})),
       screenTable,
       overlayTable,
+      routeTable,
     );
     const seen: string[] = [];
     const listener = new ScreenVisibilityListener({
