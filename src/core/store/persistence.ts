@@ -66,8 +66,6 @@ function checkRecords(state: RootState, checks: Readonly<Record<string, RestoreC
 export const persistedKeysOf = (slices: SliceEntry[]): string[] =>
   slices.filter((slice) => slice.persisted).map((slice) => slice.key);
 
-/** The persisted slices of the app: those of the slice table marked persisted, then the registry's. */
-
 /** Fields removed from a slice before it is written; after a restore they are absent. */
 export const ignorePersistenceFor: Readonly<Record<string, readonly string[]>> = {
   auth: ['isAuthenticating', 'error', 'isRenewing', 'temporaryPassword'],
