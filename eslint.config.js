@@ -46,4 +46,82 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Core knows no feature: features register with core through src/app/, never the other way.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['src/core/**/*.test.{ts,tsx}', 'src/core/navigation/host/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@react-navigation/*'], message: 'Use the operations of core/navigation.' },
+            {
+              group: [
+                '@/absences',
+                '@/absences/*',
+                '@/auth',
+                '@/auth/*',
+                '@/balances',
+                '@/balances/*',
+                '@/notifications',
+                '@/notifications/*',
+                '@/screens',
+                '@/screens/*',
+                '@/settings',
+                '@/settings/*',
+                '@/wizard',
+                '@/wizard/*',
+                '@/app/screens',
+                '@/app/slices',
+                '@/app/startApp',
+                '@/app/startUp',
+                '@/app/store',
+                '@/app/layouts',
+              ],
+              message: 'core/ imports no feature: a feature registers itself in src/app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/navigation/host/**/*.{ts,tsx}'],
+    ignores: ['src/core/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/absences',
+                '@/absences/*',
+                '@/auth',
+                '@/auth/*',
+                '@/balances',
+                '@/balances/*',
+                '@/notifications',
+                '@/notifications/*',
+                '@/screens',
+                '@/screens/*',
+                '@/settings',
+                '@/settings/*',
+                '@/wizard',
+                '@/wizard/*',
+                '@/app/screens',
+                '@/app/slices',
+                '@/app/startApp',
+                '@/app/startUp',
+                '@/app/store',
+                '@/app/layouts',
+              ],
+              message: 'core/ imports no feature: a feature registers itself in src/app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AxiosError } from 'axios';
-import {
-  NOT_JSON_MESSAGE,
-  apiClient,
-  apiNotificationsClient,
-  createLazyServiceClient,
-  tokenClient,
-} from '@/api/clients';
+import { NOT_JSON_MESSAGE } from '@/api/clientSettings';
+import { apiClient, apiNotificationsClient, createLazyServiceClient, tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
 import { config } from '@/api/config';
 import { startLoopbackServer } from '@/test/loopbackServer';

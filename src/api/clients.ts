@@ -6,12 +6,8 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { config } from '@/api/config';
 import type { RequestDescription } from '@/api/request';
+import { REQUEST_TIMEOUT_MS } from '@/api/clientSettings';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
-
-export const REQUEST_TIMEOUT_MS = 10000;
-
-/** The message of the failure given for a 2xx answer whose body is not JSON. */
-export const NOT_JSON_MESSAGE = 'The service answered with a body that is not JSON';
 
 /** What sends a described request and hands back the parsed answer. */
 export type RequestClient = {

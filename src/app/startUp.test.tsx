@@ -5,10 +5,10 @@ import { startWith, watchAppState } from '@/app/startUp';
 import { authEntity } from '@/auth/authEntity';
 import { LOGIN_SCREEN } from '@/core/navigation';
 import { NavigationHost } from '@/core/navigation/host';
-import { screenTable } from '@/core/navigation/screenTable';
+import { screenTable } from '@/app/screens';
 import type { AppStateListener, AppStateService } from '@/core/platform/appState';
 import { loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import type { StringStorage } from '@/core/store/persistence';
 
 const memoryStorage = (
@@ -45,7 +45,7 @@ const accessToken = `${base64url({ alg: 'none' })}.${base64url({ exp: 4102444800
 async function signedInDevice() {
   const keyValue = memoryStorage();
   const vault = memoryStorage();
-  const first = configureStore({ keyValueStorage: keyValue, protectedStorage: vault });
+  const first = configureAppStore({ keyValueStorage: keyValue, protectedStorage: vault });
   await waitFor(() => first.persistor.getState().bootstrapped);
   first.store.dispatch(
     authEntity.actions.authenticated({ access_token: accessToken, refresh_token: 'r', expires_in: 300 }),
@@ -76,7 +76,7 @@ describe('start-up', () => {
   it('chooses the layout only after a slow restoration ends: signed in gives the tabs and a fresh user record', async () => {
     const device = await signedInDevice();
     const slow = slowStorage(device.keyValue);
-    const configured = configureStore({
+    const configured = configureAppStore({
       keyValueStorage: slow.storage,
       protectedStorage: memoryStorage(device.vault),
     });
@@ -112,7 +112,7 @@ describe('start-up', () => {
   });
 
   it('shows the login layout when the restored state is signed out', async () => {
-    const configured = configureStore({
+    const configured = configureAppStore({
       keyValueStorage: memoryStorage(),
       protectedStorage: memoryStorage(),
     });
@@ -125,7 +125,7 @@ describe('start-up', () => {
   });
 
   it('turns app-state changes into one goToBackground and one goToForeground; "inactive" does nothing', () => {
-    const configured = configureStore({
+    const configured = configureAppStore({
       keyValueStorage: memoryStorage(),
       protectedStorage: memoryStorage(),
     });

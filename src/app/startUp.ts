@@ -1,8 +1,9 @@
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
 import { authSelectors } from '@/auth/authEntity';
-import { principalRequest } from '@/core/navigation/externalActions';
+import { principalRequest } from '@/notifications/externalActions';
 import { Navigation } from '@/core/navigation/host';
-import { navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
+import { navigationEntity, navigationSelectors } from '@/notifications/navigationEntity';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import { appState } from '@/core/platform/appState';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
@@ -52,7 +53,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       () => undefined,
     );
   });
-  registerScreens(store);
+  registerScreens(store, screenTable, overlayTable, routeTable);
 
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {

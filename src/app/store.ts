@@ -1,10 +1,10 @@
 import { config } from '@/api/config';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { createStartMark } from '@/core/store/startMark';
 
 /** Set while a start has not yet drawn its first layout (see startMark). */
 export const startMark = createStartMark(keyValueStorage, `${config.storeKey}/startUnfinished`);
 
 /** Built when the code loads, so restoring the persisted state starts before anything else. */
-export const { store, persistor, runSagas } = configureStore({ startMark });
+export const { store, persistor, runSagas } = configureAppStore({ startMark });

@@ -128,7 +128,7 @@ export const authHandlers = {
  * second tab ever needs them. Where the module cannot be had, nothing is sent and no lock is held.
  */
 const otherTabsLater = (): Promise<OtherTabsService | undefined> =>
-  import('@/auth/tabSession').then(
+  import('@/core/platform/otherTabs').then(
     (module) => module.otherTabs,
     () => undefined,
   );

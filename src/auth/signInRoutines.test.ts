@@ -12,7 +12,7 @@ import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/an
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE, LOGOUT_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
@@ -72,8 +72,8 @@ const devicePush = createEntity({
 });
 
 type Started = {
-  store: ReturnType<typeof configureStore>['store'];
-  persistor: ReturnType<typeof configureStore>['persistor'];
+  store: ReturnType<typeof configureAppStore>['store'];
+  persistor: ReturnType<typeof configureAppStore>['persistor'];
   seen: Action[];
   keyValue: KeyValueStorage;
   notificationCalls: InternalAxiosRequestConfig[];
@@ -101,7 +101,7 @@ async function startStore({ withDevicePush = false, logging = {} } = {}): Promis
     actionRecorder(seen),
     ...(withDevicePush ? [{ key: 'devicePush', entity: devicePush, persisted: false }] : []),
   ];
-  const { store, persistor, runSagas } = configureStore({
+  const { store, persistor, runSagas } = configureAppStore({
     keyValueStorage: keyValue,
     protectedStorage: createMemoryKeyValueStorage(),
     extraEntities,

@@ -5,7 +5,7 @@ import { watchOtherTabs } from '@/auth/tabSession';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { createOtherTabs } from '@/core/platform/otherTabs';
 import type { TabMessage } from '@/core/platform/otherTabs';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { createSessionStamp } from '@/core/store/persistence';
 import { untilRestored } from '@/test/recordingStore';
 
@@ -23,7 +23,7 @@ const openChannel = (name: string) => {
 const JANE = { id: 1, email: 'jane@district.example' };
 
 async function tab({ signedInAs }: { signedInAs?: typeof JANE } = {}) {
-  const configured = configureStore({
+  const configured = configureAppStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
     session: createSessionStamp(),

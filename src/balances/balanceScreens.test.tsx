@@ -12,7 +12,9 @@ import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import { switchToTab } from '@/core/navigation';
 import type { Action } from '@/core/store/entity';
-import { createRootReducer, storeSlices } from '@/core/store/rootReducer';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
+import { storeSlices } from '@/app/slices';
+import { createRootReducer } from '@/core/store/rootReducer';
 
 const NBSP = '\u00A0';
 const noop = () => undefined;
@@ -130,7 +132,7 @@ async function showBalanceTab(balances: DistrictBalance[] = BALANCES) {
     import('@/balances/BalancesScreenContainer'),
     import('@/balances/BalanceHistoryScreenContainer'),
   ]);
-  registerScreens(store);
+  registerScreens(store, screenTable, overlayTable, routeTable);
   initTabsScreenStack(store.getState());
   render(<NavigationHost />);
   await settle();

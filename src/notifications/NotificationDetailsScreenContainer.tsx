@@ -1,7 +1,8 @@
 import { useDispatch } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { AbsenceDetailsScreenContainer } from '@/absences/details/AbsenceDetailsScreenContainer';
-import { navigationEntity, withNativeScreenVisibilityEventsHandler } from '@/core/navigation';
+import { withNativeScreenVisibilityEventsHandler } from '@/core/navigation';
+import { navigationEntity } from '@/notifications/navigationEntity';
 import type { ScreenProps } from '@/core/navigation';
 
 type InputProps = ScreenProps & { absenceId?: unknown };

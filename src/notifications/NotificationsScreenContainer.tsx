@@ -4,8 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authSelectors } from '@/auth/authEntity';
 import {
   navigate,
-  navigationEntity,
-  navigationSelectors,
   NOTIFICATION_DETAILS_SCREEN,
   setNotificationsBadge,
   withAfterUpdate,
@@ -13,6 +11,7 @@ import {
   withNativeScreenVisibilityEventsHandler,
   withResetStackWhenPushNotificationReceived,
 } from '@/core/navigation';
+import { navigationEntity, navigationSelectors } from '@/notifications/navigationEntity';
 import type { ScreenProps, UpdateRecord } from '@/core/navigation';
 import { APPLICATION_CODE, devicePushEntity } from '@/notifications/devicePushEntity';
 import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';

@@ -1,10 +1,6 @@
 import type { Dispatch } from 'redux';
-import {
-  navigate,
-  navigationEntity,
-  NOTIFICATION_DETAILS_SCREEN,
-  navigationSelectors,
-} from '@/core/navigation';
+import { navigate, NOTIFICATION_DETAILS_SCREEN } from '@/core/navigation';
+import { navigationEntity, navigationSelectors } from '@/notifications/navigationEntity';
 import { popToRootAndGoToNotifications } from '@/core/navigation';
 import type { PushData } from '@/core/platform/push';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';

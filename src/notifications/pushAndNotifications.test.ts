@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiNotificationsClient } from '@/api/clients';
 import { authEntity } from '@/auth/authEntity';
-import { navigationSelectors } from '@/core/navigation/navigationEntity';
+import { navigationSelectors } from '@/notifications/navigationEntity';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PushData } from '@/core/platform/push';
 import type * as PushModule from '@/core/platform/push/index.web';
 import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import type { Action } from '@/core/store/entity';
 import { devicePushEntity, PERMISSION_NOT_GRANTED } from '@/notifications/devicePushEntity';
 import type { DevicePushState } from '@/notifications/devicePushEntity';
@@ -177,7 +177,7 @@ const openTray = () => page.tray.filter((shown) => !shown.closed);
 /** A signed-in store with every slice and effect of the app, recording actions and notification calls. */
 async function signedInStore() {
   const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureStore({
+  const { store, persistor, runSagas } = configureAppStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
     extraEntities: [actionRecorder(seen)],

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
+import type { ScreenWithoutParams } from '@/core/navigation/screenParams';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
 
-export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: string };
+export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
 
 export type SettingsScreenViewProps = {
   initials: string;

@@ -15,7 +15,7 @@ import type { AbsenceRecord } from '@/absences/types';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
@@ -77,7 +77,7 @@ const refresher = createEntity({
 /** The app's store, signed in as the demo user with every school and status. */
 async function signedInStore() {
   const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureStore({
+  const { store, persistor, runSagas } = configureAppStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
     extraEntities: [actionRecorder(seen), { key: 'refresher', entity: refresher, persisted: false }],

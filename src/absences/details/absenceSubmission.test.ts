@@ -7,7 +7,7 @@ import { authEntity } from '@/auth/authEntity';
 import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import type { Action } from '@/core/store/entity';
 import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
@@ -85,7 +85,7 @@ const freeDayBody = (note?: string) => sharedFreeDayBody(data(), JANE, note);
 
 async function signedInStore() {
   const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureStore({
+  const { store, persistor, runSagas } = configureAppStore({
     keyValueStorage: createMemoryKeyValueStorage(),
     protectedStorage: createMemoryKeyValueStorage(),
     extraEntities: [actionRecorder(seen)],

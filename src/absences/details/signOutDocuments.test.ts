@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { authEntity } from '@/auth/authEntity';
 import { fileSystem } from '@/core/platform/fileSystem';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
 import { untilRestored } from '@/test/recordingStore';
@@ -24,7 +24,7 @@ const settled = async (check: () => Promise<boolean>) => {
 
 describe('sign-out', () => {
   it('empties the documents folder of the attachments downloaded to open them', async () => {
-    const built = configureStore({
+    const built = configureAppStore({
       keyValueStorage: createMemoryKeyValueStorage(),
       protectedStorage: createMemoryKeyValueStorage(),
     });

@@ -13,7 +13,7 @@ import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { completedAbsencesSelectors } from '@/absences/lists/completedAbsencesEntity';
 import type { AbsenceRecord } from '@/absences/types';
-import { rootReducer } from '@/core/store/rootReducer';
+import { rootReducer } from '@/app/slices';
 import { toastEntity, toastSelectors } from '@/core/ui/toast';
 
 afterEach(cleanup);

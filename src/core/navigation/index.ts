@@ -15,8 +15,6 @@ export {
   switchToTab,
 } from '@/core/navigation/operations';
 export type { NavigateArgs, Params } from '@/core/navigation/operations';
-export { registerScreens } from '@/core/navigation/registerScreens';
-export { ENTITY_KEY, navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
 export { withResetStackWhenPushNotificationReceived } from '@/core/navigation/wrappers/withResetStackWhenPushNotificationReceived';
 export { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
 export { withAfterUpdate } from '@/core/navigation/wrappers/withAfterUpdate';

@@ -33,7 +33,7 @@ import {
 import type { ScreenComponent, ScreenProps } from '@/core/navigation';
 import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
-import { screenTable } from '@/core/navigation/screenTable';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 
 /** componentIds of the mounted instances of each screen, in mounting order. */
@@ -86,7 +86,12 @@ beforeAll(() => {
   } satisfies Record<string, ScreenComponent>);
   // Left out, so that a navigation target without a registered screen can be tried.
   delete screenTable[BALANCE_HISTORY_SCREEN];
-  registerScreens(createStore(() => ({})));
+  registerScreens(
+    createStore(() => ({})),
+    screenTable,
+    overlayTable,
+    routeTable,
+  );
 });
 
 afterEach(() => {
@@ -156,6 +161,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(ABSENCES_SCREEN),
         screen: ABSENCE_DETAILS_SCREEN,
+        // @ts-expect-error -- an input the screen does not take: it is not handed on.
         params: { absenceId: 7, notForTheScreen: true },
       }),
     );
@@ -173,6 +179,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(ABSENCE_DETAILS_SCREEN),
         screen: CREATE_ABSENCE_SCREEN,
+        // @ts-expect-error -- the create wizard takes no inputs: these are not handed on.
         params: { x: 1 },
       }),
     );
@@ -184,6 +191,7 @@ describe('navigation across tabs and modals', () => {
       navigate({
         componentId: lastId(CREATE_ABSENCE_DATES_SCREEN),
         screen: CREATE_ABSENCE_REASON_SCREEN,
+        // @ts-expect-error -- an input the step does not declare is handed on all the same.
         params: { title: 'Create Absence', step: 2 },
       }),
     );
@@ -224,6 +232,7 @@ describe('navigation across tabs and modals', () => {
   ])('logs %s as unknown and shows nothing', async (_case, target) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await showTabs();
+    // @ts-expect-error -- neither target is one `navigate` accepts.
     await run(() => navigate({ componentId: lastId(ABSENCES_SCREEN), screen: target, params: {} }));
     expect(error).toHaveBeenCalledWith(`Screen '${target}' is unknown`);
     expect(titles()).toEqual(['Absences']);
@@ -257,18 +266,26 @@ describe('popToRootAndGoToNotifications', () => {
     const historyIndex = index - 1;
 
     await run(() =>
-      navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(ABSENCES_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => switchToTab(historyIndex));
     await run(() =>
-      navigate({ componentId: lastId(HISTORY_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(HISTORY_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => switchToTab(index));
     await run(() =>
       navigate({
         componentId: lastId(NOTIFICATIONS_SCREEN),
         screen: NOTIFICATION_DETAILS_SCREEN,
-        params: {},
+        params: { absenceId: 1 },
       }),
     );
     await run(() => navigate({ componentId: lastId(ABSENCE_DETAILS_SCREEN), screen: CREATE_ABSENCE_SCREEN }));
@@ -308,7 +325,11 @@ describe('the back button', () => {
 
     // Default elsewhere: pops a pushed screen, then closes a modal at its root.
     await run(() =>
-      navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(ABSENCES_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await run(() => navigate({ componentId: lastId(ABSENCE_DETAILS_SCREEN), screen: CREATE_ABSENCE_SCREEN }));
     await pressBack();
@@ -321,7 +342,11 @@ describe('the back button', () => {
     await showTabs();
     await run(() => switchToTab(1));
     await run(() =>
-      navigate({ componentId: lastId(HISTORY_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+      navigate({
+        componentId: lastId(HISTORY_SCREEN),
+        screen: ABSENCE_DETAILS_SCREEN,
+        params: { absenceId: 1 },
+      }),
     );
     await pressBack();
     expect(titles()).toEqual(['History']);
@@ -339,7 +364,11 @@ describe('screen visibility', () => {
     try {
       await showTabs();
       await run(() =>
-        navigate({ componentId: lastId(ABSENCES_SCREEN), screen: ABSENCE_DETAILS_SCREEN, params: {} }),
+        navigate({
+          componentId: lastId(ABSENCES_SCREEN),
+          screen: ABSENCE_DETAILS_SCREEN,
+          params: { absenceId: 1 },
+        }),
       );
       const details = lastId(ABSENCE_DETAILS_SCREEN);
       await run(() => navigate({ componentId: details, screen: CREATE_ABSENCE_SCREEN }));

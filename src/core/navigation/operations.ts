@@ -8,30 +8,13 @@ import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host';
 import { DEEP_LINK_POP_TO_ROOT, events } from '@/core/navigation/events';
 import { reportScreenAppeared, reportScreenDisappeared } from '@/core/navigation/ScreenVisibilityListener';
 import {
-  ABSENCE_DETAILS_SCHEDULE_SCREEN,
-  ABSENCE_DETAILS_SCREEN,
-  BALANCE_HISTORY_SCREEN,
-  CHANGE_PASSWORD_SCREEN,
-  CREATE_ABSENCE_ATTACHMENTS_SCREEN,
-  CREATE_ABSENCE_DATES_SCREEN,
-  CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
-  CREATE_ABSENCE_REASON_SCREEN,
-  CREATE_ABSENCE_SCHEDULE_SCREEN,
-  CREATE_ABSENCE_SCREEN,
-  CREATE_ABSENCE_SELECT_REASON_SCREEN,
-  CREATE_ABSENCE_SUBSTITUTE_LIST_SEARCH_SCREEN,
-  CREATE_ABSENCE_SUBSTITUTE_SCREEN,
-  FORGOT_PASSWORD_SCREEN,
-  NOTIFICATION_DETAILS_SCREEN,
   NOTIFICATIONS_TAB_INDEX,
   RATE_APP_DIALOG_ANDROID,
-  SETTINGS_ABOUT_SCREEN,
-  SETTINGS_ADD_PREFERRED_SUBS_SCREEN,
-  SETTINGS_PREFERRED_SUBS_SCREEN,
   TABS_ID,
   TOAST_MESSAGE,
-  UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation/screenIds';
+import { targetOf, type Params } from '@/core/navigation/routes';
+import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
 
 // A modal's close button is its way out, also when the modal is opened without a connection: its
@@ -42,87 +25,18 @@ if (typeof document !== 'undefined') {
   });
 }
 
-export type Params = Record<string, unknown>;
+export type { Params };
 
-type Presentation = 'push' | 'pushWithTabs' | 'modal';
-type Target = { presentation: Presentation; name: string; title: string; passProps: Params };
-
-const pick = (params: Params, keys: string[]): Params =>
-  Object.fromEntries(keys.filter((key) => key in params).map((key) => [key, params[key]]));
-
-const titleParam = (params: Params): string => (typeof params.title === 'string' ? params.title : '');
-
-const WIZARD_STEPS = new Set<string>([
-  CREATE_ABSENCE_REASON_SCREEN,
-  CREATE_ABSENCE_SCHEDULE_SCREEN,
-  CREATE_ABSENCE_SUBSTITUTE_SCREEN,
-  CREATE_ABSENCE_SUBSTITUTE_LIST_SEARCH_SCREEN,
-  CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
-  CREATE_ABSENCE_ATTACHMENTS_SCREEN,
-]);
-
-/** How each navigation target is shown: presentation, title and the inputs handed on. */
-function targetOf(screen: string, params: Params): Target | undefined {
-  const push = (title: string, passProps: Params = {}): Target => ({
-    presentation: 'push',
-    name: screen,
-    title,
-    passProps,
-  });
-  const modal = (title: string, passProps: Params = {}): Target => ({
-    presentation: 'modal',
-    name: screen,
-    title,
-    passProps,
-  });
-  switch (screen) {
-    case FORGOT_PASSWORD_SCREEN:
-      return push('Forgot Password');
-    case CHANGE_PASSWORD_SCREEN:
-      return push('Change Password');
-    case ABSENCE_DETAILS_SCREEN:
-    case NOTIFICATION_DETAILS_SCREEN:
-      return push('Absence Details', pick(params, ['absenceId']));
-    case ABSENCE_DETAILS_SCHEDULE_SCREEN:
-      return push('Schedule', pick(params, ['absence', 'absenceId']));
-    case BALANCE_HISTORY_SCREEN: {
-      const reasonTitle = typeof params.reasonTitle === 'string' ? params.reasonTitle : '';
-      return modal(`${reasonTitle} History`.trim(), pick(params, ['reasonId', 'reasonTitle', 'balanceUnit']));
-    }
-    case SETTINGS_ADD_PREFERRED_SUBS_SCREEN:
-      return modal('Add Preferred Substitutes');
-    case SETTINGS_ABOUT_SCREEN:
-      return { ...push('About'), presentation: 'pushWithTabs' };
-    case SETTINGS_PREFERRED_SUBS_SCREEN:
-      return { ...push('Preferred Substitutes'), presentation: 'pushWithTabs' };
-    case CREATE_ABSENCE_SCREEN:
-      return {
-        presentation: 'modal',
-        name: CREATE_ABSENCE_DATES_SCREEN,
-        title: 'Create Absence',
-        passProps: { title: 'Create Absence', isUpdate: false },
-      };
-    case UPDATE_ABSENCE_SCREEN:
-      return {
-        presentation: 'modal',
-        name: CREATE_ABSENCE_DATES_SCREEN,
-        title: 'Edit Absence',
-        passProps: { ...pick(params, ['absence', 'absenceId']), title: 'Edit Absence', isUpdate: true },
-      };
-    case CREATE_ABSENCE_DATES_SCREEN:
-      return modal(titleParam(params), { ...params });
-    case CREATE_ABSENCE_SELECT_REASON_SCREEN:
-      return push('Select Reason', pick(params, ['date', 'title', 'selectedReason', 'onReasonChange']));
-    default:
-      return WIZARD_STEPS.has(screen) ? push(titleParam(params), { ...params }) : undefined;
-  }
-}
-
-export type NavigateArgs = { componentId: string; screen: string; params?: Params };
+/** A navigation: its parameters are those its target declares (`ScreenParams`), required when it has any. */
+export type NavigateArgs<S extends ScreenId = ScreenId> = {
+  componentId: string;
+  screen: S;
+} & (undefined extends ScreenParams[S] ? { params?: ScreenParams[S] } : { params: ScreenParams[S] });
 
 /** Opens a screen by its identifier; an unknown or unregistered one is logged and nothing is shown. */
-export function navigate({ componentId, screen, params = {} }: NavigateArgs): Promise<void> {
-  const target = targetOf(screen, params ?? {});
+export function navigate<S extends ScreenId>(args: NavigateArgs<S>): Promise<void> {
+  const { componentId, screen } = args;
+  const target = targetOf(screen, (args as { params?: unknown }).params ?? {});
   if (!target || !Navigation.isRegistered(target.name)) {
     console.error(`Screen '${screen}' is unknown`);
     return Promise.resolve();

@@ -3,7 +3,8 @@ import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { Navigation } from '@/core/navigation/host';
 import type { ScreenComponent } from '@/core/navigation/host';
-import { overlayTable, screenTable } from '@/core/navigation/screenTable';
+import type { OverlayTable, ScreenTable } from '@/core/feature';
+import { registerRoutes, type RouteTable } from '@/core/navigation/routes';
 import { registerOverlayComponent } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
@@ -42,8 +43,18 @@ export function withStore<P extends object>(
   return StoreBound;
 }
 
-/** Registers every screen and overlay with the navigation host; the host also gets the bare screen. */
-export function registerScreens(store: Store): void {
+/**
+ * Registers the given screens and overlays with the navigation host, and the routes with `navigate`; the host also gets the bare
+ * screen. A tab whose root is not registered shows an empty page under its title; a push or modal of
+ * an unregistered screen is refused.
+ */
+export function registerScreens(
+  store: Store,
+  screenTable: ScreenTable,
+  overlayTable: OverlayTable = {},
+  routeTable: RouteTable = {},
+): void {
+  registerRoutes(routeTable);
   for (const [name, Screen] of Object.entries(screenTable)) {
     if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name) as ScreenComponent, Screen);
   }

@@ -3,10 +3,12 @@ import { call } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { configureAppStore, storeSlices } from '@/app/slices';
 import { createEntity, type Action } from '@/core/store/entity';
-import { setLayoutBuilders } from '@/core/store/layoutHooks';
-import { createRootReducer, storeSlices, type RootState } from '@/core/store/rootReducer';
+import { getLayoutBuilders, setLayoutBuilders } from '@/core/store/layoutHooks';
+import { switchLayouts } from '@/core/store/layoutMiddleware';
+import { createRootReducer, type RootState } from '@/core/store/rootReducer';
 import type { SliceEntity, SliceEntry } from '@/core/store/slices';
 
 afterEach(() => setLayoutBuilders(undefined));
@@ -62,9 +64,10 @@ describe('root state transition', () => {
         initTabsScreenStack: (state) => calls.push(['tabs', state]),
         initLoginScreenStack: () => calls.push(['login']),
       });
-      const next = reducer(filled, action);
+      const store = createStore(reducer, filled, applyMiddleware(switchLayouts(getLayoutBuilders)));
+      store.dispatch(action);
       expect(calls).toEqual(layout === 'tabs' ? [['tabs', filled]] : [['login']]);
-      expect(next.routines).toBe(1);
+      expect(store.getState().routines).toBe(1);
     },
   );
 
@@ -75,7 +78,9 @@ describe('root state transition', () => {
       },
       initLoginScreenStack: () => undefined,
     });
-    expect(reducer(filled, loginRoutineComplete()).routines).toBe(1);
+    const store = createStore(reducer, filled, applyMiddleware(switchLayouts(getLayoutBuilders)));
+    store.dispatch(loginRoutineComplete());
+    expect(store.getState().routines).toBe(1);
   });
 });
 
@@ -141,7 +146,7 @@ describe('configureStore', () => {
       recording('devicePush', log, broken),
       recording('notificationItems', log),
     ];
-    const { store, runSagas } = configureStore({ ...storages(), extraEntities: entries });
+    const { store, runSagas } = configureAppStore({ ...storages(), extraEntities: entries });
     store.dispatch(entries[0].entity.actions.go());
     runSagas();
     runSagas();
@@ -158,9 +163,22 @@ describe('configureStore', () => {
     expect(log.slice(4)).toEqual(['later ran', 'pushMessages ran', 'notificationItems ran']);
   });
 
+  it('switches the layout from the state before "LOGIN_ROUTINE_COMPLETE", before the slices see it', () => {
+    const seen: unknown[] = [];
+    setLayoutBuilders({
+      initTabsScreenStack: (state) => seen.push(state.routines),
+      initLoginScreenStack: () => seen.push('login'),
+    });
+    const { store } = configureAppStore({ ...storages(), extraEntities: [slices[0]] });
+    store.dispatch(loginRoutineComplete());
+    store.dispatch(logoutRoutineComplete());
+    expect(seen).toEqual([0, 'login']);
+    expect(store.getState().routines).toBe(2);
+  });
+
   it('builds a fresh store each time and starts restoring at once', async () => {
-    const first = configureStore(storages());
-    const second = configureStore(storages());
+    const first = configureAppStore(storages());
+    const second = configureAppStore(storages());
     expect(first.store).not.toBe(second.store);
     expect(first.store.getState()).toHaveProperty('_persist');
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,15 +15,21 @@ import {
   type StringStorage,
 } from '@/core/store/persistence';
 import { CLEAR_STATE } from '@/core/store/appActions';
-import { createRootReducer, storeSlices } from '@/core/store/rootReducer';
+import { getLayoutBuilders } from '@/core/store/layoutHooks';
+import { switchLayouts } from '@/core/store/layoutMiddleware';
+import { createRootReducer, type RootState } from '@/core/store/rootReducer';
 import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
-import type { AppState, SliceEntry } from '@/core/store/slices';
+import { mergeSlices, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
 
 export type StoreOptions = {
+  /** The slices of the store, in slice order (the app assembles them from its features). */
+  slices: readonly SliceEntry[];
+  /** The keys whose effects start first, in this order; the others follow in slice order. */
+  effectsOrder?: readonly string[];
   keyValueStorage?: StringStorage;
   protectedStorage?: StringStorage;
-  /** Further slices, for tests; an entry with the key of an app slice replaces it. */
+  /** Further slices, for tests; an entry with the key of a given slice replaces it. */
   extraEntities?: SliceEntry[];
   /** Action logging settings; by default logging follows `LOGGING_ENABLED`. */
   logging?: LoggingOptions;
@@ -63,7 +69,7 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
 }
 
 /** The app's store; tests that add slices read them through `getState()` as a record. */
-export type AppStore = Store<AppState>;
+export type AppStore = Store<RootState>;
 
 export type ConfiguredStore = {
   store: AppStore;
@@ -74,8 +80,8 @@ export type ConfiguredStore = {
 };
 
 /** Builds the store and starts restoring the persisted slices at once. */
-export function configureStore(options: StoreOptions = {}): ConfiguredStore {
-  const slices = storeSlices(options.extraEntities);
+export function configureStore(options: StoreOptions): ConfiguredStore {
+  const slices = mergeSlices(options.slices, options.extraEntities);
   const storage = options.keyValueStorage ?? defaultKeyValueStorage;
   const protectedStorage = options.protectedStorage ?? defaultProtectedStorage;
   const session = options.session ?? createSessionStamp();
@@ -100,6 +106,8 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
     applyMiddleware(
       stampSessions(session, storage),
       ...logStoreActions([sagaMiddleware as Middleware], options.logging),
+      // Innermost: the layout is built just before the reducers apply the action.
+      switchLayouts(getLayoutBuilders),
     ),
   ) as unknown as AppStore;
 
@@ -119,7 +127,7 @@ export function configureStore(options: StoreOptions = {}): ConfiguredStore {
     },
   };
 
-  const rootSaga = createRootSaga(orderWatchers(slices));
+  const rootSaga = createRootSaga(orderWatchers(slices, options.effectsOrder));
   let started = false;
   const runSagas = () => {
     if (started) return;

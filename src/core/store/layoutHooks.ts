@@ -1,7 +1,7 @@
 /**
- * The root handler switches the root layout while it applies "LOGIN_ROUTINE_COMPLETE" and
- * "LOGOUT_ROUTINE_COMPLETE". The builders live with start-up (src/app), which registers them here,
- * so the store does not depend on the navigation host.
+ * The store switches the root layout on "LOGIN_ROUTINE_COMPLETE" and "LOGOUT_ROUTINE_COMPLETE"
+ * (`switchLayouts`, a middleware). The builders live with start-up (src/app), which registers them
+ * here, so the store does not depend on the navigation host.
  */
 
 export type LayoutBuilders = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { authEntity } from '@/auth/authEntity';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import { TEXT_MARK } from '@/core/logSafe';
 import { MASK } from '@/core/secrets';
 import { createLog, logStoreActions, type LogConsole } from '@/core/store/logging';
@@ -67,7 +67,7 @@ describe('action logging', () => {
     ['a plain console', false],
   ])('with %s, prints every action and never a password or token', (_name, grouped) => {
     const { out, calls, printed } = recordingConsole(grouped);
-    const { store } = configureStore({
+    const { store } = configureAppStore({
       keyValueStorage: createMemoryKeyValueStorage(),
       protectedStorage: createMemoryKeyValueStorage(),
       logging: { enabled: true, console: out },

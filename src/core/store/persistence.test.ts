@@ -6,7 +6,7 @@ import { createProtectedStorage } from '@/core/platform/protectedStorage';
 import { storedStateLooksSignedIn } from '@/app/storedSignIn';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { clearState } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import {
   createEntity,
   makeCommonFetchItemEntitySpec,
@@ -71,7 +71,7 @@ afterEach(() => running.splice(0).forEach((stop) => stop()));
 
 /** Starts the app's store on a device and waits until the stored state has been restored. */
 async function start(device: Device, { sagas = false } = {}) {
-  const built = configureStore({
+  const built = configureAppStore({
     keyValueStorage: device.keyValue,
     protectedStorage: device.vault,
     extraEntities,
@@ -421,7 +421,7 @@ describe('persistence', () => {
       getItem: async (key) => (await gate, device.vault.getItem(key)),
     };
 
-    const app = configureStore({
+    const app = configureAppStore({
       keyValueStorage: device.keyValue,
       protectedStorage: slowVault,
       extraEntities,

@@ -4,7 +4,7 @@ import type { Store } from 'redux';
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
 import type { StartMark } from '@/core/store/startMark';
-import { KEPT_ON_CLEAR, storeSlices, type RootState } from '@/core/store/rootReducer';
+import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';
 import type { RestoreCheck } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 
@@ -65,9 +65,6 @@ function checkRecords(state: RootState, checks: Readonly<Record<string, RestoreC
 /** The keys of the persisted slices among `slices`. */
 export const persistedKeysOf = (slices: SliceEntry[]): string[] =>
   slices.filter((slice) => slice.persisted).map((slice) => slice.key);
-
-/** The persisted slices of the app: those of the slice table marked persisted, then the registry's. */
-export const persistReducerStates: readonly string[] = persistedKeysOf(storeSlices());
 
 /** Fields removed from a slice before it is written; after a restore they are absent. */
 export const ignorePersistenceFor: Readonly<Record<string, readonly string[]>> = {

@@ -5,7 +5,7 @@ import { authEntity } from '@/auth/authEntity';
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import type { Action } from '@/core/store/entity';
 import { devicePushEntity } from '@/notifications/devicePushEntity';
 import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity';
@@ -81,7 +81,7 @@ describe('a build with logging on', () => {
   it('logs a full sign-in, the lists, a substitute search, the wizard and sign-out with ids and types only', async () => {
     const printed = watchConsole();
     const seen: Action[] = [];
-    const { store, persistor, runSagas } = configureStore({
+    const { store, persistor, runSagas } = configureAppStore({
       keyValueStorage: createMemoryKeyValueStorage(),
       protectedStorage: createMemoryKeyValueStorage(),
       extraEntities: [actionRecorder(seen)],

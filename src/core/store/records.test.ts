@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
-import { configureStore } from '@/core/store/configureStore';
+import { configureAppStore } from '@/app/slices';
 import {
   CONCURRENT_START_MS,
   createStartMark,
@@ -54,7 +54,7 @@ async function start(keyValue: KeyValueStorage, startMark?: StartMark) {
     '@store/auth/accessToken': 'access',
     '@store/auth/refreshToken': 'r',
   });
-  const built = configureStore({ keyValueStorage: keyValue, protectedStorage: vault, startMark });
+  const built = configureAppStore({ keyValueStorage: keyValue, protectedStorage: vault, startMark });
   await new Promise<void>((resolve) => {
     if (built.persistor.getState().bootstrapped) resolve();
     running.push(built.persistor.subscribe(() => built.persistor.getState().bootstrapped && resolve()));

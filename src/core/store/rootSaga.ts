@@ -1,18 +1,18 @@
 import { call, fork } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { reportError } from '@/core/platform/crashReporting';
-import { rootEffectsOrder, type SliceEntry } from '@/core/store/slices';
+import type { SliceEntry } from '@/core/store/slices';
 
 export type WatcherEntry = { key: string; watcher: () => SagaIterator };
 
 /**
- * The watchers in start order: the app-wide ones in `rootEffectsOrder`, then the others (the
- * registry's, then any extra) in the order of the slices.
+ * The watchers in start order: those named in `effectsOrder` in its order, then the others in the
+ * order of the slices.
  */
-export function orderWatchers(slices: SliceEntry[]): WatcherEntry[] {
+export function orderWatchers(slices: SliceEntry[], effectsOrder: readonly string[] = []): WatcherEntry[] {
   const rank = (key: string) => {
-    const at = rootEffectsOrder.indexOf(key);
-    return at < 0 ? rootEffectsOrder.length : at;
+    const at = effectsOrder.indexOf(key);
+    return at < 0 ? effectsOrder.length : at;
   };
   return slices
     .map((slice, index) => ({ slice, index }))

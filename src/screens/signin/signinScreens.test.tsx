@@ -8,7 +8,9 @@ import type { LoginPayload } from '@/auth/authEntity';
 import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import type { Action } from '@/core/store/entity';
-import { createRootReducer, storeSlices } from '@/core/store/rootReducer';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
+import { storeSlices } from '@/app/slices';
+import { createRootReducer } from '@/core/store/rootReducer';
 import { changePasswordEntity } from '@/screens/signin/changePasswordEntity';
 import { forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
 import {
@@ -37,7 +39,7 @@ async function showLogin({ lastUsedLogin = '' } = {}) {
   const store: Store = createStore(createRootReducer(storeSlices()), applyMiddleware(recorder));
   store.dispatch(userSettingsEntity.actions.setLastUsedLogin(lastUsedLogin));
   dispatched.length = 0;
-  registerScreens(store);
+  registerScreens(store, screenTable, overlayTable, routeTable);
   initLoginScreenStack();
   render(<NavigationHost />);
   await settle();

@@ -16,6 +16,7 @@ import {
   setPendingDefaults,
 } from '@/core/navigation/host/hostState';
 import { hold } from '@/core/navigation/host/heldValues';
+import { routeParams, type RouteParams } from '@/core/navigation/host/routeParams';
 import { mergeOptions } from '@/core/navigation/host/options';
 import {
   findRoute,
@@ -34,14 +35,6 @@ import type {
   ScreenOptions,
   VisibilityListener,
 } from '@/core/navigation/host/types';
-
-/** Params of a screen's route: the id of its held inputs, and the options it was opened or merged with. */
-export type RouteParams = { held: string; options: ScreenOptions };
-
-export const routeParams = (component: LayoutComponent): RouteParams => ({
-  held: hold(component.passProps ?? {}),
-  options: component.options ?? {},
-});
 
 /** Options merged into screens not yet in the navigation state, by componentId. */
 const pendingMerges = new Map<string, ScreenOptions>();

@@ -12,8 +12,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { platformOS } from '@/core/platform/os';
 import { HeaderButtons } from '@/core/navigation/host/HeaderButtons';
 import { components } from '@/core/navigation/host/hostState';
-import { routeParams } from '@/core/navigation/host/Navigation';
-import type { RouteParams } from '@/core/navigation/host/Navigation';
+import { routeParams } from '@/core/navigation/host/routeParams';
+import type { RouteParams } from '@/core/navigation/host/routeParams';
 import { heldValue } from '@/core/navigation/host/heldValues';
 import { mergeOptions } from '@/core/navigation/host/options';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { showToast, TOAST_MESSAGE, withAfterUpdate } from '@/core/navigation';
 import type { UpdateRecord } from '@/core/navigation';
 import { registerScreens } from '@/core/navigation/registerScreens';
+import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 import { OverlayHost } from '@/core/ui/overlay';
 
@@ -51,7 +52,12 @@ describe('withAfterUpdate', () => {
 
 describe('showToast', () => {
   it('shows the toast overlay with its inputs; its close button removes it and the overlay is reported', () => {
-    registerScreens(createStore(() => ({})));
+    registerScreens(
+      createStore(() => ({})),
+      screenTable,
+      overlayTable,
+      routeTable,
+    );
     const seen: string[] = [];
     const listener = new ScreenVisibilityListener({
       didAppear: (id) => seen.push(`+${id}`),

@@ -9,7 +9,7 @@ import type { AbsenceRecord } from '@/absences/types';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { createEntity, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
-import type { AppState } from '@/core/store/slices';
+import type { AppState } from '@/app/slices';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;

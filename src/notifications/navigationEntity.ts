@@ -6,7 +6,7 @@ import {
   notificationItemsActions,
   notificationListResultTypes,
   principalRequest,
-} from '@/core/navigation/externalActions';
+} from '@/notifications/externalActions';
 
 export const ENTITY_KEY = 'navigation';
 

@@ -3,7 +3,7 @@ import type { Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { describe, expect, it } from 'vitest';
 import { authEntity } from '@/auth/authEntity';
-import { navigationEntity, navigationSelectors } from '@/core/navigation/navigationEntity';
+import { navigationEntity, navigationSelectors } from '@/notifications/navigationEntity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 const nav = navigationEntity.actions;
