@@ -7,7 +7,8 @@ import { config } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
-import { authEntity, authSelectors, NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
+import { sessionOf, type SessionPort } from '@/api/session';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { renewalMark } from '@/api/renewalMark';
 import type { RenewalOutcome } from '@/api/renewalMark';
 import { reportError } from '@/core/platform/crashReporting';
@@ -111,12 +112,11 @@ function chooseResultActions(
 // first sees that renewal end (a waiting request, or the watcher started with the renewal, which
 // outlives a cancelled request).
 
-function* renewalOutcome(): SagaIterator {
+function* renewalOutcome(session: SessionPort): SagaIterator {
   const { success, unreachable } = (yield race({
-    // Tokens taken over from another copy of the app that renewed end this renewal just as well.
-    success: take([authEntity.actions.renewSuccess.type, authEntity.actions.adoptTokens.type]),
-    failure: take(authEntity.actions.renewFailure.type),
-    unreachable: take(authEntity.actions.renewUnreachable.type),
+    success: take([...session.renewalEnds.renewed]),
+    failure: take(session.renewalEnds.refused),
+    unreachable: take(session.renewalEnds.unreachable),
   })) as { success?: Action; failure?: Action; unreachable?: Action };
   const outcome: RenewalOutcome = success ? 'renewed' : unreachable ? 'unreachable' : 'refused';
   return outcome;
@@ -128,12 +128,12 @@ function* renewalOutcome(): SagaIterator {
  * give back a failure marked `renewalFailed`). A renewal asked for by the sign-out itself finds
  * the user signed out already and ends nothing.
  */
-function* watchRenewal(renewal: number): SagaIterator {
+function* watchRenewal(session: SessionPort, renewal: number): SagaIterator {
   try {
-    const outcome = (yield call(renewalOutcome)) as RenewalOutcome;
+    const outcome = (yield call(renewalOutcome, session)) as RenewalOutcome;
     renewalMark.end(renewal, outcome);
-    if (outcome === 'refused' && ((yield select(authSelectors.isLoggedIn)) as boolean)) {
-      yield put(authEntity.actions.logout({ sessionEnded: true }));
+    if (outcome === 'refused' && ((yield select(session.selectors.isLoggedIn)) as boolean)) {
+      yield put(session.endSession());
     }
   } finally {
     // Also when this watcher is cancelled (the effects are stopping): nobody waits any more.
@@ -154,16 +154,17 @@ function* renewAndRepeat(
   args: CallApiArgs,
   attempt: number,
 ): SagaIterator<CallOutcome> {
+  const session = (yield call(sessionOf)) as SessionPort;
   // Listen before asking, so an outcome that comes at once is not missed.
-  const waiting: Task = yield fork(renewalOutcome);
+  const waiting: Task = yield fork(renewalOutcome, session);
   let renewal = renewalMark.underWay;
   if (renewal === undefined) {
     renewal = renewalMark.begin();
-    yield spawn(watchRenewal, renewal);
+    yield spawn(watchRenewal, session, renewal);
     // The newest refresh token held, read now: one read before an earlier renewal ended is spent,
     // and the identity service ends the whole session when a spent one comes back.
-    const refreshToken = (yield select(authSelectors.getRefreshToken)) as string | undefined;
-    yield put(authEntity.actions.renew(refreshToken));
+    const refreshToken = (yield select(session.selectors.getRefreshToken)) as string | undefined;
+    yield put(session.renew(refreshToken));
   }
   const outcome = (yield join(waiting)) as RenewalOutcome;
   renewalMark.end(renewal, outcome);
@@ -176,13 +177,13 @@ function* renewAndRepeat(
       return yield call(fail, chosen, new Error('The service refused the renewed token'));
     }
     // The service refuses every token it is given: the session has ended there.
-    yield put(authEntity.actions.logout({ sessionEnded: true }));
+    yield put(session.endSession());
     return renewalFailed('The service refused every renewed token');
   }
   // Not reached: the session stays, the call fails as any call without a connection does, and the
   // next call renews.
   if (outcome === 'unreachable') {
-    return yield call(fail, chosen, new Error('The identity service was not reached'), NO_CONNECTION_MESSAGE);
+    return yield call(fail, chosen, new Error('The identity service was not reached'), NO_NETWORK_MESSAGE);
   }
   // Refused: the renewal's watcher ends the session; the sign-out's own call just fails.
   if (args.whileSigningOut) return yield call(fail, chosen, new Error('The renewal was refused'));
@@ -230,10 +231,11 @@ export function* callApi(args: CallApiArgs): SagaIterator<CallOutcome> {
   const attempt = args.requestAttempt ?? 0;
   const chosen = chooseResultActions(args.actions, args.requestType);
 
-  const accessToken = (yield select(authSelectors.getAccessToken)) as string | undefined;
-  const expiry = (yield select(authSelectors.getAccessTokenExpiredTimestamp)) as number;
+  const session = (yield call(sessionOf)) as SessionPort;
+  const accessToken = (yield select(session.selectors.getAccessToken)) as string | undefined;
+  const expiry = (yield select(session.selectors.getAccessTokenExpiredTimestamp)) as number;
   const mayRenew = function* (): SagaIterator {
-    return Boolean(args.whileSigningOut) || ((yield select(authSelectors.isLoggedIn)) as boolean);
+    return Boolean(args.whileSigningOut) || ((yield select(session.selectors.isLoggedIn)) as boolean);
   };
 
   if (expiry !== -1 && expiry <= nowInSeconds() && ((yield call(mayRenew)) as boolean)) {
@@ -247,7 +249,7 @@ export function* callApi(args: CallApiArgs): SagaIterator<CallOutcome> {
     const answer = (failure as { response?: AxiosResponse } | null)?.response;
     if (isAccessTokenExpired(failure) && ((yield call(mayRenew)) as boolean)) {
       // A renewal that ended after this call was sent already holds a token the service accepts.
-      const current = (yield select(authSelectors.getAccessToken)) as string | undefined;
+      const current = (yield select(session.selectors.getAccessToken)) as string | undefined;
       if (current && current !== accessToken && attempt < MAX_REQUEST_ATTEMPT) {
         return yield call(callApi, { ...args, requestAttempt: attempt + 1 });
       }

@@ -4,6 +4,8 @@
  */
 import type { Reducer } from 'redux';
 import { absencesSlices } from '@/absences/slices';
+import { SESSION_CONTEXT } from '@/api/session';
+import { authSession } from '@/auth/session';
 import { authSlices } from '@/auth/slices';
 import { balancesSlices } from '@/balances/slices';
 import { configureStore, type ConfiguredStore, type StoreOptions } from '@/core/store/configureStore';
@@ -91,8 +93,13 @@ export const storeSlices = (extra: readonly SliceEntry[] = []): SliceEntry[] => 
 /** The root state transition of the app's slices. */
 export const rootReducer: Reducer<RootState> = createRootReducer(storeSlices());
 
-export type AppStoreOptions = Omit<StoreOptions, 'slices' | 'effectsOrder'>;
+export type AppStoreOptions = Omit<StoreOptions, 'slices' | 'effectsOrder' | 'sagaContext'>;
 
 /** Builds a store of the app's slices (plus `extraEntities`) and starts restoring at once. */
 export const configureAppStore = (options: AppStoreOptions = {}): ConfiguredStore =>
-  configureStore({ ...options, slices: appSlices, effectsOrder: rootEffectsOrder });
+  configureStore({
+    ...options,
+    slices: appSlices,
+    effectsOrder: rootEffectsOrder,
+    sagaContext: { [SESSION_CONTEXT]: authSession },
+  });

@@ -4,6 +4,8 @@ import createSagaMiddleware from 'redux-saga';
 import type { Saga, Task } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import type { Action, Entity } from '@/core/store/entity';
+import { SESSION_CONTEXT } from '@/api/session';
+import { authSession } from '@/auth/session';
 
 /** Any entity, whatever its slice type. */
 type StoreEntity = Pick<Entity<never>, 'name' | 'watcher'> & {
@@ -39,7 +41,10 @@ export function createTestStore(entities: StoreEntity[]): TestStore {
     return result;
   };
   // Errors reach the caller through the task's promise; the middleware need not print them too.
-  const sagas = createSagaMiddleware({ onError: () => undefined });
+  const sagas = createSagaMiddleware({
+    onError: () => undefined,
+    context: { [SESSION_CONTEXT]: authSession },
+  });
   const reducers: Record<string, Reducer> = {};
   for (const entity of entities) reducers[entity.name] = entity.reducer as Reducer;
   const store = createStore(combineReducers(reducers), applyMiddleware(recorder, sagas));

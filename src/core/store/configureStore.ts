@@ -23,6 +23,8 @@ import { mergeSlices, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
 
 export type StoreOptions = {
+  /** What every effect can read with `getContext` (the session the request pipeline uses). */
+  sagaContext?: Record<string, unknown>;
   /** The slices of the store, in slice order (the app assembles them from its features). */
   slices: readonly SliceEntry[];
   /** The keys whose effects start first, in this order; the others follow in slice order. */
@@ -99,6 +101,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
   );
 
   const sagaMiddleware = createSagaMiddleware({
+    context: options.sagaContext,
     onError: (error) => reportError(error, { kind: 'saga' }),
   });
   const store = createStore(
