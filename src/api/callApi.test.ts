@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { delay } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
-import { NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
 import type { CallApiArgs, RequestComplete } from '@/api/callApi';
 import { tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
@@ -18,6 +17,7 @@ import {
   makeCommonListSelectors,
 } from '@/core/store/entity';
 import type { ListState } from '@/core/store/entity';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { deferred, startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
 import { createTestStore } from '@/test/storeHarness';
@@ -173,10 +173,8 @@ describe('callApi renewal', () => {
     expect(store.ofType(auth.renewUnreachable.type)).toHaveLength(1);
     expect(store.ofType(auth.logout.type)).toHaveLength(0);
     expect(sentTo('/api/records')).toHaveLength(0);
-    expect(store.ofType(records.actions.failure.type)).toEqual([
-      records.actions.failure(NO_CONNECTION_MESSAGE),
-    ]);
-    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ error: NO_CONNECTION_MESSAGE }));
+    expect(store.ofType(records.actions.failure.type)).toEqual([records.actions.failure(NO_NETWORK_MESSAGE)]);
+    expect(complete).toHaveBeenCalledWith(expect.objectContaining({ error: NO_NETWORK_MESSAGE }));
     expect(authState()).toMatchObject({
       isLoggedIn: true,
       accessToken: 'access-0',

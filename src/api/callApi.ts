@@ -7,8 +7,9 @@ import { config } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
-import { authEntity, authSelectors, NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
+import { authEntity, authSelectors } from '@/auth/authEntity';
 import { reportError } from '@/core/platform/crashReporting';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
 
@@ -174,7 +175,7 @@ function* renewAndRepeat(chosen: ResultActions, args: CallApiArgs, attempt: numb
   // Not reached: the session stays, the call fails as any call without a connection does, and the
   // next call renews.
   if (outcome === 'unreachable') {
-    yield call(fail, chosen, args, new Error('The identity service was not reached'), NO_CONNECTION_MESSAGE);
+    yield call(fail, chosen, args, new Error('The identity service was not reached'), NO_NETWORK_MESSAGE);
     return;
   }
   // Refused: the renewal's watcher ends the session; the sign-out's own call just fails.
