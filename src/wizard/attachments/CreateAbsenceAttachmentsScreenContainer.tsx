@@ -6,12 +6,8 @@ import type { WizardParams } from '@/wizard/constants';
 import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
-import {
-  POSITIVE_TITLES,
-  SECTION_FIELDS,
-  entriesOfAbsence,
-  positiveStepOf,
-} from '@/wizard/attachments/attachmentRules';
+import { SECTION_FIELDS, entriesOfAbsence, positiveStepOf } from '@/wizard/attachments/attachmentRules';
+import { POSITIVE_TITLES } from '@/wizard/wizardTexts';
 import { CreateAbsenceAttachmentsScreenView } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import type { SectionProps } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import { useAttachmentSection } from '@/wizard/attachments/useAttachmentSection';

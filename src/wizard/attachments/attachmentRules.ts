@@ -84,9 +84,3 @@ export function positiveStepOf({
   if (substituteRequired === true && district?.subPrearrangeEnabled === true) return 'preArrange';
   return 'create';
 }
-
-export const POSITIVE_TITLES: Record<PositiveStep, string> = {
-  update: 'Update',
-  preArrange: 'Next',
-  create: 'Create',
-};

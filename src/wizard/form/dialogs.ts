@@ -1,9 +1,6 @@
 import { Alert } from '@/core/platform/alert';
+import { DISCARD_CREATION_TITLE, DISCARD_EDITING_TITLE, DISCARD_MESSAGE } from '@/wizard/wizardTexts';
 import { openAppSettings } from '@/core/platform/appSettings';
-
-export const DISCARD_EDITING_TITLE = 'Discard Absence Editing';
-export const DISCARD_CREATION_TITLE = 'Discard Absence Creation';
-export const DISCARD_MESSAGE = 'All entered information will be lost. Leave this screen?';
 
 /** Asks before the wizard's answers are thrown away; "Leave" runs `onLeave`. */
 export function showCancelConfirmationDialog(onLeave: () => void, isUpdate: boolean | undefined): void {

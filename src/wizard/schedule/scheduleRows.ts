@@ -1,3 +1,4 @@
+import { INTERSECTION_MESSAGE } from '@/wizard/wizardTexts';
 /**
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
  * restore, type and times, reason) and checked before the wizard moves on.
@@ -36,9 +37,6 @@ export type AbsenceScheduleLike = {
   endTime?: string;
   scheduleType?: string;
 };
-
-export const INTERSECTION_MESSAGE =
-  'There are intersecting periods in the absence. Please choose different absence periods.';
 
 export const cutoffMessage = (cutoffMinutes: number): string =>
   `Absence cannot be created less than ${formatTimeDuration({ duration: cutoffMinutes })} before it\u2019s scheduled to begin. Please choose different absence period.`;

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { PRE_ARRANGE_HEADING, PRE_ARRANGE_TEXT } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -9,10 +10,6 @@ import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
 import { scaledSize } from '@/app/fontScale';
-
-export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
-export const PRE_ARRANGE_TEXT =
-  "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
 
 export type CreateAbsencePreArrangedSubstituteChooseScreenViewProps = {
   isLoading: boolean;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ASSIGN_SUBSTITUTE_TITLE } from '@/wizard/wizardTexts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '@/core/navigation';
 import { Alert } from '@/core/platform/alert';
@@ -11,8 +12,6 @@ import { CreateAbsenceSubstituteListSearchScreenView } from '@/wizard/substitute
 import { preArrangedSubsEntity, preArrangedSubsSelectors } from '@/wizard/substitute/preArrangedSubsEntity';
 import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-
-export const ASSIGN_SUBSTITUTE_TITLE = 'Assign Substitute';
 
 type Props = ScreenProps & WizardParams;
 

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { HINT_LINES, NO_MATCHES, NO_SUBSTITUTES, SEARCH_PLACEHOLDER } from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -12,14 +13,7 @@ import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
 import { scaledSize } from '@/app/fontScale';
 
-export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const SEARCH_MAX_LENGTH = 32;
-export const HINT_LINES = [
-  'Please make sure that you have already',
-  'communicated this position with the person you are about to assign.',
-] as const;
-export const NO_MATCHES = 'Couldn’t find any subs matching your search.';
-export const NO_SUBSTITUTES = 'No substitutes available.';
 
 export type CreateAbsenceSubstituteListSearchScreenViewProps = {
   isLoading: boolean;

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { ToastContainer } from '@/core/ui/toast';
@@ -6,8 +7,6 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
-
-export const SUBSTITUTE_REQUIRED_HEADER = 'Is substitute required?';
 
 export type CreateAbsenceSubstituteScreenViewProps = {
   selectedChoice: YesNoChoice;
