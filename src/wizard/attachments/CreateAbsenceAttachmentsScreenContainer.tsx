@@ -7,14 +7,12 @@ import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
 import { SECTION_FIELDS, entriesOfAbsence, positiveStepOf } from '@/wizard/attachments/attachmentRules';
-import { POSITIVE_TITLES } from '@/wizard/wizardTexts';
+import { CREATE_ABSENCE_TITLE, POSITIVE_TITLES } from '@/wizard/wizardTexts';
 import { CreateAbsenceAttachmentsScreenView } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import type { SectionProps } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import { useAttachmentSection } from '@/wizard/attachments/useAttachmentSection';
 
 type Props = ScreenProps & WizardParams;
-
-const PRE_ARRANGE_TITLE = 'Create absence';
 
 /** Notes and files for the administrator and, when a substitute is required, for the substitute. */
 function CreateAbsenceAttachmentsScreen({
@@ -84,7 +82,7 @@ function CreateAbsenceAttachmentsScreen({
     void navigate({
       componentId,
       screen: CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
-      params: { title: PRE_ARRANGE_TITLE, isUpdate: false },
+      params: { title: CREATE_ABSENCE_TITLE, isUpdate: false },
     });
   }, [step, handleSubmitPress, componentId]);
 

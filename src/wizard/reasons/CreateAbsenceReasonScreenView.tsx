@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { MULTIPLE_REASONS_HINT, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
+import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -57,8 +57,8 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={Boolean(selectedReason) && !isLoading}

@@ -2,6 +2,7 @@ import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/abs
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { field, isRecord, textField } from '@/absences/read';
 import type { AbsenceRecord } from '@/absences/types';
+import { INTERSECTION_MESSAGE } from '@/wizard/wizardTexts';
 
 export type AbsenceErrorInput = {
   /** What the request pipeline reports for any failed call. */
@@ -54,8 +55,7 @@ const messages: Record<string, (data: unknown) => string> = {
   LONG_TERM: (data) =>
     `The absence you are requesting is ${count(field(data, 'longTermDuration'))} days or longer. ` +
     'Please contact your school administrator to create this long term leave.',
-  ABSENCE_FORM_SCHEDULE_INTERSECTION: () =>
-    'There are intersecting periods in the absence. Please choose different absence periods.',
+  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => INTERSECTION_MESSAGE,
 };
 
 /** The text to show for a refused absence request: the service's reason in the user's terms. */

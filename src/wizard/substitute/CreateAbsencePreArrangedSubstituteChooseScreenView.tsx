@@ -1,5 +1,11 @@
 import { memo } from 'react';
-import { PRE_ARRANGE_HEADING, PRE_ARRANGE_TEXT } from '@/wizard/wizardTexts';
+import {
+  CREATE_TITLE,
+  DISCARD_TITLE,
+  NEXT_TITLE,
+  PRE_ARRANGE_HEADING,
+  PRE_ARRANGE_TEXT,
+} from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -47,8 +53,8 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle="Discard"
-          positiveButtonTitle={choice.id === YES.id ? 'Next' : 'Create'}
+          negativeButtonTitle={DISCARD_TITLE}
+          positiveButtonTitle={choice.id === YES.id ? NEXT_TITLE : CREATE_TITLE}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleNextPress}
           positiveButtonEnabled={!isLoading}

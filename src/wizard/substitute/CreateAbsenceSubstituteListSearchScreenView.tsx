@@ -1,5 +1,13 @@
 import { memo, useCallback } from 'react';
-import { HINT_LINES, NO_MATCHES, NO_SUBSTITUTES, SEARCH_PLACEHOLDER } from '@/wizard/wizardTexts';
+import {
+  CREATE_TITLE,
+  DISCARD_TITLE,
+  HINT_LINES,
+  NO_MATCHES,
+  NO_SUBSTITUTES,
+  SEARCH_PLACEHOLDER,
+  SEARCH_SUBSTITUTES_LABEL,
+} from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -63,7 +71,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
-                  accessibilityLabel="Search substitutes"
+                  accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
                   placeholder={SEARCH_PLACEHOLDER}
                   placeholderTextColor={colors.coolGrey}
                   value={search}
@@ -109,8 +117,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle="Discard"
-          positiveButtonTitle="Create"
+          negativeButtonTitle={DISCARD_TITLE}
+          positiveButtonTitle={CREATE_TITLE}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleCreatePress}
           negativeButtonEnabled={!isSubmitting}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
+import { DISCARD_TITLE, NEXT_TITLE, SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { ToastContainer } from '@/core/ui/toast';
@@ -34,8 +34,8 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
       </ScrollView>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
       />
