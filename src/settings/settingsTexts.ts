@@ -39,7 +39,6 @@ export const PREFERRED_SUBS_EMPTY_TITLE = 'There are no preferred substitutes ye
 export const ADD_PREFERRED_SUBS_ACTION = 'Add Preferred Substitutes';
 export const SEARCH_EMPTY_TITLE =
   'There are no substitutes matching the required location(s) and/or qualification(s).';
-export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const REMOVE_DIALOG_TITLE = 'Remove Preferred Substitute';
 export const REFRESH_FAILED = 'Something went wrong';
 

@@ -13,7 +13,6 @@ export const ASSIGN_SUBSTITUTE_TITLE = 'Assign Substitute';
 export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
 export const PRE_ARRANGE_TEXT =
   "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
-export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const HINT_LINES = [
   'Please make sure that you have already',
   'communicated this position with the person you are about to assign.',
@@ -50,8 +49,7 @@ export const CREATE_ABSENCE_TITLE = 'Create absence';
 export const STAY_TITLE = 'Stay';
 export const LEAVE_TITLE = 'Leave';
 
-/** The substitute search: the search field's label and the assignment dialog's answer. */
-export const SEARCH_SUBSTITUTES_LABEL = 'Search substitutes';
+/** The substitute search's assignment dialog. */
 export const CONFIRM_TITLE = 'Confirm';
 
 /** The schedule step's rows and links. */
@@ -67,10 +65,6 @@ export const FULL_DAY = 'Full Day';
 export const HALF_DAY_AM = 'Half Day AM';
 export const HALF_DAY_PM = 'Half Day PM';
 export const CUSTOM_TIME = 'Custom Time';
-
-/** Who the attachment step's two sections are for. */
-export const ADMINISTRATOR_PARTY = 'Administrator';
-export const SUBSTITUTE_PARTY = 'Substitute';
 
 /** The calendar's weekday row, Sunday first: the letter shown and the name read out. */
 export const WEEKDAY_NAMES = [

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { HISTORY_LABEL, HISTORY_SEGMENTS } from '@/absences/absenceTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -12,7 +13,6 @@ import type { AbsenceRecord, Id } from '@/absences/types';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { SegmentedControl } from '@/core/ui/SegmentedControl';
 
-export const HISTORY_SEGMENTS = ['Completed', 'Canceled'] as const;
 export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
 export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
 export const VIEW_MY_ABSENCES = 'View My Absences';
@@ -42,7 +42,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
         values={HISTORY_SEGMENTS}
         selectedIndex={selectedSegment}
         onChange={onSegmentChange}
-        accessibilityLabel="Absence history"
+        accessibilityLabel={HISTORY_LABEL}
       />
       <CommonListContainer<AbsenceRecord>
         // One list at a time; its items stay in the store, so switching back shows them at once.

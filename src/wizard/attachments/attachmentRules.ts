@@ -2,14 +2,14 @@ import type { Principal } from '@/auth/principalEntity';
 import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
-import { ADMINISTRATOR_PARTY, SUBSTITUTE_PARTY } from '@/wizard/wizardTexts';
+import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
 
 export const SECTION_FIELDS = {
-  admin: { note: ADMIN_NOTE, attachments: ADMIN_ATTACHMENTS, party: ADMINISTRATOR_PARTY },
-  substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: SUBSTITUTE_PARTY },
+  admin: { note: ADMIN_NOTE, attachments: ADMIN_ATTACHMENTS, party: ADMINISTRATOR_TITLE },
+  substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: SUBSTITUTE_TITLE },
 } as const;
 
 export const uploadFailedText = (name: string) => `Failed to upload ${withoutBidiControls(name)}`;

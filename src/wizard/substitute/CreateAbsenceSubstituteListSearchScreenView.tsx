@@ -1,13 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  CREATE_TITLE,
-  DISCARD_TITLE,
-  HINT_LINES,
-  NO_MATCHES,
-  NO_SUBSTITUTES,
-  SEARCH_PLACEHOLDER,
-  SEARCH_SUBSTITUTES_LABEL,
-} from '@/wizard/wizardTexts';
+import { CREATE_TITLE, DISCARD_TITLE, HINT_LINES, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -20,6 +12,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
 import { scaledSize } from '@/app/fontScale';
+import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
 
 export const SEARCH_MAX_LENGTH = 32;
 
