@@ -19,6 +19,7 @@ import {
   ADD_PREFERRED_SUBS_ACTION,
   formatUserNameWithComma,
   PREFERRED_SUBS_EMPTY_TITLE,
+  REMOVE_TITLE,
 } from '@/settings/settingsTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
@@ -62,7 +63,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   const actions = useMemo<SwipeAction[]>(
     () => [
       {
-        title: 'Remove',
+        title: REMOVE_TITLE,
         color: colors.coolGrey,
         accessibilityLabel: `Remove ${name}`,
         onPress: () => onRemove(record),

@@ -4,6 +4,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { scaledSize } from '@/app/fontScale';
 import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
+import { CLEAR_SEARCH_LABEL } from '@/settings/settingsTexts';
 
 export type SearchInputProps = {
   value: string;
@@ -39,7 +40,7 @@ export const SearchInput = memo(function SearchInput({
         {value !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
             onPress={onClear}
             hitSlop={8}
           >

@@ -53,3 +53,31 @@ export function addedToast(users: readonly SubstituteUser[]): string {
     ? `${formatUserNameWithComma(users[0])} has been added to the Preferred Substitutes list.`
     : 'Substitutes have been added to the Preferred Substitutes list.';
 }
+
+export const RATE_DIALOG_TITLE = 'Rate our App';
+
+export const RATE_DIALOG_TEXT =
+  "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.";
+
+export const RATE_THANKS_MESSAGE = 'Thanks a lot for rating us!';
+
+/** The Settings tab's items and its sign-out. */
+export const PREFERRED_SUBS_ITEM = 'Preferred Substitutes';
+export const ABOUT_ITEM = 'About';
+export const LOG_OUT_TITLE = 'Log Out';
+
+/** The About screen's rows. */
+export const APP_VERSION_LABEL = 'App Version';
+export const API_URL_LABEL = 'Api Url';
+
+/** The preferred substitutes: adding, removing and clearing the search. */
+export const ADD_TITLE = 'Add';
+export const REMOVE_TITLE = 'Remove';
+export const CLEAR_SEARCH_LABEL = 'Clear search';
+
+/** The rating dialog's stars. */
+export const RATING_LABEL = 'Rating';
+/** The rating dialog's answers. */
+export const RATE_LATER_TITLE = 'LATER';
+export const RATE_NO_THANKS_TITLE = 'NO, THANKS';
+export const RATE_NOW_TITLE = 'RATE NOW';
