@@ -353,4 +353,9 @@ export const KEEP_ABSENCE_TITLE = 'Keep Absence';
 export const cancelAbsenceMessage = (datesAndBuildings: string): string =>
   `The absence ${datesAndBuildings} will be canceled.`;
 
+/** The History tab's segments and the lists' empty states. */
 export const HISTORY_SEGMENTS = ['Completed', 'Canceled'] as const;
+export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
+export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
+export const VIEW_MY_ABSENCES = 'View My Absences';
+export const NO_UPCOMING_ABSENCES = 'There are no absences yet.';

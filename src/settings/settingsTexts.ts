@@ -40,7 +40,6 @@ export const ADD_PREFERRED_SUBS_ACTION = 'Add Preferred Substitutes';
 export const SEARCH_EMPTY_TITLE =
   'There are no substitutes matching the required location(s) and/or qualification(s).';
 export const REMOVE_DIALOG_TITLE = 'Remove Preferred Substitute';
-export const REFRESH_FAILED = 'Something went wrong';
 
 export const removeDialogMessage = (shortName: string): string =>
   `Substitute ${shortName} will be removed from the preferred list.`;

@@ -1,5 +1,11 @@
 import { memo, useCallback } from 'react';
-import { HISTORY_LABEL, HISTORY_SEGMENTS } from '@/absences/absenceTexts';
+import {
+  HISTORY_LABEL,
+  HISTORY_SEGMENTS,
+  NO_CANCELED_ABSENCES,
+  NO_COMPLETED_ABSENCES,
+  VIEW_MY_ABSENCES,
+} from '@/absences/absenceTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -12,10 +18,6 @@ import {
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { SegmentedControl } from '@/core/ui/SegmentedControl';
-
-export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
-export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
-export const VIEW_MY_ABSENCES = 'View My Absences';
 
 export type HistoryScreenViewProps = {
   selectedSegment: number;
