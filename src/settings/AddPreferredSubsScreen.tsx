@@ -17,7 +17,8 @@ import {
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { SearchInput } from '@/settings/SearchInput';
 import { createSearchInputSchedule } from '@/settings/searchSchedule';
-import { ADD_TITLE, SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { ADD_TITLE } from '@/settings/settingsScreenTexts';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 
 const sameUser = (a: SearchResultUser, b: SearchResultUser) => String(a.id) === String(b.id);

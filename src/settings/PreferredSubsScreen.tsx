@@ -19,8 +19,8 @@ import {
   ADD_PREFERRED_SUBS_ACTION,
   formatUserNameWithComma,
   PREFERRED_SUBS_EMPTY_TITLE,
-  REMOVE_TITLE,
 } from '@/settings/settingsTexts';
+import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';

@@ -4,7 +4,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { scaledSize } from '@/app/fontScale';
 import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
-import { CLEAR_SEARCH_LABEL } from '@/settings/settingsTexts';
+import { CLEAR_SEARCH_LABEL } from '@/settings/settingsScreenTexts';
 
 export type SearchInputProps = {
   value: string;

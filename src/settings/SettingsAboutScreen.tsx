@@ -5,7 +5,7 @@ import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
-import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsTexts';
+import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
 

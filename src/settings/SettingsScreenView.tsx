@@ -6,7 +6,7 @@ import { textStyles } from '@/app/textStyles';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
-import { LOG_OUT_TITLE } from '@/settings/settingsTexts';
+import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
 
 export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: string };
 

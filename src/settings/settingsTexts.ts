@@ -60,20 +60,6 @@ export const RATE_DIALOG_TEXT =
 
 export const RATE_THANKS_MESSAGE = 'Thanks a lot for rating us!';
 
-/** The Settings tab's items and its sign-out. */
-export const PREFERRED_SUBS_ITEM = 'Preferred Substitutes';
-export const ABOUT_ITEM = 'About';
-export const LOG_OUT_TITLE = 'Log Out';
-
-/** The About screen's rows. */
-export const APP_VERSION_LABEL = 'App Version';
-export const API_URL_LABEL = 'Api Url';
-
-/** The preferred substitutes: adding, removing and clearing the search. */
-export const ADD_TITLE = 'Add';
-export const REMOVE_TITLE = 'Remove';
-export const CLEAR_SEARCH_LABEL = 'Clear search';
-
 /** The rating dialog's stars. */
 export const RATING_LABEL = 'Rating';
 /** The rating dialog's answers. */

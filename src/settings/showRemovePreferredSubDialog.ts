@@ -1,6 +1,7 @@
 import { formatUserShortName } from '@/absences/absenceTexts';
 import { Alert } from '@/core/platform/alert';
-import { REMOVE_DIALOG_TITLE, REMOVE_TITLE, removeDialogMessage } from '@/settings/settingsTexts';
+import { REMOVE_DIALOG_TITLE, removeDialogMessage } from '@/settings/settingsTexts';
+import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 

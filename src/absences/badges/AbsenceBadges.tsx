@@ -9,7 +9,7 @@ import {
   DENIED_BADGE,
   NOT_REQUIRED_APPROVAL_BADGE,
   PENDING_APPROVAL_BADGE,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceScreenTexts';
 
 export const BadgeNotRequiredApproval = memo(function BadgeNotRequiredApproval() {
   return <Badge text={NOT_REQUIRED_APPROVAL_BADGE} containerStyle={styles.notRequired} />;

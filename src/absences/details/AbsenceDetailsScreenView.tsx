@@ -5,21 +5,23 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import {
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
-  APPROVER_LABEL,
-  COMMENT_LABEL,
   formatAbsenceApprover,
   formatAbsenceBuildings,
   formatAbsenceReasons,
   formatCn,
   formatNote,
   formatSubstituteFillStatus,
+} from '@/absences/absenceTexts';
+import {
+  ABSENCE_REASON_LABEL,
+  ABSENCE_TIME_LABEL,
+  APPROVER_LABEL,
+  COMMENT_LABEL,
   STATUS_LABEL,
   SUB_REQUIRED_LABEL,
   SUBSTITUTE_LABEL,
   VIEW_DAY_BY_DAY_TITLE,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceScreenTexts';
 import {
   getAbsenceAdminAttachments,
   getAbsenceStatus,

@@ -1,11 +1,11 @@
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import {
   CANCEL_ABSENCE_BUTTON,
   CANCEL_ABSENCE_TITLE,
   cancelAbsenceMessage,
   EDIT_ABSENCE_BUTTON,
-  formatAbsenceDatesAndBuildings,
   KEEP_ABSENCE_TITLE,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceScreenTexts';
 import { isAbsenceCancelable, isAbsenceEditable } from '@/absences/absenceStatus';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
 import { Alert } from '@/core/platform/alert';

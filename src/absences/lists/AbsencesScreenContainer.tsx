@@ -13,7 +13,7 @@ import {
   withResetStackWhenPushNotificationReceived,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { CREATE_ABSENCE_LABEL } from '@/absences/absenceTexts';
+import { CREATE_ABSENCE_LABEL } from '@/absences/absenceScreenTexts';
 
 export const CREATE_ABSENCE_BUTTON = 'create-absence';
 

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { NO_UPCOMING_ABSENCES } from '@/absences/absenceTexts';
+import { NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';

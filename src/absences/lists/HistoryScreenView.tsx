@@ -5,7 +5,7 @@ import {
   NO_CANCELED_ABSENCES,
   NO_COMPLETED_ABSENCES,
   VIEW_MY_ABSENCES,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';

@@ -13,7 +13,7 @@ import type { Id } from '@/absences/types';
 import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
-import { NO_SCHEDULES_TITLE } from '@/absences/absenceTexts';
+import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
   absenceId: Id;

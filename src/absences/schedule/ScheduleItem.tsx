@@ -2,13 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import {
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
-  formatSubstituteFillStatusForAbsenceScheduleItem,
-  getValue,
-  SUBSTITUTE_LABEL,
-} from '@/absences/absenceTexts';
+import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceTexts';
+import { ABSENCE_REASON_LABEL, ABSENCE_TIME_LABEL, SUBSTITUTE_LABEL } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';

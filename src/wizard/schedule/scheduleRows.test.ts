@@ -13,7 +13,7 @@ import {
   setScheduleField,
   validateSchedule,
 } from '@/wizard/schedule/scheduleRows';
-import { INTERSECTION_MESSAGE } from '@/wizard/wizardTexts';
+import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
 import type { CalendarEntry } from '@/wizard/schedule/scheduleRows';
 
 const maple = { id: 11, title: 'Maple Grove Elementary' };

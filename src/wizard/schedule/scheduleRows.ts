@@ -1,4 +1,5 @@
-import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM, INTERSECTION_MESSAGE } from '@/wizard/wizardTexts';
+import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM } from '@/wizard/wizardTexts';
+import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
 /**
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
  * restore, type and times, reason) and checked before the wizard moves on.

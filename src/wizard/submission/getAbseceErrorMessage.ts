@@ -9,7 +9,7 @@ import {
   OVERLAP_ONE,
   reasonBoundaryMessage,
   requestCutoffMessage,
-} from '@/wizard/wizardTexts';
+} from '@/wizard/submission/refusalTexts';
 
 export type AbsenceErrorInput = {
   /** What the request pipeline reports for any failed call. */
