@@ -1,9 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
+import { logIn, PASSWORD } from './signIn';
 import type { Locator, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
-
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+import { ACCOUNT_EMAILS, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
 
 /** Roles a person operates; each needs a name a screen reader can announce. */
 const OPERABLE_ROLES =
@@ -39,12 +38,6 @@ async function audit(page: Page, screen: string) {
   expect.soft(unnamed, `unnamed controls on ${screen}`).toEqual([]);
 }
 
-async function signIn(page: Page, email: string = ACCOUNT_EMAILS.jane, password = PASSWORD) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
-
 test('sign-in screens: login, its error, forgot password and the forced password change', async ({
   page,
 }) => {
@@ -52,7 +45,7 @@ test('sign-in screens: login, its error, forgot password and the forced password
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   await audit(page, 'login');
 
-  await signIn(page, ACCOUNT_EMAILS.jane, 'Wrong-Password-1');
+  await logIn(page, { password: 'Wrong-Password-1' });
   await expect(page.getByText('The email or password you entered is incorrect.')).toBeVisible();
   await audit(page, 'login with an error');
 
@@ -65,7 +58,7 @@ test('sign-in screens: login, its error, forgot password and the forced password
   await audit(page, 'forgot password with its toast');
 
   await page.goto('/');
-  await signIn(page, ACCOUNT_EMAILS.pat, DEFAULT_TEMPORARY_PASSWORD);
+  await logIn(page, { email: ACCOUNT_EMAILS.pat, password: DEFAULT_TEMPORARY_PASSWORD });
   await expect(page.getByLabel('New Password')).toBeVisible();
   await audit(page, 'change password');
 });
@@ -74,7 +67,7 @@ test('the tabs, details, day by day, balance history, notification details, the 
   page,
 }) => {
   await page.goto('/');
-  await signIn(page);
+  await logIn(page);
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
   await audit(page, 'Absences tab');
@@ -354,7 +347,7 @@ test('the wizard dialogs and sheets on iOS: discard alert, schedule type sheet, 
   page,
 }) => {
   await page.goto('/?os=ios');
-  await signIn(page);
+  await logIn(page);
   await page.getByRole('button', { name: 'Create Absence' }).click();
   await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
   await (await selectableTuesday(page)).click();

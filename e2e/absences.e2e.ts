@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
+import { PASSWORD as password, signIn } from './signIn';
 import type { Page, Request } from './fixtures';
 
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { e2ePorts, IDENTITY_REALM_PATH, serviceOrigins } from '../dev-services/addresses.mjs';
 import type { AbsenceRecord } from '../src/absences/types';
 
 const origins = serviceOrigins(e2ePorts(process.env));
-const password = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const NBSP = '\u00A0';
 
 /** The first page of Jane's upcoming absences, read from the service as the app would. */
@@ -31,14 +31,6 @@ async function upcomingFirstPage(): Promise<AbsenceRecord[]> {
   return page.content;
 }
 
-async function logIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email').fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
-}
-
 /** Requests for pages of a list, by page number. */
 function pageRequests(page: Page, path: string) {
   const seen: Request[] = [];
@@ -57,7 +49,8 @@ const cards = (page: Page) => page.getByRole('button', { name: /^Absence / });
 
 test('the Absences tab shows one card per upcoming absence with its lines', async ({ page }) => {
   const records = await upcomingFirstPage();
-  await logIn(page);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   const first = cards(page).first();
   await expect(first).toBeVisible();
 
@@ -107,7 +100,8 @@ test('the Absences tab shows one card per upcoming absence with its lines', asyn
 
 test('scrolling to the end loads the next page once', async ({ page }) => {
   const requests = pageRequests(page, '/absences/actual');
-  await logIn(page);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
   expect(requests(1)).toBe(0);
 
@@ -125,7 +119,8 @@ test('scrolling to the end loads the next page once', async ({ page }) => {
 
 test('pulling down refreshes the list from its first page and keeps the cards in view', async ({ page }) => {
   const requests = pageRequests(page, '/absences/actual');
-  await logIn(page);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const first = cards(page).first();
   await expect(first).toBeVisible();
@@ -155,7 +150,8 @@ test('the History tab switches between completed and canceled absences without a
   page,
 }) => {
   const requests = pageRequests(page, '/absence-history/');
-  await logIn(page);
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Absences' })).toBeVisible();
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('tab', { name: 'Completed' })).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page).first()).toBeVisible();

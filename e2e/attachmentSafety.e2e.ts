@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import type { Page, Request } from './fixtures';
-import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
+import { openCard, walkToSubstituteStep } from './wizardWalk';
 import { standIn } from './playwright.config';
 
 const UPLOAD = new RegExp(`^${standIn.main}/api/files/upload/`);

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
+import { PASSWORD } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { standIn } from './playwright.config';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 
 // Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
 // password, a token or JWT-shaped text, and no console line does either, nor the user's e-mail
@@ -9,7 +10,6 @@ import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts'
 // LOGGING_ENABLED=true (as CI does for this file) the console lines include the network log.
 
 const EMAIL = ACCOUNT_EMAILS.jane;
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const WRONG_PASSWORD = 'Wrong-Pass-93kq';
 const LOGGING = process.env.LOGGING_ENABLED === 'true';
 const JWT_SHAPED = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/;

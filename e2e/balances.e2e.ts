@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import type { Page } from './fixtures';
+import { signIn } from './signIn';
+
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 import { IDENTITY_REALM_PATH } from '../dev-services/addresses.mjs';
 import { standIn } from './playwright.config';
@@ -8,14 +9,6 @@ import { standIn } from './playwright.config';
 test.describe.configure({ mode: 'serial' });
 
 const NBSP = '\u00A0';
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(DEFAULT_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-}
 
 /** The main service as the demo user sees it, to find what the screens should show. */
 async function serviceAs(email: string) {
@@ -100,7 +93,7 @@ test('the Balance tab, a history modal, an absence opened and canceled in it, th
   const { reason, absence } = await cancelableChange(service);
   const before = await availableOf(service, reason.id);
 
-  await signIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, password: DEFAULT_DEMO_PASSWORD });
   await page.getByRole('tab', { name: 'Balance' }).click();
   await expect(page.getByRole('heading', { name: 'Meridale Unified School District' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lakeside Adult Education' })).toBeVisible();
@@ -150,6 +143,6 @@ test('the Balance tab, a history modal, an absence opened and canceled in it, th
 });
 
 test('a user without tracked reasons has no Balance tab', async ({ page }) => {
-  await signIn(page, ACCOUNT_EMAILS.sam);
+  await signIn(page, { email: ACCOUNT_EMAILS.sam, password: DEFAULT_DEMO_PASSWORD });
   await expect(page.getByRole('tab')).toHaveText(['Absences', 'History', /^\d*Notifications$/, 'Settings']);
 });

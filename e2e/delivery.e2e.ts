@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
+import { logIn, PASSWORD } from './signIn';
 import type { APIRequestContext, BrowserContext, Page } from './fixtures';
 import type { Worker } from '@playwright/test';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,7 +19,6 @@ test.use({ serviceWorkers: 'allow', hasTouch: true, isMobile: true });
 test.describe.configure({ mode: 'serial' });
 
 const EMAIL = ACCOUNT_EMAILS.jane;
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const NO_CONNECTION = 'No network connection. Please check your connection and try again.';
 
 const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
@@ -35,15 +35,6 @@ async function workerReady(page: Page) {
     }
     return registration.scope;
   });
-}
-
-/** Taps the sign-in fields and types, as a phone user does. */
-async function signIn(page: Page) {
-  await page.getByLabel('Email', { exact: true }).tap();
-  await page.keyboard.type(EMAIL);
-  await page.getByLabel('Password', { exact: true }).tap();
-  await page.keyboard.type(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).tap();
 }
 
 const firstCard = (page: Page) => page.getByRole('button', { name: /^Absence / }).first();
@@ -126,7 +117,7 @@ test('signed in and offline, a reload shows the tabs and the cards as last loade
   context,
 }) => {
   await page.goto('/');
-  await signIn(page);
+  await logIn(page, { touch: true });
   await expect(firstCard(page)).toBeVisible();
   const cards = await page.getByRole('button', { name: /^Absence / }).count();
   await workerReady(page);
@@ -160,7 +151,7 @@ test('the login screen opened offline draws and a sign-in says there is no conne
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible({ timeout: 2000 });
-  await signIn(page);
+  await logIn(page, { touch: true });
   await expect(page.getByText(NO_CONNECTION)).toBeVisible();
 
   await context.setOffline(false);
@@ -237,7 +228,7 @@ test('a click on a tray notification shown through the worker opens its absence,
   await controllableVisibility(context);
   const streamOpened = page.waitForResponse((response) => response.url().includes('/api/push/stream?'));
   await page.goto('/');
-  await signIn(page);
+  await logIn(page, { touch: true });
   await expect(firstCard(page)).toBeVisible();
   await streamOpened;
   await workerReady(page);
@@ -274,7 +265,7 @@ test('with the insets of a notch and a home indicator, the top bar and the tab b
     return { titleTop: title!.y, barHeight: tabs!.height, tabBottom: tab!.y + tab!.height };
   };
   await page.goto('/');
-  await signIn(page);
+  await logIn(page, { touch: true });
   await expect(firstCard(page)).toBeVisible();
   const plain = await measure();
 

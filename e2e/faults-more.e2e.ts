@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import type { Locator, Page } from './fixtures';
 import type { Route } from '@playwright/test';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 
 // Faults in the file upload, the preferred substitutes and the notifications, injected by routing the
 // page's own requests so that other files running against the same stand-in never meet them.
-
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 type Fault = 'no answer' | '500';
 const FAULTS: Fault[] = ['500', 'no answer'];
@@ -20,14 +19,6 @@ async function fail(route: Route, fault: Fault) {
     contentType: 'application/json',
     body: JSON.stringify({ reason: 'INTERNAL_ERROR' }),
   });
-}
-
-async function signIn(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
 }
 
 /** The toast with exactly this text. */
@@ -92,7 +83,7 @@ const UPLOAD = new RegExp(`^${standIn.main}/api/files/upload/`);
 test('a file transfer that fails says "Failed to upload {name}" and keeps the attachments', async ({
   page,
 }) => {
-  await signIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane });
   await page.getByRole('button', { name: 'Create Absence' }).click();
   await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
   await chooseTuesday(page);
@@ -150,7 +141,7 @@ const PREFERRED_LIST = new RegExp(`^${standIn.main}/api/district-employee/prefer
 test('adding or removing a preferred substitute that fails says so and shows the service list', async ({
   page,
 }) => {
-  await signIn(page, ACCOUNT_EMAILS.sam);
+  await signIn(page, { email: ACCOUNT_EMAILS.sam });
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Preferred Substitutes' }).click();
   await expect(page.getByRole('heading', { name: 'Preferred Substitutes' })).toBeVisible();
@@ -232,7 +223,7 @@ test('a failing "Mark All as Read" and list refresh say nothing and keep the lis
       hidden,
     );
 
-  await signIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane });
   await page.getByRole('tab', { name: 'Notifications' }).click();
   const header = page.getByText(/^\d+ New Notifications?$/);
   await expect(header).toBeVisible();

@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
+import { PASSWORD, signIn } from './signIn';
 import type { Page, Route } from '@playwright/test';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { IDENTITY_REALM_PATH } from '../dev-services/addresses.mjs';
 import { standIn } from './playwright.config';
 
 // Faults are injected by routing the page's own requests, so they never reach the tests of other
 // files running against the same stand-in at the same time.
 
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const WENT_WRONG = 'Something went wrong.';
 const NO_NETWORK = 'No network connection. Please check your connection and try again.';
 
@@ -26,11 +26,9 @@ async function fail(route: Route, fault: Fault) {
   });
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+/** Signs in and waits for the list's first absence. */
+async function signInToList(page: Page) {
+  await signIn(page);
   await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
 }
 
@@ -78,7 +76,7 @@ test.describe('details', () => {
     test(`${fault}: "${WENT_WRONG}" in place of the details; back still leads to the list`, async ({
       page,
     }) => {
-      await signIn(page);
+      await signInToList(page);
       let calls = 0;
       await page.route(DETAILS, (route) => {
         calls += 1;
@@ -100,7 +98,7 @@ test.describe('details', () => {
   test('a 401 renews the token once and repeats; an answer later than 10 s is asked again', async ({
     page,
   }) => {
-    await signIn(page);
+    await signInToList(page);
     const grants: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/token'))
@@ -141,7 +139,7 @@ test.describe('details', () => {
   });
 
   test('a renewal that fails signs the user out to the login screen', async ({ page }) => {
-    await signIn(page);
+    await signInToList(page);
     await page.route(DETAILS, (route) => fail(route, '401'));
     await page.route(`${standIn.identity}${IDENTITY_REALM_PATH}/token`, (route) =>
       route.fulfill({ status: 400, contentType: 'application/json', body: '{"error":"invalid_grant"}' }),
@@ -180,7 +178,7 @@ test('cancel offline warns and sends nothing; a failing cancel says so and the s
   page,
   context,
 }) => {
-  await signIn(page);
+  await signInToList(page);
   await openCancelable(page);
   const cancels: string[] = [];
   page.on('request', (request) => {
@@ -259,7 +257,7 @@ test('creating: offline, no answer, a 500 and a lost answer keep the answers and
   page,
   context,
 }) => {
-  await signIn(page);
+  await signInToList(page);
   const { count: before, busyDays } = await upcoming();
   const note = 'Fever since last night';
   await fillWizard(page, note, busyDays);
@@ -315,7 +313,7 @@ test('updating: no answer, a 500, a lost answer and no network keep the edit and
   page,
   context,
 }) => {
-  await signIn(page);
+  await signInToList(page);
   const before = await upcomingCount();
   const cards = page.getByRole('button', { name: /^Absence / });
   let editable = false;
@@ -395,7 +393,7 @@ async function noSpinnerInView(page: Page) {
 test('failed list loads keep what was shown; a reload in the middle of a request starts over usable', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInToList(page);
   const cards = page.getByRole('button', { name: /^Absence / });
   await expect(cards.first()).toBeVisible();
   const shownCards = await cards.evaluateAll((found) => found.map((card) => card.getAttribute('aria-label')));

@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
+import { PASSWORD } from './signIn';
 import type { Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const SERVICES = [standIn.main, standIn.identity, standIn.notifications];
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
+import { PASSWORD, signIn as signInAs } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { someAbsenceId } from './notifiedAbsence';
 import { standIn } from './playwright.config';
 
@@ -8,7 +9,6 @@ import { standIn } from './playwright.config';
 test.describe.configure({ mode: 'serial' });
 
 const EMAIL = ACCOUNT_EMAILS.jane;
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const UNREAD_TINT = 'rgb(234, 238, 255)';
 
 const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
@@ -68,15 +68,12 @@ const clickTrayNotification = (page: Page, index: number) =>
   }, index);
 
 /** Signs in through the login screen and waits until the push stream of this page is open. */
-async function signIn(page: Page) {
+/** Signs in and waits for the push stream to open. */
+async function signInToPush(page: Page) {
   const streamOpened = page.waitForResponse((response) => response.url().includes('/api/push/stream?'), {
     timeout: 20_000,
   });
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+  await signInAs(page, { email: EMAIL, password: PASSWORD });
   await streamOpened;
 }
 
@@ -104,7 +101,7 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test('a push while the Absences tab shows raises the Notifications tab badge', async ({ page, request }) => {
-  await signIn(page);
+  await signInToPush(page);
   await expect.poll(() => tabBadge(page)).toBeGreaterThan(0);
   const before = await tabBadge(page);
   await pushTo(request, 'Coverage Update');
@@ -113,7 +110,7 @@ test('a push while the Absences tab shows raises the Notifications tab badge', a
 });
 
 test('opening the tab clears its badge while the rows keep the new-notification bubble', async ({ page }) => {
-  await signIn(page);
+  await signInToPush(page);
   await expect.poll(() => tabBadge(page)).toBeGreaterThan(0);
   await notificationsTab(page).click();
   await expect.poll(() => tabBadge(page)).toBe(0);
@@ -126,7 +123,7 @@ test('a notification opened from the tray closes the wizard and shows the absenc
   request,
 }) => {
   const absenceId = await someAbsenceId(request, EMAIL, PASSWORD);
-  await signIn(page);
+  await signInToPush(page);
   await page.getByRole('button', { name: 'Create absence' }).click();
   await expect(page.getByRole('heading', { name: 'Create Absence' })).toBeVisible();
 
@@ -145,7 +142,7 @@ test('a notification opened from the tray closes the wizard and shows the absenc
 });
 
 test('"Mark All as Read" removes the header and the unread tint', async ({ page }) => {
-  await signIn(page);
+  await signInToPush(page);
   await notificationsTab(page).click();
   const header = page.getByText(/^\d+ New Notifications?$/);
   await expect(header).toBeVisible();
@@ -158,7 +155,7 @@ test('"Mark All as Read" removes the header and the unread tint', async ({ page 
 });
 
 test('coming back to the foreground refreshes the list', async ({ page, request }) => {
-  await signIn(page);
+  await signInToPush(page);
   await expect.poll(() => tabBadge(page)).toBeGreaterThan(0);
   const before = await tabBadge(page);
 

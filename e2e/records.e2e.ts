@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import type { Route } from '@playwright/test';
 import type { Page } from './fixtures';
-import { signIn } from './wizardWalk';
 
 // Malformed answers are made by routing the page's own requests: the stand-in itself stays sound.
 

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { walkToSubstituteStep } from './wizardWalk';
 import { MONTHS, WEEKDAYS } from './calendarDays';
@@ -10,7 +11,6 @@ import { MONTHS, WEEKDAYS } from './calendarDays';
 // Token lifetimes and revocations are service-wide: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
 
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
 async function control(request: APIRequestContext, path: string, body?: unknown) {
@@ -39,13 +39,6 @@ function watchGrants(page: Page) {
     grants.push(`${grant} ${response.status()}`);
   });
   return grants;
-}
-
-async function logIn(page: Page, email: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
 }
 
 async function logOut(page: Page) {
@@ -88,7 +81,7 @@ test('offline while the access token runs out, then online: still signed in, the
       if (response.url().includes('/absences/actual')) listLoads.push(response.status());
     });
     await page.goto('/');
-    await logIn(page, ACCOUNT_EMAILS.jane);
+    await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
     await expect(cards(page).first()).toBeVisible();
 
     await context.setOffline(true);
@@ -118,7 +111,7 @@ test('three calls refused at once, one answer coming back after the renewal: one
 }) => {
   const grants = watchGrants(page);
   await page.goto('/');
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await expect(cards(page).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
 
@@ -191,13 +184,13 @@ test('a session ended mid-wizard says so; the same user gets the draft back, als
   const note = 'Physio at 9, back by noon.';
   await withAccessTokensOf(request, 3, async () => {
     await page.goto('/');
-    await logIn(page, ACCOUNT_EMAILS.jane);
+    await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
     await draftWithNote(page, note);
     await sessionEndsAtCreate(page, request);
   });
 
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(ACCOUNT_EMAILS.jane);
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await expectDraftBack(page, note);
 
   // A reload in the middle of the wizard keeps every answer for the next time it opens.
@@ -213,7 +206,7 @@ test('a session ended mid-wizard says so; the same user gets the draft back, als
     .click();
   await logOut(page);
   expect(await storedText(page)).not.toContain('Physio');
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await expectNoDraft(page);
 });
 
@@ -221,14 +214,14 @@ test('a draft kept after a session ended is gone when another user signs in', as
   const note = 'Jury duty, all day.';
   await withAccessTokensOf(request, 3, async () => {
     await page.goto('/');
-    await logIn(page, ACCOUNT_EMAILS.jane);
+    await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
     await draftWithNote(page, note);
     await sessionEndsAtCreate(page, request);
   });
   // Kept through the sign-out for Jane's next sign-in...
   expect(await storedText(page)).toContain(note);
 
-  await logIn(page, ACCOUNT_EMAILS.sam);
+  await signIn(page, { email: ACCOUNT_EMAILS.sam, onCurrentPage: true });
   await expect.poll(() => storedText(page)).not.toContain(note);
   await expectNoDraft(page);
 });
@@ -265,7 +258,7 @@ test('with the storage nearly full the sign-in is kept for the next start', asyn
     }
   }, room);
 
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await expect(cards(page).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.reload();
@@ -291,7 +284,7 @@ test('two tabs share one session: a renewal in one is taken over by the other, a
       grants.push(`${grant} ${response.status()}`);
     });
     await page.goto('/');
-    await logIn(page, ACCOUNT_EMAILS.jane);
+    await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
     const other = await context.newPage();
     await other.goto('/');
     await signedIn(other);
@@ -332,7 +325,7 @@ test('a sign-in as another user in one tab starts the other tabs again with that
   context,
 }) => {
   await page.goto('/');
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
   const other = await context.newPage();
   await other.goto('/');
@@ -342,7 +335,7 @@ test('a sign-in as another user in one tab starts the other tabs again with that
   await logOut(page);
   await expect(other.getByRole('button', { name: 'Log In' })).toBeVisible();
   // Sam's district tracks no balances: no Balance tab is how his session shows.
-  await logIn(page, ACCOUNT_EMAILS.sam);
+  await signIn(page, { email: ACCOUNT_EMAILS.sam, onCurrentPage: true });
   await expect(page.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
   await signedIn(other);
   await expect(other.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
@@ -383,7 +376,7 @@ test('an edit whose session ended opens again with the edited note for the same 
   let day!: Date;
   await withAccessTokensOf(request, 3, async () => {
     await page.goto('/');
-    await logIn(page, ACCOUNT_EMAILS.jane);
+    await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
     // An absence of her own to edit, created here far ahead of the seeded ones.
     day = await walkToSubstituteStep(page, 16);
     await page.getByRole('button', { name: 'Next' }).click();
@@ -404,7 +397,7 @@ test('an edit whose session ended opens again with the edited note for the same 
     await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
   });
 
-  await logIn(page, ACCOUNT_EMAILS.jane);
+  await signIn(page, { email: ACCOUNT_EMAILS.jane, onCurrentPage: true });
   await openCard(page, day);
   await editToNotes(page);
   await expect(page.getByLabel('Notes to Administrator')).toHaveValue(note);

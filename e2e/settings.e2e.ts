@@ -1,18 +1,15 @@
 import { expect, test } from './fixtures';
+import { PASSWORD, signIn } from './signIn';
 import type { Locator, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 
 // Each test starts from the stand-in's seed; the second changes the user's preferred substitutes.
 test.describe.configure({ mode: 'serial' });
 
 const EMAIL = ACCOUNT_EMAILS.sam;
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 async function signInToSettings(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(EMAIL);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
+  await signIn(page, { email: EMAIL, password: PASSWORD });
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { logIn } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
@@ -23,12 +24,6 @@ function watch(page: Page) {
     tokens.push((await response.json()) as Tokens);
   });
   return { tokens, grants, console };
-}
-
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Log In' }).click();
 }
 
 const control = (request: APIRequestContext, path: string, data: unknown = {}) =>
@@ -79,7 +74,7 @@ test('a user with tracked reasons signs in to the tabs with a Balance tab, stays
   await expect(page.getByLabel('Email', { exact: true })).toBeFocused();
   const marks = () => page.evaluate(() => performance.getEntriesByName('signin-interactive', 'mark').length);
   expect(await marks()).toBe(1);
-  await signIn(page, ACCOUNT_EMAILS.jane, DEFAULT_DEMO_PASSWORD);
+  await logIn(page, { email: ACCOUNT_EMAILS.jane, password: DEFAULT_DEMO_PASSWORD });
   await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
 
@@ -99,7 +94,7 @@ test('a user with tracked reasons signs in to the tabs with a Balance tab, stays
 
 test('a user without tracked reasons gets no Balance tab', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, ACCOUNT_EMAILS.sam, DEFAULT_DEMO_PASSWORD);
+  await logIn(page, { email: ACCOUNT_EMAILS.sam, password: DEFAULT_DEMO_PASSWORD });
   await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
@@ -107,7 +102,7 @@ test('a user without tracked reasons gets no Balance tab', async ({ page }) => {
 
 test('wrong credentials keep the form and say so', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, ACCOUNT_EMAILS.jane, 'Wrong-Password-1');
+  await logIn(page, { email: ACCOUNT_EMAILS.jane, password: 'Wrong-Password-1' });
   await expect(page.getByText('The email or password you entered is incorrect.')).toBeVisible();
   await expect(page.getByLabel('Email', { exact: true })).toHaveValue(ACCOUNT_EMAILS.jane);
   await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled();
@@ -131,7 +126,7 @@ test('forgot password for an unknown address names it in bold and stays', async 
 
 test('the forced password change signs in after "Submit" with a valid new password', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, ACCOUNT_EMAILS.pat, DEFAULT_TEMPORARY_PASSWORD);
+  await logIn(page, { email: ACCOUNT_EMAILS.pat, password: DEFAULT_TEMPORARY_PASSWORD });
   await expect(page.getByText('You need to change your password to activate your account.')).toBeVisible();
   await page.getByLabel('New Password').fill('Fresh-Start-2');
   await page.getByLabel('Confirm Password').fill('Fresh-Start-3');
@@ -151,7 +146,7 @@ test('an expired access token is renewed unnoticed; a refused renewal signs out 
     await control(request, 'token-lifetimes', { accessTokenSeconds: 3 });
     const seen = watch(page);
     await page.goto('/');
-    await signIn(page, ACCOUNT_EMAILS.jane, DEFAULT_DEMO_PASSWORD);
+    await logIn(page, { email: ACCOUNT_EMAILS.jane, password: DEFAULT_DEMO_PASSWORD });
     await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
 
     await page.waitForTimeout(4000);

@@ -1,15 +1,14 @@
 import { expect, test } from './fixtures';
+import { PASSWORD, signIn } from './signIn';
 import type { Locator, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
-import { signIn, walkToSubstituteStep } from './wizardWalk';
+import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { walkToSubstituteStep } from './wizardWalk';
 import { signInAtIdentity } from './storedSignIn';
 import { standIn } from './playwright.config';
 
 // What a phone user meets with a finger: a touch screen at the phone's size, controls tapped, text
 // typed after the tap.
 test.use({ hasTouch: true });
-
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 
 /** Taps the field, then types as the on-screen keyboard would; the text must land in the field. */
 async function tapAndType(page: Page, field: Locator, text: string) {
@@ -172,7 +171,7 @@ test.describe('dialog buttons', () => {
     test(`${os}: the cancel dialog's titles are never cut; titles that do not fit side by side stack`, async ({
       page,
     }) => {
-      await signIn(page, `?os=${os}`);
+      await signIn(page, { query: `?os=${os}` });
       const dialog = await openCancelDialog(page);
       const buttons = dialog.getByRole('button');
       await expect(buttons).toHaveCount(2);
@@ -244,7 +243,7 @@ test.describe('touch areas of at least 44 x 44', () => {
   });
 
   test('tabs: back, segments, links, attachments and dialog buttons', async ({ page }) => {
-    await signIn(page, '?os=android');
+    await signIn(page, { query: '?os=android' });
     await page
       .getByRole('button', { name: /^Absence / })
       .nth(await firstIndexOf((absence) => absence.attachments.length > 0))
@@ -285,7 +284,7 @@ test.describe('touch areas of at least 44 x 44', () => {
   test('wizard: Delete and Clone, the remove button of an attachment, the toast and the rating stars', async ({
     page,
   }) => {
-    await signIn(page, '?os=android');
+    await signIn(page, { query: '?os=android' });
     await walkToSubstituteStep(page, 18);
     await page.getByRole('link', { name: 'Back', exact: true }).tap();
     await expectTouchable({

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import type { Page } from './fixtures';
-import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
+import { openCard, walkToSubstituteStep } from './wizardWalk';
 import { standIn } from './playwright.config';
 
 // The wizard's later steps as a new user meets them, against the stand-in services. The absences
@@ -112,7 +113,7 @@ test('a pre-arranged substitute is searched, chosen, confirmed and assigned', as
 });
 
 test('an upload that fails shows "Failed to upload {name}" and keeps the list', async ({ page }) => {
-  await signIn(page, '?os=ios');
+  await signIn(page, { query: '?os=ios' });
   await walkToSubstituteStep(page, 14);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Attachments for Administrator')).toBeVisible();

@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import { labelOf } from './calendarDays';
 import type { Page } from './fixtures';
-import { openCard, signIn, walkToSubstituteStep } from './wizardWalk';
+import { openCard, walkToSubstituteStep } from './wizardWalk';
 
 // Submitting the absence wizard as a new user meets it, against the stand-in services: the rating
 // dialog after a creation, a refusal that keeps every answer, an edit, and a submission without a
@@ -35,7 +36,7 @@ let createdDay: Date;
 test('on Android a creation is announced, and the rating dialog follows three seconds later', async ({
   page,
 }) => {
-  await signIn(page, '?os=android');
+  await signIn(page, { query: '?os=android' });
   createdDay = await walkToAttachmentsStep(page, 16);
   await page.getByLabel('Notes to Administrator').fill(NOTE);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
@@ -73,7 +74,7 @@ test('on Android a creation is announced, and the rating dialog follows three se
 test('a creation that overlaps an absence is refused by name and keeps the wizard with every answer', async ({
   page,
 }) => {
-  await signIn(page, '?os=android');
+  await signIn(page, { query: '?os=android' });
   const day = await walkToAttachmentsStep(page, 16);
   expect(day.getTime()).toBe(createdDay.getTime());
   await page.getByLabel('Notes to Administrator').fill('A second try');
@@ -107,7 +108,7 @@ test('a creation that overlaps an absence is refused by name and keeps the wizar
 });
 
 test('editing an absence ends in "Update" and announces the change', async ({ page }) => {
-  await signIn(page, '?os=android');
+  await signIn(page, { query: '?os=android' });
   await openCard(page, createdDay);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByText('Edit Absence').last()).toBeVisible();

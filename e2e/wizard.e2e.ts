@@ -1,21 +1,11 @@
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 import { labelOf, addDays } from './calendarDays';
 import type { Locator, Page } from './fixtures';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
 // The absence wizard as a new user meets it, against the stand-in services. Nothing here submits an
 // absence, so the seeded data stays as it is for the other files.
 test.describe.configure({ mode: 'serial' });
-
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-}
 
 const dayButton = (page: Page, date: Date) => page.getByRole('button', { name: labelOf(date), exact: true });
 

@@ -1,19 +1,8 @@
 import { expect } from './fixtures';
 import type { Page } from './fixtures';
 import { addDays, labelOf, MONTHS, WEEKDAYS } from './calendarDays';
-import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
 // Steps the wizard files share: signing in as the demo user and walking a new absence to a step.
-
-const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
-
-export async function signIn(page: Page, query = '') {
-  await page.goto(`/${query}`);
-  await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.jane);
-  await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-}
 
 /** Scrolls the calendar until the day's cell is drawn; true when it can be chosen. */
 async function revealDay(page: Page, date: Date): Promise<boolean> {

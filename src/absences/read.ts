@@ -1,10 +1,10 @@
 /** Defensive readers for service data: a wrong shape reads as missing instead of throwing. */
 
-export type Fields = Record<string, unknown>;
+import { isRecord } from '@/core/isRecord';
 
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
+
+export type Fields = Record<string, unknown>;
 
 /** Missing, or an object or list with nothing in it. */
 export function isEmpty(value: unknown): boolean {

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
-import { NO_CONNECTION_MESSAGE } from '@/auth/authEntity';
 import type { CallApiArgs, CallOutcome } from '@/api/callApi';
 import { renewalMark } from '@/api/renewalMark';
 import { tokenClient } from '@/api/clients';
@@ -17,6 +16,7 @@ import {
   makeCommonListSelectors,
 } from '@/core/store/entity';
 import type { ListState } from '@/core/store/entity';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { deferred, startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
 import { createTestStore } from '@/test/storeHarness';
@@ -171,10 +171,8 @@ describe('callApi renewal', () => {
     expect(store.ofType(auth.renewUnreachable.type)).toHaveLength(1);
     expect(store.ofType(auth.logout.type)).toHaveLength(0);
     expect(sentTo('/api/records')).toHaveLength(0);
-    expect(store.ofType(records.actions.failure.type)).toEqual([
-      records.actions.failure(NO_CONNECTION_MESSAGE),
-    ]);
-    expect(outcome).toMatchObject({ ok: false, error: NO_CONNECTION_MESSAGE });
+    expect(store.ofType(records.actions.failure.type)).toEqual([records.actions.failure(NO_NETWORK_MESSAGE)]);
+    expect(outcome).toMatchObject({ ok: false, error: NO_NETWORK_MESSAGE });
     expect(outcome).not.toHaveProperty('renewalFailed');
     expect(authState()).toMatchObject({
       isLoggedIn: true,

@@ -8,10 +8,10 @@ import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
 import { sessionOf, type SessionPort } from '@/api/session';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { renewalMark } from '@/api/renewalMark';
 import type { RenewalOutcome } from '@/api/renewalMark';
 import { reportError } from '@/core/platform/crashReporting';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
 

@@ -13,7 +13,8 @@ import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
-import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { LOGIN_FAILED_MESSAGE, SESSION_ENDED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
@@ -149,10 +150,6 @@ export const userIdText = (id: unknown): string | undefined =>
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
 
-export const WRONG_CREDENTIALS_MESSAGE = 'The email or password you entered is incorrect.';
-export const NO_CONNECTION_MESSAGE = 'No network connection. Please check your connection and try again.';
-export const LOGIN_FAILED_MESSAGE = 'Something went wrong. Please try again later';
-
 /** The identity service's code for wrong credentials. */
 const INVALID_GRANT = 'invalid_grant';
 /** What the HTTP client says when no answer came at all. */
@@ -168,7 +165,7 @@ function messageOf(failure: unknown): string | undefined {
 export function loginFailureToast(failure: unknown): { body: string; type: 'error' | 'warning' } {
   const answer = (failure as { response?: { data?: { error?: unknown } } } | null | undefined)?.response;
   if (answer?.data?.error === INVALID_GRANT) return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
-  if (messageOf(failure) === NETWORK_ERROR) return { body: NO_CONNECTION_MESSAGE, type: 'warning' };
+  if (messageOf(failure) === NETWORK_ERROR) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
   return { body: LOGIN_FAILED_MESSAGE, type: 'error' };
 }
 

@@ -5,7 +5,11 @@ import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
-import { formatAbsenceType } from '@/balances/balanceHistoryTexts';
+import {
+  BALANCE_CHANGE_LABEL,
+  formatAbsenceType,
+  RESULTING_AVAILABLE_LABEL,
+} from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
 import { scaledSize } from '@/app/fontScale';
 
@@ -57,12 +61,12 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
           <Text style={[textStyles.body6, styles.right]}>by Admin</Text>
         )}
       </Line>
-      <Line label={<Text style={textStyles.body7}>Balance Change:</Text>}>
+      <Line label={<Text style={textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>
         <Text style={[textStyles.body5, styles.right]}>
           {absence ? formatAbsenceBalance(change.deltaDays, change.deltaMinutes, balanceUnit) : '-'}
         </Text>
       </Line>
-      <Line label={<Text style={textStyles.body7}>Resulting Available:</Text>}>
+      <Line label={<Text style={textStyles.body7}>{RESULTING_AVAILABLE_LABEL}</Text>}>
         <Text style={[textStyles.body5, styles.right]}>
           {formatAbsenceBalance(change.remainingDays, change.remainingMinutes, balanceUnit)}
         </Text>

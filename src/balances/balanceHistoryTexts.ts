@@ -14,3 +14,7 @@ export function formatAbsenceType(type: unknown): string {
     ? CAUSE_TEXTS[type as BalanceChangeType]
     : '';
 }
+
+/** The labels of a balance history entry. */
+export const BALANCE_CHANGE_LABEL = 'Balance Change:';
+export const RESULTING_AVAILABLE_LABEL = 'Resulting Available:';

@@ -5,6 +5,7 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
+import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
 
 export type NotificationListItemProps = {
   notification: NotificationItem;
@@ -23,7 +24,7 @@ export const NotificationListItem = memo(function NotificationListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isNew ? 'New notification: ' : ''}${title ?? 'Notification'}`}
+      accessibilityLabel={`${isNew ? `${NEW_NOTIFICATION_LABEL}: ` : ''}${title ?? NOTIFICATION_FALLBACK_TITLE}`}
       accessibilityHint={body}
       onPress={press}
       delayPressIn={60}
@@ -34,7 +35,7 @@ export const NotificationListItem = memo(function NotificationListItem({
           <Image
             source={images.icNewNotificationBubble}
             style={styles.bubble}
-            accessibilityLabel="New notification"
+            accessibilityLabel={NEW_NOTIFICATION_LABEL}
             accessibilityRole="image"
             accessibilityIgnoresInvertColors
           />

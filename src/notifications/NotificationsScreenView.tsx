@@ -1,4 +1,6 @@
 import { memo, useCallback } from 'react';
+import { newNotificationsText } from '@/notifications/notificationsTexts';
+import { MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
@@ -11,11 +13,6 @@ import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 
 export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
-export const MARK_ALL_AS_READ = 'Mark All as Read';
-
-/** "1 New Notification", "2 New Notifications". */
-export const newNotificationsText = (count: number): string =>
-  `${count} New ${count === 1 ? 'Notification' : 'Notifications'}`;
 
 export type NotificationsScreenViewProps = {
   unseenNotificationsCount: number;

@@ -10,6 +10,7 @@ import {
   getNotifications,
   notificationCounters,
 } from '@/api/notificationEndpoints';
+import { isRecord } from '@/core/isRecord';
 import { push } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
 import {
@@ -88,9 +89,6 @@ const listSpec = makeCommonFetchListEntitySpec<NotificationRecord>({
   uniqueField: 'id',
   selectors: notificationItemsSelectors,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');

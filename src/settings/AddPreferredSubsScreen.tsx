@@ -18,6 +18,8 @@ import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { SearchInput } from '@/settings/SearchInput';
 import { createSearchInputSchedule } from '@/settings/searchSchedule';
 import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { ADD_TITLE } from '@/settings/settingsScreenTexts';
+import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 
 const sameUser = (a: SearchResultUser, b: SearchResultUser) => String(a.id) === String(b.id);
 
@@ -85,9 +87,9 @@ function AddPreferredSubsScreen({ componentId }: ScreenProps) {
 
   const buttons = useMemo(
     () => [
-      { title: 'Cancel', onPress: () => void dismissModal({ componentId }) },
+      { title: CANCEL_TITLE, onPress: () => void dismissModal({ componentId }) },
       {
-        title: 'Add',
+        title: ADD_TITLE,
         primary: true,
         enabled: selectedItems.length > 0,
         onPress: () => {

@@ -20,6 +20,7 @@ import {
   formatUserNameWithComma,
   PREFERRED_SUBS_EMPTY_TITLE,
 } from '@/settings/settingsTexts';
+import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
@@ -62,7 +63,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   const actions = useMemo<SwipeAction[]>(
     () => [
       {
-        title: 'Remove',
+        title: REMOVE_TITLE,
         color: colors.coolGrey,
         accessibilityLabel: `Remove ${name}`,
         onPress: () => onRemove(record),

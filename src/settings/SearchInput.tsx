@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { SEARCH_PLACEHOLDER } from '@/settings/settingsTexts';
 import { scaledSize } from '@/app/fontScale';
+import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
+import { CLEAR_SEARCH_LABEL } from '@/settings/settingsScreenTexts';
 
 export type SearchInputProps = {
   value: string;
@@ -26,7 +27,7 @@ export const SearchInput = memo(function SearchInput({
       <View style={styles.field}>
         <Image source={images.icSearch} style={styles.icon} accessibilityIgnoresInvertColors />
         <TextInput
-          accessibilityLabel="Search substitutes"
+          accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -39,7 +40,7 @@ export const SearchInput = memo(function SearchInput({
         {value !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
             onPress={onClear}
             hitSlop={8}
           >

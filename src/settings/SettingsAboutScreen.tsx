@@ -5,6 +5,7 @@ import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
+import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
 
@@ -18,10 +19,10 @@ export function aboutRows({
   devOptionsEnabled: boolean;
   apiBaseUrl: string;
 }): AboutRow[] {
-  const rows: AboutRow[] = [{ label: 'App Version', value: appVersion }];
+  const rows: AboutRow[] = [{ label: APP_VERSION_LABEL, value: appVersion }];
   // The base setting is a domain; one given with its scheme is shown once, not twice.
   const domain = apiBaseUrl.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
-  if (devOptionsEnabled) rows.push({ label: 'Api Url', value: `https://${domain}/` });
+  if (devOptionsEnabled) rows.push({ label: API_URL_LABEL, value: `https://${domain}/` });
   return rows;
 }
 

@@ -7,6 +7,7 @@ import { textStyles } from '@/app/textStyles';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
+import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
 
 export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
 
@@ -49,7 +50,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         ))}
       </View>
       <ButtonPrimary
-        title="Log Out"
+        title={LOG_OUT_TITLE}
         onPress={onLogOut}
         containerStyle={styles.logOut}
         textStyle={styles.logOutText}

@@ -1,31 +1,14 @@
-export type TextPart = { text: string; isMatch: boolean };
+import { splitMatches } from '@/core/text/matches';
+import type { TextPart } from '@/core/text/matches';
 
 /** Queries of this length or less are not marked in the results. */
 export const MIN_HIGHLIGHT_LENGTH = 3;
 
 /**
- * Lower case of the same length as the text, so that a place in it is the same place in the
- * original. "İ" (U+0130) is the one character whose lower case is longer ("i" and a combining dot):
- * it is folded to a plain "i", which is also what a user types to find it.
- */
-const foldCase = (text: string): string => text.replace(/\u0130/g, 'i').toLowerCase();
-
-/**
- * The text cut into the parts that match `query` (ignoring letter case, every occurrence) and the
- * parts between them; each part is a piece of the original text. A query of two characters or
- * fewer marks nothing.
+ * The text cut into the parts that match `query` (ignoring letter case and the spaces around the
+ * query, every occurrence) and the parts between them. A query of two characters or fewer marks
+ * nothing.
  */
 export function highlightParts(text: string, query: string | null | undefined): TextPart[] {
-  const needle = foldCase((query ?? '').trim());
-  if (needle.length < MIN_HIGHLIGHT_LENGTH || text === '') return text ? [{ text, isMatch: false }] : [];
-  const haystack = foldCase(text);
-  const parts: TextPart[] = [];
-  let from = 0;
-  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, from)) {
-    if (at > from) parts.push({ text: text.slice(from, at), isMatch: false });
-    parts.push({ text: text.slice(at, at + needle.length), isMatch: true });
-    from = at + needle.length;
-  }
-  if (from < text.length) parts.push({ text: text.slice(from), isMatch: false });
-  return parts;
+  return splitMatches(text, (query ?? '').trim(), MIN_HIGHLIGHT_LENGTH);
 }

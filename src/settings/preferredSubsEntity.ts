@@ -8,7 +8,8 @@ import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { addedToast, REFRESH_FAILED, removedToast } from '@/settings/settingsTexts';
+import { addedToast, removedToast } from '@/settings/settingsTexts';
+import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 
 export const ENTITY_KEY = 'preferredSubs';
@@ -50,7 +51,7 @@ function* refetchAndComplete(actions: ActionCreators): SagaIterator {
     });
     yield put(actions.initialPageRequest());
     const { failed } = (yield join(waiter)) as { ok?: Action; failed?: Action };
-    if (failed) yield put(toastEntity.actions.show({ body: REFRESH_FAILED, type: 'error' }));
+    if (failed) yield put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
   } finally {
     if (!((yield cancelled()) as boolean)) yield put(actions.actionComplete());
   }

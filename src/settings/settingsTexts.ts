@@ -39,9 +39,7 @@ export const PREFERRED_SUBS_EMPTY_TITLE = 'There are no preferred substitutes ye
 export const ADD_PREFERRED_SUBS_ACTION = 'Add Preferred Substitutes';
 export const SEARCH_EMPTY_TITLE =
   'There are no substitutes matching the required location(s) and/or qualification(s).';
-export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const REMOVE_DIALOG_TITLE = 'Remove Preferred Substitute';
-export const REFRESH_FAILED = 'Something went wrong';
 
 export const removeDialogMessage = (shortName: string): string =>
   `Substitute ${shortName} will be removed from the preferred list.`;
@@ -54,3 +52,17 @@ export function addedToast(users: readonly SubstituteUser[]): string {
     ? `${formatUserNameWithComma(users[0])} has been added to the Preferred Substitutes list.`
     : 'Substitutes have been added to the Preferred Substitutes list.';
 }
+
+export const RATE_DIALOG_TITLE = 'Rate our App';
+
+export const RATE_DIALOG_TEXT =
+  "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.";
+
+export const RATE_THANKS_MESSAGE = 'Thanks a lot for rating us!';
+
+/** The rating dialog's stars. */
+export const RATING_LABEL = 'Rating';
+/** The rating dialog's answers. */
+export const RATE_LATER_TITLE = 'LATER';
+export const RATE_NO_THANKS_TITLE = 'NO, THANKS';
+export const RATE_NOW_TITLE = 'RATE NOW';

@@ -4,21 +4,27 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { ABSENCE_BADGE } from '@/absences/absenceStatus';
 import { Badge } from '@/absences/badges/Badge';
+import {
+  APPROVED_BADGE,
+  DENIED_BADGE,
+  NOT_REQUIRED_APPROVAL_BADGE,
+  PENDING_APPROVAL_BADGE,
+} from '@/absences/absenceScreenTexts';
 
 export const BadgeNotRequiredApproval = memo(function BadgeNotRequiredApproval() {
-  return <Badge text="Not Req. Approval" containerStyle={styles.notRequired} />;
+  return <Badge text={NOT_REQUIRED_APPROVAL_BADGE} containerStyle={styles.notRequired} />;
 });
 
 export const BadgeAbsencePendingApproval = memo(function BadgeAbsencePendingApproval() {
-  return <Badge text="Pending Approval" containerStyle={styles.pending} />;
+  return <Badge text={PENDING_APPROVAL_BADGE} containerStyle={styles.pending} />;
 });
 
 export const BadgeAbsenceApproved = memo(function BadgeAbsenceApproved() {
-  return <Badge text="Approved" containerStyle={styles.approved} />;
+  return <Badge text={APPROVED_BADGE} containerStyle={styles.approved} />;
 });
 
 export const BadgeAbsenceDenied = memo(function BadgeAbsenceDenied() {
-  return <Badge text="Denied" containerStyle={styles.denied} />;
+  return <Badge text={DENIED_BADGE} containerStyle={styles.denied} />;
 });
 
 const BADGES: Readonly<Record<string, ComponentType>> = {

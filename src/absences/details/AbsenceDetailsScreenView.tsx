@@ -13,6 +13,16 @@ import {
   formatSubstituteFillStatus,
 } from '@/absences/absenceTexts';
 import {
+  ABSENCE_REASON_LABEL,
+  ABSENCE_TIME_LABEL,
+  APPROVER_LABEL,
+  COMMENT_LABEL,
+  STATUS_LABEL,
+  SUB_REQUIRED_LABEL,
+  SUBSTITUTE_LABEL,
+  VIEW_DAY_BY_DAY_TITLE,
+} from '@/absences/absenceScreenTexts';
+import {
   getAbsenceAdminAttachments,
   getAbsenceStatus,
   getAbsenceSubstituteAttachments,
@@ -28,6 +38,7 @@ import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { dateShort } from '@/core/platform/helpers/dateTime';
 import { ActionLink, ButtonsBlock, Separator } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
+import { ADMINISTRATOR_TITLE, NO_TITLE, SUBSTITUTE_TITLE, YES_TITLE } from '@/core/ui/commonTexts';
 
 const NBSP = '\u00a0';
 
@@ -77,17 +88,17 @@ const Details = memo(function Details({
       <Text style={[textStyles.body4, styles.schools]} numberOfLines={2}>
         {formatAbsenceBuildings({ absence, truncate: false })}
       </Text>
-      <LabelledLine label="Absence Time:" value={time ? `${type} ${time}` : type} />
+      <LabelledLine label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
       <LabelledLine
-        label="Absence Reason:"
+        label={ABSENCE_REASON_LABEL}
         value={formatAbsenceReasons({ absence, truncate: false })}
         lines={2}
       />
       {getIsAbsenceRequireSubstitute(absence) ? (
-        <LabelledLine label="Substitute:" value={formatSubstituteFillStatus(absence)} />
+        <LabelledLine label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatus(absence)} />
       ) : null}
       <View style={styles.cardSeparator} />
-      <ActionLink text="View Day by Day" onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
+      <ActionLink text={VIEW_DAY_BY_DAY_TITLE} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
     </View>
   );
 });
@@ -103,18 +114,18 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
   const comment = absence.approvalComment;
   return (
     <View style={styles.block}>
-      <Row label="Sub Required">
-        <Text style={textStyles.body6}>{getIsAbsenceRequireSubstitute(absence) ? 'Yes' : 'No'}</Text>
+      <Row label={SUB_REQUIRED_LABEL}>
+        <Text style={textStyles.body6}>{getIsAbsenceRequireSubstitute(absence) ? YES_TITLE : NO_TITLE}</Text>
       </Row>
-      <Row label="Status">
+      <Row label={STATUS_LABEL}>
         <AbsenceBadges badges={[getAbsenceStatus(absence)]} />
       </Row>
       {getIsApproverVisible(absence) ? (
         <>
-          <Row label="Approver">
+          <Row label={APPROVER_LABEL}>
             <Text style={textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
           </Row>
-          <Row label="Comment">
+          <Row label={COMMENT_LABEL}>
             <Text style={textStyles.body6}>
               {typeof comment === 'string' && comment.trim() !== '' ? comment : EN_DASH_DEFAULT_VALUE}
             </Text>
@@ -207,15 +218,15 @@ export function AbsenceDetailsScreenView({
         <Details absence={absence} onViewDayByDay={onViewDayByDay} />
         <AdditionalDetails absence={absence} />
         <Separator />
-        <Notes audience="Administrator" note={absence.adminNote} />
+        <Notes audience={ADMINISTRATOR_TITLE} note={absence.adminNote} />
         <Attachments
-          audience="Administrator"
+          audience={ADMINISTRATOR_TITLE}
           attachments={getAbsenceAdminAttachments(absence)}
           onOpen={onOpenAttachment}
         />
-        <Notes audience="Substitute" note={absence.substituteNote} />
+        <Notes audience={SUBSTITUTE_TITLE} note={absence.substituteNote} />
         <Attachments
-          audience="Substitute"
+          audience={SUBSTITUTE_TITLE}
           attachments={getAbsenceSubstituteAttachments(absence)}
           onOpen={onOpenAttachment}
         />

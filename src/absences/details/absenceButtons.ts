@@ -1,4 +1,11 @@
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import {
+  CANCEL_ABSENCE_BUTTON,
+  CANCEL_ABSENCE_TITLE,
+  cancelAbsenceMessage,
+  EDIT_ABSENCE_BUTTON,
+  KEEP_ABSENCE_TITLE,
+} from '@/absences/absenceScreenTexts';
 import { isAbsenceCancelable, isAbsenceEditable } from '@/absences/absenceStatus';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
 import { Alert } from '@/core/platform/alert';
@@ -19,14 +26,16 @@ export function getAbsenceButtons(
   if (isAbsenceCancelable(absence)) types.push(CANCEL);
   if (isAbsenceEditable(absence)) types.push(EDIT);
   return types.map((type) =>
-    type === CANCEL ? { title: 'Cancel', onPress: onCancel } : { title: 'Edit', onPress: onEdit },
+    type === CANCEL
+      ? { title: CANCEL_ABSENCE_BUTTON, onPress: onCancel }
+      : { title: EDIT_ABSENCE_BUTTON, onPress: onEdit },
   );
 }
 
 /** Asks before cancelling; only "Cancel Absence" goes on. */
 export function showCancelConfirmationDialog(absence: Maybe<AbsenceRecord>, onConfirm: () => void): void {
-  Alert.alert('Cancel Absence', `The absence ${formatAbsenceDatesAndBuildings(absence)} will be canceled.`, [
-    { text: 'Keep Absence', style: 'cancel' },
-    { text: 'Cancel Absence', onPress: onConfirm },
+  Alert.alert(CANCEL_ABSENCE_TITLE, cancelAbsenceMessage(formatAbsenceDatesAndBuildings(absence)), [
+    { text: KEEP_ABSENCE_TITLE, style: 'cancel' },
+    { text: CANCEL_ABSENCE_TITLE, onPress: onConfirm },
   ]);
 }

@@ -1,13 +1,10 @@
 import { call, fork, join, put, take } from 'redux-saga/effects';
+import { NO_NETWORK_MESSAGE, REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
 import type { SagaIterator, Task } from 'redux-saga';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
-
 export { NO_NETWORK_MESSAGE };
-/** What a failed refresh reports; unlike the pipeline's text it has no final period. */
-export const REFRESH_FAILED_MESSAGE = 'Something went wrong';
 
 type Outcome = { success: string; failure: string };
 

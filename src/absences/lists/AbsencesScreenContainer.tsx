@@ -13,6 +13,7 @@ import {
   withResetStackWhenPushNotificationReceived,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
+import { CREATE_ABSENCE_LABEL } from '@/absences/absenceScreenTexts';
 
 export const CREATE_ABSENCE_BUTTON = 'create-absence';
 
@@ -24,7 +25,7 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     navigationMergeOptions(componentId, {
       topBar: {
         rightButtons: [
-          { id: CREATE_ABSENCE_BUTTON, icon: images.icAdd, accessibilityLabel: 'Create Absence' },
+          { id: CREATE_ABSENCE_BUTTON, icon: images.icAdd, accessibilityLabel: CREATE_ABSENCE_LABEL },
         ],
       },
     });

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -7,8 +8,6 @@ import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/li
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { ToastContainer } from '@/core/ui/toast';
-
-export const NO_UPCOMING_ABSENCES = 'There are no absences yet.';
 
 const emptyState = <CommonEmptyState title={NO_UPCOMING_ABSENCES} />;
 

@@ -1,4 +1,11 @@
 import { memo, useCallback } from 'react';
+import {
+  HISTORY_LABEL,
+  HISTORY_SEGMENTS,
+  NO_CANCELED_ABSENCES,
+  NO_COMPLETED_ABSENCES,
+  VIEW_MY_ABSENCES,
+} from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -11,11 +18,6 @@ import {
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { SegmentedControl } from '@/core/ui/SegmentedControl';
-
-export const HISTORY_SEGMENTS = ['Completed', 'Canceled'] as const;
-export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
-export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
-export const VIEW_MY_ABSENCES = 'View My Absences';
 
 export type HistoryScreenViewProps = {
   selectedSegment: number;
@@ -42,7 +44,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
         values={HISTORY_SEGMENTS}
         selectedIndex={selectedSegment}
         onChange={onSegmentChange}
-        accessibilityLabel="Absence history"
+        accessibilityLabel={HISTORY_LABEL}
       />
       <CommonListContainer<AbsenceRecord>
         // One list at a time; its items stay in the store, so switching back shows them at once.

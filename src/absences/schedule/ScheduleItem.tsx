@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceTexts';
+import { ABSENCE_REASON_LABEL, ABSENCE_TIME_LABEL, SUBSTITUTE_LABEL } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
@@ -55,12 +56,12 @@ export const ScheduleItem = memo(function ScheduleItem({
         {school}
       </Text>
       <View style={styles.lines}>
-        <Line label="Absence Time:" value={time ? `${type} ${time}` : type} />
+        <Line label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
         <Line
-          label="Absence Reason:"
+          label={ABSENCE_REASON_LABEL}
           value={typeof reason === 'string' && reason !== '' ? reason : EN_DASH_DEFAULT_VALUE}
         />
-        <Line label="Substitute:" value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
+        <Line label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import type { Middleware } from 'redux';
 import { config } from '@/api/config';
+import { isRecord } from '@/core/isRecord';
 import { forLog } from '@/core/logSafe';
 import { MASK } from '@/core/secrets';
 
@@ -65,9 +66,6 @@ export function maskAction(action: LoggedAction): LoggedAction {
 
 export type StateChange = { before: unknown; after: unknown };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
-
 /**
  * What an action changed: a tree mirroring the state, holding `{ before, after }` at each changed
  * leaf. Unchanged branches (same reference) are skipped, so the walk is cheap. The tree keeps the
@@ -75,14 +73,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 export function diffState(before: unknown, after: unknown, depth = 0): Record<string, unknown> | undefined {
   if (Object.is(before, after)) return undefined;
-  const walkable = (value: unknown) => isRecord(value) && !Array.isArray(value);
-  if (!walkable(before) || !walkable(after) || depth > 6) return undefined;
-  const from = before as Record<string, unknown>;
-  const to = after as Record<string, unknown>;
+  if (!isRecord(before) || !isRecord(after) || depth > 6) return undefined;
+  const from = before;
+  const to = after;
   const changes: Record<string, unknown> = {};
   for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
     if (Object.is(from[key], to[key])) continue;
-    if (walkable(from[key]) && walkable(to[key])) {
+    if (isRecord(from[key]) && isRecord(to[key])) {
       const nested = diffState(from[key], to[key], depth + 1);
       if (nested && Object.keys(nested).length > 0) changes[key] = nested;
       else if (!nested) changes[key] = { before: from[key], after: to[key] } satisfies StateChange;

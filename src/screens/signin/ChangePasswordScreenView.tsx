@@ -8,7 +8,13 @@ import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
 import { changePasswordFormState } from '@/screens/signin/signinForms';
-import { CHANGE_PASSWORD_FOOTER } from '@/screens/signin/signinTexts';
+import {
+  BACK_TO_LOG_IN_LINK,
+  CHANGE_PASSWORD_FOOTER,
+  CONFIRM_PASSWORD_LABEL,
+  NEW_PASSWORD_LABEL,
+  SUBMIT_TITLE,
+} from '@/screens/signin/signinTexts';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
@@ -70,7 +76,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <View style={signinStyles.fields}>
         <PasswordInput
           name="newPassword"
-          placeholder="New Password"
+          placeholder={NEW_PASSWORD_LABEL}
           textContentType="none"
           returnKeyType="next"
           onChange={changeNew}
@@ -80,7 +86,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
         <PasswordInput
           name="confirmPassword"
-          placeholder="Confirm Password"
+          placeholder={CONFIRM_PASSWORD_LABEL}
           textContentType="none"
           returnKeyType="go"
           error={error}
@@ -91,11 +97,16 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
       </View>
       <KeepFocus>
-        <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
-          <ButtonPrimary title="Submit" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+          <ButtonPrimary
+            title={SUBMIT_TITLE}
+            onPress={submit}
+            isLoading={isBusy}
+            isDisabled={isBusy || empty}
+          />
         </KeepFocus>
       </Animated.View>
       <Animated.View style={[styles.footer, { marginTop: animated.footerMarginTop }]}>

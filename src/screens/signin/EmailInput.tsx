@@ -8,6 +8,7 @@ import { Separator } from '@/core/ui/buttons';
 import { EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
 import { inputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
+import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
 
 export type EmailInputProps = {
   /** The name the field is registered under, for focus moves. */
@@ -65,9 +66,9 @@ export const EmailInput = memo(function EmailInput({
           ref={field}
           style={[inputStyles.field, disabled && inputStyles.fieldDisabled]}
           defaultValue={value}
-          placeholder="Email"
+          placeholder={EMAIL_LABEL}
           placeholderTextColor={colors.coolGrey}
-          accessibilityLabel="Email"
+          accessibilityLabel={EMAIL_LABEL}
           accessibilityState={{ disabled }}
           aria-invalid={Boolean(error)}
           keyboardType={EMAIL_KEYBOARD_TYPE}

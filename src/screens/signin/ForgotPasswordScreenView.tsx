@@ -7,7 +7,7 @@ import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { EmailInput } from '@/screens/signin/EmailInput';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { emailError, isEmailValid } from '@/screens/signin/signinForms';
-import { FORGOT_PASSWORD_INTRO } from '@/screens/signin/signinTexts';
+import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/screens/signin/signinTexts';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
@@ -74,12 +74,12 @@ export function ForgotPasswordScreenView({
         />
       </View>
       <KeepFocus>
-        <ActionLink text="Back to Log in" onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title="Send"
+            title={SEND_TITLE}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || email === ''}

@@ -11,6 +11,7 @@ import { markSigninInteractive } from '@/screens/signin/signinInteractive';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
+import { FORGOT_PASSWORD_LINK, LOG_IN_TITLE } from '@/screens/signin/signinTexts';
 
 export const LOGIN_KEYBOARD_LAYOUT: KeyboardLayout<'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'> = {
   logoHeight: [248, 150],
@@ -85,11 +86,20 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
         />
       </View>
       <KeepFocus>
-        <ActionLink text="Forgot Password?" onAction={onForgotPassword} containerStyle={signinStyles.link} />
+        <ActionLink
+          text={FORGOT_PASSWORD_LINK}
+          onAction={onForgotPassword}
+          containerStyle={signinStyles.link}
+        />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
-          <ButtonPrimary title="Log In" onPress={submit} isLoading={isBusy} isDisabled={isBusy || empty} />
+          <ButtonPrimary
+            title={LOG_IN_TITLE}
+            onPress={submit}
+            isLoading={isBusy}
+            isDisabled={isBusy || empty}
+          />
         </KeepFocus>
       </Animated.View>
       <Animated.View style={{ height: animated.keyboardHeight }} />

@@ -25,3 +25,17 @@ export const CHANGE_PASSWORD_FOOTER = 'You need to change your password to activ
 
 export const EVENT_FORGOT_PASSWORD = 'user_forgot_password';
 export const EVENT_CHANGED_PASSWORD = 'user_changed_password';
+
+/** The sign-in forms' fields, links and buttons. */
+export const EMAIL_LABEL = 'Email';
+export const PASSWORD_LABEL = 'Password';
+export const NEW_PASSWORD_LABEL = 'New Password';
+export const CONFIRM_PASSWORD_LABEL = 'Confirm Password';
+export const SHOW_PASSWORD_LABEL = 'Show password';
+export const HIDE_PASSWORD_LABEL = 'Hide password';
+export const LOGO_LABEL = 'Logo';
+export const FORGOT_PASSWORD_LINK = 'Forgot Password?';
+export const BACK_TO_LOG_IN_LINK = 'Back to Log in';
+export const LOG_IN_TITLE = 'Log In';
+export const SEND_TITLE = 'Send';
+export const SUBMIT_TITLE = 'Submit';

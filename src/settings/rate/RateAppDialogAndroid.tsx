@@ -1,4 +1,11 @@
 import { useCallback, useState } from 'react';
+import {
+  RATE_DIALOG_TEXT,
+  RATE_DIALOG_TITLE,
+  RATE_LATER_TITLE,
+  RATE_NO_THANKS_TITLE,
+  RATE_NOW_TITLE,
+} from '@/settings/settingsTexts';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -7,10 +14,6 @@ import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
 import { ActionLink } from '@/core/ui/buttons';
 import { StarRating } from '@/settings/rate/StarRating';
 import type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
-
-export const RATE_DIALOG_TITLE = 'Rate our App';
-export const RATE_DIALOG_TEXT =
-  "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.";
 
 export type RateAppDialogAndroidProps = Partial<RateDialogCallbacks> & { componentId?: string };
 
@@ -39,10 +42,18 @@ export function RateAppDialogAndroid({
         <Text style={[textStyles.body7, styles.text]}>{RATE_DIALOG_TEXT}</Text>
         <StarRating rating={rating} onChange={setRating} spacing={12} />
         <View style={styles.actions}>
-          <ActionLink text="LATER" onAction={answer(onLaterPress)} containerStyle={styles.action} />
-          <ActionLink text="NO, THANKS" onAction={answer(onNoPress)} containerStyle={styles.action} />
           <ActionLink
-            text="RATE NOW"
+            text={RATE_LATER_TITLE}
+            onAction={answer(onLaterPress)}
+            containerStyle={styles.action}
+          />
+          <ActionLink
+            text={RATE_NO_THANKS_TITLE}
+            onAction={answer(onNoPress)}
+            containerStyle={styles.action}
+          />
+          <ActionLink
+            text={RATE_NOW_TITLE}
             enabled={rating > 0}
             onAction={answer(() => onRateNowPress?.(rating))}
             containerStyle={styles.action}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { createRecordingStoreRating } from '@/core/platform/storeRating';
-import { createRate, RATE_THANKS_MESSAGE, storeRatingOptions } from '@/settings/rate/rateFlow';
+import { createRate, storeRatingOptions } from '@/settings/rate/rateFlow';
+import { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
 import type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
 import { RATE_DISPLAY_DATA, shouldShowRateDialog } from '@/settings/rate/rateRules';
 

@@ -1,10 +1,9 @@
 import { config } from '@/api/config';
+import { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PlatformOS } from '@/core/platform/os';
 import type { StoreRating, StoreRatingOptions } from '@/core/platform/storeRating';
 import { RATE_DISPLAY_DATA, rateDisplayData, shouldShowRateDialog } from '@/settings/rate/rateRules';
-
-export const RATE_THANKS_MESSAGE = 'Thanks a lot for rating us!';
 
 /** The fewest stars that lead on to the store; fewer only get a thank-you. */
 const STORE_RATING_FROM = 3;

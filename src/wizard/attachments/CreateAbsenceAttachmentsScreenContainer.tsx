@@ -6,19 +6,13 @@ import type { WizardParams } from '@/wizard/constants';
 import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
-import {
-  POSITIVE_TITLES,
-  SECTION_FIELDS,
-  entriesOfAbsence,
-  positiveStepOf,
-} from '@/wizard/attachments/attachmentRules';
+import { SECTION_FIELDS, entriesOfAbsence, positiveStepOf } from '@/wizard/attachments/attachmentRules';
+import { CREATE_ABSENCE_TITLE, POSITIVE_TITLES } from '@/wizard/wizardTexts';
 import { CreateAbsenceAttachmentsScreenView } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import type { SectionProps } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import { useAttachmentSection } from '@/wizard/attachments/useAttachmentSection';
 
 type Props = ScreenProps & WizardParams;
-
-const PRE_ARRANGE_TITLE = 'Create absence';
 
 /** Notes and files for the administrator and, when a substitute is required, for the substitute. */
 function CreateAbsenceAttachmentsScreen({
@@ -88,7 +82,7 @@ function CreateAbsenceAttachmentsScreen({
     void navigate({
       componentId,
       screen: CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
-      params: { title: PRE_ARRANGE_TITLE, isUpdate: false },
+      params: { title: CREATE_ABSENCE_TITLE, isUpdate: false },
     });
   }, [step, handleSubmitPress, componentId]);
 

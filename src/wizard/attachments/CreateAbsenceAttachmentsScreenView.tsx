@@ -7,6 +7,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
+import { DISCARD_TITLE } from '@/wizard/wizardTexts';
 
 export type SectionProps = {
   party: string;
@@ -79,7 +80,7 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
       </View>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle="Discard"
+        negativeButtonTitle={DISCARD_TITLE}
         positiveButtonTitle={positiveButtonTitle}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handlePositivePress}

@@ -2,13 +2,14 @@ import type { Principal } from '@/auth/principalEntity';
 import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
+import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
 
 export const SECTION_FIELDS = {
-  admin: { note: ADMIN_NOTE, attachments: ADMIN_ATTACHMENTS, party: 'Administrator' },
-  substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: 'Substitute' },
+  admin: { note: ADMIN_NOTE, attachments: ADMIN_ATTACHMENTS, party: ADMINISTRATOR_TITLE },
+  substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: SUBSTITUTE_TITLE },
 } as const;
 
 export const uploadFailedText = (name: string) => `Failed to upload ${withoutBidiControls(name)}`;
@@ -84,9 +85,3 @@ export function positiveStepOf({
   if (substituteRequired === true && district?.subPrearrangeEnabled === true) return 'preArrange';
   return 'create';
 }
-
-export const POSITIVE_TITLES: Record<PositiveStep, string> = {
-  update: 'Update',
-  preArrange: 'Next',
-  create: 'Create',
-};

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { CAMERA_ACCESS_TITLE, PHOTO_ACCESS_TITLE, PICK_OPTIONS } from '@/wizard/wizardTexts';
 import { useDispatch, useStore } from 'react-redux';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import type { UploadRecord } from '@/absences/details/absenceDetailsEntity';
@@ -34,13 +35,7 @@ export const IMAGE_OPTIONS: ImagePickerOptions = {
   imageFileType: 'png',
 };
 
-export const PICK_OPTIONS = ['Camera', 'Photo Gallery', 'Files', 'Cancel'];
 const CANCEL_INDEX = 3;
-
-export const CAMERA_ACCESS_TITLE =
-  'Turn on Camera Access to attach photos to absences. We use only those photos you choose.';
-export const PHOTO_ACCESS_TITLE =
-  'Turn on Photo Access to attach pictures to absences. We use only those pictures you choose.';
 
 type LocalFile = { uri: string; name: string };
 

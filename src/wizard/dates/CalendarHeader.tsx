@@ -2,16 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
+import { WEEKDAY_NAMES } from '@/wizard/wizardTexts';
 
-const WEEKDAYS = [
-  { letter: 'S', name: 'Sunday', weekend: true },
-  { letter: 'M', name: 'Monday', weekend: false },
-  { letter: 'T', name: 'Tuesday', weekend: false },
-  { letter: 'W', name: 'Wednesday', weekend: false },
-  { letter: 'T', name: 'Thursday', weekend: false },
-  { letter: 'F', name: 'Friday', weekend: false },
-  { letter: 'S', name: 'Saturday', weekend: true },
-] as const;
+/** Sunday and Saturday are drawn as the weekend. */
+const WEEKDAYS = WEEKDAY_NAMES.map((day, index) => ({ ...day, weekend: index === 0 || index === 6 }));
 
 /** The fixed row of weekday letters above the scrolling months, Sunday first. */
 export const CalendarHeader = memo(function CalendarHeader() {

@@ -4,6 +4,7 @@ import { Calendar } from '@/wizard/dates/Calendar';
 import type { DayModels } from '@/wizard/dates/calendarModel';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
 export type CreateAbsenceDatesScreenViewProps = {
   componentId: string;
@@ -49,8 +50,8 @@ export function CreateAbsenceDatesScreenView({
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isValid && !isLoading}

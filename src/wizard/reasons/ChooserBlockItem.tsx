@@ -1,9 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { StyleSheet, Text } from 'react-native';
 import { textStyles } from '@/app/textStyles';
-import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
+import { SelectableRow } from '@/core/ui/SelectableRow';
 
 export type ChooserBlockItemProps = {
   title?: string;
@@ -18,33 +16,14 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
   onPress,
 }: ChooserBlockItemProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={title ?? ''}
-      aria-checked={isSelected}
-      onPress={onPress}
-      {...spaceToPress(onPress)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <SelectableRow accessibilityLabel={title ?? ''} isSelected={isSelected} onPress={onPress}>
       <Text numberOfLines={1} style={[textStyles.body1, styles.title]}>
         {title ?? ''}
       </Text>
-      {isSelected ? (
-        <Image source={images.icSelected} style={styles.check} accessibilityIgnoresInvertColors />
-      ) : null}
-    </Pressable>
+    </SelectableRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
-  },
-  pressed: { backgroundColor: colors.paleGrey },
   title: { flex: 1 },
-  check: { width: 24, height: 24, marginLeft: 12, tintColor: colors.primary },
 });

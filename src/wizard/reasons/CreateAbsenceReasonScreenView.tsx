@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -8,9 +9,6 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { MULTIPLE_REASONS, isMultipleReasonsChosen, isSameReason } from '@/wizard/reasons/reasonChoices';
 import { scaledSize } from '@/app/fontScale';
-
-export const SELECT_REASON_HEADER = 'Select Absence Reason';
-export const MULTIPLE_REASONS_HINT = 'Select this option to add several reasons in the absence.';
 
 const MARKER_ITEMS = [MULTIPLE_REASONS];
 
@@ -59,8 +57,8 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={Boolean(selectedReason) && !isLoading}

@@ -1,13 +1,8 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
-import { callApi } from '@/api/callApi';
 import { getAbsenceReasons } from '@/api/endpoints';
-import { principalSelectors } from '@/auth/principalEntity';
-import type { Principal } from '@/auth/principalEntity';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import { makeCommonItemSelectors } from '@/core/store/entity';
 import { isPlainRecord, keepRecords } from '@/core/store/records';
 import type { AbsenceReason } from '@/wizard/constants';
+import { createDistrictLookupEntity } from '@/wizard/districtLookupEntity';
 
 export const ENTITY_KEY = 'absenceReasons';
 
@@ -26,23 +21,11 @@ function storedReasons(data: unknown): AbsenceReason[] {
   return keepRecords<AbsenceReason>(data, isPlainRecord, ENTITY_KEY);
 }
 
-const spec = makeCommonFetchItemEntitySpec<AbsenceReason[]>(storedReasons);
-
-export const absenceReasonsEntity = createEntity({
+export const absenceReasonsEntity = createDistrictLookupEntity<AbsenceReason[], typeof ENTITY_KEY>({
   key: ENTITY_KEY,
-  ...spec,
-  effects: {
-    ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      const principal = (yield select(principalSelectors.getData)) as Principal | undefined;
-      const districtId = principal?.districtEmployee?.district?.id ?? '';
-      yield call(callApi, {
-        request: getAbsenceReasons({ districtId: String(districtId) }),
-        actions,
-        transformer: asReasonList,
-      });
-    },
-  },
+  request: getAbsenceReasons,
+  transformer: asReasonList,
+  fromStored: storedReasons,
 });
 
 export const absenceReasonsSelectors = makeCommonItemSelectors<AbsenceReason[], typeof ENTITY_KEY>(

@@ -1,6 +1,5 @@
 import type { AbsenceReason, ScheduleDay } from '@/wizard/constants';
-
-export const MULTIPLE_REASONS_TITLE = 'Multiple Absence Reasons';
+import { MULTIPLE_REASONS_TITLE } from '@/wizard/wizardTexts';
 
 /** The several-reasons marker: each schedule row then gets its own reason. */
 export const MULTIPLE_REASONS: AbsenceReason = Object.freeze({ id: '', title: MULTIPLE_REASONS_TITLE });

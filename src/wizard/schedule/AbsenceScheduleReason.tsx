@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import type { AbsenceReason, ScheduleRow } from '@/wizard/constants';
 import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+import { REASON_LABEL } from '@/wizard/wizardTexts';
 
 export type AbsenceScheduleReasonProps = {
   schedule: ScheduleRow;
@@ -17,8 +18,8 @@ export const AbsenceScheduleReason = memo(function AbsenceScheduleReason({
   const title = reason?.title;
   return (
     <SelectableRow
-      label="Reason"
-      value={title || 'Reason'}
+      label={REASON_LABEL}
+      value={title || REASON_LABEL}
       grayed={!title}
       arrowVisible
       onPress={onSelectReason}

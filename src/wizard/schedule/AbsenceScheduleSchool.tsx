@@ -11,6 +11,7 @@ import { AbsenceScheduleTime } from '@/wizard/schedule/AbsenceScheduleTime';
 import { ScheduleTypePickerField } from '@/wizard/schedule/ScheduleTypePickerField';
 import { isCustomTimeAccepted } from '@/wizard/schedule/scheduleRows';
 import { withShouldComponentUpdate } from '@/wizard/schedule/withShouldComponentUpdate';
+import { CLONE_TITLE, DELETE_TITLE, FROM_LABEL, RESTORE_TITLE, TO_LABEL } from '@/wizard/wizardTexts';
 
 export type AbsenceScheduleSchoolProps = {
   schedule: ScheduleRow;
@@ -54,11 +55,11 @@ export function AbsenceScheduleSchoolView({
         </Text>
         {included ? (
           <>
-            <ActionLink text="Delete" onAction={onDelete} containerStyle={styles.link} />
-            <ActionLink text="Clone" onAction={onClone} containerStyle={styles.link} />
+            <ActionLink text={DELETE_TITLE} onAction={onDelete} containerStyle={styles.link} />
+            <ActionLink text={CLONE_TITLE} onAction={onClone} containerStyle={styles.link} />
           </>
         ) : (
-          <ActionLink text="Restore" onAction={onRestore} containerStyle={styles.link} />
+          <ActionLink text={RESTORE_TITLE} onAction={onRestore} containerStyle={styles.link} />
         )}
       </View>
       <View style={styles.line} />
@@ -73,7 +74,7 @@ export function AbsenceScheduleSchoolView({
             <>
               <View style={styles.indentedLine} />
               <AbsenceScheduleTime
-                header="From"
+                header={FROM_LABEL}
                 value={schedule.startTime}
                 min={schedule.minTime}
                 max={schedule.maxTime}
@@ -81,7 +82,7 @@ export function AbsenceScheduleSchoolView({
               />
               <View style={styles.indentedLine} />
               <AbsenceScheduleTime
-                header="To"
+                header={TO_LABEL}
                 value={schedule.endTime}
                 min={schedule.minTime}
                 max={schedule.maxTime}

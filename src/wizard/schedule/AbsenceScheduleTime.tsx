@@ -1,9 +1,8 @@
 import { memo, useCallback } from 'react';
+import { TIME_PICKER_TITLE } from '@/wizard/wizardTexts';
 import { formatTime, formatTime24, parseTime24 } from '@/core/platform/helpers/dateTime';
 import { showTimePicker } from '@/core/platform/timePicker';
 import { SelectableRow } from '@/wizard/schedule/SelectableRow';
-
-export const TIME_PICKER_TITLE = 'Pick a time';
 
 export type AbsenceScheduleTimeProps = {
   header: string;

@@ -8,6 +8,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
+import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
@@ -76,8 +77,8 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isNextEnabled}

@@ -7,6 +7,8 @@ import { StringPicker } from '@/core/platform/stringPicker';
 import { dismissOverlay, isOverlayShown, nextOverlayId, showOverlay } from '@/core/ui/overlay';
 import type { EnumItem } from '@/wizard/schedule/scheduleRows';
 import { scaledSize } from '@/app/fontScale';
+import { SCHEDULE_TYPE_LABEL } from '@/wizard/wizardTexts';
+import { CANCEL_TITLE, DONE_TITLE } from '@/core/ui/commonTexts';
 
 export type ModalEnumPickerProps = {
   items: readonly EnumItem[];
@@ -58,14 +60,14 @@ function EnumPickerSheet({
       visible={visible}
       onRequestClose={handleCancelPress}
       onHidden={() => dismissOverlay(componentId)}
-      accessibilityLabel="Schedule type"
+      accessibilityLabel={SCHEDULE_TYPE_LABEL}
       sheetStyle={styles.sheet}
       backdropColor={BACKDROP_30}
     >
       <View style={styles.topLine}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cancel"
+          accessibilityLabel={CANCEL_TITLE}
           onPress={handleCancelPress}
           style={styles.button}
         >
@@ -73,7 +75,7 @@ function EnumPickerSheet({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Done"
+          accessibilityLabel={DONE_TITLE}
           onPress={handleDonePress}
           style={styles.button}
         >
@@ -83,7 +85,7 @@ function EnumPickerSheet({
       <View style={styles.separator} />
       <View style={styles.wheelBox}>
         <StringPicker
-          accessibilityLabel="Schedule type"
+          accessibilityLabel={SCHEDULE_TYPE_LABEL}
           initialValues={initialValues}
           wrapSelectorWheel={false}
           onChange={onWheelChange}

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
+import { SelectableRow as Row } from '@/core/ui/SelectableRow';
 
 export type SelectableRowProps = {
   label: string;
@@ -21,12 +22,7 @@ export const SelectableRow = memo(function SelectableRow({
   onPress,
 }: SelectableRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={value ? `${label}: ${value}` : label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <Row accessibilityLabel={value ? `${label}: ${value}` : label} onPress={onPress}>
       <Text numberOfLines={1} style={[textStyles.body1, styles.label]}>
         {label}
       </Text>
@@ -34,19 +30,11 @@ export const SelectableRow = memo(function SelectableRow({
         {value}
       </Text>
       {arrowVisible ? <Image source={images.icBack} style={styles.arrow} /> : null}
-    </Pressable>
+    </Row>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
-  },
-  pressed: { backgroundColor: colors.paleGrey },
   label: { marginRight: 12 },
   value: { flex: 1, textAlign: 'right' },
   arrow: {

@@ -1,12 +1,7 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
-import { callApi } from '@/api/callApi';
 import { getAbsenceCutoffSettings } from '@/api/endpoints';
-import { principalSelectors } from '@/auth/principalEntity';
-import type { Principal } from '@/auth/principalEntity';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import { makeCommonItemSelectors } from '@/core/store/entity';
+import { createDistrictLookupEntity } from '@/wizard/districtLookupEntity';
 
 export const ENTITY_KEY = 'absenceCutoffSettings';
 
@@ -25,23 +20,14 @@ export function asCutoffSettings(body: unknown): AbsenceCutoffSettings {
   return body as AbsenceCutoffSettings;
 }
 
-const spec = makeCommonFetchItemEntitySpec<AbsenceCutoffSettings>(asCutoffSettings);
-
-export const absenceCutoffSettingsEntity = createEntity({
+export const absenceCutoffSettingsEntity = createDistrictLookupEntity<
+  AbsenceCutoffSettings,
+  typeof ENTITY_KEY
+>({
   key: ENTITY_KEY,
-  ...spec,
-  effects: {
-    ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      const principal = (yield select(principalSelectors.getData)) as Principal | undefined;
-      const districtId = principal?.districtEmployee?.district?.id ?? '';
-      yield call(callApi, {
-        request: getAbsenceCutoffSettings({ districtId: String(districtId) }),
-        actions,
-        transformer: asCutoffSettings,
-      });
-    },
-  },
+  request: getAbsenceCutoffSettings,
+  transformer: asCutoffSettings,
+  fromStored: asCutoffSettings,
 });
 
 const item = makeCommonItemSelectors<AbsenceCutoffSettings, typeof ENTITY_KEY>(ENTITY_KEY);

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { dayjs } from '@/core/platform/helpers/dateTime';
 import type { ScheduleDay, ScheduleRow } from '@/wizard/constants';
 import {
-  INTERSECTION_MESSAGE,
   buildAbsenceSchedule,
   cloneScheduleRow,
   cutoffMessage,
@@ -14,6 +13,7 @@ import {
   setScheduleField,
   validateSchedule,
 } from '@/wizard/schedule/scheduleRows';
+import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
 import type { CalendarEntry } from '@/wizard/schedule/scheduleRows';
 
 const maple = { id: 11, title: 'Maple Grove Elementary' };

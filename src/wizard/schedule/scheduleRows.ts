@@ -1,3 +1,5 @@
+import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM } from '@/wizard/wizardTexts';
+import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
 /**
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
  * restore, type and times, reason) and checked before the wizard moves on.
@@ -36,9 +38,6 @@ export type AbsenceScheduleLike = {
   endTime?: string;
   scheduleType?: string;
 };
-
-export const INTERSECTION_MESSAGE =
-  'There are intersecting periods in the absence. Please choose different absence periods.';
 
 export const cutoffMessage = (cutoffMinutes: number): string =>
   `Absence cannot be created less than ${formatTimeDuration({ duration: cutoffMinutes })} before it\u2019s scheduled to begin. Please choose different absence period.`;
@@ -239,13 +238,13 @@ export type EnumItem = { value: string; label: string };
 
 /** The schedule types a row offers: the halves only where the calendar gives both their bounds. */
 export function scheduleTypeItems(row: ScheduleRow): EnumItem[] {
-  const items: EnumItem[] = [{ value: SCHEDULE_TYPE_FULL_DAY, label: 'Full Day' }];
+  const items: EnumItem[] = [{ value: SCHEDULE_TYPE_FULL_DAY, label: FULL_DAY }];
   if (row.firstHalfStart && row.firstHalfEnd)
-    items.push({ value: SCHEDULE_TYPE_HALF_DAY_AM, label: 'Half Day AM' });
+    items.push({ value: SCHEDULE_TYPE_HALF_DAY_AM, label: HALF_DAY_AM });
   if (row.secondHalfStart && row.secondHalfEnd) {
-    items.push({ value: SCHEDULE_TYPE_HALF_DAY_PM, label: 'Half Day PM' });
+    items.push({ value: SCHEDULE_TYPE_HALF_DAY_PM, label: HALF_DAY_PM });
   }
-  items.push({ value: SCHEDULE_TYPE_CUSTOM_TIME, label: 'Custom Time' });
+  items.push({ value: SCHEDULE_TYPE_CUSTOM_TIME, label: CUSTOM_TIME });
   return items;
 }
 
@@ -253,13 +252,13 @@ export function scheduleTypeItems(row: ScheduleRow): EnumItem[] {
 export function scheduleTypeText(row: ScheduleRow): string {
   switch (row.scheduleType) {
     case SCHEDULE_TYPE_FULL_DAY:
-      return `Full Day: ${formatTimeRange(row.minTime, row.maxTime)}`;
+      return `${FULL_DAY}: ${formatTimeRange(row.minTime, row.maxTime)}`;
     case SCHEDULE_TYPE_HALF_DAY_AM:
-      return `Half Day AM: ${formatTimeRange(row.firstHalfStart, row.firstHalfEnd)}`;
+      return `${HALF_DAY_AM}: ${formatTimeRange(row.firstHalfStart, row.firstHalfEnd)}`;
     case SCHEDULE_TYPE_HALF_DAY_PM:
-      return `Half Day PM: ${formatTimeRange(row.secondHalfStart, row.secondHalfEnd)}`;
+      return `${HALF_DAY_PM}: ${formatTimeRange(row.secondHalfStart, row.secondHalfEnd)}`;
     default:
-      return 'Custom Time';
+      return CUSTOM_TIME;
   }
 }
 

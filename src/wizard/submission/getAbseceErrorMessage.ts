@@ -2,6 +2,14 @@ import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/abs
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { field, isRecord, textField } from '@/absences/read';
 import type { AbsenceRecord } from '@/absences/types';
+import {
+  INTERSECTION_MESSAGE,
+  longTermMessage,
+  OVERLAP_MANY,
+  OVERLAP_ONE,
+  reasonBoundaryMessage,
+  requestCutoffMessage,
+} from '@/wizard/submission/refusalTexts';
 
 export type AbsenceErrorInput = {
   /** What the request pipeline reports for any failed call. */
@@ -12,9 +20,6 @@ export type AbsenceErrorInput = {
 
 /** Lines of a message that lists several absences are joined the way the service's clients expect. */
 export const LINE_BREAK = '\r\n';
-
-const OVERLAP_ONE = 'The period you selected overlaps with absence ';
-const OVERLAP_MANY = 'The period you selected overlaps with the following absences:';
 
 const asAbsence = (value: unknown): AbsenceRecord | undefined =>
   isRecord(value) ? (value as AbsenceRecord) : undefined;
@@ -36,10 +41,7 @@ const messages: Record<string, (data: unknown) => string> = {
   },
   REQUEST_CUTOFF: (data) => {
     const duration = formatTimeDuration({ duration: count(data), defaultValue: '' }) || EN_DASH_DEFAULT_VALUE;
-    return (
-      `Absence cannot be created less than ${duration} before it's scheduled to begin. ` +
-      'Please choose different absence period.'
-    );
+    return requestCutoffMessage(duration);
   },
   REASON_BOUNDARY: (data) => {
     const title = textField(field(data, 'reason'), 'title') ?? '';
@@ -49,13 +51,10 @@ const messages: Record<string, (data: unknown) => string> = {
       deltaBalanceDays: exceededAmount,
       deltaBalanceHours: exceededAmount,
     });
-    return `You have exceeded your ${title} balance by ${amount}. Please edit your request.`;
+    return reasonBoundaryMessage(title, amount);
   },
-  LONG_TERM: (data) =>
-    `The absence you are requesting is ${count(field(data, 'longTermDuration'))} days or longer. ` +
-    'Please contact your school administrator to create this long term leave.',
-  ABSENCE_FORM_SCHEDULE_INTERSECTION: () =>
-    'There are intersecting periods in the absence. Please choose different absence periods.',
+  LONG_TERM: (data) => longTermMessage(count(field(data, 'longTermDuration'))),
+  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => INTERSECTION_MESSAGE,
 };
 
 /** The text to show for a refused absence request: the service's reason in the user's terms. */

@@ -1,4 +1,11 @@
 import { memo } from 'react';
+import {
+  CREATE_TITLE,
+  DISCARD_TITLE,
+  NEXT_TITLE,
+  PRE_ARRANGE_HEADING,
+  PRE_ARRANGE_TEXT,
+} from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -9,10 +16,6 @@ import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
 import { scaledSize } from '@/app/fontScale';
-
-export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
-export const PRE_ARRANGE_TEXT =
-  "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
 
 export type CreateAbsencePreArrangedSubstituteChooseScreenViewProps = {
   isLoading: boolean;
@@ -50,8 +53,8 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle="Discard"
-          positiveButtonTitle={choice.id === YES.id ? 'Next' : 'Create'}
+          negativeButtonTitle={DISCARD_TITLE}
+          positiveButtonTitle={choice.id === YES.id ? NEXT_TITLE : CREATE_TITLE}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleNextPress}
           positiveButtonEnabled={!isLoading}

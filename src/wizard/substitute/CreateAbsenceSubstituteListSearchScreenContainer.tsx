@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ASSIGN_SUBSTITUTE_TITLE, CONFIRM_TITLE } from '@/wizard/wizardTexts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '@/core/navigation';
 import { Alert } from '@/core/platform/alert';
@@ -11,8 +12,7 @@ import { CreateAbsenceSubstituteListSearchScreenView } from '@/wizard/substitute
 import { preArrangedSubsEntity, preArrangedSubsSelectors } from '@/wizard/substitute/preArrangedSubsEntity';
 import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-
-export const ASSIGN_SUBSTITUTE_TITLE = 'Assign Substitute';
+import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 
 type Props = ScreenProps & WizardParams;
 
@@ -47,8 +47,8 @@ function CreateAbsenceSubstituteListSearchScreen(props: Props & CreateAbsencePro
       ASSIGN_SUBSTITUTE_TITLE,
       createAbsenceAlertData(absenceSchedule, selectedUserId, entries),
       [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Confirm', onPress: handleSubmitPress },
+        { text: CANCEL_TITLE, style: 'cancel' },
+        { text: CONFIRM_TITLE, onPress: handleSubmitPress },
       ],
       { cancelable: false },
     );

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { CREATE_TITLE, DISCARD_TITLE, HINT_LINES, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -11,15 +12,9 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
 import { scaledSize } from '@/app/fontScale';
+import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
 
-export const SEARCH_PLACEHOLDER = "Start typing substitute's name";
 export const SEARCH_MAX_LENGTH = 32;
-export const HINT_LINES = [
-  'Please make sure that you have already',
-  'communicated this position with the person you are about to assign.',
-] as const;
-export const NO_MATCHES = 'Couldn’t find any subs matching your search.';
-export const NO_SUBSTITUTES = 'No substitutes available.';
 
 export type CreateAbsenceSubstituteListSearchScreenViewProps = {
   isLoading: boolean;
@@ -69,7 +64,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
-                  accessibilityLabel="Search substitutes"
+                  accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
                   placeholder={SEARCH_PLACEHOLDER}
                   placeholderTextColor={colors.coolGrey}
                   value={search}
@@ -115,8 +110,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle="Discard"
-          positiveButtonTitle="Create"
+          negativeButtonTitle={DISCARD_TITLE}
+          positiveButtonTitle={CREATE_TITLE}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleCreatePress}
           negativeButtonEnabled={!isSubmitting}

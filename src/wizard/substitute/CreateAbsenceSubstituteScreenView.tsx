@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { DISCARD_TITLE, NEXT_TITLE, SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { ToastContainer } from '@/core/ui/toast';
@@ -6,8 +7,6 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
-
-export const SUBSTITUTE_REQUIRED_HEADER = 'Is substitute required?';
 
 export type CreateAbsenceSubstituteScreenViewProps = {
   selectedChoice: YesNoChoice;
@@ -35,8 +34,8 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
       </ScrollView>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle="Discard"
-        positiveButtonTitle="Next"
+        negativeButtonTitle={DISCARD_TITLE}
+        positiveButtonTitle={NEXT_TITLE}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
       />

@@ -1,11 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/colors';
-import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
+import { SelectableRow } from '@/core/ui/SelectableRow';
 
 export type SubstituteListItemProps = {
   user: SubstituteUser;
@@ -25,13 +24,12 @@ export const SubstituteListItem = memo(function SubstituteListItem({
   const parts = useMemo(() => boldMatches(name, search), [name, search]);
   const press = useCallback(() => onPress(user.id), [onPress, user.id]);
   return (
-    <Pressable
-      accessibilityRole="radio"
+    <SelectableRow
       accessibilityLabel={name}
-      aria-checked={isSelected}
+      isSelected={isSelected}
+      keepCheckPlace
       onPress={press}
-      {...spaceToPress(press)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
     >
       <Text numberOfLines={1} style={[textStyles.body1, styles.name]}>
         {parts.map((part, index) =>
@@ -44,27 +42,15 @@ export const SubstituteListItem = memo(function SubstituteListItem({
           ),
         )}
       </Text>
-      {isSelected ? (
-        <Image source={images.icSelected} style={styles.check} accessibilityIgnoresInvertColors />
-      ) : (
-        <View style={styles.check} />
-      )}
-    </Pressable>
+    </SelectableRow>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  pressed: { backgroundColor: colors.paleGrey },
   name: { flex: 1 },
   match: { fontWeight: '700' },
-  check: { width: 24, height: 24, marginLeft: 12, tintColor: colors.primary },
 });

@@ -1,7 +1,8 @@
+import { NO_TITLE, YES_TITLE } from '@/core/ui/commonTexts';
 export type YesNoChoice = { id: 'yes' | 'no'; title: string; value: boolean };
 
-export const YES: YesNoChoice = { id: 'yes', title: 'Yes', value: true };
-export const NO: YesNoChoice = { id: 'no', title: 'No', value: false };
+export const YES: YesNoChoice = { id: 'yes', title: YES_TITLE, value: true };
+export const NO: YesNoChoice = { id: 'no', title: NO_TITLE, value: false };
 
 /** The two choices of the substitute steps, in their order. */
 export const YES_NO_CHOICES: readonly YesNoChoice[] = [YES, NO];

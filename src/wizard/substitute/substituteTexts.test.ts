@@ -96,6 +96,9 @@ describe('boldMatches', () => {
     ['Marsh, Alex', '', ['Marsh, Alex']],
     ['Marsh, Alex', 'MARSH', ['*Marsh*', ', Alex']],
     ['Marsh, Alex', 'q', ['Marsh, Alex']],
+    // "İ" lowers to two characters; the marks must still fall on the letters that matched.
+    ['Aİ Lee', 'lee', ['Aİ ', '*Lee*']],
+    ['İnce, Ayla', 'ince', ['*İnce*', ', Ayla']],
   ])('%j with %j', (name, search, expected) => {
     const drawn = boldMatches(name, search).map((part) => (part.isMatch ? `*${part.text}*` : part.text));
     expect(drawn).toEqual(expected);

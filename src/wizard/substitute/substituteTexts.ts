@@ -1,4 +1,6 @@
 import { dayjs } from '@/core/platform/helpers/dateTime';
+import { splitMatches } from '@/core/text/matches';
+import type { TextPart } from '@/core/text/matches';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import type { ScheduleDay } from '@/wizard/constants';
 
@@ -16,24 +18,8 @@ export function filterBySearch(text: string): (entry: AvailableSubstitute) => bo
     (entry.user?.lastName ?? '').toLowerCase().includes(needle);
 }
 
-export type TextPart = { text: string; isMatch: boolean };
-
 /** `text` cut into the parts that match `search` (every occurrence, letter case ignored) and the rest. */
-export function boldMatches(text: string, search: string): TextPart[] {
-  if (text === '') return [];
-  const needle = search.toLowerCase();
-  if (needle === '') return [{ text, isMatch: false }];
-  const haystack = text.toLowerCase();
-  const parts: TextPart[] = [];
-  let from = 0;
-  for (let at = haystack.indexOf(needle); at >= 0; at = haystack.indexOf(needle, from)) {
-    if (at > from) parts.push({ text: text.slice(from, at), isMatch: false });
-    parts.push({ text: text.slice(at, at + needle.length), isMatch: true });
-    from = at + needle.length;
-  }
-  if (from < text.length) parts.push({ text: text.slice(from), isMatch: false });
-  return parts;
-}
+export const boldMatches = (text: string, search: string): TextPart[] => splitMatches(text, search);
 
 /** "{lastName}, {firstName}" of a listed substitute. */
 export const substituteName = (user: SubstituteUser | undefined): string =>

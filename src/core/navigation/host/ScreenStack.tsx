@@ -18,6 +18,7 @@ import { heldValue } from '@/core/navigation/host/heldValues';
 import { mergeOptions } from '@/core/navigation/host/options';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
 import { scaledSize } from '@/app/fontScale';
+import { BACK_TITLE } from '@/core/ui/commonTexts';
 
 const Stack = createNativeStackNavigator();
 
@@ -83,7 +84,9 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
         : topBar.backButton?.visible === false
           ? () => null
           : (props) =>
-              props.canGoBack ? <BackButton {...props} title={topBar.backButton?.title ?? 'Back'} /> : null,
+              props.canGoBack ? (
+                <BackButton {...props} title={topBar.backButton?.title ?? BACK_TITLE} />
+              ) : null,
     headerRight:
       right && right.length > 0
         ? () => (

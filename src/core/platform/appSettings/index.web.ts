@@ -1,5 +1,6 @@
 import { Alert } from '@/core/platform/alert';
 import type { AppSettings } from '@/core/platform/appSettings/types';
+import { OK_TITLE, SETTINGS_TITLE } from '@/core/ui/commonTexts';
 
 export type { AppSettings } from '@/core/platform/appSettings/types';
 
@@ -14,7 +15,7 @@ export const BROWSER_SETTINGS_HINT =
  */
 export const appSettings: AppSettings = {
   openAppSettings() {
-    Alert.alert('Settings', BROWSER_SETTINGS_HINT, [{ text: 'OK' }]);
+    Alert.alert(SETTINGS_TITLE, BROWSER_SETTINGS_HINT, [{ text: OK_TITLE }]);
     return Promise.resolve(false);
   },
 };

@@ -1,4 +1,5 @@
 import { config } from '@/api/config';
+import { isRecord } from '@/core/isRecord';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -53,9 +54,6 @@ export type PushEnvironment = {
   setTimeout?: (step: () => void, ms: number) => unknown;
   clearTimeout?: (handle: unknown) => void;
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Push data as text values; anything that is not a record gives undefined. */
 export function asPushData(value: unknown): PushData | undefined {

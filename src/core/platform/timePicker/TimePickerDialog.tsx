@@ -18,6 +18,7 @@ import type { WheelTime } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
 import { scaledSize } from '@/app/fontScale';
+import { CANCEL_TITLE, HOUR_LABEL, MINUTE_LABEL } from '@/core/ui/commonTexts';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
 
@@ -91,7 +92,7 @@ export function TimePickerDialog({
         ) : null}
         <View style={styles.wheels}>
           <StringPicker
-            accessibilityLabel="Hour"
+            accessibilityLabel={HOUR_LABEL}
             initialValues={{ values: is24Hour ? HOURS_24 : HOURS_12, selectedValue: wheel.hour }}
             wrapSelectorWheel
             onChange={turn('hour')}
@@ -99,7 +100,7 @@ export function TimePickerDialog({
           />
           <Text style={styles.colon}>:</Text>
           <StringPicker
-            accessibilityLabel="Minute"
+            accessibilityLabel={MINUTE_LABEL}
             initialValues={{ values: MINUTES, selectedValue: wheel.minute }}
             wrapSelectorWheel
             onChange={turn('minute')}
@@ -117,11 +118,11 @@ export function TimePickerDialog({
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={CANCEL_TITLE}
             onPress={() => close(onCancel)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={styles.buttonText}>{CANCEL_TITLE}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"

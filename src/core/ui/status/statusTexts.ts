@@ -6,3 +6,5 @@ export const LOAD_FAILED_MESSAGE = 'Something went wrong.';
 export const GO_BACK_TITLE = 'Go Back';
 /** The error view's button where there is nowhere to go back to: draws the view again. */
 export const TRY_AGAIN_TITLE = 'Try Again';
+/** The toast of a failed refresh (pulled, or after reconnecting); unlike the pipeline's text, no final period. */
+export const REFRESH_FAILED_MESSAGE = 'Something went wrong';

@@ -10,14 +10,15 @@ import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
 
 const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string }> = {
-  success: { source: { uri: toastSuccess, width: 24, height: 24 }, label: 'Success' },
-  warning: { source: { uri: toastWarning, width: 24, height: 24 }, label: 'Warning' },
-  error: { source: { uri: toastError, width: 24, height: 24 }, label: 'Error' },
+  success: { source: { uri: toastSuccess, width: 24, height: 24 }, label: TOAST_KIND_LABELS.success },
+  warning: { source: { uri: toastWarning, width: 24, height: 24 }, label: TOAST_KIND_LABELS.warning },
+  error: { source: { uri: toastError, width: 24, height: 24 }, label: TOAST_KIND_LABELS.error },
 };
 
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
@@ -140,7 +141,7 @@ export const ToastView = memo(function ToastView({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={CLOSE_TITLE}
         onPress={dispatchHide}
         hitSlop={6}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}

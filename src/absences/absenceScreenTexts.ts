@@ -1,0 +1,40 @@
+/**
+ * Texts of the absence screens: the lists, the details and the day-by-day schedule. Kept apart from
+ * the absence texts, which the first load needs, so that they load with their screens.
+ */
+
+/** The approval badges of an absence. */
+export const NOT_REQUIRED_APPROVAL_BADGE = 'Not Req. Approval';
+export const PENDING_APPROVAL_BADGE = 'Pending Approval';
+export const APPROVED_BADGE = 'Approved';
+export const DENIED_BADGE = 'Denied';
+
+/** The lists. */
+export const CREATE_ABSENCE_LABEL = 'Create Absence';
+export const HISTORY_LABEL = 'Absence history';
+export const NO_SCHEDULES_TITLE = 'There are no schedules.';
+
+/** The lines and rows of an absence's details and its day-by-day schedule. */
+export const ABSENCE_TIME_LABEL = 'Absence Time:';
+export const ABSENCE_REASON_LABEL = 'Absence Reason:';
+export const SUBSTITUTE_LABEL = 'Substitute:';
+export const VIEW_DAY_BY_DAY_TITLE = 'View Day by Day';
+export const SUB_REQUIRED_LABEL = 'Sub Required';
+export const STATUS_LABEL = 'Status';
+export const APPROVER_LABEL = 'Approver';
+export const COMMENT_LABEL = 'Comment';
+
+/** The details' buttons and the cancel dialog. */
+export const CANCEL_ABSENCE_BUTTON = 'Cancel';
+export const EDIT_ABSENCE_BUTTON = 'Edit';
+export const CANCEL_ABSENCE_TITLE = 'Cancel Absence';
+export const KEEP_ABSENCE_TITLE = 'Keep Absence';
+export const cancelAbsenceMessage = (datesAndBuildings: string): string =>
+  `The absence ${datesAndBuildings} will be canceled.`;
+
+/** The History tab's segments and the lists' empty states. */
+export const HISTORY_SEGMENTS = ['Completed', 'Canceled'] as const;
+export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
+export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
+export const VIEW_MY_ABSENCES = 'View My Absences';
+export const NO_UPCOMING_ABSENCES = 'There are no absences yet.';

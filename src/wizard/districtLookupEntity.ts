@@ -1,0 +1,46 @@
+import { call, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { callApi } from '@/api/callApi';
+import type { RequestBuilder } from '@/api/request';
+import { principalSelectors } from '@/auth/principalEntity';
+import { createEntity, makeCommonFetchItemEntitySpec } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+
+type DistrictLookup<T, K extends string> = {
+  /** The slice's key. */
+  key: K;
+  /** The request for one district's record. */
+  request: (args: { districtId: string }) => RequestBuilder;
+  /** The answer as it is stored; throws on a shape that must not be stored. */
+  transformer: (body: unknown) => T;
+  /** The stored data read back on start; throws on a shape that must not be restored. */
+  fromStored: (data: unknown) => T;
+};
+
+/**
+ * An entity holding one record the service keeps per district (the absence reasons, the cut-off
+ * settings), fetched for the signed-in user's district.
+ */
+export function createDistrictLookupEntity<T, K extends string>({
+  key,
+  request,
+  transformer,
+  fromStored,
+}: DistrictLookup<T, K>) {
+  const spec = makeCommonFetchItemEntitySpec<T>(fromStored);
+  return createEntity({
+    key,
+    ...spec,
+    effects: {
+      ...spec.effects,
+      *request(actions: ActionCreators): SagaIterator {
+        const districtId: unknown = yield select(principalSelectors.getDistrictId);
+        yield call(callApi, {
+          request: request({ districtId: String(districtId ?? '') }),
+          actions,
+          transformer,
+        });
+      },
+    },
+  });
+}

@@ -1,0 +1,19 @@
+/**
+ * The service's refusals of an absence request, in the user's terms. Apart from the wizard texts:
+ * the submission that shows them runs in the first load, the wizard's screens do not.
+ */
+
+export const OVERLAP_ONE = 'The period you selected overlaps with absence ';
+export const OVERLAP_MANY = 'The period you selected overlaps with the following absences:';
+export const requestCutoffMessage = (duration: string): string =>
+  `Absence cannot be created less than ${duration} before it's scheduled to begin. ` +
+  'Please choose different absence period.';
+export const reasonBoundaryMessage = (reason: string, amount: string): string =>
+  `You have exceeded your ${reason} balance by ${amount}. Please edit your request.`;
+export const longTermMessage = (days: number): string =>
+  `The absence you are requesting is ${days} days or longer. ` +
+  'Please contact your school administrator to create this long term leave.';
+
+/** Shown when two rows of the schedule overlap, by the form and for the service's refusal alike. */
+export const INTERSECTION_MESSAGE =
+  'There are intersecting periods in the absence. Please choose different absence periods.';

@@ -1,0 +1,81 @@
+/** Texts of the absence wizard. */
+
+import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import type { PositiveStep } from '@/wizard/attachments/attachmentRules';
+
+/** The dialog that asks before the wizard's answers are thrown away. */
+export const DISCARD_EDITING_TITLE = 'Discard Absence Editing';
+export const DISCARD_CREATION_TITLE = 'Discard Absence Creation';
+export const DISCARD_MESSAGE = 'All entered information will be lost. Leave this screen?';
+
+/** The substitute steps. */
+export const ASSIGN_SUBSTITUTE_TITLE = 'Assign Substitute';
+export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
+export const PRE_ARRANGE_TEXT =
+  "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
+export const HINT_LINES = [
+  'Please make sure that you have already',
+  'communicated this position with the person you are about to assign.',
+] as const;
+export const NO_MATCHES = 'Couldn’t find any subs matching your search.';
+export const NO_SUBSTITUTES = 'No substitutes available.';
+export const SUBSTITUTE_REQUIRED_HEADER = 'Is substitute required?';
+
+/** The reason and schedule steps. */
+export const TIME_PICKER_TITLE = 'Pick a time';
+export const SELECT_REASON_HEADER = 'Select Absence Reason';
+export const MULTIPLE_REASONS_HINT = 'Select this option to add several reasons in the absence.';
+export const MULTIPLE_REASONS_TITLE = 'Multiple Absence Reasons';
+
+/** The attachment step's source sheet and the titles of its missing-permission dialogs. */
+export const PICK_OPTIONS = ['Camera', 'Photo Gallery', 'Files', CANCEL_TITLE];
+export const CAMERA_ACCESS_TITLE =
+  'Turn on Camera Access to attach photos to absences. We use only those photos you choose.';
+export const PHOTO_ACCESS_TITLE =
+  'Turn on Photo Access to attach pictures to absences. We use only those pictures you choose.';
+
+/** The wizard's bottom buttons. */
+export const DISCARD_TITLE = 'Discard';
+export const NEXT_TITLE = 'Next';
+export const CREATE_TITLE = 'Create';
+/** The title of the submit button where the attachments step pre-arranges a substitute. */
+export const CREATE_ABSENCE_TITLE = 'Create absence';
+
+/** The discard dialog's answers. */
+export const STAY_TITLE = 'Stay';
+export const LEAVE_TITLE = 'Leave';
+
+/** The substitute search's assignment dialog. */
+export const CONFIRM_TITLE = 'Confirm';
+
+/** The schedule step's rows and links. */
+export const REASON_LABEL = 'Reason';
+export const TIME_LABEL = 'Time';
+export const FROM_LABEL = 'From';
+export const TO_LABEL = 'To';
+export const DELETE_TITLE = 'Delete';
+export const CLONE_TITLE = 'Clone';
+export const RESTORE_TITLE = 'Restore';
+export const SCHEDULE_TYPE_LABEL = 'Schedule type';
+export const FULL_DAY = 'Full Day';
+export const HALF_DAY_AM = 'Half Day AM';
+export const HALF_DAY_PM = 'Half Day PM';
+export const CUSTOM_TIME = 'Custom Time';
+
+/** The calendar's weekday row, Sunday first: the letter shown and the name read out. */
+export const WEEKDAY_NAMES = [
+  { letter: 'S', name: 'Sunday' },
+  { letter: 'M', name: 'Monday' },
+  { letter: 'T', name: 'Tuesday' },
+  { letter: 'W', name: 'Wednesday' },
+  { letter: 'T', name: 'Thursday' },
+  { letter: 'F', name: 'Friday' },
+  { letter: 'S', name: 'Saturday' },
+] as const;
+
+/** The attachment step's submit button, by what it leads to. */
+export const POSITIVE_TITLES: Record<PositiveStep, string> = {
+  update: 'Update',
+  preArrange: NEXT_TITLE,
+  create: CREATE_TITLE,
+};
