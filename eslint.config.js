@@ -3,6 +3,17 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** core/ imports no feature folder and none of the app's assembly: features register themselves there. */
+const coreKnowsNoFeature = {
+  group: [
+    ...['absences', 'auth', 'balances', 'notifications', 'screens', 'settings', 'wizard'].flatMap(
+      (feature) => [`@/${feature}`, `@/${feature}/*`],
+    ),
+    ...['screens', 'slices', 'startApp', 'startUp', 'store', 'layouts'].map((module) => `@/app/${module}`),
+  ],
+  message: 'core/ imports no feature: a feature registers itself in src/app/.',
+};
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'coverage'] },
   js.configs.recommended,
@@ -56,31 +67,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@react-navigation/*'], message: 'Use the operations of core/navigation.' },
-            {
-              group: [
-                '@/absences',
-                '@/absences/*',
-                '@/auth',
-                '@/auth/*',
-                '@/balances',
-                '@/balances/*',
-                '@/notifications',
-                '@/notifications/*',
-                '@/screens',
-                '@/screens/*',
-                '@/settings',
-                '@/settings/*',
-                '@/wizard',
-                '@/wizard/*',
-                '@/app/screens',
-                '@/app/slices',
-                '@/app/startApp',
-                '@/app/startUp',
-                '@/app/store',
-                '@/app/layouts',
-              ],
-              message: 'core/ imports no feature: a feature registers itself in src/app/.',
-            },
+            coreKnowsNoFeature,
           ],
         },
       ],
@@ -93,33 +80,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: [
-                '@/absences',
-                '@/absences/*',
-                '@/auth',
-                '@/auth/*',
-                '@/balances',
-                '@/balances/*',
-                '@/notifications',
-                '@/notifications/*',
-                '@/screens',
-                '@/screens/*',
-                '@/settings',
-                '@/settings/*',
-                '@/wizard',
-                '@/wizard/*',
-                '@/app/screens',
-                '@/app/slices',
-                '@/app/startApp',
-                '@/app/startUp',
-                '@/app/store',
-                '@/app/layouts',
-              ],
-              message: 'core/ imports no feature: a feature registers itself in src/app/.',
-            },
-          ],
+          patterns: [coreKnowsNoFeature],
         },
       ],
     },
