@@ -3,8 +3,7 @@ import { signIn } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
-import { walkToSubstituteStep } from './wizardWalk';
-import { MONTHS, WEEKDAYS } from './calendarDays';
+import { openCard, walkToSubstituteStep } from './wizardWalk';
 
 // A session in real conditions: no connection while the access token runs out, a burst of refused
 // calls, a session the identity service ends in the middle of the wizard, a reload mid-wizard.
@@ -345,22 +344,6 @@ test('a sign-in as another user in one tab starts the other tabs again with that
   await signedIn(third);
   await expect(third.getByRole('tab', { name: 'Balance' })).toHaveCount(0);
 });
-
-const cardLabel = (date: Date) =>
-  `Absence ${WEEKDAYS[date.getDay()].slice(0, 3)} ${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
-
-/** Scrolls the Absences tab until the card of that day shows, and opens it. */
-async function openCard(page: Page, date: Date) {
-  const card = page.getByRole('button', { name: cardLabel(date), exact: true });
-  await expect(cards(page).first()).toBeVisible();
-  await page.mouse.move(195, 420);
-  for (let step = 0; step < 80 && !(await card.isVisible()); step += 1) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page.getByText('Absence Details').last()).toBeVisible();
-}
 
 async function editToNotes(page: Page) {
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
