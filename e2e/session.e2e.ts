@@ -114,16 +114,21 @@ test('three calls refused at once, one answer coming back after the renewal: one
   await expect(cards(page).first()).toBeVisible();
   await page.waitForLoadState('networkidle');
 
-  // The next three calls to the main service are refused as an expired token would be; the third
-  // refusal is held until the renewal the first one asked for has been answered.
+  // The next three calls to the main service that carry the token held now are refused as an
+  // expired token would be; the third refusal is held until the renewal the first one asked for has
+  // been answered. A call repeated with the renewed token goes through, however the calls interleave.
   let refused = 0;
+  let heldToken: string | undefined;
   let renewed!: () => void;
   const renewal = new Promise<void>((resolve) => (renewed = resolve));
   page.on('response', (response) => {
     if (response.url().endsWith('/token') && response.status() === 200) renewed();
   });
   await page.route(`${standIn.main}/api/**`, async (route) => {
+    const token = route.request().headers()['authorization'];
     if (route.request().method() === 'OPTIONS' || refused >= 3) return route.continue();
+    if (heldToken !== undefined && token !== heldToken) return route.continue();
+    heldToken = token;
     refused += 1;
     if (refused === 3) await Promise.race([renewal, new Promise((resolve) => setTimeout(resolve, 10_000))]);
     const answer = await route.fetch();
