@@ -102,7 +102,13 @@ test.describe('offline', () => {
     await page.waitForTimeout(1500);
     await context.setOffline(true);
     await card.tap();
-    await expect(page.getByText('Something went wrong.').locator('visible=true').first()).toBeVisible();
+    // The details' content failed ("Something went wrong."), or, on a slow start, their code did.
+    await expect(
+      page
+        .getByText(/^(Something went wrong\.|No network connection\. .*)$/)
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByText('View Day by Day')).toBeVisible();
   });
