@@ -21,7 +21,6 @@ export function graphemes(text: string): string[] {
  * Bidirectional controls: the embeddings and overrides (U+202A–U+202E), the isolates
  * (U+2066–U+2069) and the marks (U+200E, U+200F, U+061C).
  */
-// eslint-disable-next-line no-misleading-character-class
 export const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
 
 /** The text without bidirectional controls: it reads in the order it is stored. */

@@ -5,7 +5,7 @@
 
 // Separators, control characters (they would only confuse a file name) and bidirectional controls
 // (they would make a saved file's name read as another one's).
-// eslint-disable-next-line no-control-regex, no-misleading-character-class
+// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTERS = /[/\\\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
 const MAX_NAME_LENGTH = 255;
 
