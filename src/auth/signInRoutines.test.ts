@@ -25,16 +25,7 @@ import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingS
 // The HTTP clients send through XMLHttpRequest, as they do in the browser (jsdom's, installed before
 // the clients are loaded), so a call without an answer fails with the browser's "Network Error" that
 // the sign-in compares. The stand-in services need Node's own modules, so this file runs in node.
-const PAGE_ORIGIN = vi.hoisted(() => {
-  const origin = 'http://localhost:3000';
-  const { createRequire } = process.getBuiltinModule('node:module');
-  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-    JSDOM: new (html: string, options: { url: string }) => Page;
-  };
-  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
-  return origin;
-});
+const PAGE_ORIGIN = await vi.hoisted(async () => (await import('@/test/pageRequests')).sendLikeAPage());
 
 const { login, logout } = authEntity.actions;
 

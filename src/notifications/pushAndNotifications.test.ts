@@ -18,14 +18,8 @@ import { startStandInForClients, stopStandInForClients } from '@/test/standInCli
 import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
-const page = vi.hoisted(() => {
-  const origin = 'http://localhost:3000';
-  const { createRequire } = process.getBuiltinModule('node:module');
-  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-    JSDOM: new (html: string, options: { url: string }) => Page;
-  };
-  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
+const page = await vi.hoisted(async () => {
+  const origin = (await import('@/test/pageRequests')).sendLikeAPage();
   type Shown = { title: string; options?: { tag?: string }; onclick: (() => void) | null; closed: boolean };
   return {
     origin,

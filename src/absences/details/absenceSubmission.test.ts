@@ -20,16 +20,7 @@ import { client } from '../../../dev-services/testing';
 import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
-const PAGE_ORIGIN = vi.hoisted(() => {
-  const origin = 'http://localhost:3000';
-  const { createRequire } = process.getBuiltinModule('node:module');
-  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-    JSDOM: new (html: string, options: { url: string }) => Page;
-  };
-  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
-  return origin;
-});
+const PAGE_ORIGIN = await vi.hoisted(async () => (await import('@/test/pageRequests')).sendLikeAPage());
 
 // The navigation host cannot load outside a page; its two overlays used here go straight to the
 // overlay list it draws from, as the host does.

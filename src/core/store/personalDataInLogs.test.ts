@@ -27,16 +27,7 @@ vi.mock('@/api/config', async (original) => {
 });
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
-const PAGE_ORIGIN = vi.hoisted(() => {
-  const origin = 'http://localhost:3000';
-  const { createRequire } = process.getBuiltinModule('node:module');
-  type Page = { window: { XMLHttpRequest: typeof XMLHttpRequest } };
-  const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
-    JSDOM: new (html: string, options: { url: string }) => Page;
-  };
-  globalThis.XMLHttpRequest = new JSDOM('', { url: `${origin}/` }).window.XMLHttpRequest;
-  return origin;
-});
+const PAGE_ORIGIN = await vi.hoisted(async () => (await import('@/test/pageRequests')).sendLikeAPage());
 
 vi.mock('@/core/platform/networkState', async (original) => ({
   ...(await original<Record<string, unknown>>()),
