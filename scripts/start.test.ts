@@ -8,16 +8,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 
-/** A port nobody listens on right now, chosen by the system. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
+/**
+ * A port nobody listens on right now, below the system's ephemeral range: the other tests running
+ * meanwhile listen on ports the system picks from that range, and could take one of these before
+ * the start binds it.
+ */
+const freePort = async (): Promise<number> => {
+  for (;;) {
+    const port = 20000 + Math.floor(Math.random() * 12000);
+    const free = await new Promise<boolean>((resolve) => {
+      const server = net.createServer();
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
     });
-  });
+    if (free) return port;
+  }
+};
 
 const listening = (port: number) =>
   new Promise<boolean>((resolve) => {
@@ -53,7 +59,11 @@ describe('npm start', () => {
     async ({ signal, toGroup }) => {
       dist = await mkdtemp(path.join(os.tmpdir(), 'start-test-'));
       await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>t</title>');
-      const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+      const ports: number[] = [];
+      while (ports.length < 4) {
+        const port = await freePort();
+        if (!ports.includes(port)) ports.push(port);
+      }
       const [app, main, identity, notifications] = ports;
       // Its own process group, as a terminal or a process manager would start it.
       const npm = spawn('npm', ['start', '--silent', '--', '--skip-build', '--dist', dist], {
