@@ -101,6 +101,8 @@ describe('token expiry', () => {
         },
       );
       expect(notifications.status).toBe(401);
+      // The renewed token gets the usual life, so a loaded machine cannot run it out before it is used.
+      await control(services, '/token-lifetimes', { accessTokenSeconds: 300 });
       const renewed = (await refresh(tokens.refresh_token)).body as Tokens;
       expect((await me(renewed.access_token)).status).toBe(200);
     } finally {
