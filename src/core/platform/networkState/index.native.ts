@@ -2,7 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
-import type { NetworkState, NetworkStateListener } from '@/core/platform/networkState/types';
+import type {
+  NetworkState,
+  NetworkStateListener,
+  NetworkStateService,
+} from '@/core/platform/networkState/types';
 
 export type {
   NetworkState,
@@ -52,3 +56,6 @@ export function subscribeNetworkState(listener: NetworkStateListener): () => voi
     }
   });
 }
+
+/** The two operations as the contract names them. */
+export const networkState: NetworkStateService = { fetchNetworkState, subscribeNetworkState };

@@ -122,9 +122,8 @@ function showTimeSheet(options: TimePickerOptions): TimePickerHandle {
 }
 
 /** The platform's own time picker: Android's clock dialog, iOS's time wheel in a sheet. */
-export function showTimePicker(options: TimePickerOptions): TimePickerHandle {
-  return Platform.OS === 'android' ? showClockDialog(options) : showTimeSheet(options);
-}
+export const showTimePicker: (options: TimePickerOptions) => TimePickerHandle = (options) =>
+  Platform.OS === 'android' ? showClockDialog(options) : showTimeSheet(options);
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.background, paddingBottom: 24 },
