@@ -3,6 +3,7 @@ import { config } from '@/api/config';
 import { errorForLog, forLog } from '@/core/logSafe';
 import { maskSecrets, maskText } from '@/core/secrets';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
+import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { CrashContext, CrashReport, CrashReporting } from '@/core/platform/crashReporting/types';
 
 /** Reports that could not be sent (no connection, a server error), kept until the next try. */
@@ -49,55 +50,61 @@ const post: Send = async (url, body) => {
   }
 };
 
-async function readQueue(): Promise<string[]> {
-  try {
-    const stored: unknown = JSON.parse((await keyValueStorage.getItem(CRASH_QUEUE_KEY)) ?? '[]');
-    return Array.isArray(stored) ? stored.filter((item): item is string => typeof item === 'string') : [];
-  } catch {
-    return [];
-  }
-}
+/** What the reporter is given; the defaults are the app's. */
+export type CrashReportingParts = { send?: Send; storage?: KeyValueStorage };
 
 /**
  * Crash reporting on a phone: React Native's global error handler for uncaught errors (the handler
  * that was there still runs after the report), and a queue in the key-value storage for the reports
  * that could not be sent, tried again at the start, when the app comes to the front and after the
- * next report that goes through.
+ * next report that goes through. Queue work runs one step at a time, so a report kept while the
+ * queue is being sent is never written over. `flush` answers once the work asked for so far is done.
  */
-export function createCrashReporting(destination: string | undefined, send: Send = post): CrashReporting {
+export function createCrashReporting(
+  destination: string | undefined,
+  { send = post, storage = keyValueStorage }: CrashReportingParts = {},
+): CrashReporting & { flush(): Promise<void> } {
   let started = false;
-  let flushing = false;
+  let work: Promise<void> = Promise.resolve();
 
-  const flush = async () => {
-    if (!destination || flushing) return;
-    flushing = true;
+  const serially = (step: () => Promise<void>): Promise<void> => {
+    work = work.then(step).catch(() => undefined);
+    return work;
+  };
+
+  const readQueue = async (): Promise<string[]> => {
     try {
-      const queued = await readQueue();
-      let sent = 0;
-      while (sent < queued.length && (await send(destination, queued[sent]))) sent += 1;
-      if (sent > 0) await keyValueStorage.setItem(CRASH_QUEUE_KEY, JSON.stringify(queued.slice(sent)));
+      const stored: unknown = JSON.parse((await storage.getItem(CRASH_QUEUE_KEY)) ?? '[]');
+      return Array.isArray(stored) ? stored.filter((item): item is string => typeof item === 'string') : [];
     } catch {
-      // the queue stays for the next try
-    } finally {
-      flushing = false;
+      return [];
     }
+  };
+
+  /** Sends the kept reports oldest first, and stops at the first that does not go through. */
+  const sendQueued = async (url: string) => {
+    const queued = await readQueue();
+    let sent = 0;
+    while (sent < queued.length && (await send(url, queued[sent]))) sent += 1;
+    if (sent > 0) await storage.setItem(CRASH_QUEUE_KEY, JSON.stringify(queued.slice(sent)));
   };
 
   const keep = async (body: string) => {
-    try {
-      const queued = [...(await readQueue()), body].slice(-CRASH_QUEUE_LIMIT);
-      await keyValueStorage.setItem(CRASH_QUEUE_KEY, JSON.stringify(queued));
-    } catch {
-      // a report that cannot be kept is dropped: reporting never fails its caller
-    }
+    const queued = [...(await readQueue()), body].slice(-CRASH_QUEUE_LIMIT);
+    await storage.setItem(CRASH_QUEUE_KEY, JSON.stringify(queued));
   };
+
+  const flush = () => (destination ? serially(() => sendQueued(destination)) : Promise.resolve());
 
   const reportError = (error: unknown, context?: CrashContext) => {
     try {
       if (config.LOGGING_ENABLED) console.error('Unhandled error', errorForLog(error), forLog(context));
       if (!destination) return;
       const body = JSON.stringify(buildCrashReport(error, context));
-      void send(destination, body).then((taken) => (taken ? flush() : keep(body)));
+      void serially(async () => {
+        if (await send(destination, body)) await sendQueued(destination);
+        else await keep(body);
+      });
     } catch {
       // never fails its caller
     }
@@ -105,6 +112,7 @@ export function createCrashReporting(destination: string | undefined, send: Send
 
   return {
     reportError,
+    flush,
     start() {
       if (started || !destination) return;
       started = true;
