@@ -84,8 +84,13 @@ export const push: PushService = {
   async getInitialNotification() {
     if (initialGiven) return undefined;
     initialGiven = true;
-    const message = await getInitialNotification(getMessaging());
-    return message ? dataOf(message) : undefined;
+    try {
+      const message = await getInitialNotification(getMessaging());
+      return message ? dataOf(message) : undefined;
+    } catch (error) {
+      reportFailure('initial')(error);
+      return undefined;
+    }
   },
 
   removeAllDeliveredNotifications() {
