@@ -31,9 +31,12 @@ export type CalendarDayProps = {
 export const DAY_CELL_HEIGHT = 48;
 const BAND_HEIGHT = 38;
 const RADIUS = BAND_HEIGHT / 2;
-// The mark sits just under the number's line, which is centred in the cell, and grows with the text.
-const MARK_SIZE = scaledSize(5);
+// The mark sits just under the number's line (20 points, centred in the cell) and grows with the text.
+// Scaled sizes are lengths of their own on the web, so each is asked for whole, never computed on.
 const NUMBER_LINE = scaledSize(20);
+const HALF_NUMBER_LINE = scaledSize(10);
+const MARK_SIZE = scaledSize(5);
+const MARK_RADIUS = scaledSize(2.5);
 
 const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
 
@@ -152,15 +155,22 @@ const styles = StyleSheet.create({
   mark: {
     position: 'absolute',
     top: '50%',
-    marginTop: NUMBER_LINE / 2,
+    marginTop: HALF_NUMBER_LINE,
     width: MARK_SIZE,
     height: MARK_SIZE,
-    borderRadius: MARK_SIZE / 2,
+    borderRadius: MARK_RADIUS,
   },
   markPlain: { backgroundColor: colors.primary },
   markGrayed: { backgroundColor: colors.coolGrey },
   markSelected: { backgroundColor: colors.textPrimaryInverted },
-  hiddenHint: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  hiddenHint: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    fontSize: scaledSize(12),
+  },
   text: { fontSize: scaledSize(16), lineHeight: NUMBER_LINE },
   number: { color: colors.textPrimary },
   todayNumber: { color: colors.primary, fontWeight: '700' },
