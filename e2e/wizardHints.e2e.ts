@@ -1,7 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from './fixtures';
 import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { audit } from './axeAudit';
+import { setBrowserFontSize } from './browserFontSize';
 import { addDays, labelOf } from './calendarDays';
 import { standIn } from './playwright.config';
 import { signIn } from './signIn';
@@ -105,26 +106,6 @@ async function openWizard(page: Page) {
 async function closeWizard(page: Page) {
   await page.getByRole('button', { name: 'Discard' }).tap();
   await expect(page.getByLabel('Sunday', { exact: true })).toHaveCount(0);
-}
-
-/** Axe finds nothing serious or critical on what is on screen now. */
-async function audit(page: Page, screen: string) {
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-  expect(serious, `axe on ${screen}`).toEqual([]);
-}
-
-async function setBrowserFontSize(page: Page, px: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-    .toBe(`${px}px`);
 }
 
 /** The first selectable working day from next week on that no absence covers. */
