@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { setBrowserFontSize } from './browserFontSize';
 import { signInAtIdentity, signInStoredState } from './storedSignIn';
 
 // The browser's font size setting (the default font size, which sets the root `rem`) scales the app's
@@ -8,14 +9,6 @@ import { signInAtIdentity, signInStoredState } from './storedSignIn';
 
 const DEFAULT_FONT_PX = 16;
 const LARGE_FONT_PX = 24;
-
-async function setBrowserFontSize(page: Page, px: number) {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: px } });
-  await expect
-    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
-    .toBe(`${px}px`);
-}
 
 type DrawnText = { text: string; fontSize: number; lineHeight: number | undefined };
 

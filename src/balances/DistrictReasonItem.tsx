@@ -3,11 +3,9 @@ import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { containerStyles } from '@/app/containerStyles';
 import { textStyles } from '@/app/textStyles';
-import { formatAbsenceBalanceShort } from '@/absences/absenceTexts';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
-
-const NBSP = '\u00A0';
+import { AVAILABLE_LABEL, USED_LABEL, availableAmountOf, usedAmountOf } from '@/balances/balanceTexts';
 
 // The touch must last this long before the card dims, so that a scroll does not flash it.
 const PRESS_DELAY = 60;
@@ -30,12 +28,8 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   if (!isTracked(entry)) return null;
 
   const title = entry.reason?.title ?? '';
-  const available = formatAbsenceBalanceShort(
-    entry.current?.balanceDays,
-    entry.current?.balanceMinutes,
-    balanceUnit,
-  );
-  const used = formatAbsenceBalanceShort(entry.used?.balanceDays, entry.used?.balanceMinutes, balanceUnit);
+  const available = availableAmountOf(entry, balanceUnit);
+  const used = usedAmountOf(entry, balanceUnit);
 
   return (
     <TouchableHighlight
@@ -54,11 +48,11 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
         </Text>
         <View style={styles.amounts}>
           <Text style={styles.amount} numberOfLines={1}>
-            <Text style={textStyles.body7}>{`Available:${NBSP}`}</Text>
+            <Text style={textStyles.body7}>{AVAILABLE_LABEL}</Text>
             <Text style={textStyles.body6}>{available}</Text>
           </Text>
           <Text style={[styles.amount, styles.used]} numberOfLines={1}>
-            <Text style={textStyles.body7}>{`Used:${NBSP}`}</Text>
+            <Text style={textStyles.body7}>{USED_LABEL}</Text>
             <Text style={textStyles.body6}>{used}</Text>
           </Text>
         </View>

@@ -62,6 +62,9 @@ export const HALF_DAY_AM = 'Half Day AM';
 export const HALF_DAY_PM = 'Half Day PM';
 export const CUSTOM_TIME = 'Custom Time';
 
+/** What a day of the calendar that another of the user's absences covers says beside its date. */
+export const TAKEN_DAY_HINT = 'Has an absence';
+
 /** The calendar's weekday row, Sunday first: the letter shown and the name read out. */
 export const WEEKDAY_NAMES = [
   { letter: 'S', name: 'Sunday' },

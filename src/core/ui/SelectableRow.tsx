@@ -8,6 +8,10 @@ import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 export type SelectableRowProps = {
   /** What a screen reader says for the row. */
   accessibilityLabel: string;
+  /** What a screen reader adds after the label (a secondary value the row shows). */
+  accessibilityHint?: string;
+  /** The id of the drawn text that carries the hint, so that the browser reads it as the description. */
+  hintId?: string;
   onPress?: () => void;
   /**
    * Given, the row is one choice among several (a radio, checked when chosen, with the check mark
@@ -23,6 +27,8 @@ export type SelectableRowProps = {
 /** A full-width tappable row of a list or a form: its content, and for a choice the check mark. */
 export function SelectableRow({
   accessibilityLabel,
+  accessibilityHint,
+  hintId,
   onPress,
   isSelected,
   keepCheckPlace = false,
@@ -34,6 +40,8 @@ export function SelectableRow({
     <Pressable
       accessibilityRole={isChoice ? 'radio' : 'button'}
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={hintId}
       {...(isChoice ? { 'aria-checked': isSelected, ...spaceToPress(onPress) } : null)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}

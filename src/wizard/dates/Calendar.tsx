@@ -8,12 +8,15 @@ import { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { buildCalendarGrid } from '@/wizard/dates/calendarGrid';
 import { buildCalendarItems, reduceSelectedDays } from '@/wizard/dates/calendarModel';
 import type { CalendarListItem, DayModels } from '@/wizard/dates/calendarModel';
+import type { TakenDays } from '@/wizard/dates/takenDays';
 
 export type CalendarProps = {
   startDate: string;
   endDate: string;
   selectedDays: readonly string[];
   dayModels: DayModels;
+  /** Days that the user's other absences cover; marked, never blocked. */
+  takenDays?: TakenDays;
   onDayPress: (day: string) => void;
 };
 
@@ -22,8 +25,17 @@ const keyOf = (item: CalendarListItem) => item.key;
 // An item counts as in view, for where the keyboard enters the days, once half of it shows.
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
+const NO_TAKEN_DAYS: TakenDays = Object.freeze({});
+
 /** Twelve months of days to toggle, scrolled month by month under a fixed row of weekday letters. */
-export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPress }: CalendarProps) {
+export function Calendar({
+  startDate,
+  endDate,
+  selectedDays,
+  dayModels,
+  takenDays = NO_TAKEN_DAYS,
+  onDayPress,
+}: CalendarProps) {
   // Built once per calendar shown: the range does not move while the screen is open.
   const [items] = useState(() => buildCalendarItems(startDate, endDate));
   const offsets = useMemo(() => {
@@ -67,7 +79,7 @@ export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPre
   }, [onDayPress]);
   const handleDayPress = useCallback((day: string) => latestPress.current(day), []);
 
-  const extraData = useMemo(() => ({ selection, dayModels }), [selection, dayModels]);
+  const extraData = useMemo(() => ({ selection, dayModels, takenDays }), [selection, dayModels, takenDays]);
   const renderItem = useCallback<ListRenderItem<CalendarListItem>>(
     ({ item }) => (
       <CalendarItem
@@ -75,6 +87,7 @@ export function Calendar({ startDate, endDate, selectedDays, dayModels, onDayPre
         today={startDate}
         selection={extraData.selection}
         dayModels={extraData.dayModels}
+        takenDays={extraData.takenDays}
         onDayPress={handleDayPress}
         focus={focus}
       />

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { scaledSize } from '@/app/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
+import { TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
 
 export type CalendarDayProps = {
   day: string;
@@ -20,6 +21,8 @@ export type CalendarDayProps = {
   start: boolean;
   /** Curved right end: the day ends a run of selected days. */
   end: boolean;
+  /** One of the user's other absences covers the day: a mark under the number, still selectable. */
+  taken: boolean;
   onPress: (day: string) => void;
   /** The calendar's keyboard focus, shared by all its days. */
   focus: CalendarFocus;
@@ -28,6 +31,12 @@ export type CalendarDayProps = {
 export const DAY_CELL_HEIGHT = 48;
 const BAND_HEIGHT = 38;
 const RADIUS = BAND_HEIGHT / 2;
+// The mark sits just under the number's line (20 points, centred in the cell) and grows with the text.
+// Scaled sizes are lengths of their own on the web, so each is asked for whole, never computed on.
+const NUMBER_LINE = scaledSize(20);
+const HALF_NUMBER_LINE = scaledSize(10);
+const MARK_SIZE = scaledSize(5);
+const MARK_RADIUS = scaledSize(2.5);
 
 const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
 
@@ -40,10 +49,12 @@ export function CalendarDayView({
   selected,
   start,
   end,
+  taken,
   onPress,
   focus,
 }: CalendarDayProps) {
   const focusProps = useDayFocus(day, focus, disabled);
+  const hintId = useId();
   const numberStyle = selected
     ? isGrayed
       ? styles.selectedGrayedNumber
@@ -58,6 +69,8 @@ export function CalendarDayView({
       style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={labelOf(day)}
+      accessibilityHint={taken ? TAKEN_DAY_HINT : undefined}
+      aria-describedby={taken ? hintId : undefined}
       accessibilityState={{ disabled, selected }}
       aria-pressed={selected}
       disabled={disabled}
@@ -76,6 +89,21 @@ export function CalendarDayView({
         />
       ) : null}
       <Text style={[styles.text, numberStyle]}>{number}</Text>
+      {taken ? (
+        <>
+          <View
+            testID={`calendar-taken-${day}`}
+            style={[
+              styles.mark,
+              selected ? styles.markSelected : isGrayed ? styles.markGrayed : styles.markPlain,
+            ]}
+          />
+          {/* The hint as the day's description: read out after the date, never drawn. */}
+          <Text nativeID={hintId} aria-hidden style={styles.hiddenHint}>
+            {TAKEN_DAY_HINT}
+          </Text>
+        </>
+      ) : null}
     </Pressable>
   );
 }
@@ -90,10 +118,14 @@ export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
   a.selected === b.selected &&
   a.start === b.start &&
   a.end === b.end &&
+  a.taken === b.taken &&
   a.onPress === b.onPress &&
   a.focus === b.focus;
 
-/** One day of a week row: its number, and when selected the band (or circle) behind it. */
+/**
+ * One day of a week row: its number, when selected the band (or circle) behind it, and when another
+ * absence covers it the mark under the number.
+ */
 export const CalendarDay = memo(CalendarDayView, sameDayProps);
 
 const styles = StyleSheet.create({
@@ -120,7 +152,26 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   bandGrayed: { backgroundColor: colors.primaryLight },
-  text: { fontSize: scaledSize(16), lineHeight: scaledSize(20) },
+  mark: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: HALF_NUMBER_LINE,
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_RADIUS,
+  },
+  markPlain: { backgroundColor: colors.primary },
+  markGrayed: { backgroundColor: colors.coolGrey },
+  markSelected: { backgroundColor: colors.textPrimaryInverted },
+  hiddenHint: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    fontSize: scaledSize(12),
+  },
+  text: { fontSize: scaledSize(16), lineHeight: NUMBER_LINE },
   number: { color: colors.textPrimary },
   todayNumber: { color: colors.primary, fontWeight: '700' },
   grayedNumber: { color: colors.coolGrey },

@@ -7,6 +7,7 @@ import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import type { CalendarListItem, DayModels, SelectionShape } from '@/wizard/dates/calendarModel';
+import type { TakenDays } from '@/wizard/dates/takenDays';
 
 export const MONTH_HEADER_HEIGHT = 52;
 export const WEEK_ROW_HEIGHT = DAY_CELL_HEIGHT + 2;
@@ -16,11 +17,20 @@ export type CalendarItemProps = {
   today: string;
   selection: SelectionShape;
   dayModels: DayModels;
+  takenDays: TakenDays;
   onDayPress: (day: string) => void;
   focus: CalendarFocus;
 };
 
-function CalendarItemView({ item, today, selection, dayModels, onDayPress, focus }: CalendarItemProps) {
+function CalendarItemView({
+  item,
+  today,
+  selection,
+  dayModels,
+  takenDays,
+  onDayPress,
+  focus,
+}: CalendarItemProps) {
   if (item.type === 'month') {
     return (
       <View style={styles.month}>
@@ -48,6 +58,7 @@ function CalendarItemView({ item, today, selection, dayModels, onDayPress, focus
             selected={Boolean(flags)}
             start={flags?.start ?? false}
             end={flags?.end ?? false}
+            taken={takenDays[day] === true}
             onPress={onDayPress}
             focus={focus}
           />
@@ -57,7 +68,7 @@ function CalendarItemView({ item, today, selection, dayModels, onDayPress, focus
   );
 }
 
-/** Whether anything a week's days draw from differs between two selections or model maps. */
+/** Whether anything a week's days draw from differs between two selections, model or taken-day maps. */
 function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boolean {
   if (
     prev.item !== next.item ||
@@ -73,6 +84,7 @@ function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boole
     const b = next.selection[day];
     if (Boolean(a) !== Boolean(b) || a?.start !== b?.start || a?.end !== b?.end) return false;
     if (prev.dayModels[day]?.disabled !== next.dayModels[day]?.disabled) return false;
+    if (prev.takenDays[day] !== next.takenDays[day]) return false;
   }
   return true;
 }

@@ -102,6 +102,35 @@ describe('the dates screen', () => {
     expect(field(SELECTED_DAYS)).toEqual(['2027-01-01']);
   });
 
+  it("marks the days other absences take as they arrive, redrawing those cells only, never the edited absence's", () => {
+    const absence = { id: 5, schedules: [{ startDate: '2027-01-05', endDate: '2027-01-05' }] };
+    const { store, field } = setUp({ isUpdate: true, absence, title: 'Edit Absence' });
+    const hintOf = (label: string) => {
+      const id = day(label).getAttribute('aria-describedby');
+      return id ? document.getElementById(id)?.textContent : undefined;
+    };
+    const before = new Map(draws);
+    act(
+      () =>
+        void store.dispatch(
+          userCalendarEntity.actions.takenDaysSuccess([
+            { id: '5', days: ['2027-01-05'] },
+            { id: '9', days: ['2027-01-07', '2027-01-09'] },
+          ]),
+        ),
+    );
+    const redrawn = [...draws].filter(([d, n]) => n !== before.get(d)).map(([d]) => d);
+    expect(redrawn.sort()).toEqual(['2027-01-07', '2027-01-09']);
+    expect(hintOf('Thursday, January 7, 2027')).toBe('Has an absence');
+    expect(hintOf('Saturday, January 9, 2027')).toBe('Has an absence');
+    expect(hintOf('Tuesday, January 5, 2027')).toBeUndefined();
+    expect(hintOf('Friday, January 8, 2027')).toBeUndefined();
+
+    // The mark never blocks the day.
+    fireEvent.click(day('Thursday, January 7, 2027'));
+    expect(field(SELECTED_DAYS)).toEqual(['2027-01-05', '2027-01-07']);
+  });
+
   it('shows the empty error view, with Next disabled, when the calendar failed', () => {
     const { store } = setUp();
     act(() => void store.dispatch(userCalendarEntity.actions.failure('Something went wrong.')));

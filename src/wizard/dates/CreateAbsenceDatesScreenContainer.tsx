@@ -30,6 +30,10 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
   const absenceDays = useMemo(() => getAbsenceDays(absence), [absence]);
   const selectedDays = useSelector(getSelectedDays);
   const dayModels = useSelector(useMemo(() => userCalendarSelectors.getDayModels(absence), [absence]));
+  // The edited absence's own days are not marked: they are the ones being changed.
+  const takenDays = useSelector(
+    useMemo(() => userCalendarSelectors.getTakenDays(isUpdate ? absence : undefined), [isUpdate, absence]),
+  );
   const isLoading = useSelector(userCalendarSelectors.getIsLoading);
   const error = useSelector(userCalendarSelectors.getError);
 
@@ -48,6 +52,7 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
     dispatch(formActions.open(FORM_CREATE_ABSENCE, wizardOf(isUpdate, absence?.id)));
     if (!isFormResumed(FORM_CREATE_ABSENCE)(store.getState())) populateUpdateForm();
     requestCalendar();
+    dispatch(userCalendarEntity.actions.takenDaysRequest());
   });
 
   const handleDayPress = useCallback(
@@ -92,6 +97,7 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
       endDate={endDate}
       selectedDays={selectedDays}
       dayModels={dayModels}
+      takenDays={takenDays}
       isLoading={isLoading}
       error={error}
       handleReload={requestCalendar}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { Calendar } from '@/wizard/dates/Calendar';
 import type { DayModels } from '@/wizard/dates/calendarModel';
+import type { TakenDays } from '@/wizard/dates/takenDays';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
@@ -12,6 +13,7 @@ export type CreateAbsenceDatesScreenViewProps = {
   endDate: string;
   selectedDays: readonly string[];
   dayModels: DayModels;
+  takenDays?: TakenDays;
   isLoading: boolean;
   error?: unknown;
   /** Loads the step's data again after a failed load. */
@@ -28,6 +30,7 @@ export function CreateAbsenceDatesScreenView({
   endDate,
   selectedDays,
   dayModels,
+  takenDays,
   isLoading,
   error,
   handleReload,
@@ -45,6 +48,7 @@ export function CreateAbsenceDatesScreenView({
             endDate={endDate}
             selectedDays={selectedDays}
             dayModels={dayModels}
+            takenDays={takenDays}
             onDayPress={handleDayPress}
           />
         </Loading>

@@ -55,3 +55,75 @@ describe('calendarRange', () => {
     vi.useRealTimers();
   });
 });
+
+describe('the taken days request', () => {
+  const absence = (id: unknown, status: string, startDate: string, endDate = startDate) => ({
+    id,
+    status,
+    schedules: [{ startDate, endDate }],
+  });
+  const pages: Record<string, Reply> = {
+    '0': {
+      body: {
+        content: [absence(1, 'OPEN', '2027-01-05', '2027-01-06'), null, absence(2, 'CANCELED', '2027-01-07')],
+        totalPages: 3,
+        number: 0,
+      },
+    },
+    '1': { body: { content: [absence(3, 'OPEN', '2027-02-01')], totalPages: 3, number: 1 } },
+    '2': { body: { content: [absence(undefined, 'OPEN', '2027-03-01')], totalPages: 3, number: 2 } },
+  };
+  let failing: string | undefined;
+  let pageServer: LoopbackServer;
+
+  beforeAll(async () => {
+    pageServer = await startLoopbackServer((request) => {
+      const page = /[?&]page=(\d+)/.exec(request.path)?.[1] ?? '';
+      return page === failing ? { status: 500, body: {} } : (pages[page] ?? { status: 404, body: {} });
+    });
+  });
+  afterAll(() => pageServer.close());
+
+  function signedInStore() {
+    apiClient.defaults.baseURL = `${pageServer.url}/api`;
+    const store = createTestStore([authEntity, principalEntity, userCalendarEntity]);
+    store.dispatch(authEntity.actions.authenticated({ access_token: 'token-1' }));
+    store.dispatch(principalEntity.actions.success({ id: 42 }));
+    return store;
+  }
+  const taken = (store: ReturnType<typeof signedInStore>, absence?: object) =>
+    userCalendarSelectors.getTakenDays(absence)(store.getState() as Record<string, unknown>);
+
+  it('reads every page once and keeps the days of the absences that are not canceled', async () => {
+    failing = undefined;
+    const store = signedInStore();
+    const before = pageServer.received.length;
+    store.dispatch(userCalendarEntity.actions.takenDaysRequest());
+    await store.waitFor(userCalendarEntity.actions.takenDaysSuccess.type);
+
+    expect(pageServer.received.slice(before).map((call) => call.path)).toEqual(
+      [0, 1, 2].map((page) => `/api/absences/actual/?userId=42&size=10&page=${page}`),
+    );
+    expect(taken(store)).toEqual({ '2027-01-05': true, '2027-01-06': true, '2027-02-01': true });
+    // The edited absence's own days are left out.
+    expect(taken(store, { id: 1 })).toEqual({ '2027-02-01': true });
+    store.stop();
+  });
+
+  it('keeps the days it held when a page fails, and asks again after a change only once it has read them', async () => {
+    const store = signedInStore();
+    // Nothing read yet: a change of an absence asks for nothing.
+    const before = pageServer.received.length;
+    store.dispatch(userCalendarEntity.actions.takenDaysRefresh());
+    store.dispatch(userCalendarEntity.actions.takenDaysSuccess([{ id: '8', days: ['2027-04-01'] }]));
+    expect(pageServer.received.length).toBe(before);
+
+    failing = '1';
+    store.dispatch(userCalendarEntity.actions.takenDaysRefresh());
+    await vi.waitFor(() => expect(pageServer.received.length).toBe(before + 2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.ofType(userCalendarEntity.actions.takenDaysSuccess.type)).toHaveLength(1);
+    expect(taken(store)).toEqual({ '2027-04-01': true });
+    store.stop();
+  });
+});

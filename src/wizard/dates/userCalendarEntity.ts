@@ -1,4 +1,4 @@
-import { call, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
@@ -6,10 +6,12 @@ import { getUserCalendar } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
-import { isPlainRecord, keepRecords } from '@/core/store/records';
+import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
+import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
 import { buildDayModels } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
+import { fetchTakenAbsences, readTakenAbsences, takenDaysOf } from '@/wizard/dates/takenDays';
+import type { TakenAbsence, TakenDays } from '@/wizard/dates/takenDays';
 import { getAbsenceDays } from '@/wizard/form/selectors';
 
 export const ENTITY_KEY = 'userCalendar';
@@ -43,9 +45,30 @@ export function calendarRange(now: Date | number = Date.now()): CalendarRequest 
 
 const spec = makeCommonFetchItemEntitySpec<CalendarEntry[]>(storedEntries);
 
+/**
+ * The calendar's slice also holds the user's upcoming absences as days (`takenAbsences`), for the
+ * calendar to mark the days already taken.
+ */
+type UserCalendarState = typeof spec.state & { takenAbsences?: TakenAbsence[] };
+
+const restore: RestoreCheck = (stored, key) => {
+  const checked = spec.restore(stored, key);
+  if (!isPlainRecord(checked) || checked.takenAbsences === undefined) return checked;
+  return { ...checked, takenAbsences: readTakenAbsences(checked.takenAbsences) };
+};
+
 export const userCalendarEntity = createEntity({
   key: ENTITY_KEY,
   ...spec,
+  state: { ...spec.state, takenAbsences: undefined } as UserCalendarState,
+  restore,
+  handlers: {
+    ...spec.handlers,
+    takenDaysSuccess: (state: UserCalendarState, action: Action<TakenAbsence[]>): UserCalendarState => ({
+      ...state,
+      takenAbsences: action.payload,
+    }),
+  },
   effects: {
     ...spec.effects,
     *request(actions: ActionCreators, payload: unknown): SagaIterator {
@@ -61,6 +84,17 @@ export const userCalendarEntity = createEntity({
         transformer: asCalendarEntries,
       });
     },
+    /** Reads every page of the upcoming absences; a failed page keeps the days held, silently. */
+    *takenDaysRequest(actions: ActionCreators): SagaIterator {
+      const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
+      const taken = (yield call(fetchTakenAbsences, userId ?? '')) as TakenAbsence[] | undefined;
+      if (taken) yield put(actions.takenDaysSuccess(taken));
+    },
+    /** After an absence was created, updated or canceled: reads them again once the wizard has. */
+    *takenDaysRefresh(actions: ActionCreators): SagaIterator {
+      const held = (yield select(getTakenAbsences)) as TakenAbsence[] | undefined;
+      if (held) yield put(actions.takenDaysRequest());
+    },
   },
 });
 
@@ -68,6 +102,13 @@ const common = makeCommonItemSelectors<CalendarEntry[], typeof ENTITY_KEY>(ENTIT
 
 type RootLike = Record<string, unknown>;
 type AbsenceLike = object | null | undefined;
+
+function getTakenAbsences(state: RootLike): TakenAbsence[] | undefined {
+  return (state[ENTITY_KEY] as UserCalendarState | undefined)?.takenAbsences;
+}
+
+const takenDaysSelectors = new Map<string, (state: RootLike) => TakenDays>();
+let creatingTakenDays: ((state: RootLike) => TakenDays) | undefined;
 
 const dayModelSelectors = new WeakMap<object, (state: RootLike) => DayModels>();
 let creatingDayModels: ((state: RootLike) => DayModels) | undefined;
@@ -92,6 +133,24 @@ export const userCalendarSelectors = {
     if (!selector) {
       selector = makeDayModelsSelector(absence);
       dayModelSelectors.set(absence, selector);
+    }
+    return selector;
+  },
+  /**
+   * A selector of the days the user's upcoming absences cover, leaving out those of the edited
+   * absence (none when creating); one per absence id.
+   */
+  getTakenDays(absence?: AbsenceLike): (state: RootLike) => TakenDays {
+    const id = (absence as { id?: unknown } | null | undefined)?.id;
+    if (!isId(id)) {
+      creatingTakenDays ??= createSelector([getTakenAbsences], (absences) => takenDaysOf(absences));
+      return creatingTakenDays;
+    }
+    const editedId = String(id);
+    let selector = takenDaysSelectors.get(editedId);
+    if (!selector) {
+      selector = createSelector([getTakenAbsences], (absences) => takenDaysOf(absences, editedId));
+      takenDaysSelectors.set(editedId, selector);
     }
     return selector;
   },

@@ -1,29 +1,47 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { textStyles } from '@/app/textStyles';
 import { SelectableRow } from '@/core/ui/SelectableRow';
 
 export type ChooserBlockItemProps = {
   title?: string;
+  /** A secondary value beside the title (a reason's available balance); read out after the title. */
+  detail?: string;
   isSelected: boolean;
   onPress: () => void;
 };
 
-/** One choice: its title on one line and, when chosen, the check mark at the right end. */
+/** One choice: its title on one line, an optional secondary value, and when chosen the check mark. */
 export const ChooserBlockItem = memo(function ChooserBlockItem({
   title,
+  detail,
   isSelected,
   onPress,
 }: ChooserBlockItemProps) {
+  const detailId = useId();
   return (
-    <SelectableRow accessibilityLabel={title ?? ''} isSelected={isSelected} onPress={onPress}>
+    <SelectableRow
+      accessibilityLabel={title ?? ''}
+      accessibilityHint={detail}
+      hintId={detail ? detailId : undefined}
+      isSelected={isSelected}
+      keepCheckPlace={Boolean(detail)}
+      onPress={onPress}
+    >
       <Text numberOfLines={1} style={[textStyles.body1, styles.title]}>
         {title ?? ''}
       </Text>
+      {detail ? (
+        <Text nativeID={detailId} numberOfLines={1} style={[textStyles.body7, styles.detail]}>
+          {detail}
+        </Text>
+      ) : null}
     </SelectableRow>
   );
 });
 
 const styles = StyleSheet.create({
   title: { flex: 1 },
+  // The value keeps its place whether or not the row is chosen (the check mark's place is kept).
+  detail: { marginLeft: 12, flexShrink: 0, maxWidth: '50%' },
 });

@@ -8,6 +8,8 @@ import { handleCancelPress as runDiscardRule } from '@/wizard/form/handlers';
 import { getAbsenceSchedule, getSelectedReason } from '@/wizard/form/selectors';
 import { useAbsenceForm } from '@/wizard/form/useAbsenceForm';
 import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
+import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
+import { getAvailableBalanceTexts } from '@/balances/availableBalances';
 import { absenceReasonsEntity, absenceReasonsSelectors } from '@/wizard/reasons/absenceReasonsEntity';
 import { CreateAbsenceReasonScreenView } from '@/wizard/reasons/CreateAbsenceReasonScreenView';
 import { applyReasonToSchedule, reasonOfAbsence } from '@/wizard/reasons/reasonChoices';
@@ -22,6 +24,7 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
   const store = useStore<Record<string, unknown>>();
   const form = useAbsenceForm();
   const reasons = useSelector(absenceReasonsSelectors.getData) ?? NO_REASONS;
+  const availableBalances = useSelector(getAvailableBalanceTexts);
   const isLoading = useSelector(absenceReasonsSelectors.getIsLoading);
   const error = useSelector(absenceReasonsSelectors.getError);
   const selectedReason = useSelector(getSelectedReason);
@@ -30,6 +33,8 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
 
   useRefillOnShow(() => {
     requestReasons();
+    // The balances beside the reasons as the service has them now, not as at sign-in.
+    dispatch(absenceBalanceEntity.actions.request());
     if (isUpdate && absence && !form.resumed) form.change(SELECTED_REASON, reasonOfAbsence(absence));
   });
 
@@ -60,6 +65,7 @@ export function CreateAbsenceReasonScreenContainer({ componentId, title, isUpdat
   return (
     <CreateAbsenceReasonScreenView
       reasons={reasons}
+      availableBalances={availableBalances}
       selectedReason={selectedReason}
       isLoading={isLoading}
       error={error}

@@ -6,14 +6,20 @@ import { textStyles } from '@/app/textStyles';
 import type { AbsenceReason } from '@/wizard/constants';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
+import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
+import { useReasonRows } from '@/wizard/reasons/useReasonRows';
 import { MULTIPLE_REASONS, isMultipleReasonsChosen, isSameReason } from '@/wizard/reasons/reasonChoices';
 import { scaledSize } from '@/app/fontScale';
 
 const MARKER_ITEMS = [MULTIPLE_REASONS];
 
+const NO_BALANCES: AvailableBalanceTexts = Object.freeze({});
+
 export type CreateAbsenceReasonScreenViewProps = {
   reasons: readonly AbsenceReason[];
+  /** "Available: …" of each tracked reason, by reason id. */
+  availableBalances?: AvailableBalanceTexts;
   selectedReason?: AbsenceReason;
   isLoading: boolean;
   error?: unknown;
@@ -26,6 +32,7 @@ export type CreateAbsenceReasonScreenViewProps = {
 
 export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonScreenView({
   reasons,
+  availableBalances = NO_BALANCES,
   selectedReason,
   isLoading,
   error,
@@ -34,6 +41,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   handleNextPress,
   handleCancelPress,
 }: CreateAbsenceReasonScreenViewProps) {
+  const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
@@ -45,6 +53,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
               selectedItem={selectedReason}
               onChange={handleChangeReason}
               onEqual={isSameReason}
+              renderItem={renderReason}
             />
             <ChooserBlock
               items={MARKER_ITEMS}

@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigateBack } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
 import type { AbsenceReason } from '@/wizard/constants';
+import { getAvailableBalanceTexts } from '@/balances/availableBalances';
 import { absenceReasonsEntity, absenceReasonsSelectors } from '@/wizard/reasons/absenceReasonsEntity';
 import { CreateAbsenceSelectReasonScreenView } from '@/wizard/reasons/CreateAbsenceSelectReasonScreenView';
 
@@ -26,6 +27,7 @@ export function CreateAbsenceSelectReasonScreenContainer({
   const dispatch = useDispatch();
   const store = useStore<Record<string, unknown>>();
   const reasons = useSelector(absenceReasonsSelectors.getData) ?? NO_REASONS;
+  const availableBalances = useSelector(getAvailableBalanceTexts);
   const isLoading = useSelector(absenceReasonsSelectors.getIsLoading);
   const error = useSelector(absenceReasonsSelectors.getError);
 
@@ -49,6 +51,7 @@ export function CreateAbsenceSelectReasonScreenContainer({
       date={date}
       title={title}
       reasons={reasons}
+      availableBalances={availableBalances}
       selectedReason={selectedReason}
       isLoading={isLoading}
       error={error}

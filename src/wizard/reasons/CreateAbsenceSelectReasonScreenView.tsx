@@ -5,12 +5,18 @@ import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import type { AbsenceReason } from '@/wizard/constants';
 import { Loading } from '@/wizard/form/Loading';
+import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
+import { useReasonRows } from '@/wizard/reasons/useReasonRows';
+
+const NO_BALANCES: AvailableBalanceTexts = Object.freeze({});
 
 export type CreateAbsenceSelectReasonScreenViewProps = {
   date?: string;
   title?: string;
   reasons: readonly AbsenceReason[];
+  /** "Available: …" of each tracked reason, by reason id. */
+  availableBalances?: AvailableBalanceTexts;
   selectedReason?: AbsenceReason | null;
   isLoading: boolean;
   error?: unknown;
@@ -23,12 +29,14 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   date,
   title,
   reasons,
+  availableBalances = NO_BALANCES,
   selectedReason,
   isLoading,
   error,
   handleReload,
   handleChangeReason,
 }: CreateAbsenceSelectReasonScreenViewProps) {
+  const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
       <Loading isLoading={isLoading} error={error} reload={handleReload}>
@@ -44,7 +52,12 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
               {title ?? ''}
             </Text>
           </View>
-          <ChooserBlock items={reasons} selectedItem={selectedReason} onChange={handleChangeReason} />
+          <ChooserBlock
+            items={reasons}
+            selectedItem={selectedReason}
+            onChange={handleChangeReason}
+            renderItem={renderReason}
+          />
         </ScrollView>
       </Loading>
     </View>
