@@ -74,6 +74,9 @@ function momentOf(value: unknown): number | undefined {
 /** A piece of a UID: letters, digits and hyphens only. */
 const uidPiece = (value: unknown) => String(value).replace(/[^A-Za-z0-9-]/g, '_');
 
+/** An event as the writer reads it: its typings leave out DTSTAMP's `timestamp`, which it takes. */
+export type AbsenceEvent = EventAttributes & { timestamp: number };
+
 type Part = {
   day: number;
   start?: number;
@@ -141,7 +144,7 @@ export function absenceEvents(absence: AbsenceRecord, { host, now }: CalendarOpt
 
   const parts = partsOf(absence).sort((a, b) => a.day - b.day || (a.start ?? -1) - (b.start ?? -1));
   const places = new Map<string, number>();
-  return parts.map((part): EventAttributes => {
+  return parts.map((part): AbsenceEvent => {
     const slot = `${compactDay(part.day)}-${uidPiece(part.schoolId)}`;
     const place = places.get(slot) ?? 0;
     places.set(slot, place + 1);

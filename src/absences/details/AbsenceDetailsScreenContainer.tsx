@@ -7,6 +7,11 @@ import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/detail
 import { AbsenceDetailsScreenView } from '@/absences/details/AbsenceDetailsScreenView';
 import type { AbsenceDetailsScreenViewProps } from '@/absences/details/AbsenceDetailsScreenView';
 import { useOpenAttachment } from '@/absences/details/useOpenAttachment';
+import {
+  calendarExportEntity,
+  calendarExportSelectors,
+  isCalendarAbsence,
+} from '@/absences/calendar/calendarExportEntity';
 import type { AbsenceRecord } from '@/absences/types';
 import {
   ABSENCE_DETAILS_SCHEDULE_SCREEN,
@@ -87,6 +92,10 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     });
   }, [absence, componentId]);
   const onOpenAttachment = useCallback((fileUrl: string) => void openAttachment(fileUrl), [openAttachment]);
+  const isExporting = useSelector(calendarExportSelectors.getIsExporting);
+  const onAddToCalendar = useCallback(() => {
+    if (absence) dispatch(calendarExportEntity.actions.addAbsence({ absence }));
+  }, [absence, dispatch]);
 
   return (
     <View style={styles.screen}>
@@ -97,6 +106,8 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
         buttons={buttons}
         onViewDayByDay={onViewDayByDay}
         onOpenAttachment={onOpenAttachment}
+        onAddToCalendar={isCalendarAbsence(absence) ? onAddToCalendar : undefined}
+        isAddToCalendarEnabled={!isExporting}
       />
       <ToastContainer marginBottom={76} />
     </View>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/app/images';
+import { calendarExportEntity, calendarExportSelectors } from '@/absences/calendar/calendarExportEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import type { Id } from '@/absences/types';
@@ -38,7 +39,20 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     [componentId],
   );
 
-  return <AbsencesScreenView onAbsencePress={onAbsencePress} />;
+  const hasUpcomingToAdd = useSelector(calendarExportSelectors.getHasUpcomingToAdd);
+  const isExporting = useSelector(calendarExportSelectors.getIsExporting);
+  const onAddAllToCalendar = useCallback(
+    () => dispatch(calendarExportEntity.actions.addUpcomingAbsences()),
+    [dispatch],
+  );
+
+  return (
+    <AbsencesScreenView
+      onAbsencePress={onAbsencePress}
+      onAddAllToCalendar={onAddAllToCalendar}
+      isAddAllToCalendarEnabled={hasUpcomingToAdd && !isExporting}
+    />
+  );
 }
 
 const onButtonPressed = (buttonId: string) =>
