@@ -13,20 +13,15 @@ import {
   upcomingAbsencesEntity,
 } from '@/absences/lists/upcomingAbsencesEntity';
 import {
-  calendarExportEntity,
-  ENTITY_KEY as CALENDAR_EXPORT,
-} from '@/absences/calendar/calendarExportEntity';
-import {
   absenceDetailsScheduleEntity,
   ENTITY_KEY as ABSENCE_DETAILS_SCHEDULE,
 } from '@/absences/schedule/absenceDetailsScheduleEntity';
 
-/** The store slices of the absence lists, an absence's details and its schedule, and the calendar export. */
+/** The store slices of the absence lists, an absence's details and its schedule. */
 export const absencesSlices = [
   { key: UPCOMING_ABSENCES, entity: upcomingAbsencesEntity, persisted: true },
   { key: CANCELED_ABSENCES, entity: canceledAbsencesEntity, persisted: true },
   { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
   { key: ABSENCE_DETAILS, entity: absenceDetailsEntity, persisted: false },
   { key: ABSENCE_DETAILS_SCHEDULE, entity: absenceDetailsScheduleEntity, persisted: false },
-  { key: CALENDAR_EXPORT, entity: calendarExportEntity, persisted: false },
 ] as const satisfies readonly SliceEntry[];

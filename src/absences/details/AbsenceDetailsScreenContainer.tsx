@@ -7,11 +7,7 @@ import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/detail
 import { AbsenceDetailsScreenView } from '@/absences/details/AbsenceDetailsScreenView';
 import type { AbsenceDetailsScreenViewProps } from '@/absences/details/AbsenceDetailsScreenView';
 import { useOpenAttachment } from '@/absences/details/useOpenAttachment';
-import {
-  calendarExportEntity,
-  calendarExportSelectors,
-  isCalendarAbsence,
-} from '@/absences/calendar/calendarExportEntity';
+import { isCalendarAbsence } from '@/absences/calendar/calendarExport';
 import type { AbsenceRecord } from '@/absences/types';
 import {
   ABSENCE_DETAILS_SCHEDULE_SCREEN,
@@ -92,9 +88,8 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     });
   }, [absence, componentId]);
   const onOpenAttachment = useCallback((fileUrl: string) => void openAttachment(fileUrl), [openAttachment]);
-  const isExporting = useSelector(calendarExportSelectors.getIsExporting);
   const onAddToCalendar = useCallback(() => {
-    if (absence) dispatch(calendarExportEntity.actions.addAbsence({ absence }));
+    if (absence) dispatch(absenceDetailsEntity.actions.addToCalendar({ absence }));
   }, [absence, dispatch]);
 
   return (
@@ -107,7 +102,6 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
         onViewDayByDay={onViewDayByDay}
         onOpenAttachment={onOpenAttachment}
         onAddToCalendar={isCalendarAbsence(absence) ? onAddToCalendar : undefined}
-        isAddToCalendarEnabled={!isExporting}
       />
       <ToastContainer marginBottom={76} />
     </View>

@@ -50,8 +50,6 @@ export type AbsenceDetailsScreenViewProps = {
   onOpenAttachment: (fileUrl: string) => void;
   /** Adds the absence to the phone's calendar; without it the link is not offered. */
   onAddToCalendar?: () => void;
-  /** False while an export runs: the link waits. */
-  isAddToCalendarEnabled?: boolean;
 };
 
 const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
@@ -84,12 +82,10 @@ const Details = memo(function Details({
   absence,
   onViewDayByDay,
   onAddToCalendar,
-  isAddToCalendarEnabled = true,
 }: {
   absence: AbsenceRecord;
   onViewDayByDay: () => void;
   onAddToCalendar?: () => void;
-  isAddToCalendarEnabled?: boolean;
 }) {
   const { type, time } = formatSchedulesTypeAndTimeSeparated(absence.schedules);
   return (
@@ -114,7 +110,6 @@ const Details = memo(function Details({
           <ActionLink
             text={ADD_TO_CALENDAR_TITLE}
             onAction={onAddToCalendar}
-            enabled={isAddToCalendarEnabled}
             containerStyle={styles.dayByDay}
           />
         </>
@@ -230,19 +225,13 @@ export function AbsenceDetailsScreenView({
   onViewDayByDay,
   onOpenAttachment,
   onAddToCalendar,
-  isAddToCalendarEnabled,
 }: AbsenceDetailsScreenViewProps) {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Header absence={absence} />
         <Separator />
-        <Details
-          absence={absence}
-          onViewDayByDay={onViewDayByDay}
-          onAddToCalendar={onAddToCalendar}
-          isAddToCalendarEnabled={isAddToCalendarEnabled}
-        />
+        <Details absence={absence} onViewDayByDay={onViewDayByDay} onAddToCalendar={onAddToCalendar} />
         <AdditionalDetails absence={absence} />
         <Separator />
         <Notes audience={ADMINISTRATOR_TITLE} note={absence.adminNote} />

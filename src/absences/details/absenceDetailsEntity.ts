@@ -16,6 +16,8 @@ import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
 import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
+import { addAbsenceToCalendar, addUpcomingAbsencesToCalendar } from '@/absences/calendar/calendarExport';
+import type { AddAbsencePayload } from '@/absences/calendar/calendarExport';
 import { isRecord } from '@/absences/read';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import {
@@ -240,6 +242,15 @@ export const absenceDetailsEntity = createEntity({
       // The two sections of the attachments step may ask at the same time. Each request runs on its
       // own, so a newer one never drops the record an earlier upload is waiting for.
       yield spawn(askUploadRecord, attachmentName, callback);
+    },
+
+    // The phone's calendar: the opened absence ("Add to Calendar"), or every upcoming one ("Add All").
+    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): SagaIterator {
+      yield call(addAbsenceToCalendar, payload);
+    },
+
+    *addUpcomingToCalendar(): SagaIterator {
+      yield call(addUpcomingAbsencesToCalendar);
     },
 
     *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {

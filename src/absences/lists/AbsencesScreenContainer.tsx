@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/app/images';
-import { calendarExportEntity, calendarExportSelectors } from '@/absences/calendar/calendarExportEntity';
+import { getHasUpcomingToAdd } from '@/absences/calendar/calendarExport';
+import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import type { Id } from '@/absences/types';
@@ -39,10 +40,9 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     [componentId],
   );
 
-  const hasUpcomingToAdd = useSelector(calendarExportSelectors.getHasUpcomingToAdd);
-  const isExporting = useSelector(calendarExportSelectors.getIsExporting);
+  const hasUpcomingToAdd = useSelector(getHasUpcomingToAdd);
   const onAddAllToCalendar = useCallback(
-    () => dispatch(calendarExportEntity.actions.addUpcomingAbsences()),
+    () => dispatch(absenceDetailsEntity.actions.addUpcomingToCalendar()),
     [dispatch],
   );
 
@@ -50,7 +50,7 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     <AbsencesScreenView
       onAbsencePress={onAbsencePress}
       onAddAllToCalendar={onAddAllToCalendar}
-      isAddAllToCalendarEnabled={hasUpcomingToAdd && !isExporting}
+      isAddAllToCalendarEnabled={hasUpcomingToAdd}
     />
   );
 }

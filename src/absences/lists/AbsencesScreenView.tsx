@@ -16,7 +16,7 @@ export type AbsencesScreenViewProps = {
   onAbsencePress: (absenceId: Id) => void;
   /** Adds every upcoming absence to the phone's calendar; shown above the cards when given. */
   onAddAllToCalendar?: () => void;
-  /** False when there is nothing to add or an export runs. */
+  /** False when there is nothing to add. */
   isAddAllToCalendarEnabled?: boolean;
 };
 

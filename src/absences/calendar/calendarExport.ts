@@ -1,4 +1,4 @@
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
@@ -11,15 +11,16 @@ import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEnti
 import { isRecord } from '@/absences/read';
 import type { AbsenceRecord, Id, Maybe } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
-import { createEntity, dedupe } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import { dedupe } from '@/core/store/entity';
 import { hasId, keepPageRecords } from '@/core/store/records';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
-export const ENTITY_KEY = 'calendarExport';
-
-export type CalendarExportState = { isExporting: boolean };
+/**
+ * Adding absences to the phone's calendar: the effects behind "Add to Calendar" and "Add All to
+ * Calendar", run by the absence details entity. The file itself is made by a module loaded with the
+ * first export.
+ */
 
 export type AddAbsencePayload = { absence: AbsenceRecord };
 
@@ -90,56 +91,36 @@ function* handOver(absences: AbsenceRecord[], fileName: string): SagaIterator {
   if (outcome === 'failed') yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
 }
 
-const startExport = (state: CalendarExportState): CalendarExportState => ({ ...state, isExporting: true });
+/** Adds one absence to the phone's calendar (the details' "Add to Calendar"). */
+export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): SagaIterator {
+  try {
+    const absence = payload?.absence;
+    yield call(
+      handOver,
+      isCalendarAbsence(absence) ? [absence as AbsenceRecord] : [],
+      fileNameOf(absence ?? {}),
+    );
+  } catch {
+    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+  }
+}
 
-/** Adding absences to the phone's calendar: one absence from its details, or every upcoming one. */
-export const calendarExportEntity = createEntity({
-  key: ENTITY_KEY,
-  state: { isExporting: false } as CalendarExportState,
-  handlers: {
-    addAbsence: startExport,
-    addUpcomingAbsences: startExport,
-    exportComplete: (state) => ({ ...state, isExporting: false }),
-  },
-  effects: {
-    *addAbsence(actions: ActionCreators, payload: AddAbsencePayload): SagaIterator {
-      try {
-        const absence = payload?.absence;
-        yield call(handOver, isCalendarAbsence(absence) ? [absence] : [], fileNameOf(absence ?? {}));
-      } catch {
-        yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
-      } finally {
-        // A newer export that replaced this one ends the export itself.
-        if (!((yield cancelled()) as boolean)) yield put(actions.exportComplete());
-      }
-    },
+/** Adds every upcoming absence that is not canceled (the Absences tab's "Add All to Calendar"). */
+export function* addUpcomingAbsencesToCalendar(): SagaIterator {
+  try {
+    const absences = (yield call(allUpcomingAbsences)) as AbsenceRecord[] | undefined;
+    if (absences) yield call(handOver, absences.filter(isCalendarAbsence), UPCOMING_CALENDAR_FILE);
+  } catch {
+    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+  }
+}
 
-    *addUpcomingAbsences(actions: ActionCreators): SagaIterator {
-      try {
-        const absences = (yield call(allUpcomingAbsences)) as AbsenceRecord[] | undefined;
-        if (absences) yield call(handOver, absences.filter(isCalendarAbsence), UPCOMING_CALENDAR_FILE);
-      } catch {
-        yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
-      } finally {
-        // A newer export that replaced this one ends the export itself.
-        if (!((yield cancelled()) as boolean)) yield put(actions.exportComplete());
-      }
-    },
-  },
-});
-
-const getReducerState = (state: { readonly [ENTITY_KEY]?: CalendarExportState }) => state?.[ENTITY_KEY];
-
-export const calendarExportSelectors = {
-  getReducerState,
-  getIsExporting: createSelector([getReducerState], (slice) => slice?.isExporting ?? false),
-  /** Whether "Add All" has anything to add: an absence that is not canceled, or pages not loaded yet. */
-  getHasUpcomingToAdd: createSelector(
-    [
-      upcomingAbsencesSelectors.getList,
-      upcomingAbsencesSelectors.getPage,
-      upcomingAbsencesSelectors.getTotalPages,
-    ],
-    (items, page, totalPages) => items.some(isCalendarAbsence) || (page >= 0 && page < totalPages - 1),
-  ),
-};
+/** Whether "Add All" has anything to add: an absence that is not canceled, or pages not loaded yet. */
+export const getHasUpcomingToAdd = createSelector(
+  [
+    upcomingAbsencesSelectors.getList,
+    upcomingAbsencesSelectors.getPage,
+    upcomingAbsencesSelectors.getTotalPages,
+  ],
+  (items, page, totalPages) => items.some(isCalendarAbsence) || (page >= 0 && page < totalPages - 1),
+);
