@@ -171,3 +171,25 @@ test('"Add All to Calendar" on the Absences tab hands over every upcoming absenc
   // The list itself still shows its first page only.
   await expect(page.getByRole('button', { name: /^Absence / })).toHaveCount(10);
 });
+
+test('both calendar links grow with the browser font size', async ({ page }) => {
+  await signIn(page, { touch: true });
+  const fontSize = (name: string) =>
+    page
+      .getByRole('button', { name, exact: true })
+      .getByText(name, { exact: true })
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  const addAll = await fontSize('Add All to Calendar');
+  await page
+    .getByRole('button', { name: /^Absence / })
+    .first()
+    .tap();
+  await expect(page.getByRole('button', { name: 'View Day by Day' })).toBeVisible();
+  const add = await fontSize('Add to Calendar');
+
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+  await expect.poll(() => fontSize('Add to Calendar')).toBe(add * 1.5);
+  await page.goBack();
+  await expect.poll(() => fontSize('Add All to Calendar')).toBe(addAll * 1.5);
+});
