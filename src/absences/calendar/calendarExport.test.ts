@@ -5,15 +5,13 @@ import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord } from '@/absences/types';
 import { authEntity } from '@/auth/authEntity';
-import { configureAppStore } from '@/app/slices';
 import { fileSystem } from '@/core/platform/fileSystem';
-import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import type { Action } from '@/core/store/entity';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
-import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
+import { startRecordingAppStore } from '@/test/appStore';
+import { recordRequests } from '@/test/recordingStore';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const PAGE_ORIGIN = await vi.hoisted(async () => (await import('@/test/pageRequests')).sendLikeAPage());
@@ -40,15 +38,7 @@ afterEach(async () => {
 
 /** The app's store signed in as the demo user, the first page of her upcoming absences loaded. */
 async function signedInWithFirstPage() {
-  const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureAppStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [actionRecorder(seen)],
-    logging: { enabled: false },
-  });
-  await untilRestored(persistor, cleanups);
-  runSagas();
+  const { store, seen } = await startRecordingAppStore(cleanups);
   const mainCalls = await recordRequests(apiClient, cleanups);
   const waitFor = (type: string) =>
     vi.waitFor(
