@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/api/clients';
-import { getHasUpcomingToAdd } from '@/absences/calendar/calendarExport';
+import { getHasUpcomingToAdd } from '@/absences/calendar/calendarAbsences';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord } from '@/absences/types';

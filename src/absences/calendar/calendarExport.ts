@@ -1,15 +1,16 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
 import { CALENDAR_FAILED, CALENDAR_NOTHING_TO_ADD } from '@/absences/absenceScreenTexts';
-import type * as AddToCalendarModule from '@/absences/calendar/addToCalendar';
+import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
+import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
+import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { isRecord } from '@/absences/read';
-import type { AbsenceRecord, Id, Maybe } from '@/absences/types';
+import type { AbsenceRecord, Id } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
 import { hasId, keepPageRecords } from '@/core/store/records';
@@ -17,9 +18,9 @@ import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
 /**
- * Adding absences to the phone's calendar: the effects behind "Add to Calendar" and "Add All to
- * Calendar", run by the absence details entity. The file itself is made by a module loaded with the
- * first export.
+ * Adding absences to the phone's calendar: the steps behind "Add to Calendar" and "Add All to
+ * Calendar". The absence details entity loads this module, with the calendar writer, at the first
+ * export, so none of it weighs on the app's start.
  */
 
 export type AddAbsencePayload = { absence: AbsenceRecord };
@@ -27,16 +28,9 @@ export type AddAbsencePayload = { absence: AbsenceRecord };
 /** Pages asked for at most, beyond those the list has: a page count that keeps growing is an answer to stop at. */
 const MAX_PAGES = 100;
 
-/** A canceled absence never goes into the calendar. */
-export const isCalendarAbsence = (absence: Maybe<AbsenceRecord>): boolean =>
-  isRecord(absence) && absence.status !== 'CANCELED';
-
 const fileNameOf = (absence: AbsenceRecord) =>
   `absence-${String(absence.confirmationCode ?? absence.id ?? '').replace(/[^A-Za-z0-9-]/g, '') || 'record'}.ics`;
 export const UPCOMING_CALENDAR_FILE = 'absences.ics';
-
-const loadAddToCalendar = (): Promise<typeof AddToCalendarModule> =>
-  import('@/absences/calendar/addToCalendar');
 
 type Page = { content: AbsenceRecord[]; totalPages?: number };
 
@@ -80,12 +74,7 @@ function* allUpcomingAbsences(): SagaIterator {
 }
 
 function* handOver(absences: AbsenceRecord[], fileName: string): SagaIterator {
-  const { addAbsencesToCalendar } = (yield call(loadAddToCalendar)) as typeof AddToCalendarModule;
-  const outcome = (yield call(
-    addAbsencesToCalendar,
-    absences,
-    fileName,
-  )) as AddToCalendarModule.CalendarHandOver;
+  const outcome = (yield call(addAbsencesToCalendar, absences, fileName)) as CalendarHandOver;
   if (outcome === 'empty')
     yield put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
   if (outcome === 'failed') yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
@@ -95,11 +84,7 @@ function* handOver(absences: AbsenceRecord[], fileName: string): SagaIterator {
 export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): SagaIterator {
   try {
     const absence = payload?.absence;
-    yield call(
-      handOver,
-      isCalendarAbsence(absence) ? [absence as AbsenceRecord] : [],
-      fileNameOf(absence ?? {}),
-    );
+    yield call(handOver, isCalendarAbsence(absence) ? [absence] : [], fileNameOf(absence ?? {}));
   } catch {
     yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }
@@ -114,13 +99,3 @@ export function* addUpcomingAbsencesToCalendar(): SagaIterator {
     yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }
 }
-
-/** Whether "Add All" has anything to add: an absence that is not canceled, or pages not loaded yet. */
-export const getHasUpcomingToAdd = createSelector(
-  [
-    upcomingAbsencesSelectors.getList,
-    upcomingAbsencesSelectors.getPage,
-    upcomingAbsencesSelectors.getTotalPages,
-  ],
-  (items, page, totalPages) => items.some(isCalendarAbsence) || (page >= 0 && page < totalPages - 1),
-);

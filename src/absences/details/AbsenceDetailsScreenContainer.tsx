@@ -7,7 +7,7 @@ import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/detail
 import { AbsenceDetailsScreenView } from '@/absences/details/AbsenceDetailsScreenView';
 import type { AbsenceDetailsScreenViewProps } from '@/absences/details/AbsenceDetailsScreenView';
 import { useOpenAttachment } from '@/absences/details/useOpenAttachment';
-import { isCalendarAbsence } from '@/absences/calendar/calendarExport';
+import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import type { AbsenceRecord } from '@/absences/types';
 import {
   ABSENCE_DETAILS_SCHEDULE_SCREEN,

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/app/images';
-import { getHasUpcomingToAdd } from '@/absences/calendar/calendarExport';
+import { getHasUpcomingToAdd } from '@/absences/calendar/calendarAbsences';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
