@@ -38,3 +38,12 @@ export const NO_COMPLETED_ABSENCES = 'There are no completed absences yet.';
 export const NO_CANCELED_ABSENCES = 'There are no canceled absences yet.';
 export const VIEW_MY_ABSENCES = 'View My Absences';
 export const NO_UPCOMING_ABSENCES = 'There are no absences yet.';
+
+/** Adding absences to the phone's calendar. */
+export const ADD_TO_CALENDAR_TITLE = 'Add to Calendar';
+export const ADD_ALL_TO_CALENDAR_TITLE = 'Add All to Calendar';
+/** The title of an absence's event in the calendar, without and with its reason. */
+export const ABSENCE_EVENT_TITLE = 'Absence';
+export const calendarEventTitle = (reason: string): string => `Absence: ${reason}`;
+export const CALENDAR_NOTHING_TO_ADD = 'There are no absence days to add to the calendar.';
+export const CALENDAR_FAILED = 'Failed to add to calendar.';

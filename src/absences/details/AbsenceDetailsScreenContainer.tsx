@@ -7,6 +7,7 @@ import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/detail
 import { AbsenceDetailsScreenView } from '@/absences/details/AbsenceDetailsScreenView';
 import type { AbsenceDetailsScreenViewProps } from '@/absences/details/AbsenceDetailsScreenView';
 import { useOpenAttachment } from '@/absences/details/useOpenAttachment';
+import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import type { AbsenceRecord } from '@/absences/types';
 import {
   ABSENCE_DETAILS_SCHEDULE_SCREEN,
@@ -87,6 +88,9 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     });
   }, [absence, componentId]);
   const onOpenAttachment = useCallback((fileUrl: string) => void openAttachment(fileUrl), [openAttachment]);
+  const onAddToCalendar = useCallback(() => {
+    if (absence) dispatch(absenceDetailsEntity.actions.addToCalendar({ absence }));
+  }, [absence, dispatch]);
 
   return (
     <View style={styles.screen}>
@@ -97,6 +101,7 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
         buttons={buttons}
         onViewDayByDay={onViewDayByDay}
         onOpenAttachment={onOpenAttachment}
+        onAddToCalendar={isCalendarAbsence(absence) ? onAddToCalendar : undefined}
       />
       <ToastContainer marginBottom={76} />
     </View>

@@ -19,6 +19,7 @@ import {
   COMMENT_LABEL,
   STATUS_LABEL,
   SUB_REQUIRED_LABEL,
+  ADD_TO_CALENDAR_TITLE,
   SUBSTITUTE_LABEL,
   VIEW_DAY_BY_DAY_TITLE,
 } from '@/absences/absenceScreenTexts';
@@ -47,6 +48,8 @@ export type AbsenceDetailsScreenViewProps = {
   buttons: readonly ButtonDescription[];
   onViewDayByDay: () => void;
   onOpenAttachment: (fileUrl: string) => void;
+  /** Adds the absence to the phone's calendar; without it the link is not offered. */
+  onAddToCalendar?: () => void;
 };
 
 const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
@@ -78,9 +81,11 @@ const LabelledLine = ({ label, value, lines = 1 }: { label: string; value: strin
 const Details = memo(function Details({
   absence,
   onViewDayByDay,
+  onAddToCalendar,
 }: {
   absence: AbsenceRecord;
   onViewDayByDay: () => void;
+  onAddToCalendar?: () => void;
 }) {
   const { type, time } = formatSchedulesTypeAndTimeSeparated(absence.schedules);
   return (
@@ -99,6 +104,16 @@ const Details = memo(function Details({
       ) : null}
       <View style={styles.cardSeparator} />
       <ActionLink text={VIEW_DAY_BY_DAY_TITLE} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
+      {onAddToCalendar ? (
+        <>
+          <View style={styles.linkSeparator} />
+          <ActionLink
+            text={ADD_TO_CALENDAR_TITLE}
+            onAction={onAddToCalendar}
+            containerStyle={styles.dayByDay}
+          />
+        </>
+      ) : null}
     </View>
   );
 });
@@ -209,13 +224,14 @@ export function AbsenceDetailsScreenView({
   buttons,
   onViewDayByDay,
   onOpenAttachment,
+  onAddToCalendar,
 }: AbsenceDetailsScreenViewProps) {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
         <Header absence={absence} />
         <Separator />
-        <Details absence={absence} onViewDayByDay={onViewDayByDay} />
+        <Details absence={absence} onViewDayByDay={onViewDayByDay} onAddToCalendar={onAddToCalendar} />
         <AdditionalDetails absence={absence} />
         <Separator />
         <Notes audience={ADMINISTRATOR_TITLE} note={absence.adminNote} />
@@ -264,6 +280,7 @@ const styles = StyleSheet.create({
   line: { marginTop: 4 },
   cardSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginTop: 14 },
   dayByDay: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  linkSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
   block: {
     paddingHorizontal: 20,
     paddingTop: 16,

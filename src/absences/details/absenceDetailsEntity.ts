@@ -16,6 +16,8 @@ import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
 import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
+import type * as CalendarExportModule from '@/absences/calendar/calendarExport';
+import type { AddAbsencePayload } from '@/absences/calendar/calendarExport';
 import { isRecord } from '@/absences/read';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import {
@@ -55,6 +57,22 @@ export const RATE_PROMPT_DELAY = 3000;
 
 /** The rating prompt is loaded only when it may show: it brings its dialog and the navigation host. */
 const loadRate = (): Promise<() => void> => import('@/settings/rate/rate').then((module) => module.rate);
+
+/** The calendar export is loaded with the first one: it brings the calendar writer. */
+const loadCalendarExport = (): Promise<typeof CalendarExportModule> =>
+  import('@/absences/calendar/calendarExport');
+
+/** Runs one step of the calendar export; a module that cannot be loaded (no connection) says so. */
+function* runCalendarExport(step: (module: typeof CalendarExportModule) => SagaIterator): SagaIterator {
+  let module: typeof CalendarExportModule;
+  try {
+    module = (yield call(loadCalendarExport)) as typeof CalendarExportModule;
+  } catch {
+    yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+    return;
+  }
+  yield call(step, module);
+}
 
 /** Where one file goes: the first record of the upload-address answer. */
 export type UploadRecord = { fileName: string; objectKey: string; url: string; id?: Id };
@@ -242,6 +260,15 @@ export const absenceDetailsEntity = createEntity({
       // The two sections of the attachments step may ask at the same time. Each request runs on its
       // own, so a newer one never drops the record an earlier upload is waiting for.
       yield spawn(askUploadRecord, attachmentName, callback);
+    },
+
+    // The phone's calendar: the opened absence ("Add to Calendar"), or every upcoming one ("Add All").
+    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): SagaIterator {
+      yield call(runCalendarExport, (module) => module.addAbsenceToCalendar(payload));
+    },
+
+    *addUpcomingToCalendar(): SagaIterator {
+      yield call(runCalendarExport, (module) => module.addUpcomingAbsencesToCalendar());
     },
 
     *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {

@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { images } from '@/app/images';
+import { getHasUpcomingToAdd } from '@/absences/calendar/calendarAbsences';
+import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
 import type { Id } from '@/absences/types';
@@ -38,7 +40,19 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     [componentId],
   );
 
-  return <AbsencesScreenView onAbsencePress={onAbsencePress} />;
+  const hasUpcomingToAdd = useSelector(getHasUpcomingToAdd);
+  const onAddAllToCalendar = useCallback(
+    () => dispatch(absenceDetailsEntity.actions.addUpcomingToCalendar()),
+    [dispatch],
+  );
+
+  return (
+    <AbsencesScreenView
+      onAbsencePress={onAbsencePress}
+      onAddAllToCalendar={onAddAllToCalendar}
+      isAddAllToCalendarEnabled={hasUpcomingToAdd}
+    />
+  );
 }
 
 const onButtonPressed = (buttonId: string) =>

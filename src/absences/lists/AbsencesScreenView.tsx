@@ -1,25 +1,47 @@
-import { memo, useCallback } from 'react';
-import { NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
+import { memo, useCallback, useMemo } from 'react';
+import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
 import { ActualAbsencesListItem } from '@/absences/lists/AbsenceCard';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { ActionLink } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { ToastContainer } from '@/core/ui/toast';
 
 const emptyState = <CommonEmptyState title={NO_UPCOMING_ABSENCES} />;
 
-export type AbsencesScreenViewProps = { onAbsencePress: (absenceId: Id) => void };
+export type AbsencesScreenViewProps = {
+  onAbsencePress: (absenceId: Id) => void;
+  /** Adds every upcoming absence to the phone's calendar; shown above the cards when given. */
+  onAddAllToCalendar?: () => void;
+  /** False when there is nothing to add. */
+  isAddAllToCalendarEnabled?: boolean;
+};
 
 /** The upcoming absences as cards, with the toast at the bottom. */
 export const AbsencesScreenView = memo(function AbsencesScreenView({
   onAbsencePress,
+  onAddAllToCalendar,
+  isAddAllToCalendarEnabled = true,
 }: AbsencesScreenViewProps) {
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
     ({ item }) => <ActualAbsencesListItem absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
+  );
+  // Drawn only above cards: an empty list has nothing to add.
+  const header = useMemo(
+    () =>
+      onAddAllToCalendar ? (
+        <ActionLink
+          text={ADD_ALL_TO_CALENDAR_TITLE}
+          onAction={onAddAllToCalendar}
+          enabled={isAddAllToCalendarEnabled}
+          containerStyle={styles.addAll}
+        />
+      ) : null,
+    [onAddAllToCalendar, isAddAllToCalendarEnabled],
   );
   return (
     <View style={styles.screen}>
@@ -30,6 +52,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
         SeparatorComponent={null}
         listContainer={styles.list}
         EmptyComponent={emptyState}
+        HeaderComponent={header}
       />
       <ToastContainer />
     </View>
@@ -39,4 +62,5 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 6 },
+  addAll: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
 });

@@ -71,6 +71,22 @@ describe('web file system', () => {
       'The target is not a file in the documents folder',
     );
     expect(await files.exists(toFile)).toBe(false);
+    await expect(files.writeFile({ toFile, contents: 'x', contentType: 'text/plain' })).rejects.toThrow(
+      'The target is not a file in the documents folder',
+    );
+    expect(await files.exists(toFile)).toBe(false);
+  });
+
+  it('writes text the app made as UTF-8, typed as given, replacing a file of the same name', async () => {
+    const files = createWebFileSystem({ store: createIndexedDbDocumentsStore() });
+    const target = files.documentPath('absence 41.ics');
+    await files.writeFile({ toFile: target, contents: 'old', contentType: 'text/calendar' });
+    expect(
+      await files.writeFile({ toFile: target, contents: 'Café – Zoë', contentType: 'text/calendar' }),
+    ).toBe(14);
+    const stored = await createWebFileSystem({ store: createIndexedDbDocumentsStore() }).readFile(target);
+    expect(stored).toMatchObject({ name: 'absence 41.ics', contentType: 'text/calendar' });
+    expect(text(stored?.bytes)).toBe('Café – Zoë');
   });
 
   it('rejects with the reason when the answer is not a success or there is none, and keeps nothing', async () => {

@@ -78,6 +78,20 @@ export const fileSystem: FileSystem = {
     }
   },
 
+  async writeFile({ toFile, contents }): Promise<number> {
+    const name = documentNameOf(DOCUMENTS_PATH, toFile);
+    if (!name) throw new Error('The target is not a file in the documents folder');
+    const target = `${DOCUMENTS_PATH}/${name}`;
+    try {
+      if (!(await fs.isDir(DOCUMENTS_PATH))) await fs.mkdir(DOCUMENTS_PATH);
+      await fs.writeFile(target, contents, 'utf8');
+      const { size } = await fs.stat(target);
+      return Number(size);
+    } catch {
+      throw new Error('The documents folder refused the file');
+    }
+  },
+
   async readFile(path): Promise<StoredFile | undefined> {
     const name = documentNameOf(DOCUMENTS_PATH, path);
     if (!name || !(await fs.exists(path))) return undefined;

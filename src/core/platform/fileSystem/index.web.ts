@@ -102,6 +102,13 @@ export function createWebFileSystem({
       });
       return { statusCode: response.status, bytesWritten: bytes.byteLength };
     },
+    async writeFile({ toFile, contents, contentType }) {
+      const name = nameOf(toFile);
+      if (!name) throw new Error('The target is not a file in the documents folder');
+      const bytes = new TextEncoder().encode(contents);
+      await store.put({ name, contentType, bytes: bytes.buffer.slice(0, bytes.byteLength) as ArrayBuffer });
+      return bytes.byteLength;
+    },
     async readFile(path) {
       const name = nameOf(path);
       return name ? store.get(name) : undefined;

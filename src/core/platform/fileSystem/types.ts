@@ -22,6 +22,12 @@ export type FileSystem = {
    * outside the documents folder, a store that refuses the write).
    */
   downloadFile(args: { fromUrl: string; toFile: string }): Promise<DownloadResult>;
+  /**
+   * Keeps `contents` (UTF-8 text) as `toFile`, typed `contentType`, replacing an earlier file of that
+   * name: for files the app makes itself. Rejects like `downloadFile` for a target outside the
+   * documents folder or a refused write; resolves with the number of bytes written.
+   */
+  writeFile(args: { toFile: string; contents: string; contentType: string }): Promise<number>;
   /** The stored file at `path`, or undefined. */
   readFile(path: string): Promise<StoredFile | undefined>;
   exists(path: string): Promise<boolean>;

@@ -16,6 +16,7 @@ describe('how a file opens', () => {
     ['data.xml', { kind: 'download', type: 'application/octet-stream' }],
     ['report.pdf.html', { kind: 'download', type: 'application/octet-stream' }],
     ['no-extension', { kind: 'download', type: 'application/octet-stream' }],
+    ['absences.ICS', { kind: 'download', type: 'text/calendar;charset=utf-8' }],
   ])('%s: %j', (name, expected) => {
     expect(openingOf(name)).toEqual(expected);
   });

@@ -6,6 +6,8 @@ import type { FileViewer } from '@/core/platform/fileViewer/types';
 
 export type { FileViewer } from '@/core/platform/fileViewer/types';
 
+const OPAQUE = 'application/octet-stream';
+
 /**
  * Hands the file to the platform's viewer (a view intent on Android, a preview on iOS), which shows
  * it outside the app. Where the name tells a known kind its media type goes with it, which helps
@@ -18,7 +20,8 @@ export const fileViewer: FileViewer = {
     const opening = openingOf(name);
     viewDocument({
       uri: `file://${path}`,
-      mimeType: opening.kind === 'view' ? opening.type.split(';')[0] : undefined,
+      // A calendar file goes with its own type, so that Android offers it to the calendar.
+      mimeType: opening.type === OPAQUE ? undefined : opening.type.split(';')[0],
       grantPermissions: 'read',
     }).catch((error: unknown) => reportError(error, { source: 'fileViewer' }));
   },

@@ -5,7 +5,13 @@
  * app chooses from the file name, never the one the server sent; everything else is saved as a
  * download, typed as opaque bytes.
  */
-export type Opening = { kind: 'view'; type: string } | { kind: 'download'; type: 'application/octet-stream' };
+export type Opening = { kind: 'view'; type: string } | { kind: 'download'; type: string };
+
+/** Kinds that are handed over as a download of their own type, which the device gives to the app for it. */
+const HANDED_OVER: Record<string, string> = {
+  // A phone offers a calendar file to its calendar; no browser renders it as a page.
+  ics: 'text/calendar;charset=utf-8',
+};
 
 const VIEWABLE: Record<string, string> = {
   pdf: 'application/pdf',
@@ -23,6 +29,8 @@ const VIEWABLE: Record<string, string> = {
 
 export function openingOf(fileName: string): Opening {
   const match = /\.([^.]+)$/.exec(fileName);
-  const type = match ? VIEWABLE[match[1].toLowerCase()] : undefined;
-  return type ? { kind: 'view', type } : { kind: 'download', type: 'application/octet-stream' };
+  const extension = match ? match[1].toLowerCase() : '';
+  const type = VIEWABLE[extension];
+  if (type) return { kind: 'view', type };
+  return { kind: 'download', type: HANDED_OVER[extension] ?? 'application/octet-stream' };
 }
