@@ -132,6 +132,9 @@ export default defineConfig(({ mode }) => {
     publicDir: fileURLToPath(new URL('./public', import.meta.url)),
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
+      // A literal, so that a build without logging drops the logging code as dead; the tests keep it
+      // and switch logging on and off through `config.LOGGING_ENABLED`.
+      __LOGGING_BUILD__: JSON.stringify(Boolean(process.env.VITEST) || settings.LOGGING_ENABLED === 'true'),
     },
     build: {
       outDir: 'dist',

@@ -1,4 +1,4 @@
-import type { SliceEntry } from '@/core/store/slices';
+import { laterSlice, type AnySliceEntry } from '@/core/store/slices';
 import { absenceDetailsEntity, ENTITY_KEY as ABSENCE_DETAILS } from '@/absences/details/absenceDetailsEntity';
 import {
   ENTITY_KEY as CANCELED_ABSENCES,
@@ -12,16 +12,13 @@ import {
   ENTITY_KEY as UPCOMING_ABSENCES,
   upcomingAbsencesEntity,
 } from '@/absences/lists/upcomingAbsencesEntity';
-import {
-  absenceDetailsScheduleEntity,
-  ENTITY_KEY as ABSENCE_DETAILS_SCHEDULE,
-} from '@/absences/schedule/absenceDetailsScheduleEntity';
+import type { absenceDetailsScheduleEntity } from '@/absences/schedule/absenceDetailsScheduleEntity';
 
-/** The store slices of the absence lists, an absence's details and its schedule. */
+/** The store slices of the absence lists, an absence's details and its schedule (joining with its screen's code). */
 export const absencesSlices = [
   { key: UPCOMING_ABSENCES, entity: upcomingAbsencesEntity, persisted: true },
   { key: CANCELED_ABSENCES, entity: canceledAbsencesEntity, persisted: true },
   { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
   { key: ABSENCE_DETAILS, entity: absenceDetailsEntity, persisted: false },
-  { key: ABSENCE_DETAILS_SCHEDULE, entity: absenceDetailsScheduleEntity, persisted: false },
-] as const satisfies readonly SliceEntry[];
+  laterSlice<typeof absenceDetailsScheduleEntity>('absenceDetailsSchedule', false),
+] as const satisfies readonly AnySliceEntry[];

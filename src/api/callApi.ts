@@ -3,7 +3,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import type { RequestClient } from '@/api/clients';
-import { config } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/api/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
@@ -258,7 +258,7 @@ export function* callApi(args: CallApiArgs): SagaIterator<CallOutcome> {
     if (!answer && args.repeatAfterNoAnswer !== false && attempt < MAX_REQUEST_ATTEMPT) {
       return yield call(callApi, { ...args, requestAttempt: attempt + 1 });
     }
-    if (config.LOGGING_ENABLED) {
+    if (LOGGING_BUILT_IN && config.LOGGING_ENABLED) {
       console.log('API error', answer ? describeAnswer(answer) : describeFailure(failure));
     }
     return yield call(fail, chosen, failure);

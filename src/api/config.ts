@@ -88,6 +88,13 @@ export function deriveConfig(settings: RawSettings): AppConfig {
 
 export const config: AppConfig = deriveConfig(rawSettings);
 
+/**
+ * Whether this bundle carries the logging code at all. Fixed by the bundler from the build's
+ * LOGGING_ENABLED, so in a build without logging every branch it guards is dropped; under test it is
+ * true, and `config.LOGGING_ENABLED` (which tests may switch) decides. Read it before that flag.
+ */
+export const LOGGING_BUILT_IN: boolean = typeof __LOGGING_BUILD__ === 'boolean' ? __LOGGING_BUILD__ : true;
+
 export const {
   API_BASE_URL,
   DEV_OPTIONS_ENABLED,

@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { config } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/api/config';
 import { joinUrl } from '@/api/request';
 import { addressForLog, forLog } from '@/core/logSafe';
 import { maskText } from '@/core/secrets';
@@ -97,7 +97,7 @@ export function logNetworkCalls(
   trimToPath: boolean,
   enabled: boolean = config.LOGGING_ENABLED,
 ): void {
-  if (!enabled) return;
+  if (!LOGGING_BUILT_IN || !enabled) return;
 
   client.interceptors.request.use((requestConfig: LoggedConfig) => {
     try {

@@ -11,6 +11,8 @@ import { createEntity, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import type { AppState } from '@/app/slices';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { laterSlice } from '@/core/store/slices';
+import type { preferredSubsEntity, PreferredSubsState } from '@/settings/preferredSubsEntity';
 
 type Equal<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 const same = <A, B>(proof: Equal<A, B>): Equal<A, B> => proof;
@@ -86,4 +88,14 @@ export function storeState(state: AppState): void {
   same<AppState['toast']['isVisible'], boolean>(true);
   // @ts-expect-error a slice that the tables do not hold
   void state.absenceDetail;
+}
+
+export function slicesThatJoinLater(state: AppState): void {
+  laterSlice<typeof preferredSubsEntity>('preferredSubs', true);
+  // @ts-expect-error a slice that joins later is named by its entity's own key
+  laterSlice<typeof preferredSubsEntity>('preferredSub', true);
+  // Absent until its feature's code has loaded, then the entity's own slice type.
+  same<typeof state.preferredSubs, PreferredSubsState | undefined>(true);
+  // @ts-expect-error it may not be there yet
+  void state.preferredSubs.items;
 }

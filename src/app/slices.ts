@@ -10,7 +10,13 @@ import { authSlices } from '@/auth/slices';
 import { balancesSlices } from '@/balances/slices';
 import { configureStore, type ConfiguredStore, type StoreOptions } from '@/core/store/configureStore';
 import { createRootReducer, type RootState } from '@/core/store/rootReducer';
-import { mergeSlices, type SliceEntry, type StateOfSlices } from '@/core/store/slices';
+import {
+  isLaterSlice,
+  mergeSlices,
+  type AnySliceEntry,
+  type SliceEntry,
+  type StateOfSlices,
+} from '@/core/store/slices';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 import { notificationsSlices } from '@/notifications/slices';
 import { signinSlices } from '@/screens/signin/slices';
@@ -22,7 +28,7 @@ const coreSlices = [
   { key: TOAST, entity: toastEntity, persisted: false },
 ] as const satisfies readonly SliceEntry[];
 
-const featureSlices: readonly SliceEntry[] = [
+const featureSlices: readonly AnySliceEntry[] = [
   ...coreSlices,
   ...signinSlices,
   ...authSlices,
@@ -81,17 +87,20 @@ const rank = (key: string): number => {
   return at < 0 ? SLICE_ORDER.length : at;
 };
 
-/** Every slice of the app, in slice order. */
-export const appSlices: readonly SliceEntry[] = featureSlices
+/** Every slice of the app, in slice order; some join the store when their feature's code loads. */
+export const appSlices: readonly AnySliceEntry[] = featureSlices
   .map((slice, index) => ({ slice, index }))
   .sort((a, b) => rank(a.slice.key) - rank(b.slice.key) || a.index - b.index)
   .map(({ slice }) => slice);
 
 /** The app's slices, then `extra` (tests): an extra entry with a key already present takes its place. */
-export const storeSlices = (extra: readonly SliceEntry[] = []): SliceEntry[] => mergeSlices(appSlices, extra);
+export const storeSlices = (extra: readonly AnySliceEntry[] = []): AnySliceEntry[] =>
+  mergeSlices(appSlices, extra);
 
-/** The root state transition of the app's slices. */
-export const rootReducer: Reducer<RootState> = createRootReducer(storeSlices());
+/** The root state transition of the slices that come with the store (those that join later are left out). */
+export const rootReducer: Reducer<RootState> = createRootReducer(
+  appSlices.filter((slice): slice is SliceEntry => !isLaterSlice(slice)),
+);
 
 export type AppStoreOptions = Omit<StoreOptions, 'slices' | 'effectsOrder' | 'sagaContext'>;
 

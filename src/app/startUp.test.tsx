@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startWith, watchAppState } from '@/app/startUp';
 import { authEntity } from '@/auth/authEntity';
-import { LOGIN_SCREEN } from '@/core/navigation';
+import { ABSENCES_SCREEN, LOGIN_SCREEN } from '@/core/navigation';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import { initLoginScreenStack } from '@/app/layouts';
 import { NavigationHost } from '@/core/navigation/host';
 import { screenTable } from '@/app/screens';
 import type { AppStateListener, AppStateService } from '@/core/platform/appState';
@@ -96,7 +98,8 @@ describe('start-up', () => {
 
     await act(async () => slow.release());
     await act(() => waitFor(() => configured.persistor.getState().bootstrapped));
-    await settle();
+    // The tabs root is set once the first tab's code is in hand.
+    await act(() => waitFor(() => tabNames().length > 0));
     expect(tabNames()).toEqual(['Absences', 'History', 'Notifications', 'Settings']);
     expect(titles()).toEqual(['Absences']);
     expect(dispatched).toContain('PRINCIPAL/REQUEST');
@@ -109,6 +112,48 @@ describe('start-up', () => {
     await act(async () => void configured.store.dispatch(loginRoutineComplete()));
     await settle();
     expect(titles()).toEqual(['Absences']);
+  });
+
+  it("sets the tabs root once the first tab's code is in hand, drawing its content in that pass, and none after a sign-out meanwhile", async () => {
+    const absences = screenTable[ABSENCES_SCREEN];
+    try {
+      for (const signOutMeanwhile of [false, true]) {
+        // The first tab's code, held back until the test lets it arrive.
+        let arrive = () => undefined as void;
+        const code = new Promise<void>((resolve) => (arrive = resolve));
+        const body = () => <Text>Absences body</Text>;
+        screenTable[ABSENCES_SCREEN] = lazyScreen<object>(() => code.then(() => ({ default: body })));
+        // The host keeps the last test's root: start from the login layout.
+        initLoginScreenStack();
+        const device = await signedInDevice();
+        const configured = configureAppStore({
+          keyValueStorage: memoryStorage(device.keyValue),
+          protectedStorage: memoryStorage(device.vault),
+        });
+        const stop = startWith(configured, manualAppState().source);
+        render(<NavigationHost />);
+        await act(() => waitFor(() => configured.persistor.getState().bootstrapped));
+        await settle();
+        expect(tabNames()).toEqual([]);
+        if (signOutMeanwhile) {
+          await act(async () => void configured.store.dispatch(authEntity.actions.logout()));
+          await act(async () => void configured.store.dispatch(logoutRoutineComplete()));
+        }
+        arrive();
+        await act(() => waitFor(() => tabNames().length > 0 || screen.queryByText('Login body') !== null));
+        await settle();
+        if (signOutMeanwhile) {
+          expect(screen.getByText('Login body')).toBeTruthy();
+          expect(tabNames()).toEqual([]);
+        } else {
+          expect(screen.getByText('Absences body')).toBeTruthy();
+        }
+        stop();
+        cleanup();
+      }
+    } finally {
+      screenTable[ABSENCES_SCREEN] = absences;
+    }
   });
 
   it('shows the login layout when the restored state is signed out', async () => {

@@ -1,5 +1,5 @@
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
-import { initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
+import { FIRST_TAB_SCREEN, initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
 import { authSelectors } from '@/auth/authEntity';
 import { principalRequest } from '@/notifications/externalActions';
 import { Navigation } from '@/core/navigation/host';
@@ -12,15 +12,32 @@ import type { ConfiguredStore } from '@/core/store/configureStore';
 import { setLayoutBuilders } from '@/core/store/layoutHooks';
 import { logNavigationActions } from '@/core/store/logNavigationActions';
 
-/** Signed in → the tabs layout, and the user record is fetched again; otherwise the login layout. */
-function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>): void {
-  const state = store.getState();
-  if (authSelectors.isLoggedIn(state as never)) {
-    initTabsScreenStack(state);
-    store.dispatch(principalRequest());
-  } else {
+/**
+ * How long a signed-in start waits for the first tab's code before it sets the tabs root anyway (the
+ * tab then draws its pending view until the code arrives).
+ */
+export const FIRST_TAB_CODE_WAIT_MS = 1000;
+
+/**
+ * Signed in → the tabs layout, and the user record is fetched again; otherwise the login layout.
+ * The tabs root is set once the first tab's code is in hand (fetched since the start, see
+ * earlyTabsCode), so the tab bar and the first screen's content are drawn in one pass: set before,
+ * the screen draws its pending view and its content only a whole render and paint later, as the
+ * code's arrival waits behind that first pass. A session that ended meanwhile sets no tabs.
+ */
+function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>, live: () => boolean): void {
+  const isLoggedIn = () => authSelectors.isLoggedIn(store.getState() as never);
+  if (!isLoggedIn()) {
     initLoginScreenStack();
+    return;
   }
+  store.dispatch(principalRequest());
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (waited = setTimeout(resolve, FIRST_TAB_CODE_WAIT_MS)));
+  void Promise.race([Navigation.preloadTabs(FIRST_TAB_SCREEN), bound]).then(() => {
+    clearTimeout(waited);
+    if (live() && isLoggedIn()) initTabsScreenStack(store.getState());
+  });
 }
 
 /** Each app-state change becomes one `goToForeground` or `goToBackground`; other states are ignored. */
@@ -58,7 +75,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {
     if (persistor.getState().bootstrapped) {
-      chooseLayout(configured);
+      chooseLayout(configured, () => !stopped);
       return;
     }
     // Never choose on a half-restored state: wait for the restoration to end.
@@ -67,7 +84,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       if (!persistor.getState().bootstrapped) return;
       waiting?.();
       waiting = undefined;
-      chooseLayout(configured);
+      chooseLayout(configured, () => !stopped);
     });
   });
 

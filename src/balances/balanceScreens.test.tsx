@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import '@/balances/absenceBalanceHistoryEntity';
+import { appRootReducer } from '@/test/appReducer';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware, Store } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -13,8 +15,6 @@ import { registerScreens } from '@/core/navigation/registerScreens';
 import { switchToTab } from '@/core/navigation';
 import type { Action } from '@/core/store/entity';
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
-import { storeSlices } from '@/app/slices';
-import { createRootReducer } from '@/core/store/rootReducer';
 
 const NBSP = '\u00A0';
 const noop = () => undefined;
@@ -124,7 +124,7 @@ async function showBalanceTab(balances: DistrictBalance[] = BALANCES) {
     dispatched.push(action as Action);
     return next(action);
   };
-  const store: Store = createStore(createRootReducer(storeSlices()), applyMiddleware(recorder));
+  const store: Store = createStore(appRootReducer(), applyMiddleware(recorder));
   store.dispatch(absenceBalanceEntity.actions.success(balances));
   // Each screen's code is a chunk of its own, which on first use (the virtualised list comes with it)
   // can take longer to load than the waits below; loaded here, they time the screens instead.

@@ -1,9 +1,12 @@
-import type { SliceEntry } from '@/core/store/slices';
+import { laterSlice, type AnySliceEntry } from '@/core/store/slices';
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
-import { absenceBalanceHistoryEntity } from '@/balances/absenceBalanceHistoryEntity';
+import type { absenceBalanceHistoryEntity } from '@/balances/absenceBalanceHistoryEntity';
 
-/** The store slices of the balances tab and a reason's history. */
+/**
+ * The store slices of the balances tab and a reason's history. The balances decide the tabs layout,
+ * so they come with the store; the history joins with its screen's code.
+ */
 export const balancesSlices = [
   { key: absenceBalanceEntity.name, entity: absenceBalanceEntity, persisted: true },
-  { key: absenceBalanceHistoryEntity.name, entity: absenceBalanceHistoryEntity, persisted: true },
-] as const satisfies readonly SliceEntry[];
+  laterSlice<typeof absenceBalanceHistoryEntity>('absenceBalanceHistory', true),
+] as const satisfies readonly AnySliceEntry[];

@@ -1,9 +1,9 @@
-import type { SliceEntry } from '@/core/store/slices';
-import { preferredSubsEntity } from '@/settings/preferredSubsEntity';
-import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity';
+import { laterSlice, type AnySliceEntry } from '@/core/store/slices';
+import type { preferredSubsEntity } from '@/settings/preferredSubsEntity';
+import type { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity';
 
-/** The store slices of the settings: preferred substitutes and their search. */
+/** The store slices of the settings: preferred substitutes and their search, joining with their screens' code. */
 export const settingsSlices = [
-  { key: preferredSubsEntity.name, entity: preferredSubsEntity, persisted: true },
-  { key: preferredSubsSearchEntity.name, entity: preferredSubsSearchEntity, persisted: true },
-] as const satisfies readonly SliceEntry[];
+  laterSlice<typeof preferredSubsEntity>('preferredSubs', true),
+  laterSlice<typeof preferredSubsSearchEntity>('preferredSubsSearch', true),
+] as const satisfies readonly AnySliceEntry[];

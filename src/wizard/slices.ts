@@ -1,15 +1,19 @@
-import type { SliceEntry } from '@/core/store/slices';
-import { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
+import { laterSlice, type AnySliceEntry } from '@/core/store/slices';
+import type { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
 import { ENTITY_KEY as FORM, formEntity } from '@/wizard/form/formEntity';
-import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
-import { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
-import { preArrangedSubsEntity } from '@/wizard/substitute/preArrangedSubsEntity';
+import type { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
+import type { absenceCutoffSettingsEntity } from '@/wizard/schedule/absenceCutoffSettingsEntity';
+import type { preArrangedSubsEntity } from '@/wizard/substitute/preArrangedSubsEntity';
 
-/** The store slices of the wizard that creates or edits an absence: its answers and its look-ups. */
+/**
+ * The store slices of the wizard that creates or edits an absence: its answers, which come with the
+ * store (a session's end keeps them for the same user), and its look-ups, which join with the
+ * wizard's code.
+ */
 export const wizardSlices = [
   { key: FORM, entity: formEntity, persisted: true },
-  { key: absenceCutoffSettingsEntity.name, entity: absenceCutoffSettingsEntity, persisted: true },
-  { key: absenceReasonsEntity.name, entity: absenceReasonsEntity, persisted: true },
-  { key: userCalendarEntity.name, entity: userCalendarEntity, persisted: true },
-  { key: preArrangedSubsEntity.name, entity: preArrangedSubsEntity, persisted: true },
-] as const satisfies readonly SliceEntry[];
+  laterSlice<typeof absenceCutoffSettingsEntity>('absenceCutoffSettings', true),
+  laterSlice<typeof absenceReasonsEntity>('absenceReasons', true),
+  laterSlice<typeof userCalendarEntity>('userCalendar', true),
+  laterSlice<typeof preArrangedSubsEntity>('preArrangedSubs', true),
+] as const satisfies readonly AnySliceEntry[];

@@ -9,7 +9,8 @@ import { createEntity, type Action } from '@/core/store/entity';
 import { getLayoutBuilders, setLayoutBuilders } from '@/core/store/layoutHooks';
 import { switchLayouts } from '@/core/store/layoutMiddleware';
 import { createRootReducer, type RootState } from '@/core/store/rootReducer';
-import type { SliceEntity, SliceEntry } from '@/core/store/slices';
+import { isLaterSlice, laterSlice, type SliceEntity, type SliceEntry } from '@/core/store/slices';
+import { configureStore } from '@/core/store/configureStore';
 
 afterEach(() => setLayoutBuilders(undefined));
 
@@ -105,7 +106,7 @@ describe("the app's slices", () => {
     const keys = slices.map((slice) => slice.key);
     expect(keys).toEqual(SLICE_ORDER.filter((key) => keys.includes(key)));
     expect(slices.filter((slice) => slice.persisted !== PERSISTED.includes(slice.key))).toEqual([]);
-    expect(slices.every((slice) => slice.entity.name === slice.key)).toBe(true);
+    expect(slices.every((slice) => isLaterSlice(slice) || slice.entity.name === slice.key)).toBe(true);
   });
 });
 
@@ -183,5 +184,112 @@ describe('configureStore', () => {
     expect(first.store.getState()).toHaveProperty('_persist');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(first.persistor.getState().bootstrapped).toBe(true);
+  });
+});
+
+describe('a slice that joins the store when its entity is made', () => {
+  type Notes = { items: unknown[] };
+  const written = (items: unknown[]) =>
+    JSON.stringify({
+      auth: JSON.stringify({ isLoggedIn: false }),
+      [`${prefix}`]: JSON.stringify({ items }),
+      _persist: JSON.stringify({ version: 0, rehydrated: true }),
+    });
+  let prefix = '';
+  let made = 0;
+
+  /** A later slice of its own key (entities are made once per key), its stored record and its store. */
+  function laterStore(stored: unknown[] | undefined, gate?: Promise<void>) {
+    prefix = `laterNotes${(made += 1)}`;
+    const key = prefix;
+    const keyValue = createMemoryKeyValueStorage(stored ? { '@store': written(stored) } : {});
+    // The credentials are read last, after the stored slices have been through their checks.
+    const vault = createMemoryKeyValueStorage();
+    let reached = () => undefined as void;
+    const reading = new Promise<void>((resolve) => (reached = resolve));
+    const protectedStorage = {
+      ...vault,
+      getItem: async (name: string) => {
+        reached();
+        await gate;
+        return vault.getItem(name);
+      },
+    };
+    const auth = createEntity({ key: 'auth', state: { isLoggedIn: false }, handlers: {} });
+    const configured = configureStore({
+      slices: [{ key: 'auth', entity: auth, persisted: true }, laterSlice<SliceEntity>(key, true)],
+      keyValueStorage: keyValue,
+      protectedStorage,
+    });
+    const effects: string[] = [];
+    /** Runs the entity's module: keeps only records that are objects, and notes each `note` effect. */
+    const makeEntity = () =>
+      createEntity({
+        key,
+        state: { items: [] } as Notes,
+        handlers: { add: (state, action: Action<string>) => ({ items: [...state.items, action.payload] }) },
+        effects: {
+          *note(): SagaIterator {
+            yield call(() => effects.push('noted'));
+          },
+        },
+        restore: (slice) => ({
+          items: ((slice as Notes).items ?? []).filter((item) => typeof item === 'object' && item !== null),
+        }),
+      });
+    const restored = () =>
+      new Promise<void>((resolve) => {
+        if (configured.persistor.getState().bootstrapped) resolve();
+        configured.persistor.subscribe(() => configured.persistor.getState().bootstrapped && resolve());
+      });
+    return { ...configured, key, keyValue, makeEntity, effects, restored, reading };
+  }
+
+  it.each(['after the restore', 'while the credentials are read', 'before the store is built'] as const)(
+    'has its stored records checked and its effects running when it joins %s',
+    async (when) => {
+      let open = () => undefined as void;
+      const gate =
+        when === 'while the credentials are read' ? new Promise<void>((go) => (open = go)) : undefined;
+      const built = laterStore([{ id: 1 }, null, 'x', { id: 2 }], gate);
+      let entity: ReturnType<typeof built.makeEntity> | undefined;
+      if (when === 'before the store is built') entity = built.makeEntity();
+      built.runSagas();
+      if (when === 'while the credentials are read') {
+        await built.reading;
+        entity = built.makeEntity();
+        open();
+      }
+      await built.restored();
+      entity ??= built.makeEntity();
+      const state = () => built.store.getState()[built.key];
+
+      expect(state()).toEqual({ items: [{ id: 1 }, { id: 2 }] });
+      built.store.dispatch(entity.actions.add({ id: 3 } as never));
+      built.store.dispatch(entity.actions.note());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(state()).toEqual({ items: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+      expect(built.effects).toEqual(['noted']);
+      await built.persistor.flush();
+      expect(await built.keyValue.getItem('@store')).not.toContain('"x"');
+    },
+  );
+
+  it('is written back as stored until it joins, cleared by "CLEAR_STATE" unless kept', async () => {
+    const kept = laterStore([{ id: 1 }]);
+    await kept.restored();
+    kept.store.dispatch(clearState({ keep: [kept.key] }));
+    await kept.persistor.flush();
+    expect(await kept.keyValue.getItem('@store')).toContain('\\"id\\":1');
+    kept.makeEntity();
+    expect(kept.store.getState()[kept.key]).toEqual({ items: [{ id: 1 }] });
+
+    const cleared = laterStore([{ id: 1 }]);
+    await cleared.restored();
+    cleared.store.dispatch(clearState());
+    await cleared.persistor.flush();
+    expect(await cleared.keyValue.getItem('@store')).not.toContain('\\"id\\":1');
+    cleared.makeEntity();
+    expect(cleared.store.getState()[cleared.key]).toEqual({ items: [] });
   });
 });

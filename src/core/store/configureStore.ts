@@ -9,7 +9,6 @@ import {
   createPersistConfig,
   createSessionStamp,
   persistedKeysOf,
-  restoreChecksOf,
   syncProtectedFields,
   type SessionStamp,
   type StringStorage,
@@ -17,22 +16,26 @@ import {
 import { CLEAR_STATE } from '@/core/store/appActions';
 import { getLayoutBuilders } from '@/core/store/layoutHooks';
 import { switchLayouts } from '@/core/store/layoutMiddleware';
-import { createRootReducer, type RootState } from '@/core/store/rootReducer';
-import { createRootSaga, orderWatchers } from '@/core/store/rootSaga';
-import { mergeSlices, type SliceEntry } from '@/core/store/slices';
+import { entityMade, whenEntityMade } from '@/core/store/entity';
+import { createRootReducer, sliceInjected, type RootState } from '@/core/store/rootReducer';
+import { createRootSaga, orderWatchers, watchEntity } from '@/core/store/rootSaga';
+import { isLaterSlice, mergeSlices, type AnySliceEntry, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
   sagaContext?: Record<string, unknown>;
-  /** The slices of the store, in slice order (the app assembles them from its features). */
-  slices: readonly SliceEntry[];
+  /**
+   * The slices of the store, in slice order (the app assembles them from its features). A slice that
+   * joins later gets its entity, its stored record and its effects when the entity's module runs.
+   */
+  slices: readonly AnySliceEntry[];
   /** The keys whose effects start first, in this order; the others follow in slice order. */
   effectsOrder?: readonly string[];
   keyValueStorage?: StringStorage;
   protectedStorage?: StringStorage;
   /** Further slices, for tests; an entry with the key of a given slice replaces it. */
-  extraEntities?: SliceEntry[];
+  extraEntities?: AnySliceEntry[];
   /** Action logging settings; by default logging follows `LOGGING_ENABLED`. */
   logging?: LoggingOptions;
   /** The memory of an unfinished start; without it every stored state is restored. */
@@ -83,7 +86,18 @@ export type ConfiguredStore = {
 
 /** Builds the store and starts restoring the persisted slices at once. */
 export function configureStore(options: StoreOptions): ConfiguredStore {
-  const slices = mergeSlices(options.slices, options.extraEntities);
+  const table = mergeSlices(options.slices, options.extraEntities);
+  // A slice whose entity's module has already run joins at once.
+  const slices: SliceEntry[] = [];
+  const waiting = new Map<string, AnySliceEntry>();
+  for (const entry of table) {
+    const entity = isLaterSlice(entry) ? entityMade(entry.key) : entry.entity;
+    if (entity) slices.push({ key: entry.key, entity, persisted: entry.persisted });
+    else waiting.set(entry.key, entry);
+  }
+  const restoreCheckOf = (key: string) =>
+    slices.find((slice) => slice.key === key && slice.persisted)?.entity.restore;
+  const rootReducer = createRootReducer(slices, [...waiting.keys()]);
   const storage = options.keyValueStorage ?? defaultKeyValueStorage;
   const protectedStorage = options.protectedStorage ?? defaultProtectedStorage;
   const session = options.session ?? createSessionStamp();
@@ -92,12 +106,12 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     createPersistConfig({
       storage,
       protectedStorage,
-      persistedKeys: persistedKeysOf(slices),
-      restoreChecks: restoreChecksOf(slices),
+      persistedKeys: persistedKeysOf(table),
+      restoreChecks: restoreCheckOf,
       startMark: options.startMark,
       session,
     }),
-    createRootReducer(slices),
+    rootReducer,
   );
 
   const sagaMiddleware = createSagaMiddleware({
@@ -130,13 +144,28 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     },
   };
 
-  const rootSaga = createRootSaga(orderWatchers(slices, options.effectsOrder));
   let started = false;
   const runSagas = () => {
     if (started) return;
     started = true;
-    sagaMiddleware.run(rootSaga);
+    sagaMiddleware.run(createRootSaga(orderWatchers(slices, options.effectsOrder)));
   };
+
+  // A waiting slice joins when its entity is made: the entity's reducer takes the stored record
+  // (through its check) and its effects start, before any of its actions can be dispatched.
+  if (waiting.size > 0) {
+    const stop = whenEntityMade((entity) => {
+      const entry = waiting.get(entity.name);
+      if (!entry) return;
+      waiting.delete(entity.name);
+      if (waiting.size === 0) stop();
+      const slice: SliceEntry = { key: entry.key, entity, persisted: entry.persisted };
+      slices.push(slice);
+      rootReducer.inject(slice);
+      store.dispatch(sliceInjected(slice.key));
+      if (started) sagaMiddleware.run(watchEntity, { key: slice.key, watcher: entity.watcher });
+    });
+  }
 
   return { store, persistor, runSagas };
 }

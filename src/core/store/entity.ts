@@ -107,6 +107,38 @@ export type Entity<S, A extends ActionCreators = ActionCreators, K extends strin
   restore?: RestoreCheck;
 };
 
+/** Any entity, whatever its slice type: what the store needs of it. */
+export type AnyEntity = {
+  name: string;
+  actions: ActionCreators;
+  reducer(state: unknown, action: Action): unknown;
+  watcher: () => SagaIterator;
+  /** Checks the stored slice record by record before it is restored. */
+  restore?: RestoreCheck;
+};
+
+/**
+ * Every entity made so far, by name, and who wants to hear of the next ones. An entity is made when
+ * its module runs, so a store whose slice waits for its feature's code learns here that the code
+ * has arrived, before anything can dispatch one of that entity's actions.
+ */
+const made = new Map<string, AnyEntity>();
+const madeListeners = new Set<(entity: AnyEntity) => void>();
+
+/** The entity of that name, if its module has run. */
+export const entityMade = (name: string): AnyEntity | undefined => made.get(name);
+
+/** Calls `listener` for every entity made from now on; gives back its stop. */
+export function whenEntityMade(listener: (entity: AnyEntity) => void): () => void {
+  madeListeners.add(listener);
+  return () => void madeListeners.delete(listener);
+}
+
+function announce(entity: AnyEntity): void {
+  made.set(entity.name, entity);
+  for (const listener of [...madeListeners]) listener(entity);
+}
+
 /** The slice type of an entity. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateOf<T> = T extends { reducer: (state: any, action: any) => infer S } ? S : never;
@@ -182,7 +214,9 @@ export function createEntity<
 
   // The table holds one creator for each name of `H` and `E`, as `EntityActions` describes.
   const typedActions = actions as EntityActions<H, E>;
-  return { name: key, actions: typedActions, reducer, watcher, restore: description.restore };
+  const entity = { name: key, actions: typedActions, reducer, watcher, restore: description.restore };
+  announce(entity);
+  return entity;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { config } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/api/config';
 import { isRecord } from '@/core/isRecord';
 import { forLog } from '@/core/logSafe';
 import { MASK } from '@/core/secrets';
@@ -26,6 +26,7 @@ const settings = (options: LoggingOptions = {}) => ({
 
 /** `log(label, value)` bound to the given settings. */
 export function createLog(options?: LoggingOptions): (label: string, value?: unknown) => void {
+  if (!LOGGING_BUILT_IN) return () => undefined;
   const { enabled, out } = settings(options);
   if (!enabled) return () => undefined;
   return (label, value) => {
@@ -121,6 +122,7 @@ export function createActionLogger(out: LogConsole = globalThis.console): Middle
 
 /** Adds the action logger to the store's interceptors when logging is on. */
 export function logStoreActions(middlewares: Middleware[], options?: LoggingOptions): Middleware[] {
+  if (!LOGGING_BUILT_IN) return middlewares;
   const { enabled, out } = settings(options);
   return enabled ? [...middlewares, createActionLogger(out)] : middlewares;
 }

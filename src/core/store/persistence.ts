@@ -6,7 +6,7 @@ import { reportError } from '@/core/platform/crashReporting';
 import type { StartMark } from '@/core/store/startMark';
 import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';
 import type { RestoreCheck } from '@/core/store/entity';
-import type { SliceEntry } from '@/core/store/slices';
+import type { AnySliceEntry, SliceEntry } from '@/core/store/slices';
 
 /**
  * Persistence of the store. The persisted slices are kept in the key-value storage under
@@ -33,37 +33,56 @@ export const reducerStateMigrations: MigrationManifest = {
 };
 
 /** The record checks of the persisted slices among `slices`, by key. */
-export const restoreChecksOf = (slices: SliceEntry[]): Record<string, RestoreCheck> =>
+export const restoreChecksOf = (slices: readonly SliceEntry[]): Record<string, RestoreCheck> =>
   Object.fromEntries(
     slices.flatMap((slice) =>
       slice.persisted && slice.entity.restore ? [[slice.key, slice.entity.restore] as const] : [],
     ),
   );
 
+/** The record check of a slice by its key, or none (yet: a slice that joins later has none until it has). */
+export type RestoreChecks =
+  Readonly<Record<string, RestoreCheck>> | ((key: string) => RestoreCheck | undefined);
+
+const checkLookup = (checks: RestoreChecks) =>
+  typeof checks === 'function' ? checks : (key: string) => checks[key];
+
+/** One restored slice through its check: the kept records, or nothing when the check keeps none or fails. */
+function checkSlice(key: string, slice: unknown, check: RestoreCheck): unknown {
+  try {
+    return check(slice, key);
+  } catch (error) {
+    reportError(error, { persistence: 'restore', slice: key });
+    return undefined;
+  }
+}
+
 /**
  * Each restored slice through its entity's record check: malformed records are left out (and
  * reported); a slice the check cannot keep at all, or whose check fails, is left to its initial state.
+ * A slice with no check yet is kept as it is, and its key added to `unchecked`.
  */
-function checkRecords(state: RootState, checks: Readonly<Record<string, RestoreCheck>>): RootState {
+function checkRecords(
+  state: RootState,
+  checkOf: (key: string) => RestoreCheck | undefined,
+  unchecked: Set<string>,
+): RootState {
   const checked: RootState = {};
   for (const [key, slice] of Object.entries(state)) {
-    const check = checks[key];
-    if (key === '_persist' || !check) {
+    const check = key === '_persist' ? undefined : checkOf(key);
+    if (!check) {
+      if (key !== '_persist') unchecked.add(key);
       checked[key] = slice;
       continue;
     }
-    try {
-      const kept = check(slice, key);
-      if (kept !== undefined) checked[key] = kept;
-    } catch (error) {
-      reportError(error, { persistence: 'restore', slice: key });
-    }
+    const kept = checkSlice(key, slice, check);
+    if (kept !== undefined) checked[key] = kept;
   }
   return checked;
 }
 
 /** The keys of the persisted slices among `slices`. */
-export const persistedKeysOf = (slices: SliceEntry[]): string[] =>
+export const persistedKeysOf = (slices: readonly AnySliceEntry[]): string[] =>
   slices.filter((slice) => slice.persisted).map((slice) => slice.key);
 
 /** Fields removed from a slice before it is written; after a restore they are absent. */
@@ -318,8 +337,11 @@ export type PersistenceSetup = {
   protectedStorage: StringStorage;
   persistedKeys: readonly string[];
   storeKey?: string;
-  /** The record check of each persisted slice that has one, by key. */
-  restoreChecks?: Readonly<Record<string, RestoreCheck>>;
+  /**
+   * The record check of each persisted slice that has one, by key; as a function, asked when the
+   * stored state is read and again when it is put in the store (a slice may have joined meanwhile).
+   */
+  restoreChecks?: RestoreChecks;
   /** The memory of a start that did not finish drawing; a stored state that broke it is not restored. */
   startMark?: StartMark;
   /** This copy's session stamp; without one, writes are not guarded against other copies. */
@@ -338,6 +360,9 @@ export function createPersistConfig({
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
+  const checkOf = checkLookup(restoreChecks);
+  // Slices read back before their check was there; checked when put in the store if it is by then.
+  const unchecked = new Set<string>();
   // A stored state that cannot be restored is removed at once, so that it is not read again
   // should the run end before the clean state has been written over it.
   const removeStoredState = async () => {
@@ -396,19 +421,23 @@ export function createPersistConfig({
           cleaned[key] = key === '_persist' ? slice : sliceForStorage(key, slice);
         }
         return signedOutIfTokensLost(
-          await restoreProtected(checkRecords(cleaned, restoreChecks), protectedStorage, storeKey),
+          await restoreProtected(checkRecords(cleaned, checkOf, unchecked), protectedStorage, storeKey),
         ) as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'migrate' });
         return undefined;
       }
     },
-    // Each stored slice replaces the initial one as a whole.
+    // Each stored slice replaces the initial one as a whole. A slice whose entity has not joined the
+    // store yet is kept as stored, to be checked when it joins.
     stateReconciler: (inbound: unknown, _state, reduced) => {
       if (!isPlainRecord(inbound)) return reduced;
       const next: RootState = { ...reduced };
       for (const [key, slice] of Object.entries(inbound)) {
-        if (key !== '_persist' && persisted.has(key) && key in reduced) next[key] = slice;
+        if (key === '_persist' || !persisted.has(key)) continue;
+        const check = unchecked.has(key) ? checkOf(key) : undefined;
+        const kept = check ? checkSlice(key, slice, check) : slice;
+        if (kept !== undefined) next[key] = kept;
       }
       return next;
     },

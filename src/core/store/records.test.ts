@@ -59,7 +59,7 @@ async function start(keyValue: KeyValueStorage, startMark?: StartMark) {
     if (built.persistor.getState().bootstrapped) resolve();
     running.push(built.persistor.subscribe(() => built.persistor.getState().bootstrapped && resolve()));
   });
-  return built.store.getState() as Record<string, Record<string, unknown>>;
+  return () => built.store.getState() as Record<string, Record<string, unknown>>;
 }
 
 describe('restored slices', () => {
@@ -79,7 +79,14 @@ describe('restored slices', () => {
       }),
     });
 
-    const state = await start(keyValue);
+    const stateNow = await start(keyValue);
+    // The reasons and the substitutes join the store with their feature's code, after the restore:
+    // their records are checked as they join.
+    await Promise.all([
+      import('@/wizard/reasons/absenceReasonsEntity'),
+      import('@/settings/preferredSubsEntity'),
+    ]);
+    const state = stateNow();
 
     expect(state.auth.isLoggedIn).toBe(true);
     expect(state.upcomingAbsences.items).toEqual([absence, { id: 8 }]);
@@ -138,17 +145,17 @@ describe('a start that did not finish drawing', () => {
 
     // Finished: the next start restores everything.
     const first = mark();
-    expect((await start(keyValue, first)).auth.isLoggedIn).toBe(true);
+    expect((await start(keyValue, first))().auth.isLoggedIn).toBe(true);
     await first.finish();
-    expect((await start(keyValue, mark())).upcomingAbsences.items).toEqual([{ id: 1 }]);
+    expect((await start(keyValue, mark()))().upcomingAbsences.items).toEqual([{ id: 1 }]);
 
     // That start has not finished yet: a second tab opened a moment later restores all the same.
     clock += 800;
-    expect((await start(keyValue, mark())).auth.isLoggedIn).toBe(true);
+    expect((await start(keyValue, mark()))().auth.isLoggedIn).toBe(true);
 
     // Neither ever finished drawing: a later start begins clean and removes what was stored.
     clock += CONCURRENT_START_MS;
-    const later = await start(keyValue, mark());
+    const later = (await start(keyValue, mark()))();
     expect(later.auth.isLoggedIn).toBe(false);
     expect(later.upcomingAbsences.items).toEqual([]);
     expect((await keyValue.getItem('@store')) ?? '').not.toContain('upcomingAbsences');
@@ -163,10 +170,12 @@ describe('a start that did not finish drawing', () => {
     await first.finish();
     resetRenderFailures();
     clock += CONCURRENT_START_MS;
-    const next = await start(
-      keyValue,
-      createStartMark(keyValue, '@store/startUnfinished', () => clock),
-    );
+    const next = (
+      await start(
+        keyValue,
+        createStartMark(keyValue, '@store/startUnfinished', () => clock),
+      )
+    )();
     expect(next.auth.isLoggedIn).toBe(false);
   });
 });

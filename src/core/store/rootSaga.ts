@@ -20,7 +20,8 @@ export function orderWatchers(slices: SliceEntry[], effectsOrder: readonly strin
     .map(({ slice }) => ({ key: slice.key, watcher: slice.entity.watcher }));
 }
 
-function* watch({ key, watcher }: WatcherEntry): SagaIterator {
+/** One entity's watcher; its failure is reported and ends only that watcher. */
+export function* watchEntity({ key, watcher }: WatcherEntry): SagaIterator {
   try {
     yield call(watcher);
   } catch (error) {
@@ -32,6 +33,6 @@ function* watch({ key, watcher }: WatcherEntry): SagaIterator {
 /** The root effects: every watcher started once, each on its own. */
 export function createRootSaga(watchers: WatcherEntry[]): () => SagaIterator {
   return function* rootSaga(): SagaIterator {
-    for (const entry of watchers) yield fork(watch, entry);
+    for (const entry of watchers) yield fork(watchEntity, entry);
   };
 }

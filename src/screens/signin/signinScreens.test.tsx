@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { appRootReducer } from '@/test/appReducer';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import type { Middleware, Store } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,8 +10,6 @@ import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import type { Action } from '@/core/store/entity';
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
-import { storeSlices } from '@/app/slices';
-import { createRootReducer } from '@/core/store/rootReducer';
 import { changePasswordEntity } from '@/screens/signin/changePasswordEntity';
 import { forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
 import {
@@ -36,7 +35,7 @@ async function showLogin({ lastUsedLogin = '' } = {}) {
     dispatched.push(action as Action);
     return next(action);
   };
-  const store: Store = createStore(createRootReducer(storeSlices()), applyMiddleware(recorder));
+  const store: Store = createStore(appRootReducer(), applyMiddleware(recorder));
   store.dispatch(userSettingsEntity.actions.setLastUsedLogin(lastUsedLogin));
   dispatched.length = 0;
   registerScreens(store, screenTable, overlayTable, routeTable);

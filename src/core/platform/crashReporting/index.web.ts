@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/api/config';
 import { errorForLog, forLog } from '@/core/logSafe';
 import { maskSecrets, maskText } from '@/core/secrets';
 import type { CrashContext, CrashReport, CrashReporting } from './types';
@@ -50,7 +50,8 @@ export function createCrashReporting(
   let started = false;
   const reportError = (error: unknown, context?: CrashContext) => {
     try {
-      if (config.LOGGING_ENABLED) console.error('Unhandled error', errorForLog(error), forLog(context));
+      if (LOGGING_BUILT_IN && config.LOGGING_ENABLED)
+        console.error('Unhandled error', errorForLog(error), forLog(context));
       if (!destination) return;
       send(destination, JSON.stringify(buildCrashReport(error, context)));
     } catch {
