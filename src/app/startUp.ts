@@ -32,8 +32,9 @@ function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>, live: () => boo
     return;
   }
   store.dispatch(principalRequest());
-  let waited: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => (waited = setTimeout(resolve, FIRST_TAB_CODE_WAIT_MS)));
+  let endWait = () => {};
+  const bound = new Promise<void>((resolve) => (endWait = resolve));
+  const waited = setTimeout(() => endWait(), FIRST_TAB_CODE_WAIT_MS);
   void Promise.race([Navigation.preloadTabs(FIRST_TAB_SCREEN), bound]).then(() => {
     clearTimeout(waited);
     if (live() && isLoggedIn()) initTabsScreenStack(store.getState());
