@@ -32,7 +32,7 @@ import type * as FileSystemModule from '@/core/platform/fileSystem';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
-import { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
+import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
 
 export const ENTITY_KEY = 'absenceDetails';
@@ -169,7 +169,7 @@ function* submitAbsence(
     }
     yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
     yield call(refreshAbsenceLists, absenceListsToRefresh);
-    yield put(userCalendarEntity.actions.takenDaysRefresh());
+    yield put(takenDaysRefresh());
     yield call(runAfterSuccess, onSuccess);
     return true;
   } finally {
@@ -287,7 +287,7 @@ export const absenceDetailsEntity = createEntity({
         }
         const outcome: CallOutcome = yield call(callApi, { request: requestCancelAbsence({ absenceId }) });
         yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
-        yield put(userCalendarEntity.actions.takenDaysRefresh());
+        yield put(takenDaysRefresh());
         if (outcome.ok) {
           yield put(
             toastEntity.actions.show({

@@ -6,6 +6,7 @@ import { startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer, Reply } from '@/test/loopbackServer';
 import { createTestStore } from '@/test/storeHarness';
 import { calendarRange, userCalendarEntity, userCalendarSelectors } from '@/wizard/dates/userCalendarEntity';
+import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 
 const { request, success, failure } = userCalendarEntity.actions;
 const entry = { date: '2027-01-05', type: 'WORKING_DAY', building: { id: 1, title: 'North' } };
@@ -110,16 +111,16 @@ describe('the taken days request', () => {
     store.stop();
   });
 
-  it('keeps the days it held when a page fails, and asks again after a change only once it has read them', async () => {
+  it('keeps the days it held when a page fails, and asks again after a change (as the absence details ask) only once it has read them', async () => {
     const store = signedInStore();
     // Nothing read yet: a change of an absence asks for nothing.
     const before = pageServer.received.length;
-    store.dispatch(userCalendarEntity.actions.takenDaysRefresh());
+    store.dispatch(takenDaysRefresh());
     store.dispatch(userCalendarEntity.actions.takenDaysSuccess([{ id: '8', days: ['2027-04-01'] }]));
     expect(pageServer.received.length).toBe(before);
 
     failing = '1';
-    store.dispatch(userCalendarEntity.actions.takenDaysRefresh());
+    store.dispatch(takenDaysRefresh());
     await vi.waitFor(() => expect(pageServer.received.length).toBe(before + 2));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(store.ofType(userCalendarEntity.actions.takenDaysSuccess.type)).toHaveLength(1);

@@ -12,9 +12,10 @@ import { buildDayModels } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
 import { fetchTakenAbsences, readTakenAbsences, takenDaysOf } from '@/wizard/dates/takenDays';
 import type { TakenAbsence, TakenDays } from '@/wizard/dates/takenDays';
+import { USER_CALENDAR_KEY } from '@/wizard/dates/takenDaysRefresh';
 import { getAbsenceDays } from '@/wizard/form/selectors';
 
-export const ENTITY_KEY = 'userCalendar';
+export const ENTITY_KEY = USER_CALENDAR_KEY;
 
 /** How many months after the current one the calendar covers. */
 export const USER_CALENDAR_MONTHS_AHEAD = 11;
