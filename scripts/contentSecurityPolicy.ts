@@ -19,11 +19,14 @@ export function connectOrigins(settings: RawSettings): string[] {
   return [...new Set(origins)];
 }
 
-/** The policy text; `frame-ancestors` cannot be set from a meta element and is left to the host. */
-export function contentSecurityPolicy(settings: RawSettings): string {
+/**
+ * The policy text; `frame-ancestors` cannot be set from a meta element and is left to the host.
+ * `scriptHashes` allow the page's own inline scripts, each by the hash of its exact text.
+ */
+export function contentSecurityPolicy(settings: RawSettings, scriptHashes: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // react-native-web writes its styles into a style element at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -36,14 +39,20 @@ export function contentSecurityPolicy(settings: RawSettings): string {
 }
 
 /** Puts the policy first in the head of the built index.html (the dev server's inline scripts need none). */
-export function contentSecurityPolicyPlugin(settings: RawSettings): Plugin {
+export function contentSecurityPolicyPlugin(
+  settings: RawSettings,
+  scriptHashes: readonly string[] = [],
+): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(settings, scriptHashes),
+        },
         injectTo: 'head-prepend',
       },
     ],

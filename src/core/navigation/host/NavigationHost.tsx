@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { colors } from '@/app/colors';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { markFirstLayoutDrawn } from '@/core/platform/helpers/whenIdle';
+import { removePrerenderedScreen } from '@/core/platform/prerenderedScreen';
 import { reportScreenAppeared, reportScreenDisappeared } from '@/core/navigation/ScreenVisibilityListener';
 import {
   appLaunchedListeners,
@@ -99,6 +100,9 @@ export function NavigationHost() {
   // The start's background fetches wait until a first layout is on the screen.
   useEffect(() => {
     if (context) markFirstLayoutDrawn();
+    // The login screen drawn into the page gives way to the tabs; the login layout's own screen
+    // takes it over once it has read what was typed there.
+    if (context && 'bottomTabs' in context.layout) removePrerenderedScreen();
   }, [context]);
 
   // Leaving the tree (unmount, or before the first root) takes every screen out of view.
