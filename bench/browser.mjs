@@ -34,12 +34,19 @@ function observeTimeline(tag) {
 
 const timelines = new WeakMap();
 
-/** Collects the page's timeline messages; a new document in the main frame starts a new timeline. */
+/**
+ * Collects the page's timeline messages; a new document in the main frame starts a new timeline. The
+ * first document's messages are all kept: a page drawn by its HTML reports its first paint before
+ * Playwright reports the navigation to it.
+ */
 function watchTimeline(page) {
   const state = { seen: new Map(), waiting: new Map() };
   timelines.set(page, state);
+  let shown = 'about:blank';
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) state.seen = new Map();
+    if (frame !== page.mainFrame()) return;
+    if (shown !== 'about:blank') state.seen = new Map();
+    shown = frame.url();
   });
   page.on('console', (message) => {
     const text = message.text();
