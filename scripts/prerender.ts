@@ -68,15 +68,19 @@ async function renderLogin(mode: string): Promise<{ html: string; styles: string
 /** Writes the login screen, its styles and the signed-in check into the built index.html. */
 export function prerenderPlugin(settings: RawSettings): Plugin {
   let mode = 'production';
+  // Only the app's own page: another root built with this config (the bench's floor) stays as it is.
+  let appPage = false;
   return {
     name: 'prerender-login',
     apply: 'build',
     configResolved(config) {
       mode = config.mode;
+      appPage = path.resolve(config.root) === path.resolve(projectRoot);
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
+        if (!appPage) return html;
         if (!html.includes('<div id="root"></div>')) {
           throw new Error('index.html has no empty <div id="root"></div> to draw the login screen beside');
         }
