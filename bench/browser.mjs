@@ -36,17 +36,15 @@ const timelines = new WeakMap();
 
 /**
  * Collects the page's timeline messages; a new document in the main frame starts a new timeline. The
- * first document's messages are all kept: a page drawn by its HTML reports its first paint before
- * Playwright reports the navigation to it.
+ * new timeline starts at the main frame's navigation request, before the document can report
+ * anything: a page drawn by its HTML paints before Playwright reports the navigation, and the app's
+ * own history entries (same document, no request) must not wipe what it reported.
  */
 function watchTimeline(page) {
   const state = { seen: new Map(), waiting: new Map() };
   timelines.set(page, state);
-  let shown = 'about:blank';
-  page.on('framenavigated', (frame) => {
-    if (frame !== page.mainFrame()) return;
-    if (shown !== 'about:blank') state.seen = new Map();
-    shown = frame.url();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) state.seen = new Map();
   });
   page.on('console', (message) => {
     const text = message.text();

@@ -16,9 +16,6 @@ import { LAYOUT_ROUTE } from '@/core/navigation/host/stateTree';
 import type { TreeRoute, TreeState } from '@/core/navigation/host/stateTree';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
 
-const ROOT_KEY = 'login-root';
-const STACK_KEY = 'login-stack';
-
 let tree: TreeState | undefined;
 const listeners = new Set<() => void>();
 
@@ -35,30 +32,33 @@ function setTree(next: TreeState | undefined): void {
 }
 
 let nextKey = 0;
+let drawnStacks = 0;
 const routeFor = (name: string, params: object): TreeRoute => {
   nextKey += 1;
   return { key: `${name}-${nextKey}`, name, params };
 };
 
 const stackOf = (state: TreeState): TreeState => state.routes[0]?.state ?? { routes: [] };
+const stackIdOf = (state: TreeState): string => (state.key ?? '').replace('login-root-', '');
 
-const withStack = (routes: TreeRoute[]): TreeState => ({
-  key: ROOT_KEY,
+/** A tree of stack `stackId` (one per drawn login root) holding `routes`. */
+const withStack = (stackId: string, routes: TreeRoute[]): TreeState => ({
+  key: `login-root-${stackId}`,
   index: 0,
   routes: [
     {
-      key: `${LAYOUT_ROUTE}-login`,
+      key: `${LAYOUT_ROUTE}-${stackId}`,
       name: LAYOUT_ROUTE,
-      state: { key: STACK_KEY, index: routes.length - 1, routes },
+      state: { key: `login-stack-${stackId}`, index: routes.length - 1, routes },
     },
   ],
 });
 
 /** Changes the stack's routes; moves on any other stack (there is none) change nothing. */
 function changeRoutes(stackKey: string, change: (routes: TreeRoute[]) => TreeRoute[]): void {
-  if (!tree || stackKey !== STACK_KEY) return;
+  if (!tree || stackKey !== stackOf(tree).key) return;
   const routes = change(stackOf(tree).routes);
-  if (routes.length > 0) setTree(withStack(routes));
+  if (routes.length > 0) setTree(withStack(stackIdOf(tree), routes));
 }
 
 const ignore = () => undefined;
@@ -69,7 +69,7 @@ const login: HostBackend = {
   pop: (stackKey) => changeRoutes(stackKey, (routes) => routes.slice(0, -1)),
   popToTop: (stackKey) => changeRoutes(stackKey, (routes) => routes.slice(0, 1)),
   setParams: (routeKey, params) =>
-    changeRoutes(STACK_KEY, (routes) =>
+    changeRoutes(tree ? (stackOf(tree).key ?? '') : '', (routes) =>
       routes.map((route) =>
         route.key === routeKey ? { ...route, params: { ...route.params, ...params } } : route,
       ),
@@ -88,15 +88,22 @@ export type LoginStackProps = {
 };
 
 export function LoginStack({ root, defaults, onStateChange }: LoginStackProps) {
-  const [initial] = useState(() => withStack([routeFor(root.name, routeParams(root))]));
+  const [initial] = useState(() => {
+    drawnStacks += 1;
+    return withStack(String(drawnStacks), [routeFor(root.name, routeParams(root))]);
+  });
   useLayoutEffect(() => {
     setTree(initial);
-    return () => setTree(undefined);
+    return () => {
+      if (tree?.key === initial.key) setTree(undefined);
+    };
   }, [initial]);
-  const state = useSyncExternalStore(subscribe, getTree) ?? initial;
+  // Until this stack's tree is the shared one (set before the first paint), it draws its first route.
+  const shared = useSyncExternalStore(subscribe, getTree);
+  const state = shared && shared.key === initial.key ? shared : initial;
   useEffect(() => {
-    if (getTree()) onStateChange();
-  }, [state, onStateChange]);
+    if (getTree()?.key === initial.key) onStateChange();
+  }, [state, initial, onStateChange]);
 
   const stack = stackOf(state);
   const top = stack.index ?? stack.routes.length - 1;
