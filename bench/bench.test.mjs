@@ -136,7 +136,9 @@ describe('the floor build', () => {
       assert.ok(packages.includes('react-native-web'));
       assert.ok(packages.includes('bench/floor'));
       assert.ok(!packages.includes('react-native'));
-      assert.ok(analysis.chunks.every((chunk) => chunk.initial));
+      // The page loads all of its one chunk; the service worker's script (sw.js) runs apart from it.
+      const page = analysis.chunks.filter((chunk) => chunk.name !== 'sw.js');
+      assert.ok(page.length > 0 && page.every((chunk) => chunk.initial));
       const attributed = analysis.modules.reduce((total, item) => total + item.bytes, 0);
       assert.equal(attributed + analysis.unmapped, analysis.total.raw);
     } finally {
