@@ -10,7 +10,7 @@ import { lazyStyleCompilation } from './scripts/lazyStyleCompilation.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { webAppOptions } from './scripts/webApp.ts';
-import { PRERENDER_BUILD, prerenderPlugin, scriptHash, signedInStartScript } from './scripts/prerender.ts';
+import { PRERENDER_BUILD, prerenderPlugin } from './scripts/prerender.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -116,11 +116,12 @@ export default { FlatList, Image, ScrollView, SectionList, Text, View, ...Animat
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode);
   // The login screen's own build for node (scripts/prerender.ts) needs only the code plugins.
+  const inlineScriptHashes: string[] = [];
   const page = process.env[PRERENDER_BUILD]
     ? []
     : [
-        prerenderPlugin(settings),
-        contentSecurityPolicyPlugin(settings, [scriptHash(signedInStartScript(settings))]),
+        prerenderPlugin(settings, inlineScriptHashes),
+        contentSecurityPolicyPlugin(settings, inlineScriptHashes),
         VitePWA(webAppOptions),
         precompressPlugin(),
       ];

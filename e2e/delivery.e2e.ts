@@ -50,7 +50,8 @@ test('the page, its scripts and the worker come compressed, with the deployed he
   expect(html.headers()['x-content-type-options']).toBe('nosniff');
   expect(html.headers()['referrer-policy']).toBe('no-referrer');
 
-  const script = /<script type="module" crossorigin src="([^"]+)"/.exec(await html.text())?.[1];
+  // The page's start script asks for the first chunk by its address (scripts/prerender.ts).
+  const script = /\.src="(\/assets\/[^"]+\.js)"/.exec(await html.text())?.[1];
   expect(script, 'the page names its first chunk').toBeTruthy();
   const js = await page.request.get(script as string, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()['content-encoding']).toBe('gzip');

@@ -38,7 +38,11 @@ export function contentSecurityPolicy(settings: RawSettings, scriptHashes: reado
   ].join('; ');
 }
 
-/** Puts the policy first in the head of the built index.html (the dev server's inline scripts need none). */
+/**
+ * Puts the policy first in the head of the built index.html (the dev server's inline scripts need
+ * none). `scriptHashes` are read when the page is written, after the plugins before this one (which
+ * add the page's inline scripts) have run.
+ */
 export function contentSecurityPolicyPlugin(
   settings: RawSettings,
   scriptHashes: readonly string[] = [],
@@ -46,15 +50,18 @@ export function contentSecurityPolicyPlugin(
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: {
-          'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(settings, scriptHashes),
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(settings, scriptHashes),
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+      ],
+    },
   };
 }

@@ -1,7 +1,8 @@
 // Draws the login screen into the built index.html, so that a signed-out start paints it before any
 // script has run; the app then takes the screen over (src/core/platform/prerenderedScreen). A start
 // whose stored state reads as signed in hides it before the body paints, with a short inline script
-// that the Content-Security-Policy allows by its hash.
+// that the Content-Security-Policy allows by its hash; the same script asks for the app's first
+// chunk, after the login screen's first paint when it is shown.
 import { createHash } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
@@ -22,12 +23,23 @@ export const PRERENDER_BUILD = 'PRERENDER_BUILD';
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 
-/** The check run before the body paints: a stored signed-in state hides the drawn-in login screen. */
-export function signedInStartScript(settings: RawSettings): string {
+/**
+ * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
+ * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
+ * painted, so that the paint never waits on the code's download. `entry` is the address of the app's
+ * first chunk.
+ */
+export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
-  return `try{var s=localStorage.getItem(${key});if(s&&s.indexOf(${flag})>=0)document.documentElement.setAttribute(${attribute},'')}catch(e){}`;
+  return [
+    `(function(){var d=document.documentElement,s=document.createElement('script');`,
+    `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
+    `function go(){document.head.appendChild(s)}`,
+    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
+    `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
+  ].join('');
 }
 
 /** The script's hash in the form a Content-Security-Policy source takes. */
@@ -65,8 +77,11 @@ async function renderLogin(mode: string): Promise<{ html: string; styles: string
   }
 }
 
-/** Writes the login screen, its styles and the signed-in check into the built index.html. */
-export function prerenderPlugin(settings: RawSettings): Plugin {
+/**
+ * Writes the login screen, its styles and the start script into the built index.html. The script's
+ * hash goes into `hashes`, for the Content-Security-Policy that runs after this plugin.
+ */
+export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin {
   let mode = 'production';
   // Only the app's own page: another root built with this config (the bench's floor) stays as it is.
   let appPage = false;
@@ -84,14 +99,18 @@ export function prerenderPlugin(settings: RawSettings): Plugin {
         if (!html.includes('<div id="root"></div>')) {
           throw new Error('index.html has no empty <div id="root"></div> to draw the login screen beside');
         }
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('index.html has no module script of the app to start');
+        const script = startScript(settings, entryTag[1]);
+        hashes.push(scriptHash(script));
         const login = await renderLogin(mode);
         const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>`;
         // react-native-web's style element goes in as it is; the app's style sheet adds to it.
-        const withStyles = html.replace('</head>', `${login.styles}</head>`);
+        const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
         return {
           html: withStyles.replace('<div id="root"></div>', screen),
           tags: [
-            { tag: 'script', children: signedInStartScript(settings), injectTo: 'head' },
+            { tag: 'script', children: script, injectTo: 'head' },
             { tag: 'style', children: SCREEN_STYLES, injectTo: 'head' },
           ],
         };
