@@ -10,6 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { someAbsenceId } from './notifiedAbsence';
 import { chromiumArgs, standIn } from './playwright.config';
+import { appHasStarted } from './appStarted';
 
 // The app as a phone receives it from the production server: its headers, its installability, the
 // service worker that opens it without a connection and that handles clicks on its tray notifications.
@@ -325,16 +326,20 @@ test('a new version found while the app runs waits, and nothing typed is lost; t
     // over as the app starts, which a waiting version would otherwise not do while a window remains.
     const next = await context.newPage();
     await next.goto('/');
+    await appHasStarted(next);
     await expect(next.getByRole('button', { name: 'Log In' })).toBeVisible();
     await expect
       .poll(() =>
-        next.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return {
-            waiting: registration?.waiting !== null,
-            controlled: navigator.serviceWorker.controller !== null,
-          };
-        }),
+        next
+          .evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return {
+              waiting: registration?.waiting !== null,
+              controlled: navigator.serviceWorker.controller !== null,
+            };
+          })
+          // The page loads again under the new version as the app starts: asked meanwhile, ask again.
+          .catch(() => undefined),
       )
       .toEqual({ waiting: false, controlled: true });
     // The worker that now runs is the new one (Playwright lists a worker once it has started).

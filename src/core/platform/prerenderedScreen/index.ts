@@ -49,6 +49,15 @@ export function readPrerenderedFields(labels: readonly string[]): Map<string, Pr
   return fields;
 }
 
+/** Whether the person has typed into the shown pre-drawn screen, or is in one of its fields. */
+export function prerenderedScreenInUse(): boolean {
+  const screen = shownScreen();
+  if (!screen) return false;
+  return [...screen.querySelectorAll('input')].some(
+    (field) => field.value !== '' || document.activeElement === field,
+  );
+}
+
 /** Removes the pre-drawn screen, shown or hidden; nothing happens once it is gone. */
 export function removePrerenderedScreen(): void {
   if (typeof document === 'undefined') return;
