@@ -361,3 +361,47 @@ test('a new version found while the app runs waits, and nothing typed is lost; t
     await restore();
   }
 });
+
+test('a version waiting at a start leaves a page alone whose login screen was typed into before the app ran', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  await workerReady(page);
+  const restore = await publishNewWorker();
+  try {
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
+      return registration?.waiting !== null && registration?.waiting !== undefined;
+    });
+    expect(waiting, 'the new version is installed and waits').toBe(true);
+
+    // The next start, the first window still open (with none, the new version would take over at
+    // once), and a person quicker than the app's code (served by the worker, which no route
+    // can hold back): the e-mail is in the page's login screen as soon as it is parsed. Each load of
+    // the page is counted.
+    const next = await context.newPage();
+    await next.addInitScript((email) => {
+      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? 0) + 1));
+      document.addEventListener('DOMContentLoaded', () => {
+        const field = document.querySelector<HTMLInputElement>('input[aria-label="Email"]');
+        if (!field) return;
+        field.focus();
+        field.value = email;
+      });
+    }, EMAIL);
+    await next.goto('/');
+    await appHasStarted(next);
+    await next.waitForTimeout(1000);
+    await expect(next.getByLabel('Email', { exact: true })).toHaveValue(EMAIL);
+    expect(await next.evaluate(() => sessionStorage.getItem('loads'))).toBe('1');
+    const stillWaiting = await next.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+    );
+    expect(stillWaiting, 'the new version waits for the next start').toBe(true);
+  } finally {
+    await restore();
+  }
+});
