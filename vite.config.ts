@@ -10,6 +10,7 @@ import { lazyStyleCompilation } from './scripts/lazyStyleCompilation.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressPlugin } from './scripts/precompress.ts';
 import { webAppOptions } from './scripts/webApp.ts';
+import { PRERENDER_BUILD, prerenderPlugin } from './scripts/prerender.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -114,17 +115,18 @@ export default { FlatList, Image, ScrollView, SectionList, Text, View, ...Animat
 // One definition of the `@/` alias for the bundler and the tests; tsconfig.json mirrors it.
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode);
+  // The login screen's own build for node (scripts/prerender.ts) needs only the code plugins.
+  const inlineScriptHashes: string[] = [];
+  const page = process.env[PRERENDER_BUILD]
+    ? []
+    : [
+        prerenderPlugin(settings, inlineScriptHashes),
+        contentSecurityPolicyPlugin(settings, inlineScriptHashes),
+        VitePWA(webAppOptions),
+        precompressPlugin(),
+      ];
   return {
-    plugins: [
-      directRnwImports(),
-      leanAnimated(),
-      lazyStyleCompilation(),
-      reactNativeWeb(),
-      react(),
-      contentSecurityPolicyPlugin(settings),
-      VitePWA(webAppOptions),
-      precompressPlugin(),
-    ],
+    plugins: [directRnwImports(), leanAnimated(), lazyStyleCompilation(), reactNativeWeb(), react(), ...page],
     resolve: {
       alias: [{ find: /^@\//, replacement: `${src}/` }],
     },

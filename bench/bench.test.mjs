@@ -7,6 +7,8 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildWith } from './build.mjs';
 import { analyseBuild, attributeBytes, packageOf } from './bundle.mjs';
+import { blockingTimeRow, usableAt } from './measurements.mjs';
+import { chosenPorts } from './services.mjs';
 import { makeRow, summarise } from './stats.mjs';
 
 const projectRoot = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -85,6 +87,45 @@ describe('makeRow', () => {
   }
 });
 
+describe('usableAt: the later of the sign-in mark and the first paint', () => {
+  const cases = [
+    { name: 'painted after the mark', run: { signIn: 120, firstPaint: 200 }, expected: 200 },
+    { name: 'painted before the mark', run: { signIn: 300, firstPaint: 40 }, expected: 300 },
+    { name: 'no mark', run: { signIn: null, firstPaint: 40 }, expected: null },
+    { name: 'an expected paint missed', run: { signIn: 120, firstPaint: null }, expected: null },
+    {
+      name: 'a paint never expected',
+      run: { signIn: 120, firstPaint: null },
+      seen: { hasFirstPaint: false },
+      expected: 120,
+    },
+  ];
+  for (const { name, run, seen, expected } of cases) {
+    it(name, () => assert.equal(usableAt(run, seen), expected));
+  }
+});
+
+describe('blockingTimeRow', () => {
+  const cases = [
+    { product: 100, result: 'pass' },
+    { product: 101, result: 'FAIL' },
+    { product: undefined, result: 'n/a (no figure)' },
+  ];
+  for (const { product, result } of cases) {
+    it(`${product} ms against a fixed limit → ${result}`, () =>
+      assert.equal(blockingTimeRow({ median: 10 }, { median: product }).result, result));
+  }
+});
+
+describe('chosenPorts', () => {
+  it('takes the ports set in the environment and chooses free ones for the rest', async () => {
+    const ports = await chosenPorts({ STANDIN_MAIN_PORT: '5010', STANDIN_IDENTITY_PORT: 'x' });
+    assert.equal(ports.main, 5010);
+    assert.ok(ports.identity > 0 && ports.identity !== 5010);
+    assert.ok(ports.notifications > 0);
+  });
+});
+
 describe('the floor build', () => {
   it('uses the project config: react-native resolves to react-native-web and every byte is accounted for', async () => {
     const outDir = await mkdtemp(path.join(os.tmpdir(), 'bench-floor-'));
@@ -95,7 +136,9 @@ describe('the floor build', () => {
       assert.ok(packages.includes('react-native-web'));
       assert.ok(packages.includes('bench/floor'));
       assert.ok(!packages.includes('react-native'));
-      assert.ok(analysis.chunks.every((chunk) => chunk.initial));
+      // The page loads all of its one chunk; the service worker's script (sw.js) runs apart from it.
+      const page = analysis.chunks.filter((chunk) => chunk.name !== 'sw.js');
+      assert.ok(page.length > 0 && page.every((chunk) => chunk.initial));
       const attributed = analysis.modules.reduce((total, item) => total + item.bytes, 0);
       assert.equal(attributed + analysis.unmapped, analysis.total.raw);
     } finally {

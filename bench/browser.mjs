@@ -34,12 +34,17 @@ function observeTimeline(tag) {
 
 const timelines = new WeakMap();
 
-/** Collects the page's timeline messages; a new document in the main frame starts a new timeline. */
+/**
+ * Collects the page's timeline messages; a new document in the main frame starts a new timeline. The
+ * new timeline starts at the main frame's navigation request, before the document can report
+ * anything: a page drawn by its HTML paints before Playwright reports the navigation, and the app's
+ * own history entries (same document, no request) must not wipe what it reported.
+ */
 function watchTimeline(page) {
   const state = { seen: new Map(), waiting: new Map() };
   timelines.set(page, state);
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) state.seen = new Map();
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) state.seen = new Map();
   });
   page.on('console', (message) => {
     const text = message.text();

@@ -184,25 +184,38 @@ const present = (values) => values.filter((value) => typeof value === 'number');
 const missed = (count) => `${count} ${count === 1 ? 'load' : 'loads'} without the mark left out`;
 
 /**
- * Cold start to an interactive sign-in screen (the password field enabled) against the floor's first
- * paint, at each CPU rate; the product's own first paint is shown beside it for reference.
+ * When one cold load's sign-in screen was both painted and usable: the later of the sign-in mark and
+ * the first contentful paint. A screen drawn before its script runs is not usable yet, and a field
+ * enabled before anything is painted is not seen yet. Null when the load missed the mark, or missed
+ * the paint it was expected to have.
+ */
+export function usableAt({ signIn, firstPaint }, { hasFirstPaint = true } = {}) {
+  if (typeof signIn !== 'number') return null;
+  if (typeof firstPaint !== 'number') return hasFirstPaint ? null : signIn;
+  return Math.max(signIn, firstPaint);
+}
+
+/**
+ * Cold start to a painted, interactive sign-in screen (the later of the first paint and the password
+ * field enabled) against the floor's first paint, at each CPU rate; the product's own first paint is
+ * shown beside it for reference.
  */
 export function coldStartToSignIn(samples, { hasSignInMark, hasFirstPaint }) {
   return samples.flatMap(({ cpuRate, floor, product }) => {
     const floorPaint = summarise(present(floor));
-    const signIn = present(product.map((run) => run.signIn));
+    const usable = present(product.map((run) => usableAt(run, { hasFirstPaint })));
     return [
       makeRow({
         id: '1',
-        label: `Cold start → sign-in interactive, ${cpuRate}× CPU`,
+        label: `Cold start → sign-in painted and interactive, ${cpuRate}× CPU`,
         floor: floorPaint,
-        product: summarise(signIn),
+        product: summarise(usable),
         unit: 'ms',
         budget: 1.5,
-        na: !hasSignInMark ? 'no mark yet' : signIn.length === 0 ? 'mark missed in every run' : undefined,
+        na: !hasSignInMark ? 'no mark yet' : usable.length === 0 ? 'mark missed in every run' : undefined,
         note:
-          hasSignInMark && signIn.length < product.length
-            ? missed(product.length - signIn.length)
+          hasSignInMark && usable.length < product.length
+            ? missed(product.length - usable.length)
             : undefined,
       }),
       makeRow({
@@ -274,7 +287,26 @@ export function scriptSizes(probed, analyses) {
 }
 
 /** The Lighthouse score the login screen must reach on the mobile profile. */
-export const LIGHTHOUSE_MIN_SCORE = 95;
+export const LIGHTHOUSE_MIN_SCORE = 98;
+
+/** The most total blocking time the login screen may have on the mobile profile, in ms. */
+export const LIGHTHOUSE_MAX_BLOCKING_MS = 100;
+
+/** The login screen's blocking time, judged against a fixed limit: the floor's is near zero. */
+export function blockingTimeRow(floor, product) {
+  const row = makeRow({
+    id: '7',
+    label: 'Lighthouse mobile total blocking time, login screen',
+    floor,
+    product,
+    unit: 'ms',
+  });
+  row.limit = `≤ ${LIGHTHOUSE_MAX_BLOCKING_MS} ms`;
+  if (product.median !== undefined) {
+    row.result = product.median <= LIGHTHOUSE_MAX_BLOCKING_MS ? 'pass' : 'FAIL';
+  }
+  return row;
+}
 
 /**
  * Lighthouse mobile runs of both apps' first screen (`samples`: { floor, product } lists of runs), the
@@ -305,7 +337,7 @@ export function deliveryRows({ samples, reason }, probed, repeat) {
         floor: of('floor', 'firstContentfulPaint'),
         product: of('product', 'firstContentfulPaint'),
         unit: 'ms',
-        budget: 1.25,
+        budget: 1.0,
       }),
       makeRow({
         id: '7',
@@ -314,13 +346,7 @@ export function deliveryRows({ samples, reason }, probed, repeat) {
         product: of('product', 'largestContentfulPaint'),
         unit: 'ms',
       }),
-      makeRow({
-        id: '7',
-        label: 'Lighthouse mobile total blocking time, login screen',
-        floor: of('floor', 'totalBlockingTime'),
-        product: of('product', 'totalBlockingTime'),
-        unit: 'ms',
-      }),
+      blockingTimeRow(of('floor', 'totalBlockingTime'), of('product', 'totalBlockingTime')),
     );
   }
   rows.push(

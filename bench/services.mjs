@@ -19,6 +19,22 @@ export function freePort() {
   });
 }
 
+/**
+ * The stand-in's ports: those set in STANDIN_MAIN_PORT, STANDIN_IDENTITY_PORT and
+ * STANDIN_NOTIFICATIONS_PORT (a machine shared with other runs gives each its own), else free ones.
+ */
+export async function chosenPorts(env) {
+  const given = (name) => {
+    const port = Number(env[name]);
+    return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
+  };
+  return {
+    main: given('STANDIN_MAIN_PORT') ?? (await freePort()),
+    identity: given('STANDIN_IDENTITY_PORT') ?? (await freePort()),
+    notifications: given('STANDIN_NOTIFICATIONS_PORT') ?? (await freePort()),
+  };
+}
+
 async function waitUntilHealthy(url, child, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -49,11 +65,7 @@ export async function startStandIn({
 }) {
   // A restart with other settings (`env`) passes the ports of the first start, so the built product
   // keeps pointing at the services.
-  const ports = reserved ?? {
-    main: await freePort(),
-    identity: await freePort(),
-    notifications: await freePort(),
-  };
+  const ports = reserved ?? (await chosenPorts(process.env));
   const origins = serviceOrigins(ports);
   const buildSettings = appBuildSettings(origins);
   const notStarted = (reason) => ({

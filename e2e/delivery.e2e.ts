@@ -10,6 +10,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { someAbsenceId } from './notifiedAbsence';
 import { chromiumArgs, standIn } from './playwright.config';
+import { appHasStarted } from './appStarted';
 
 // The app as a phone receives it from the production server: its headers, its installability, the
 // service worker that opens it without a connection and that handles clicks on its tray notifications.
@@ -50,7 +51,8 @@ test('the page, its scripts and the worker come compressed, with the deployed he
   expect(html.headers()['x-content-type-options']).toBe('nosniff');
   expect(html.headers()['referrer-policy']).toBe('no-referrer');
 
-  const script = /<script type="module" crossorigin src="([^"]+)"/.exec(await html.text())?.[1];
+  // The page's start script asks for the first chunk by its address (scripts/prerender.ts).
+  const script = /\.src="(\/assets\/[^"]+\.js)"/.exec(await html.text())?.[1];
   expect(script, 'the page names its first chunk').toBeTruthy();
   const js = await page.request.get(script as string, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()['content-encoding']).toBe('gzip');
@@ -324,16 +326,20 @@ test('a new version found while the app runs waits, and nothing typed is lost; t
     // over as the app starts, which a waiting version would otherwise not do while a window remains.
     const next = await context.newPage();
     await next.goto('/');
+    await appHasStarted(next);
     await expect(next.getByRole('button', { name: 'Log In' })).toBeVisible();
     await expect
       .poll(() =>
-        next.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return {
-            waiting: registration?.waiting !== null,
-            controlled: navigator.serviceWorker.controller !== null,
-          };
-        }),
+        next
+          .evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return {
+              waiting: registration?.waiting !== null,
+              controlled: navigator.serviceWorker.controller !== null,
+            };
+          })
+          // The page loads again under the new version as the app starts: asked meanwhile, ask again.
+          .catch(() => undefined),
       )
       .toEqual({ waiting: false, controlled: true });
     // The worker that now runs is the new one (Playwright lists a worker once it has started).
@@ -351,6 +357,50 @@ test('a new version found while the app runs waits, and nothing typed is lost; t
     // The window that was open meanwhile was not loaded again: what was typed there is still there.
     expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(EMAIL);
+  } finally {
+    await restore();
+  }
+});
+
+test('a version waiting at a start leaves a page alone whose login screen was typed into before the app ran', async ({
+  context,
+  page,
+}) => {
+  await page.goto('/');
+  await workerReady(page);
+  const restore = await publishNewWorker();
+  try {
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
+      return registration?.waiting !== null && registration?.waiting !== undefined;
+    });
+    expect(waiting, 'the new version is installed and waits').toBe(true);
+
+    // The next start, the first window still open (with none, the new version would take over at
+    // once), and a person quicker than the app's code (served by the worker, which no route
+    // can hold back): the e-mail is in the page's login screen as soon as it is parsed. Each load of
+    // the page is counted.
+    const next = await context.newPage();
+    await next.addInitScript((email) => {
+      sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? 0) + 1));
+      document.addEventListener('DOMContentLoaded', () => {
+        const field = document.querySelector<HTMLInputElement>('input[aria-label="Email"]');
+        if (!field) return;
+        field.focus();
+        field.value = email;
+      });
+    }, EMAIL);
+    await next.goto('/');
+    await appHasStarted(next);
+    await next.waitForTimeout(1000);
+    await expect(next.getByLabel('Email', { exact: true })).toHaveValue(EMAIL);
+    expect(await next.evaluate(() => sessionStorage.getItem('loads'))).toBe('1');
+    const stillWaiting = await next.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+    );
+    expect(stillWaiting, 'the new version waits for the next start').toBe(true);
   } finally {
     await restore();
   }

@@ -3,6 +3,7 @@ import type { Locator, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { setBrowserFontSize } from './browserFontSize';
 import { signInAtIdentity, signInStoredState } from './storedSignIn';
+import { appHasStarted } from './appStarted';
 
 // The browser's font size setting (the default font size, which sets the root `rem`) scales the app's
 // text; page zoom is not involved. Chromium's own setting is driven through the DevTools protocol.
@@ -104,6 +105,7 @@ test('a larger browser font size grows every text 1.5 times, before the first dr
 }) => {
   // The login screen, drawn at the default size and then switched.
   await page.goto('/');
+  await appHasStarted(page);
   await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
   const loginDefault = await readTexts(page);
   await setBrowserFontSize(page, LARGE_FONT_PX);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, test } from './fixtures';
 import { PASSWORD } from './signIn';
 import type { Page } from './fixtures';
@@ -6,6 +7,14 @@ import { standIn } from './playwright.config';
 
 const SERVICES = [standIn.main, standIn.identity, standIn.notifications];
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/** The hashes, as policy sources, of the inline scripts the served index.html holds. */
+async function inlineScriptHashes(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script>([^<]*)<\/script>/g)].map(
+    ([, body]) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
+  );
+}
 
 /** The policy the served index.html carries, as directive → sources. */
 async function servedPolicy(page: Page): Promise<Map<string, string[]>> {
@@ -27,7 +36,8 @@ test('the built page allows its own scripts only and connections to the three se
   cspViolations,
 }) => {
   const policy = await servedPolicy(page);
-  expect(policy.get('script-src')).toEqual(["'self'"]);
+  // Its own files, and its own inline scripts each by the hash of its exact text.
+  expect(policy.get('script-src')).toEqual(["'self'", ...(await inlineScriptHashes(page))]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('default-src')).toEqual(["'self'"]);

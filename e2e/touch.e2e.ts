@@ -5,6 +5,7 @@ import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { walkToSubstituteStep } from './wizardWalk';
 import { signInAtIdentity } from './storedSignIn';
 import { standIn } from './playwright.config';
+import { appHasStarted } from './appStarted';
 
 // What a phone user meets with a finger: a touch screen at the phone's size, controls tapped, text
 // typed after the tap.
@@ -232,6 +233,7 @@ async function expectTouchable(controls: Record<string, Locator>) {
 test.describe('touch areas of at least 44 x 44', () => {
   test('sign-in screens: the eye, the links and the toast close button', async ({ page }) => {
     await page.goto('/');
+    await appHasStarted(page);
     await expectTouchable({
       'show password': page.getByRole('button', { name: 'Show password' }),
       'Forgot Password?': page.getByRole('button', { name: 'Forgot Password?' }),

@@ -19,11 +19,14 @@ export function connectOrigins(settings: RawSettings): string[] {
   return [...new Set(origins)];
 }
 
-/** The policy text; `frame-ancestors` cannot be set from a meta element and is left to the host. */
-export function contentSecurityPolicy(settings: RawSettings): string {
+/**
+ * The policy text; `frame-ancestors` cannot be set from a meta element and is left to the host.
+ * `scriptHashes` allow the page's own inline scripts, each by the hash of its exact text.
+ */
+export function contentSecurityPolicy(settings: RawSettings, scriptHashes: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // react-native-web writes its styles into a style element at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -35,17 +38,30 @@ export function contentSecurityPolicy(settings: RawSettings): string {
   ].join('; ');
 }
 
-/** Puts the policy first in the head of the built index.html (the dev server's inline scripts need none). */
-export function contentSecurityPolicyPlugin(settings: RawSettings): Plugin {
+/**
+ * Puts the policy first in the head of the built index.html (the dev server's inline scripts need
+ * none). `scriptHashes` are read when the page is written, after the plugins before this one (which
+ * add the page's inline scripts) have run.
+ */
+export function contentSecurityPolicyPlugin(
+  settings: RawSettings,
+  scriptHashes: readonly string[] = [],
+): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(settings, scriptHashes),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }

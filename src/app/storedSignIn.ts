@@ -1,8 +1,5 @@
 import { config } from '@/api/config';
-
-// The stored state is one JSON text holding one JSON text per slice, so inside it the auth slice's
-// flag reads with its quotes escaped.
-const SIGNED_IN_FLAG = JSON.stringify('"isLoggedIn":true').slice(1, -1);
+import { SIGNED_IN_FLAG } from '@/app/signedInFlag';
 
 const readStoredText = (): string | null => window.localStorage.getItem(config.storeKey);
 

@@ -6,4 +6,12 @@ declare module 'react-native' {
     /** Milliseconds a press lasts before the pressable shows as pressed (react-native-web). */
     delayPressIn?: number;
   }
+
+  namespace AppRegistry {
+    /** The app's element and the style element of the styles it uses, for rendering on a server. */
+    function getApplication(
+      appKey: string,
+      appParameters?: { initialProps?: object },
+    ): { element: React.ReactElement; getStyleElement: (props?: object) => React.ReactElement };
+  }
 }

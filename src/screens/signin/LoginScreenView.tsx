@@ -1,17 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { keyboard } from '@/core/platform/keyboard';
+import {
+  readPrerenderedFields,
+  removePrerenderedScreen,
+  restoreSelection,
+} from '@/core/platform/prerenderedScreen';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
 import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { EmailInput } from '@/screens/signin/EmailInput';
-import { focusInput } from '@/screens/signin/inputRegistry';
+import { focusInput, getInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
 import { loginFormState } from '@/screens/signin/signinForms';
 import { markSigninInteractive } from '@/screens/signin/signinInteractive';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
-import { FORGOT_PASSWORD_LINK, LOG_IN_TITLE } from '@/screens/signin/signinTexts';
+import {
+  EMAIL_LABEL,
+  FORGOT_PASSWORD_LINK,
+  LOG_IN_TITLE,
+  PASSWORD_LABEL,
+} from '@/screens/signin/signinTexts';
+
+const PRERENDERED_FIELDS = [EMAIL_LABEL, PASSWORD_LABEL] as const;
 
 export const LOGIN_KEYBOARD_LAYOUT: KeyboardLayout<'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'> = {
   logoHeight: [248, 150],
@@ -30,15 +42,30 @@ export type LoginScreenViewProps = {
 };
 
 export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
-  const [email, setEmail] = useState(initialEmail);
-  const [password, setPassword] = useState('');
+  // What was typed into the login screen drawn into the page before the app had started.
+  const [typed] = useState(() => readPrerenderedFields(PRERENDERED_FIELDS));
+  const typedEmail = typed.get(EMAIL_LABEL);
+  const typedPassword = typed.get(PASSWORD_LABEL);
+  const firstEmail = typedEmail?.text ? typedEmail.text : initialEmail;
+  const [email, setEmail] = useState(firstEmail);
+  const [password, setPassword] = useState(typedPassword?.text ?? '');
   const [touched, setTouched] = useState(false);
   const { valid, empty, emailError } = loginFormState({ email, password, touched });
   const animated = useKeyboardAnimation(LOGIN_KEYBOARD_LAYOUT);
 
+  // This screen now stands where the drawn-in one stood: it goes before the next paint.
+  useLayoutEffect(removePrerenderedScreen, []);
+
   useEffect(() => {
+    // The field the person was typing in keeps the focus and the caret.
+    const resumed = [typedEmail, typedPassword].find((field) => field?.focused);
+    if (resumed) {
+      const name = resumed === typedEmail ? 'email' : 'password';
+      if (focusInput(name)) restoreSelection(getInput(name), resumed);
+      return;
+    }
     // With the e-mail already filled in, the password is what is left to type.
-    focusInput(initialEmail ? 'password' : 'email');
+    focusInput(firstEmail ? 'password' : 'email');
     // only when the screen first shows
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -68,7 +95,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
       <View style={signinStyles.fields}>
         <EmailInput
           name="email"
-          value={initialEmail}
+          value={firstEmail}
           error={emailError}
           onChange={changeEmail}
           onBlur={touch}
@@ -78,6 +105,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
         />
         <PasswordInput
           name="password"
+          value={typedPassword?.text}
           onChange={setPassword}
           onBlur={touch}
           handleSubmit={submit}

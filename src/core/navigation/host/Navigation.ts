@@ -2,21 +2,22 @@
  * The imperative side of the navigation host. Screens are addressed by componentId (the route key);
  * every failure of the host is swallowed, as a native host's rejected promise would be ignored.
  */
-import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
-import type { NavigationAction } from '@react-navigation/native';
 import {
   addToSet,
   addVisibilityListener,
   appLaunchedListeners,
   buttonListeners,
   components,
-  navigationRef,
+  currentBackend,
+  currentTree,
   nextSettle,
   replaceRoot,
   setPendingDefaults,
+  setPendingMergesApplier,
 } from '@/core/navigation/host/hostState';
 import { hold } from '@/core/navigation/host/heldValues';
 import { routeParams, type RouteParams } from '@/core/navigation/host/routeParams';
+import type { HostBackend } from '@/core/navigation/host/hostState';
 import { mergeOptions } from '@/core/navigation/host/options';
 import {
   findRoute,
@@ -39,14 +40,15 @@ import type {
 /** Options merged into screens not yet in the navigation state, by componentId. */
 const pendingMerges = new Map<string, ScreenOptions>();
 
-const rootState = (): TreeState | undefined =>
-  navigationRef.isReady() ? (navigationRef.getRootState() as unknown as TreeState) : undefined;
+const rootState = (): TreeState | undefined => currentTree();
 
-function dispatch(action: NavigationAction): Promise<void> {
-  if (!navigationRef.isReady()) return Promise.resolve();
+/** Makes one move on the current host; settles once the host has drawn it. */
+function dispatch(move: (backend: HostBackend) => void): Promise<void> {
+  const backend = currentBackend();
+  if (!backend?.state()) return Promise.resolve();
   const settled = nextSettle();
   try {
-    navigationRef.dispatch(action);
+    move(backend);
   } catch {
     // A host failure (nothing to pop, a screen already gone) changes nothing.
   }
@@ -107,22 +109,22 @@ export const Navigation = {
   push(componentId: string, component: LayoutComponent): Promise<void> {
     const location = stackOf(componentId);
     if (!location) return Promise.resolve();
-    return dispatch({
-      ...StackActions.push(component.name, routeParams(component)),
-      target: location.container.key,
-    });
+    const stackKey = location.container.key as string;
+    return dispatch((host) => host.push(stackKey, component.name, routeParams(component)));
   },
 
   pop(componentId: string): Promise<void> {
     const location = stackOf(componentId);
     if (!location || location.container.routes.length < 2) return Promise.resolve();
-    return dispatch({ ...StackActions.pop(), target: location.container.key });
+    const stackKey = location.container.key as string;
+    return dispatch((host) => host.pop(stackKey));
   },
 
   popToRoot(componentId: string): Promise<void> {
     const location = stackOf(componentId);
     if (!location || location.container.routes.length < 2) return Promise.resolve();
-    return dispatch({ ...StackActions.popToTop(), target: location.container.key });
+    const stackKey = location.container.key as string;
+    return dispatch((host) => host.popToTop(stackKey));
   },
 
   /**
@@ -137,8 +139,9 @@ export const Navigation = {
 
   showModal(component: LayoutComponent): Promise<void> {
     const root = rootState();
-    if (!root?.key) return Promise.resolve();
-    return dispatch({ ...StackActions.push(MODAL_ROUTE, { held: hold(component) }), target: root.key });
+    const rootKey = root?.key;
+    if (!rootKey) return Promise.resolve();
+    return dispatch((host) => host.pushModal(rootKey, { held: hold(component) }));
   },
 
   /** Closes the modal holding `componentId`, wherever it sits among the open modals. */
@@ -147,17 +150,16 @@ export const Navigation = {
     const location = findRoute(root, componentId);
     const holder = location?.ancestors[0] ?? location?.route;
     if (!root?.key || !holder || holder.name !== MODAL_ROUTE) return Promise.resolve();
+    const rootKey = root.key;
     const routes = root.routes.filter((route) => route.key !== holder.key);
-    return dispatch({
-      ...CommonActions.reset({ ...root, routes, index: routes.length - 1 } as never),
-      target: root.key,
-    });
+    return dispatch((host) => host.resetRoot(rootKey, { ...root, routes, index: routes.length - 1 }));
   },
 
   dismissAllModals(): Promise<void> {
     const root = rootState();
-    if (!root?.key || root.routes.length < 2) return Promise.resolve();
-    return dispatch({ ...StackActions.popToTop(), target: root.key });
+    const rootKey = root?.key;
+    if (!rootKey || root.routes.length < 2) return Promise.resolve();
+    return dispatch((host) => host.popToTop(rootKey));
   },
 
   /** Merges options into a shown screen (top-bar buttons, title, tab-bar visibility). */
@@ -170,10 +172,7 @@ export const Navigation = {
       return;
     }
     const current = (location.route.params as RouteParams | undefined)?.options;
-    void dispatch({
-      ...CommonActions.setParams({ options: mergeOptions(current, options) }),
-      source: componentId,
-    });
+    void dispatch((host) => host.setParams(componentId, { options: mergeOptions(current, options) }));
   },
 
   /** Applies the options merged into screens whose routes were not in the state yet. */
@@ -190,8 +189,9 @@ export const Navigation = {
   switchToTab(tabsId: string, index: number): Promise<void> {
     const tabs = tabsState(rootState());
     const tab = tabs?.routes[index];
-    if (!tabs?.key || !tab || tabsId !== currentTabsId()) return Promise.resolve();
-    return dispatch({ ...TabActions.jumpTo(tab.name), target: tabs.key });
+    const tabsKey = tabs?.key;
+    if (!tabsKey || !tab || tabsId !== currentTabsId()) return Promise.resolve();
+    return dispatch((host) => host.jumpTo(tabsKey, tab.name));
   },
 
   /** Sets the badge of the tab holding `componentId`; empty text removes it. */
@@ -199,20 +199,18 @@ export const Navigation = {
     const location = findRoute(rootState(), componentId);
     const tab = location?.ancestors.find((route) => route.name.startsWith(TAB_ROUTE_PREFIX));
     if (!tab) return;
-    void dispatch({ ...CommonActions.setParams({ badge }), source: tab.key });
+    void dispatch((host) => host.setParams(tab.key, { badge }));
   },
 
   /** The default back press: pop the stack in front, or close the top modal when it is at its root. */
   handleBackPress(): Promise<void> {
     const root = rootState();
     const stack = topStack(root);
-    if (stack?.key && stack.routes.length > 1) {
-      return dispatch({ ...StackActions.pop(), target: stack.key });
-    }
+    const stackKey = stack?.key;
+    if (stackKey && stack.routes.length > 1) return dispatch((host) => host.pop(stackKey));
     const top = focusedRoute(root);
-    if (root?.key && top?.name === MODAL_ROUTE) {
-      return dispatch({ ...StackActions.pop(), target: root.key });
-    }
+    const rootKey = root?.key;
+    if (rootKey && top?.name === MODAL_ROUTE) return dispatch((host) => host.pop(rootKey));
     return Promise.resolve();
   },
 
@@ -229,3 +227,5 @@ export const Navigation = {
     },
   },
 };
+
+setPendingMergesApplier(() => Navigation.applyPendingMerges());

@@ -2,9 +2,8 @@
  * One stack of screens (the login layout, a tab, a modal): every registered screen is a route of it,
  * its options worked out from the defaults, the screen's own and those it was opened with.
  */
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { HeaderBackButton } from '@react-navigation/elements';
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,33 +12,14 @@ import { platformOS } from '@/core/platform/os';
 import { HeaderButtons } from '@/core/navigation/host/HeaderButtons';
 import { components } from '@/core/navigation/host/hostState';
 import { routeParams } from '@/core/navigation/host/routeParams';
-import type { RouteParams } from '@/core/navigation/host/routeParams';
-import { heldValue } from '@/core/navigation/host/heldValues';
-import { mergeOptions } from '@/core/navigation/host/options';
+import { resolveOptions, Scene } from '@/core/navigation/host/screenInstance';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
 import { scaledSize } from '@/app/fontScale';
 import { BACK_TITLE } from '@/core/ui/commonTexts';
 
 const Stack = createNativeStackNavigator();
 
-const EMPTY_PROPS: Record<string, unknown> = {};
-
-/** Options of one shown screen: the defaults, then its static options, then those it was opened or merged with. */
-export function resolveOptions(
-  route: { name: string; params?: object },
-  defaults: ScreenOptions,
-): ScreenOptions {
-  const params = route.params as Partial<RouteParams> | undefined;
-  const bare = components.get(route.name)?.bare;
-  const passProps = heldValue<Record<string, unknown>>(params?.held) ?? EMPTY_PROPS;
-  let staticOptions: ScreenOptions | undefined;
-  try {
-    staticOptions = typeof bare?.options === 'function' ? bare.options(passProps) : bare?.options;
-  } catch {
-    staticOptions = undefined;
-  }
-  return mergeOptions(mergeOptions(defaults, staticOptions), params?.options);
-}
+export { resolveOptions };
 
 /** The platform shows the back button's title beside the arrow on iOS and the arrow alone on Android. */
 const BACK_DISPLAY_MODE = platformOS === 'ios' ? 'default' : 'minimal';
@@ -106,32 +86,6 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
   };
 }
 
-const ScreenInstance = memo(function ScreenInstance({
-  name,
-  componentId,
-  passProps,
-}: {
-  name: string;
-  componentId: string;
-  passProps: Record<string, unknown>;
-}) {
-  const Component = components.get(name)?.wrapped;
-  // A screen that is not registered yet shows as an empty page under its title.
-  if (!Component) return <View style={styles.fill} />;
-  return <Component componentId={componentId} {...passProps} />;
-});
-
-function Scene({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = route.params as Partial<RouteParams> | undefined;
-  return (
-    <ScreenInstance
-      name={route.name}
-      componentId={route.key}
-      passProps={heldValue<Record<string, unknown>>(params?.held) ?? EMPTY_PROPS}
-    />
-  );
-}
-
 export function ScreenStack({ root, defaults }: { root: LayoutComponent; defaults: ScreenOptions }) {
   const names = useMemo(() => [...new Set([root.name, ...components.keys()])], [root.name]);
   const initialParams = useMemo(() => routeParams(root), [root]);
@@ -153,6 +107,5 @@ export function ScreenStack({ root, defaults }: { root: LayoutComponent; default
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   backButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
 });

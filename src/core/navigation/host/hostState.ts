@@ -1,6 +1,5 @@
 /** What the host keeps between renders: registered screens, the current root and the listeners. */
-import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { TreeState } from '@/core/navigation/host/stateTree';
 import type {
   RootLayout,
   ScreenComponent,
@@ -11,7 +10,31 @@ import type {
 
 export type RegisteredScreen = { wrapped: ScreenComponent; bare: ScreenComponent };
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+/**
+ * The navigation state of the host drawing the current root, and the moves on it. The login layout's
+ * stack is the host's own (`LoginStack`); the tabs and the modals over them are drawn with
+ * react-navigation (`RoutedHost`), whose code loads with the tabs.
+ */
+export type HostBackend = {
+  /** The state tree, or nothing while the host is not drawn. */
+  state(): TreeState | undefined;
+  push(stackKey: string, name: string, params: object): void;
+  pop(stackKey: string): void;
+  popToTop(stackKey: string): void;
+  /** Merges `params` into those of the route `routeKey`. */
+  setParams(routeKey: string, params: object): void;
+  /** Opens a modal route (`params` name its held layout) on the root stack. */
+  pushModal(rootKey: string, params: object): void;
+  /** Replaces the routes of the root stack (a modal closed from the middle). */
+  resetRoot(rootKey: string, state: TreeState): void;
+  jumpTo(tabsKey: string, name: string): void;
+};
+
+const backends: { login?: HostBackend; routed?: HostBackend } = {};
+
+export function setBackend(kind: 'login' | 'routed', backend: HostBackend): void {
+  backends[kind] = backend;
+}
 
 export const components = new Map<string, RegisteredScreen>();
 
@@ -22,6 +45,15 @@ let pendingDefaults: ScreenOptions = {};
 const rootSubscribers = new Set<() => void>();
 
 export const getRoot = (): RootRecord => root;
+
+/** The backend of the current root; none before a root is set, or while the tabs' host is loading. */
+export function currentBackend(): HostBackend | undefined {
+  if (!root.layout) return undefined;
+  return 'bottomTabs' in root.layout ? backends.routed : backends.login;
+}
+
+/** The navigation state of the current root, when its host is drawn. */
+export const currentTree = (): TreeState | undefined => currentBackend()?.state();
 
 export function subscribeRoot(listener: () => void): () => void {
   rootSubscribers.add(listener);
@@ -39,6 +71,18 @@ export function replaceRoot(layout: RootLayout): void {
 }
 
 // ----- listeners by shown instance -------------------------------------------------------------
+
+let pendingMergesApplier: () => void = () => {};
+
+/**
+ * Options merged into screens whose routes were not in the state yet wait in the operations
+ * (`Navigation.ts`), which hand their applier in here; each host's state change runs it.
+ */
+export function setPendingMergesApplier(apply: () => void): void {
+  pendingMergesApplier = apply;
+}
+
+export const applyPendingMerges = (): void => pendingMergesApplier();
 
 export const buttonListeners = new Map<string, Set<(buttonId: string) => void>>();
 

@@ -1,12 +1,14 @@
 /**
- * The tab bar and its navigator are not part of the first load: the login layout needs only a
- * stack. They are fetched when a tabs root is set, or once the start is over (idle), whichever
- * comes first; the module loader keeps one copy.
+ * The tabs' host (react-navigation's container and stacks, the tab bar and its navigator) is not
+ * part of the first load: the login layout is drawn by the host's own stack. It is fetched when a
+ * tabs root is set, or once the start is over (idle), whichever comes first; the module loader keeps
+ * one copy.
  */
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { onDemand } from '@/core/navigation/onDemand';
 import type { FailedProps } from '@/core/navigation/onDemand';
+import type { RoutedHostProps } from '@/core/navigation/host/RoutedHost';
 import { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 
@@ -14,8 +16,8 @@ function Pending() {
   return <View style={styles.pending} />;
 }
 
-export const { Component: TabsLayout, preload: preloadTabsLayout } = onDemand(
-  () => import('@/core/navigation/host/TabsLayout'),
+export const { Component: RoutedHost, preload: preloadTabsLayout } = onDemand<RoutedHostProps>(
+  () => import('@/core/navigation/host/RoutedHost'),
   Pending,
   Failed,
 );

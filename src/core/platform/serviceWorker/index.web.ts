@@ -1,5 +1,6 @@
 import { reportError } from '@/core/platform/crashReporting';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { prerenderedScreenInUse } from '@/core/platform/prerenderedScreen';
 import { ACTIVATE_MESSAGE } from './messages';
 import type { AppWorkerContainer } from './types';
 
@@ -16,22 +17,27 @@ export type AppWorkerEnvironment = {
   reload: () => void;
   /** Runs the registration when the start has nothing better to do. */
   later: (run: () => void) => void;
+  /** Whether the person had begun before the app started (typing into the page's drawn-in screen). */
+  begunBeforeStart?: boolean;
 };
 
 /**
  * Starts the app's worker. A version that was installed during an earlier run waits until now, the
  * next start of the app: it is told to take over and the page is loaded again under it, before the
- * user can have started anything. A version found while the app runs waits for the next start in
- * turn, so an update never lands in the middle of a wizard or of anything being typed. The
- * registration itself (which fetches and keeps the whole shell the first time) waits until the first
- * layout is drawn and the start is idle.
+ * user can have started anything. The page shows its login screen before the app runs, though: when
+ * something was typed there, that version waits for the next start once more. A version found while
+ * the app runs waits for the next start in turn, so an update never lands in the middle of a wizard
+ * or of anything being typed. The registration itself (which fetches and keeps the whole shell the
+ * first time) waits until the first layout is drawn and the start is idle.
  */
 export async function startAppWorker(env: AppWorkerEnvironment): Promise<void> {
   const container = env.container;
   if (!env.built || !container) return;
   try {
     const existing = await container.getRegistration();
-    if (existing?.waiting && container.controller) {
+    // What was typed into the login screen the page showed before the app ran must not go with a
+    // reload: that version then waits for the next start.
+    if (existing?.waiting && container.controller && !env.begunBeforeStart) {
       let reloaded = false;
       container.addEventListener('controllerchange', () => {
         if (reloaded) return;
@@ -65,5 +71,6 @@ export function startServiceWorker(): void {
     built: import.meta.env.PROD,
     reload: () => window.location.reload(),
     later: (run) => whenIdleAfterStart(run),
+    begunBeforeStart: prerenderedScreenInUse(),
   });
 }

@@ -37,6 +37,24 @@ describe('startAppWorker', () => {
     expect(later).not.toHaveBeenCalled();
   });
 
+  it('leaves the version that waited for the next start when something was typed before the app started', async () => {
+    const { container, waitingWorker, fire } = fakeContainer({ waiting: true });
+    const reload = vi.fn();
+    let idle: (() => void) | undefined;
+    await startAppWorker({
+      container,
+      built: true,
+      reload,
+      later: (run) => (idle = run),
+      begunBeforeStart: true,
+    });
+    fire('controllerchange');
+    expect(waitingWorker.postMessage).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+    idle?.();
+    expect(container.register).toHaveBeenCalledWith(WORKER_URL, { scope: '/', updateViaCache: 'none' });
+  });
+
   it('with nothing waiting, registers the worker when the start is idle; a refusal stays quiet', async () => {
     const { container } = fakeContainer();
     container.register.mockRejectedValueOnce(new Error('blocked'));

@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { reportError } from '@/core/platform/crashReporting';
+import { removePrerenderedScreen } from '@/core/platform/prerenderedScreen';
 import { noteRenderFailure } from '@/core/store/startMark';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { LoadingError } from '@/core/ui/status/LoadingError';
@@ -34,6 +35,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     noteRenderFailure();
+    // The login screen drawn into the page must not cover the failure and its way out.
+    removePrerenderedScreen();
     // The component stack names views only; the error's own text is masked by the reporter.
     reportError(error, { kind: 'render', where: this.props.where, componentStack: info.componentStack });
   }

@@ -1,0 +1,120 @@
+// Draws the login screen into the built index.html, so that a signed-out start paints it before any
+// script has run; the app then takes the screen over (src/core/platform/prerenderedScreen). A start
+// whose stored state reads as signed in hides it before the body paints, with a short inline script
+// that the Content-Security-Policy allows by its hash; the same script asks for the app's first
+// chunk, after the login screen's first paint when it is shown.
+import { createHash } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, type Plugin } from 'vite';
+import { deriveConfig } from '../src/api/config.ts';
+import type { RawSettings } from '../src/api/config.ts';
+import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
+import {
+  PRERENDERED_SCREEN_ID,
+  SIGNED_IN_START_ATTRIBUTE,
+} from '../src/core/platform/prerenderedScreen/ids.ts';
+
+/** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
+export const PRERENDER_BUILD = 'PRERENDER_BUILD';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
+
+/**
+ * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
+ * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
+ * painted, so that the paint never waits on the code's download. `entry` is the address of the app's
+ * first chunk.
+ */
+export function startScript(settings: RawSettings, entry: string): string {
+  const key = JSON.stringify(deriveConfig(settings).storeKey);
+  const flag = JSON.stringify(SIGNED_IN_FLAG);
+  const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  return [
+    `(function(){var d=document.documentElement,s=document.createElement('script');`,
+    `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
+    `function go(){document.head.appendChild(s)}`,
+    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
+    `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
+  ].join('');
+}
+
+/** The script's hash in the form a Content-Security-Policy source takes. */
+export function scriptHash(script: string): string {
+  return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+}
+
+/** The drawn-in screen covers the page until the app removes it; a signed-in start never shows it. */
+const SCREEN_STYLES =
+  `#${PRERENDERED_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}` +
+  `html[${SIGNED_IN_START_ATTRIBUTE}] #${PRERENDERED_SCREEN_ID}{display:none}`;
+
+/** Builds the login screen for node with the project's config, and renders it once. */
+async function renderLogin(mode: string): Promise<{ html: string; styles: string }> {
+  const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
+  const saved = process.env[PRERENDER_BUILD];
+  process.env[PRERENDER_BUILD] = '1';
+  try {
+    await build({
+      configFile: path.join(projectRoot, 'vite.config.ts'),
+      mode,
+      logLevel: 'warn',
+      build: { ssr: entry, outDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false },
+      ssr: { noExternal: true, target: 'node' },
+    });
+    const built = pathToFileURL(path.join(outDir, 'prerenderLogin.js')).href;
+    const { renderLoginScreen } = (await import(built)) as {
+      renderLoginScreen: () => { html: string; styles: string };
+    };
+    return renderLoginScreen();
+  } finally {
+    if (saved === undefined) delete process.env[PRERENDER_BUILD];
+    else process.env[PRERENDER_BUILD] = saved;
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Writes the login screen, its styles and the start script into the built index.html. The script's
+ * hash goes into `hashes`, for the Content-Security-Policy that runs after this plugin.
+ */
+export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin {
+  let mode = 'production';
+  // Only the app's own page: another root built with this config (the bench's floor) stays as it is.
+  let appPage = false;
+  return {
+    name: 'prerender-login',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+      appPage = path.resolve(config.root) === path.resolve(projectRoot);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!appPage) return html;
+        if (!html.includes('<div id="root"></div>')) {
+          throw new Error('index.html has no empty <div id="root"></div> to draw the login screen beside');
+        }
+        const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entryTag) throw new Error('index.html has no module script of the app to start');
+        const script = startScript(settings, entryTag[1]);
+        hashes.push(scriptHash(script));
+        const login = await renderLogin(mode);
+        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>`;
+        // react-native-web's style element goes in as it is; the app's style sheet adds to it.
+        const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
+        return {
+          html: withStyles.replace('<div id="root"></div>', screen),
+          tags: [
+            { tag: 'script', children: script, injectTo: 'head' },
+            { tag: 'style', children: SCREEN_STYLES, injectTo: 'head' },
+          ],
+        };
+      },
+    },
+  };
+}

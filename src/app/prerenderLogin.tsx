@@ -1,0 +1,54 @@
+/**
+ * The login screen drawn once, at build time, into index.html: the first paint of a signed-out start
+ * needs no script. The page's own start adopts what was typed into these fields (see
+ * `core/platform/prerenderedScreen`) and then removes them.
+ */
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { AppRegistry, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import { colors } from '@/app/colors';
+import { images } from '@/app/images';
+import { LoginScreenView } from '@/screens/signin/LoginScreenView';
+
+const nothing = () => undefined;
+
+// The screen's toast area reads the store; an empty one shows no toast.
+const emptyStore = createStore(() => ({}));
+
+function PrerenderedLogin() {
+  return (
+    <Provider store={emptyStore}>
+      <View style={styles.root}>
+        <LoginScreenView initialEmail="" isBusy={false} onLogin={nothing} onForgotPassword={nothing} />
+      </View>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});
+
+/**
+ * Buttons do nothing until the app has started, and say so: each enabled one is marked disabled for
+ * assistive technology and automation alike. Its look stays as drawn, and the fields stay open to
+ * typing (the app keeps what was typed).
+ */
+function untilStarted(html: string): string {
+  return html.replace(/<button (?![^>]*aria-disabled=)/g, '<button aria-disabled="true" ');
+}
+
+/** The login screen's markup and the style element react-native-web wrote for it. */
+export function renderLoginScreen(): { html: string; styles: string } {
+  // An image draws its picture only once known to be loaded; the page loads these with the markup.
+  for (const picture of Object.values(images)) {
+    const uri = (picture as { uri?: unknown }).uri;
+    if (typeof uri === 'string') ImageUriCache.add(uri);
+  }
+  AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
+  const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
+  const html = renderToString(element);
+  return { html: untilStarted(html), styles: renderToStaticMarkup(getStyleElement()) };
+}
