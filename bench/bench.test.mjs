@@ -6,7 +6,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildWith } from './build.mjs';
-import { analyseBuild, attributeBytes, packageOf } from './bundle.mjs';
+import { analyseBuild, attributeBytes, initialScripts, packageOf } from './bundle.mjs';
 import { blockingTimeRow, usableAt } from './measurements.mjs';
 import { chosenPorts } from './services.mjs';
 import { makeRow, summarise } from './stats.mjs';
@@ -123,6 +123,23 @@ describe('chosenPorts', () => {
     assert.equal(ports.main, 5010);
     assert.ok(ports.identity > 0 && ports.identity !== 5010);
     assert.ok(ports.notifications > 0);
+  });
+});
+
+describe('initialScripts', () => {
+  it('finds the entries, the preloads and the module an inline start script adds, nothing else', () => {
+    const html = [
+      '<script type="module" crossorigin src="/assets/index-a.js"></script>',
+      '<link rel="modulepreload" href="/assets/vendor-b.js">',
+      '<link rel="stylesheet" href="/assets/style-c.css">',
+      '<script>(function(){var s=document.createElement(\'script\');s.src="/assets/index-d.js"})()</script>',
+      '<script src="/assets/classic-e.js"></script>',
+    ].join('');
+    assert.deepEqual([...initialScripts(html)].sort(), [
+      'assets/index-a.js',
+      'assets/index-d.js',
+      'assets/vendor-b.js',
+    ]);
   });
 });
 

@@ -118,9 +118,16 @@ async function listFiles(dir) {
     .sort();
 }
 
-/** The scripts index.html loads before anything runs: module entries and module preloads. */
-function initialScripts(html) {
+/**
+ * The scripts index.html loads at start: module entries, module preloads, and the module an inline
+ * start script adds (`s.src="/assets/…js"`), as the app's page asks for its first chunk.
+ */
+export function initialScripts(html) {
   const found = new Set();
+  for (const match of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    for (const added of match[1].matchAll(/\.src\s*=\s*"([^"]+\.js)"/g))
+      found.add(added[1].replace(/^\.?\//, ''));
+  }
   for (const match of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const tag = match[0];
     const isEntry = tag.startsWith('<script') && /type="module"/.test(tag);
