@@ -78,6 +78,7 @@ test('at the default font size the text styles draw at their point sizes, and th
   page,
 }) => {
   await page.goto('/');
+  await appHasStarted(page);
   const email = page.getByLabel('Email', { exact: true });
   await expect(email).toBeVisible();
   expect(await cssOf(email, 'fontSize')).toBe('17px');
