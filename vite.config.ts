@@ -112,18 +112,72 @@ export default { FlatList, Image, ScrollView, SectionList, Text, View, ...Animat
   };
 }
 
+/**
+ * A signed-in start draws the tab bar and the first tab's screen (the Absences list and its cards)
+ * before anything else; left to the bundler, their code comes as a dozen small chunks, each a request
+ * of its own. This puts every module those two need, beyond what the first load holds, into one chunk,
+ * "signed-in-start". The sign-in screens never load it: modules they reach stay where the bundler puts
+ * them, so a signed-out start fetches nothing of the tabs. With a group set, the bundler no longer
+ * folds shared code into the first chunk by itself, so the first load's modules are named as a group
+ * of their own, which stays the page's first chunk as it was.
+ */
+const SIGNED_IN_START = [
+  `${src}/core/navigation/host/RoutedHost.tsx`,
+  `${src}/core/navigation/host/TabsLayout.tsx`,
+  `${src}/absences/lists/AbsencesScreenContainer.tsx`,
+];
+const SIGN_IN_SCREENS = `${src}/screens/signin/`;
+
+function signedInStartChunk(): { plugin: Plugin; group: (id: string) => string | null } {
+  let grouped = new Set<string>();
+  let firstLoadIds = new Set<string>();
+  const plugin: Plugin = {
+    name: 'signed-in-start-chunk',
+    apply: 'build',
+    buildEnd() {
+      const info = (id: string) => this.getModuleInfo(id);
+      const staticallyFrom = (roots: Iterable<string>): Set<string> => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(info(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const ids = [...this.getModuleIds()];
+      const firstLoad = staticallyFrom(ids.filter((id) => info(id)?.isEntry));
+      const signIn = staticallyFrom(ids.filter((id) => id.startsWith(SIGN_IN_SCREENS)));
+      firstLoadIds = firstLoad;
+      grouped = new Set(
+        [...staticallyFrom(SIGNED_IN_START.filter((id) => info(id)))].filter(
+          (id) => !firstLoad.has(id) && !signIn.has(id),
+        ),
+      );
+    },
+  };
+  return {
+    plugin,
+    group: (id) => (grouped.has(id) ? 'signed-in-start' : firstLoadIds.has(id) ? 'index' : null),
+  };
+}
+
 // One definition of the `@/` alias for the bundler and the tests; tsconfig.json mirrors it.
 export default defineConfig(({ mode }) => {
   const settings = buildSettings(process.env, mode);
   // The login screen's own build for node (scripts/prerender.ts) needs only the code plugins.
+  const prerenderBuild = Boolean(process.env[PRERENDER_BUILD]);
   const inlineScriptHashes: string[] = [];
-  const page = process.env[PRERENDER_BUILD]
+  const signedInStart = signedInStartChunk();
+  const page = prerenderBuild
     ? []
     : [
         prerenderPlugin(settings, inlineScriptHashes),
         contentSecurityPolicyPlugin(settings, inlineScriptHashes),
         VitePWA(webAppOptions),
         precompressPlugin(),
+        signedInStart.plugin,
       ];
   return {
     plugins: [directRnwImports(), leanAnimated(), lazyStyleCompilation(), reactNativeWeb(), react(), ...page],
@@ -144,6 +198,17 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // Pictures stay files: inlined into the JS they would weigh on the first load of every screen.
       assetsInlineLimit: 0,
+      // The login screen's node build is one file; the page's build groups the signed-in start.
+      rolldownOptions: prerenderBuild
+        ? {}
+        : {
+            output: {
+              codeSplitting: {
+                // Each group already holds its modules' dependencies, or they are in the first load.
+                groups: [{ name: signedInStart.group, includeDependenciesRecursively: false }],
+              },
+            },
+          },
     },
     test: {
       setupFiles: ['./vitest.setup.ts'],

@@ -39,3 +39,33 @@ test('the production build starts on the login layout, and a signed-in restored 
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect(errors).toEqual([]);
 });
+
+test('a signed-in start fetches the tab bar and the first tab as one script, which the first load leaves out', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  const firstLoad = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map(
+    ([, url]) => url,
+  );
+  expect(firstLoad.length).toBeGreaterThan(0);
+  expect(firstLoad.filter((url) => url.includes('signed-in-start'))).toEqual([]);
+
+  await page.goto('/');
+  await page.waitForFunction(() =>
+    Object.keys(localStorage).some((key) => localStorage.getItem(key)?.includes('auth')),
+  );
+  await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.sam));
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+  expect(scripts.filter((url) => url.includes('/signed-in-start-'))).toHaveLength(1);
+  // The parts the bundler would otherwise split off, each a request of its own.
+  expect(
+    scripts.filter((url) =>
+      /\/(TabsLayout|AbsencesScreenContainer|VirtualizedList|AbsenceCard|FlatList)-/.test(url),
+    ),
+  ).toEqual([]);
+});
