@@ -115,12 +115,16 @@ test('three calls refused at once, one answer coming back after the renewal: one
   await page.waitForLoadState('networkidle');
 
   // The next three calls to the main service that carry the token held now are refused as an
-  // expired token would be; the third refusal is held until the renewal the first one asked for has
-  // been answered. A call repeated with the renewed token goes through, however the calls interleave.
+  // expired token would be: the first two once all three are out (a start whose screens ask later,
+  // as a loaded machine makes them, would otherwise send the third with the renewed token), the
+  // third only once the renewal the first one asked for has been answered. A call repeated with the
+  // renewed token goes through, however the calls interleave.
   let refused = 0;
   let heldToken: string | undefined;
   let renewed!: () => void;
   const renewal = new Promise<void>((resolve) => (renewed = resolve));
+  let allOut!: () => void;
+  const threeOut = new Promise<void>((resolve) => (allOut = resolve));
   page.on('response', (response) => {
     if (response.url().endsWith('/token') && response.status() === 200) renewed();
   });
@@ -130,7 +134,9 @@ test('three calls refused at once, one answer coming back after the renewal: one
     if (heldToken !== undefined && token !== heldToken) return route.continue();
     heldToken = token;
     refused += 1;
+    if (refused === 3) allOut();
     if (refused === 3) await Promise.race([renewal, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    else await Promise.race([threeOut, new Promise((resolve) => setTimeout(resolve, 5_000))]);
     const answer = await route.fetch();
     await route.fulfill({ response: answer, status: 401, json: { error: 'unauthorized' } });
   });
