@@ -1,5 +1,5 @@
 import { laterSlice, type AnySliceEntry } from '@/core/store/slices';
-import { absenceDetailsEntity, ENTITY_KEY as ABSENCE_DETAILS } from '@/absences/details/absenceDetailsEntity';
+import type { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import {
   ENTITY_KEY as CANCELED_ABSENCES,
   canceledAbsencesEntity,
@@ -14,11 +14,14 @@ import {
 } from '@/absences/lists/upcomingAbsencesEntity';
 import type { absenceDetailsScheduleEntity } from '@/absences/schedule/absenceDetailsScheduleEntity';
 
-/** The store slices of the absence lists, an absence's details and its schedule (joining with its screen's code). */
+/**
+ * The store slices of the absence lists, which come with the store, and of an absence's details and
+ * its schedule, which join with the code of the screens and the wizard that use them.
+ */
 export const absencesSlices = [
   { key: UPCOMING_ABSENCES, entity: upcomingAbsencesEntity, persisted: true },
   { key: CANCELED_ABSENCES, entity: canceledAbsencesEntity, persisted: true },
   { key: COMPLETED_ABSENCES, entity: completedAbsencesEntity, persisted: true },
-  { key: ABSENCE_DETAILS, entity: absenceDetailsEntity, persisted: false },
+  laterSlice<typeof absenceDetailsEntity>('absenceDetails', false),
   laterSlice<typeof absenceDetailsScheduleEntity>('absenceDetailsSchedule', false),
 ] as const satisfies readonly AnySliceEntry[];

@@ -84,7 +84,7 @@ export function selectors(state: AppState, slice: AbsenceDetailsState): void {
 }
 
 export function storeState(state: AppState): void {
-  same<AppState['absenceDetails'], AbsenceDetailsState>(true);
+  same<AppState['absenceDetails'], AbsenceDetailsState | undefined>(true);
   same<AppState['toast']['isVisible'], boolean>(true);
   // @ts-expect-error a slice that the tables do not hold
   void state.absenceDetail;

@@ -9,7 +9,7 @@ import { actionType, awaitResult, createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators, Effect, Handler } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
-import { getUnixTimestampFromNow } from '@/core/platform/helpers/dateTime';
+import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';

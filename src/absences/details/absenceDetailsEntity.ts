@@ -27,8 +27,6 @@ import {
 } from '@/absences/details/refreshRoutines';
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
 import { reportError } from '@/core/platform/crashReporting';
-import { CLEAR_STATE } from '@/core/store/appActions';
-import type * as FileSystemModule from '@/core/platform/fileSystem';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
@@ -187,25 +185,8 @@ const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
 const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
 const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
 
-/**
- * Sign-out: the attachments downloaded to open them leave the documents folder with the user's
- * other data (they may hold health information).
- */
-function* removeDownloadedAttachments(): SagaIterator {
-  try {
-    // The file system's code loads here, not with the start: nothing else of it runs before.
-    const { fileSystem } = (yield call(
-      () => import('@/core/platform/fileSystem'),
-    )) as typeof FileSystemModule;
-    yield call([fileSystem, fileSystem.removeAllDocuments]);
-  } catch (error) {
-    reportError(error, { where: 'documents', stage: 'sign-out' });
-  }
-}
-
 export const absenceDetailsEntity = createEntity({
   key: ENTITY_KEY,
-  appActionEffects: { [CLEAR_STATE]: removeDownloadedAttachments },
   state: initialState,
   handlers: {
     ...item.handlers,

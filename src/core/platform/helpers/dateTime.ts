@@ -158,11 +158,7 @@ export function formatDecimal(value: unknown): string {
   return String((value < 0 ? -hundredths : hundredths) / 100);
 }
 
-/** Current Unix time in whole seconds plus `seconds` (a non-number counts as 0). */
-export function getUnixTimestampFromNow(seconds: number, now: number = Date.now()): number {
-  const offset = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
-  return Math.floor(now / 1000 + offset);
-}
+export { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
 
 export const TODAY = 'Today';
 export const TOMORROW = 'Tomorrow';
