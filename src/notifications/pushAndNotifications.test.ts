@@ -2,12 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { apiNotificationsClient } from '@/api/clients';
 import { authEntity } from '@/auth/authEntity';
 import { navigationSelectors } from '@/notifications/navigationEntity';
-import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PushData } from '@/core/platform/push';
 import type * as PushModule from '@/core/platform/push/index.web';
 import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureAppStore } from '@/app/slices';
-import type { Action } from '@/core/store/entity';
 import { devicePushEntity, PERMISSION_NOT_GRANTED } from '@/notifications/devicePushEntity';
 import type { DevicePushState } from '@/notifications/devicePushEntity';
 import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';
@@ -15,7 +12,8 @@ import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
 import type { PushNavigator } from '@/notifications/pushMessagesEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
-import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
+import { recordRequests } from '@/test/recordingStore';
+import { startRecordingAppStore } from '@/test/appStore';
 
 // The clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const page = await vi.hoisted(async () => {
@@ -170,15 +168,7 @@ const openTray = () => page.tray.filter((shown) => !shown.closed);
 
 /** A signed-in store with every slice and effect of the app, recording actions and notification calls. */
 async function signedInStore() {
-  const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureAppStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [actionRecorder(seen)],
-    logging: { enabled: false },
-  });
-  await untilRestored(persistor, cleanups);
-  runSagas();
+  const { store, seen } = await startRecordingAppStore(cleanups);
   const calls = await recordRequests(apiNotificationsClient, cleanups);
   // Push handling is process-wide: stop it after each test.
   cleanups.push(async () => {

@@ -5,9 +5,7 @@ import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/detail
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { authEntity } from '@/auth/authEntity';
 import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
-import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
-import { configureAppStore } from '@/app/slices';
 import type { Action } from '@/core/store/entity';
 import { dismissOverlay, isOverlayShown } from '@/core/ui/overlay/overlays';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
@@ -17,7 +15,8 @@ import { freeDayBody as sharedFreeDayBody } from '@/test/freeDayBody';
 import { shiftBounds, workingShiftsOn } from '../../../dev-services/calendar';
 import { formatTime } from '../../../dev-services/dates';
 import { client } from '../../../dev-services/testing';
-import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
+import { recordRequests } from '@/test/recordingStore';
+import { startRecordingAppStore } from '@/test/appStore';
 
 // The HTTP clients send through jsdom's XMLHttpRequest, as in the browser; the stand-in needs node.
 const PAGE_ORIGIN = await vi.hoisted(async () => (await import('@/test/pageRequests')).sendLikeAPage());
@@ -75,15 +74,7 @@ const janesAbsences = () => data().absences.filter((absence) => absence.userId =
 const freeDayBody = (note?: string) => sharedFreeDayBody(data(), JANE, note);
 
 async function signedInStore() {
-  const seen: Action[] = [];
-  const { store, persistor, runSagas } = configureAppStore({
-    keyValueStorage: createMemoryKeyValueStorage(),
-    protectedStorage: createMemoryKeyValueStorage(),
-    extraEntities: [actionRecorder(seen)],
-    logging: { enabled: false },
-  });
-  await untilRestored(persistor, cleanups);
-  runSagas();
+  const { store, seen } = await startRecordingAppStore(cleanups);
   // A creation's rating wait outlives its test; a newer create (here one without a body) cancels it.
   cleanups.push(() => store.dispatch(create()));
   const mainCalls = await recordRequests(apiClient, cleanups);
