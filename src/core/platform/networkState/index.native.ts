@@ -1,6 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
-import { config } from '@/api/config';
+import {
+  netInfoConfiguration,
+  reachabilityUrl,
+  toNetworkState,
+} from '@/core/platform/networkState/reachability';
 import { reportError } from '@/core/platform/crashReporting';
 import type {
   NetworkState,
@@ -14,24 +17,9 @@ export type {
   NetworkStateService,
 } from '@/core/platform/networkState/types';
 
-/** The address the reachability check asks: our own service, never a third party. */
-export const reachabilityUrl: string = config.networkCheckUrl ?? `${config.apiOrigin}/api/health`;
-
-export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
-  reachabilityUrl,
-  reachabilityMethod: 'HEAD',
-  // Any HTTP answer proves the request reached the service; only no answer means offline.
-  reachabilityTest: async () => true,
-  // The platform's own check would ask the platform maker's servers, not ours.
-  useNativeReachability: false,
-};
+export { netInfoConfiguration, reachabilityUrl };
 
 NetInfo.configure(netInfoConfiguration);
-
-/** Offline only when the platform says so: no connection, or the reachability check failed. */
-const toNetworkState = (state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): NetworkState => ({
-  isConnected: state.isConnected !== false && state.isInternetReachable !== false,
-});
 
 export async function fetchNetworkState(): Promise<NetworkState> {
   try {

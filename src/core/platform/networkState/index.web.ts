@@ -1,6 +1,9 @@
 import type NetInfoLibrary from '@react-native-community/netinfo';
-import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
-import { config } from '@/api/config';
+import {
+  netInfoConfiguration,
+  reachabilityUrl,
+  toNetworkState,
+} from '@/core/platform/networkState/reachability';
 import { reportError } from '@/core/platform/crashReporting';
 import type { NetworkState, NetworkStateListener } from './types';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
@@ -9,24 +12,7 @@ export type { NetworkState, NetworkStateListener, NetworkStateService } from './
 
 type NetInfo = typeof NetInfoLibrary;
 
-/** The address the reachability check asks: our own service, never a third party. */
-export const reachabilityUrl: string = config.networkCheckUrl ?? `${config.apiOrigin}/api/health`;
-
-export const netInfoConfiguration: Partial<NetInfoConfiguration> = {
-  reachabilityUrl,
-  reachabilityMethod: 'HEAD',
-  // Any HTTP answer, whatever its status, proves the request reached the service; only a network
-  // failure (or no answer within the check's time-out) means the device is offline.
-  reachabilityTest: async () => true,
-  useNativeReachability: false,
-};
-
-/** Offline only when the platform says so: no connection, or the reachability check failed. */
-export function toNetworkState(
-  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): NetworkState {
-  return { isConnected: state.isConnected !== false && state.isInternetReachable !== false };
-}
+export { netInfoConfiguration, reachabilityUrl, toNetworkState };
 
 const browserState = (): NetworkState => ({
   isConnected: typeof navigator === 'undefined' || navigator.onLine !== false,
