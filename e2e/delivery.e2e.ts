@@ -298,6 +298,16 @@ async function publishNewWorker(): Promise<() => Promise<void>> {
   };
 }
 
+/** The browser's own update check, as it makes on a navigation or a day later: whether a new version now waits. */
+async function newVersionWaits(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
+    return registration?.waiting !== null && registration?.waiting !== undefined;
+  });
+}
+
 test('a new version found while the app runs waits, and nothing typed is lost; the next start runs it', async ({
   context,
   page,
@@ -310,13 +320,7 @@ test('a new version found while the app runs waits, and nothing typed is lost; t
 
   const restore = await publishNewWorker();
   try {
-    // The browser's own update check, as it makes on a navigation or a day later.
-    const waiting = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-      for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
-      return registration?.waiting !== null && registration?.waiting !== undefined;
-    });
+    const waiting = await newVersionWaits(page);
     expect(waiting, 'the new version is installed and waits').toBe(true);
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
@@ -370,12 +374,7 @@ test('a version waiting at a start leaves a page alone whose login screen was ty
   await workerReady(page);
   const restore = await publishNewWorker();
   try {
-    const waiting = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration?.update();
-      for (let i = 0; i < 100 && !registration?.waiting; i += 1) await new Promise((r) => setTimeout(r, 50));
-      return registration?.waiting !== null && registration?.waiting !== undefined;
-    });
+    const waiting = await newVersionWaits(page);
     expect(waiting, 'the new version is installed and waits').toBe(true);
 
     // The next start, the first window still open (with none, the new version would take over at
