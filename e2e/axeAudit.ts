@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import path from 'node:path';
 import { expect } from './fixtures';
 import type { Page } from './fixtures';
 
@@ -36,4 +37,20 @@ export async function audit(page: Page, screen: string) {
   const tree = await page.locator('body').ariaSnapshot();
   const unnamed = tree.split('\n').filter((line) => UNNAMED.test(line));
   expect.soft(unnamed, `unnamed controls on ${screen}`).toEqual([]);
+
+  await keepLook(page, screen);
+}
+
+/**
+ * With LOOKS_DIR set, each audited screen is also kept as a picture named after the screen, so two
+ * builds can be compared screen by screen (scripts/compareLooks.mjs).
+ */
+async function keepLook(page: Page, screen: string) {
+  const folder = process.env.LOOKS_DIR;
+  if (!folder) return;
+  const scheme = await page.evaluate(() =>
+    matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light',
+  );
+  const name = `${screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.${scheme}.png`;
+  await page.screenshot({ path: path.join(folder, name), animations: 'disabled', caret: 'hide' });
 }
