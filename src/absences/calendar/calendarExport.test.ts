@@ -255,6 +255,55 @@ describe('"Add All to Calendar" with a list made by hand', () => {
   });
 });
 
+describe('"Add All to Calendar" with a long list', () => {
+  /** Pages of ten one-day absences, numbered from 0, `totalPages` of them. */
+  const longList = (totalPages: number) => {
+    const pageOf = (number: number): HandMadeAnswer => ({
+      body: {
+        content: Array.from({ length: 10 }, (_, index) => {
+          const id = 100_000 + number * 10 + index;
+          const date = new Date(Date.UTC(2027, 0, 1 + (id % 300))).toISOString().slice(0, 10);
+          return {
+            id,
+            status: 'OPEN',
+            schedules: [{ startDate: date, endDate: date, scheduleType: 'FULL_DAY' }],
+          };
+        }),
+        totalPages,
+        number,
+      },
+    });
+    return {
+      first: pageOf(0),
+      plan: () => Array.from({ length: totalPages - 1 }, (_, n) => planPage(n + 1, pageOf(n + 1))),
+    };
+  };
+
+  it.each([
+    ['more than a thousand absences: every one', 150, 1500, []],
+    [
+      'more than the limit: the first ten thousand, and says so',
+      1100,
+      10_000,
+      ['Only your first 10,000 upcoming absences were added to the calendar.'],
+    ],
+  ])(
+    '%s',
+    async (_case, totalPages, events, toasts) => {
+      const list = longList(totalPages);
+      const started = await signedInWithFirstPage(list.first);
+      list.plan();
+      const shown = started.toastsFromNow();
+      started.addAll();
+      await vi.waitFor(async () => expect(await file()).toBeTruthy(), { timeout: 60_000, interval: 50 });
+      expect(new Set(uidsOf(await fileText())).size).toBe(events);
+      await until(() => shown().length === toasts.length);
+      expect(shown()).toEqual(toasts);
+    },
+    90_000,
+  );
+});
+
 describe('whether "Add All" has anything to add', () => {
   const open: AbsenceRecord = { id: 1, status: 'OPEN' };
   const canceled: AbsenceRecord = { id: 2, status: 'CANCELED' };
