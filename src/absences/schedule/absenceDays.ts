@@ -5,7 +5,7 @@ import type { CallOutcome } from '@/api/callApi';
 import { getAbsenceSchedule } from '@/api/endpoints';
 import { isRecord, listField } from '@/absences/read';
 import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
-import { isPlainRecord, keepPageRecords } from '@/core/store/records';
+import { isId, isPlainRecord, keepPageRecords } from '@/core/store/records';
 
 /**
  * The days an absence takes. A schedule entry from a Thursday to a Monday does not take the five
@@ -77,7 +77,8 @@ export function* fetchDayByDay(absenceId: Id): SagaIterator {
  * from its day-by-day list (a call; its failure is given back).
  */
 export function* absenceDayParts(absence: AbsenceRecord): SagaIterator {
-  if (!needsDayByDay(absence)) {
+  // Without an id there is no day-by-day list to ask for, and no event to write (it needs the id).
+  if (!needsDayByDay(absence) || !isId(absence.id)) {
     return { ok: true, data: oneDayParts(absence) } satisfies CallOutcome<AbsenceSchedulePart[]>;
   }
   return (yield call(fetchDayByDay, absence.id as Id)) as CallOutcome<AbsenceSchedulePart[]>;
