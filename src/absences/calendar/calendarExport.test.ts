@@ -145,8 +145,8 @@ describe('"Add All to Calendar" against the stand-in services', () => {
 });
 
 describe('"Add to Calendar" of an absence over a range of days', () => {
-  it('writes the days its day-by-day list holds, not every day of the range', async () => {
-    const started = await signedInWithFirstPage();
+  /** The seed's one absence over a range (Thursday to Monday), as the service sends it, and its days. */
+  function rangeAbsence() {
     const data = services.context.state.data;
     const stored = data.absences.find(
       (absence) =>
@@ -155,14 +155,32 @@ describe('"Add to Calendar" of an absence over a range of days', () => {
         absence.schedules.some((schedule) => schedule.startDate !== schedule.endDate),
     )!;
     const record = absenceRecord(data, stored, services.context.clock(), () => '');
-    const taken = absenceDays(data, stored).map((day) => day.replace(/-/g, ''));
-    // The seed's Thursday-to-Monday range takes its first and last day.
-    expect(taken).toHaveLength(2);
+    return { record, days: absenceDays(data, stored).map((day) => day.replace(/-/g, '')) };
+  }
+
+  it('writes the days its day-by-day list holds, not every day of the range', async () => {
+    const started = await signedInWithFirstPage();
+    const { record, days } = rangeAbsence();
+    // The range takes its first and last day.
+    expect(days).toHaveLength(2);
 
     started.store.dispatch(absenceDetailsEntity.actions.addToCalendar({ absence: record }));
     const name = `absence-${record.confirmationCode}.ics`;
     await until(() => file(name));
-    expect(uidsOf(await fileText(name)).map((uid) => /-(\d{8})-/.exec(uid)?.[1])).toEqual(taken);
+    expect(uidsOf(await fileText(name)).map((uid) => /-(\d{8})-/.exec(uid)?.[1])).toEqual(days);
+  });
+
+  it('without a network says so and hands over nothing: its days cannot be read', async () => {
+    const started = await signedInWithFirstPage();
+    const { record } = rangeAbsence();
+    device.isConnected = false;
+    started.store.dispatch(absenceDetailsEntity.actions.addToCalendar({ absence: record }));
+    await until(() => toastSelectors.getIsVisible(started.state()));
+    expect(toastSelectors.getBody(started.state())).toBe(
+      'No network connection. Please check your connection and try again.',
+    );
+    expect(started.mainCalls).toHaveLength(0);
+    expect(await file(`absence-${record.confirmationCode}.ics`)).toBeUndefined();
   });
 });
 
