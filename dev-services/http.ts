@@ -26,11 +26,31 @@ export const forbidden = (message = 'Not allowed') => new ApiError(403, { reason
 export type FaultMode = 'no-answer' | '500' | '401';
 export type ServiceName = 'main' | 'identity' | 'notifications';
 
-/** The next N calls to the chosen services fail in the chosen way (control endpoint). */
+/** A hand-made answer: its status (200 unless given) and JSON body. */
+export type HandMadeAnswer = { status?: number; body: unknown };
+
+type Planted = { service: ServiceName; matches: (url: string) => boolean; answer: HandMadeAnswer };
+
+/**
+ * The next N calls to the chosen services fail in the chosen way (control endpoint). From code, a
+ * test can also have the next call whose address matches answer a body it made by hand (a malformed
+ * page, a duplicate, a canceled record in a list that never has one), once.
+ */
 export class Faults {
   private remaining = 0;
   private mode: FaultMode = '500';
   private services = new Set<ServiceName>();
+  private planted: Planted[] = [];
+
+  /** The next call to `service` whose path and query `matches` answers `answer`, once; in the order planted. */
+  answerNext(service: ServiceName, matches: (url: string) => boolean, answer: HandMadeAnswer): void {
+    this.planted.push({ service, matches, answer });
+  }
+
+  takeAnswer(service: ServiceName, url: string): HandMadeAnswer | undefined {
+    const index = this.planted.findIndex((planted) => planted.service === service && planted.matches(url));
+    return index < 0 ? undefined : this.planted.splice(index, 1)[0].answer;
+  }
 
   set(count: number, mode: FaultMode, services: ServiceName[]): void {
     this.remaining = count;
@@ -40,6 +60,7 @@ export class Faults {
 
   clear(): void {
     this.remaining = 0;
+    this.planted = [];
   }
 
   take(service: ServiceName): FaultMode | undefined {
@@ -102,7 +123,11 @@ export async function createApp({ service, allowedOrigins, faults, faultFree }: 
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || faultFree?.(path)) return;
     const fault = faults.take(service);
-    if (!fault) return;
+    if (!fault) {
+      const answer = faults.takeAnswer(service, request.url);
+      if (answer) return reply.code(answer.status ?? 200).send(answer.body);
+      return;
+    }
     if (fault === 'no-answer') {
       reply.hijack();
       request.raw.socket.destroy();

@@ -16,6 +16,13 @@ type Schedule = {
   building?: { title?: string };
 };
 type Absence = { id: number; confirmationCode: string; status: string; schedules: Schedule[] };
+/** One day of an absence at one school, as its day-by-day list gives it. */
+type DayPart = {
+  date: string;
+  building?: { title?: string };
+  reason?: { title?: string };
+  schedules: { startTime: string; endTime: string }[];
+};
 type Event = {
   uid: string;
   summary: string;
@@ -28,8 +35,15 @@ type Event = {
 // A phone user taps.
 test.use({ hasTouch: true, isMobile: true });
 
-/** Every upcoming absence of Jane's, all pages, as the service lists them; and the page count. */
-async function upcomingAbsences(): Promise<{ absences: Absence[]; totalPages: number }> {
+/**
+ * Every upcoming absence of Jane's, all pages, as the service lists them, with the days each takes
+ * (its day-by-day list); and the page count.
+ */
+async function upcomingAbsences(): Promise<{
+  absences: Absence[];
+  totalPages: number;
+  daysOf: Map<number, DayPart[]>;
+}> {
   const { accessToken } = await signInAtIdentity(ACCOUNT_EMAILS.jane);
   const headers = { Authorization: `Bearer ${accessToken}` };
   const me = (await (await fetch(`${standIn.main}/api/users/me`, { headers })).json()) as { id: number };
@@ -42,8 +56,33 @@ async function upcomingAbsences(): Promise<{ absences: Absence[]; totalPages: nu
     absences.push(...answer.content);
     totalPages = answer.totalPages;
   }
-  return { absences, totalPages };
+  const daysOf = new Map<number, DayPart[]>();
+  for (const absence of absences) {
+    const parts: DayPart[] = [];
+    for (let page = 0, pages = 1; page < pages; page += 1) {
+      const answer = (await (
+        await fetch(`${standIn.main}/api/absences/${absence.id}/schedule/parts?&size=10&page=${page}`, {
+          headers,
+        })
+      ).json()) as { content: DayPart[]; totalPages: number };
+      parts.push(...answer.content);
+      pages = answer.totalPages;
+    }
+    daysOf.set(absence.id, parts);
+  }
+  return { absences, totalPages, daysOf };
 }
+
+/** The events an absence's days give: one per school and day part, at its floating local times. */
+const eventsOf = (parts: DayPart[]) =>
+  parts.flatMap((part) =>
+    part.schedules.map((period) => ({
+      summary: `Absence: ${part.reason?.title}`,
+      location: part.building?.title,
+      start: `${part.date}T${period.startTime}`,
+      end: `${part.date}T${period.endTime}`,
+    })),
+  );
 
 /** Remembers the type of every object address the page makes, to read a download's type by its address. */
 async function recordObjectTypes(page: Page) {
@@ -83,26 +122,13 @@ async function calendarFrom(page: Page, control: string) {
   return { name: download.suggestedFilename(), type, events };
 }
 
-/** The days of a schedule entry, "YYYY-MM-DD", from its first to its last. */
-function daysOf(schedule: Schedule): string[] {
-  const days: string[] = [];
-  for (
-    let day = Date.parse(`${schedule.startDate}T00:00:00Z`);
-    day <= Date.parse(`${schedule.endDate}T00:00:00Z`);
-    day += 86_400_000
-  ) {
-    days.push(new Date(day).toISOString().slice(0, 10));
-  }
-  return days;
-}
-
 const absenceIdOf = (uid: string) => Number(/^absence-(\d+)-/.exec(uid)?.[1]);
 
 test('"Add to Calendar" on the details hands over a calendar file with one event per school and day part, the same UIDs each time', async ({
   page,
 }) => {
-  const { absences } = await upcomingAbsences();
-  // The range from a Thursday to a Monday: one entry, five days.
+  const { absences, daysOf } = await upcomingAbsences();
+  // The range from a Thursday to a Monday: one entry, of which the absence takes two days.
   const index = absences.findIndex((absence) => absence.schedules.some((s) => s.startDate !== s.endDate));
   expect(index, 'the seed has an absence over several days').toBeGreaterThanOrEqual(0);
   const absence = absences[index];
@@ -118,15 +144,8 @@ test('"Add to Calendar" on the details hands over a calendar file with one event
   expect(first.name).toBe(`absence-${absence.confirmationCode}.ics`);
   expect(first.type).toBe('text/calendar;charset=utf-8');
 
-  const expected = absence.schedules.flatMap((schedule) =>
-    daysOf(schedule).map((day) => ({
-      summary: `Absence: ${schedule.absenceReason?.title}`,
-      location: schedule.building?.title,
-      // Floating local times, as the service gives them and the app shows them.
-      start: `${day}T${schedule.startTime}`,
-      end: `${day}T${schedule.endTime}`,
-    })),
-  );
+  // Floating local times, as the service gives them and the app shows them.
+  const expected = eventsOf(daysOf.get(absence.id)!);
   expect(expected.length).toBeGreaterThan(1);
   expect(
     first.events.map(({ summary, location, start, end }) => ({ summary, location, start, end })),
@@ -145,7 +164,7 @@ test('"Add to Calendar" on the details hands over a calendar file with one event
 test('"Add All to Calendar" on the Absences tab hands over every upcoming absence, pages not yet loaded included', async ({
   page,
 }) => {
-  const { absences, totalPages } = await upcomingAbsences();
+  const { absences, totalPages, daysOf } = await upcomingAbsences();
   expect(totalPages, 'the seed lists more than one page').toBeGreaterThan(1);
 
   await recordObjectTypes(page);
@@ -162,12 +181,8 @@ test('"Add All to Calendar" on the Absences tab hands over every upcoming absenc
       .map((absence) => absence.id)
       .sort((a, b) => a - b),
   );
-  const parts = absences.reduce(
-    (count, absence) =>
-      count + absence.schedules.reduce((days, schedule) => days + daysOf(schedule).length, 0),
-    0,
-  );
-  expect(all.events).toHaveLength(parts);
+  const parts = absences.flatMap((absence) => eventsOf(daysOf.get(absence.id)!));
+  expect(all.events).toHaveLength(parts.length);
   // The list itself still shows its first page only.
   await expect(page.getByRole('button', { name: /^Absence / })).toHaveCount(10);
 });

@@ -47,3 +47,6 @@ export const ABSENCE_EVENT_TITLE = 'Absence';
 export const calendarEventTitle = (reason: string): string => `Absence: ${reason}`;
 export const CALENDAR_NOTHING_TO_ADD = 'There are no absence days to add to the calendar.';
 export const CALENDAR_FAILED = 'Failed to add to calendar.';
+/** "Add All" stopped at its limit: the absences after it were not added. */
+export const calendarLimitReached = (count: number): string =>
+  `Only your first ${count.toLocaleString('en-US')} upcoming absences were added to the calendar.`;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import ICAL from 'ical.js';
 import { absencesCalendar } from '@/absences/calendar/absenceCalendar';
-import type { AbsenceRecord } from '@/absences/types';
+import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
 
 // Far from UTC: a time shifted through UTC anywhere would show here.
 const previousTZ = process.env.TZ;
@@ -18,64 +18,53 @@ const north = { id: 12, title: 'North High' };
 const sick = { id: 3, title: 'Sick Leave' };
 const training = { id: 5, title: 'Training' };
 
-/** Two schools on one day, a morning and an afternoon at one school, a range, and a day without hours. */
-const absence: AbsenceRecord = {
-  id: 41,
-  confirmationCode: '123456789',
-  updatedAt: '2026-12-20T10:15:00Z',
-  schedules: [
+const period = (scheduleType: string, startTime?: string, endTime?: string) => ({
+  scheduleType,
+  startTime,
+  endTime,
+});
+
+/**
+ * Two schools on one day, a morning and an afternoon at one school, two days in a row, and a day
+ * without hours: the absence's day-by-day parts.
+ */
+const absence: CalendarAbsence = {
+  absence: { id: 41, confirmationCode: '123456789', updatedAt: '2026-12-20T10:15:00Z' },
+  parts: [
     {
-      startDate: '2027-01-11',
-      endDate: '2027-01-11',
-      startTime: '08:00:00',
-      endTime: '12:00:00',
-      scheduleType: 'HALF_DAY_AM',
+      date: '2027-01-11',
       building: maple,
-      absenceReason: sick,
+      reason: sick,
+      schedules: [period('HALF_DAY_AM', '08:00:00', '12:00:00')],
     },
     {
-      startDate: '2027-01-11',
-      endDate: '2027-01-11',
-      startTime: '12:30:00',
-      endTime: '15:00:00',
-      scheduleType: 'HALF_DAY_PM',
+      date: '2027-01-11',
       building: north,
-      absenceReason: sick,
+      reason: sick,
+      schedules: [period('HALF_DAY_PM', '12:30:00', '15:00:00')],
     },
     {
-      startDate: '2027-01-12',
-      endDate: '2027-01-12',
-      startTime: '13:00:00',
-      endTime: '15:30:00',
-      scheduleType: 'HALF_DAY_PM',
+      date: '2027-01-12',
       building: maple,
-      absenceReason: sick,
+      reason: sick,
+      schedules: [
+        period('HALF_DAY_PM', '13:00:00', '15:30:00'),
+        period('HALF_DAY_AM', '08:00:00', '11:30:00'),
+      ],
     },
     {
-      startDate: '2027-01-12',
-      endDate: '2027-01-12',
-      startTime: '08:00:00',
-      endTime: '11:30:00',
-      scheduleType: 'HALF_DAY_AM',
-      building: maple,
-      absenceReason: sick,
-    },
-    {
-      startDate: '2027-01-14',
-      endDate: '2027-01-15',
-      startTime: '09:00',
-      endTime: '11:00',
-      scheduleType: 'CUSTOM_TIME',
+      date: '2027-01-14',
       building: north,
-      absenceReason: training,
+      reason: training,
+      schedules: [period('CUSTOM_TIME', '09:00', '11:00')],
     },
     {
-      startDate: '2027-01-18',
-      endDate: '2027-01-18',
-      scheduleType: 'FULL_DAY',
-      building: maple,
-      absenceReason: training,
+      date: '2027-01-15',
+      building: north,
+      reason: training,
+      schedules: [period('CUSTOM_TIME', '09:00', '11:00')],
     },
+    { date: '2027-01-18', building: maple, reason: training, schedules: [period('FULL_DAY')] },
   ],
 };
 
@@ -106,7 +95,7 @@ function parse(text: string): Parsed[] {
   });
 }
 
-function exported(records: AbsenceRecord[], now = NOW): string {
+function exported(records: CalendarAbsence[], now = NOW): string {
   const file = absencesCalendar(records, { host: HOST, now });
   if (!file.ok) throw new Error(`no calendar: ${file.reason}`);
   return file.text;
@@ -192,36 +181,37 @@ describe('calendar file of an absence', () => {
     expect(again.map((event) => event.uid)).toEqual(first.map((event) => event.uid));
     expect(again.map((event) => event.sequence)).toEqual(first.map((event) => event.sequence));
 
-    const changed = parse(exported([{ ...absence, updatedAt: '2026-12-22T08:00:00Z' }]));
+    const changed = parse(
+      exported([{ ...absence, absence: { ...absence.absence, updatedAt: '2026-12-22T08:00:00Z' } }]),
+    );
     expect(changed.map((event) => event.uid)).toEqual(first.map((event) => event.uid));
     expect(changed[0].sequence).toBeGreaterThan(first[0].sequence);
   });
 
   it('reads malformed parts as far as they go and never fails the file', () => {
-    const odd: AbsenceRecord = {
-      id: 'a/b 7',
-      schedules: [
+    const odd: CalendarAbsence = {
+      absence: { id: 'a/b 7' },
+      parts: [
         null,
-        { startDate: '2027-02-30', startTime: '08:00:00', endTime: '15:00:00', building: maple },
-        // Hours that end before they start, and a range given backwards: one all-day event.
+        { date: '2027-02-30', building: maple, schedules: [period('FULL_DAY', '08:00:00', '15:00:00')] },
+        // Hours that end before they start: an all-day event.
         {
-          startDate: '2027-02-03',
-          endDate: '2027-02-01',
-          startTime: '15:00:00',
-          endTime: '08:00:00',
+          date: '2027-02-03',
           building: maple,
+          schedules: [null, period('FULL_DAY', '15:00:00', '08:00:00')],
         },
-        // No school and no reason.
-        { startDate: '2027-02-04', endDate: '2027-02-04', startTime: '8:00', endTime: '9:15' },
+        // No school and no reason; a part without periods.
+        { date: '2027-02-04', schedules: [period('CUSTOM_TIME', '8:00', '9:15')] },
+        { date: '2027-02-05', building: maple, schedules: null },
       ],
     };
-    const events = parse(exported([odd, { schedules: absence.schedules }]));
+    const events = parse(exported([odd, { absence: {}, parts: absence.parts }]));
     expect(events.map((event) => [event.uid, event.summary, wallClock(event.start)])).toEqual([
       ['absence-a_b_7-20270203-11-0@district.example', 'Absence', '2027-02-03'],
       ['absence-a_b_7-20270204-school-0@district.example', 'Absence', '2027-02-04T08:00:00 floating'],
     ]);
     expect(
-      absencesCalendar([{ id: 9, schedules: [] }, null as unknown as AbsenceRecord], {
+      absencesCalendar([{ absence: { id: 9 }, parts: [] }, null as unknown as CalendarAbsence], {
         host: HOST,
         now: NOW,
       }),
@@ -229,5 +219,65 @@ describe('calendar file of an absence', () => {
       ok: false,
       reason: 'empty',
     });
+  });
+});
+
+describe('calendar file of an absence with hostile service texts', () => {
+  // Each text tries to end its line and start an event or a property of its own.
+  const hostile: CalendarAbsence = {
+    absence: { id: 42, confirmationCode: '123\r456\u0000' },
+    parts: [
+      {
+        date: '2027-03-01',
+        building: { id: 11, title: 'North\rLOCATION:Elsewhere\u2028X' },
+        reason: {
+          id: 3,
+          title: 'Sick\rEND:VEVENT\rBEGIN:VEVENT\rUID:injected\r\nSUMMARY:Hi\u0000\u0085\u001b',
+        },
+        schedules: [period('FULL_DAY\rDTSTART:20270101', '08:00:00', '15:00:00')],
+      },
+      {
+        date: '2027-03-02',
+        building: { id: 12, title: 'South\n\nBEGIN:VEVENT' },
+        reason: { id: 4, title: '\u0007\u007f' },
+        schedules: [period('FULL_DAY')],
+      },
+    ],
+  };
+  const PROPERTIES = ['BEGIN:VEVENT', 'END:VEVENT', 'UID', 'SUMMARY', 'LOCATION', 'DTSTART', 'DESCRIPTION'];
+
+  it.each([
+    ['CRLF', '\r\n'],
+    ['CR', '\r'],
+    ['LF', '\n'],
+  ])('keeps one event per day part when its lines are read at each %s', (_name, separator) => {
+    const text = exported([hostile]);
+    const lines = text.split(separator).map((line) => line.replace(/^[\r\n]+|[\r\n]+$/g, ''));
+    const count = (property: string) =>
+      lines.filter(
+        (line) => line === property || line.startsWith(`${property}:`) || line.startsWith(`${property};`),
+      ).length;
+    expect(Object.fromEntries(PROPERTIES.map((property) => [property, count(property)]))).toEqual({
+      'BEGIN:VEVENT': 2,
+      'END:VEVENT': 2,
+      UID: 2,
+      SUMMARY: 2,
+      LOCATION: 2,
+      DTSTART: 2,
+      DESCRIPTION: 2,
+    });
+  });
+
+  it('writes no control character but its line ends, and keeps the texts readable', () => {
+    const text = exported([hostile]);
+    // Long lines are folded: a line end and a tab.
+    // eslint-disable-next-line no-control-regex
+    expect(text.replace(/\r\n\t?/g, '')).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+    const events = parse(text);
+    expect(events.map((event) => [event.summary, event.location])).toEqual([
+      ['Absence: Sick END:VEVENT BEGIN:VEVENT UID:injected SUMMARY:Hi', 'North LOCATION:Elsewhere X'],
+      ['Absence', 'South BEGIN:VEVENT'],
+    ]);
+    expect(events[0].description.split('\n')[0]).toBe('ID 123 456');
   });
 });

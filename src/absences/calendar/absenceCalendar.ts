@@ -18,14 +18,12 @@ import {
 } from '@/absences/absenceScreenTexts';
 import { field, isRecord, listField, textField } from '@/absences/read';
 import { formatScheduleType } from '@/absences/scheduleTexts';
-import type { AbsenceRecord } from '@/absences/types';
+import type { AbsenceRecord, AbsenceSchedulePart, Maybe } from '@/absences/types';
 import { formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 
 export const CALENDAR_PRODUCT_ID = '-//District absence client//Absences//EN';
 export const CALENDAR_CONTENT_TYPE = 'text/calendar;charset=utf-8';
 
-/** The longest entry read, in days: a malformed range must not fill the calendar. */
-const MAX_ENTRY_DAYS = 366;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** SEQUENCE counts whole minutes of the record's last change from this moment. */
@@ -89,35 +87,51 @@ type Part = {
   reason?: string;
 };
 
-/** One part per day of each schedule entry: an entry from Thursday to Monday is five parts. */
-function partsOf(absence: AbsenceRecord): Part[] {
+/**
+ * Control characters (C0, DEL, C1) and the Unicode line and paragraph separators. A lenient reader
+ * breaks a line at a lone CR or at these, so a service text that holds one would open a property or
+ * an event of its own.
+ */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+
+/** A service text as one plain line: every run of control characters becomes one space. */
+export function plainText(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  return value.replace(CONTROL, ' ').trim() || undefined;
+}
+
+/** One part per period of each day the absence takes (its day-by-day parts). */
+function partsOf(dayParts: readonly Maybe<AbsenceSchedulePart>[]): Part[] {
   const parts: Part[] = [];
-  for (const entry of listField(absence, 'schedules')) {
-    if (!isRecord(entry)) continue;
-    const first = dayOf(entry.startDate);
-    if (first === undefined) continue;
-    const lastGiven = dayOf(entry.endDate);
-    const last = lastGiven !== undefined && lastGiven >= first ? lastGiven : first;
-    const start = secondsOf(entry.startTime);
-    const end = secondsOf(entry.endTime);
-    // Hours that cannot be read, or that end before they start, make the day an all-day event.
-    const timed = start !== undefined && end !== undefined && end > start;
-    for (let day = first, count = 0; day <= last && count < MAX_ENTRY_DAYS; day += DAY_MS, count += 1) {
+  for (const dayPart of dayParts) {
+    if (!isRecord(dayPart)) continue;
+    const day = dayOf(dayPart.date);
+    if (day === undefined) continue;
+    for (const period of listField(dayPart, 'schedules')) {
+      if (!isRecord(period)) continue;
+      const start = secondsOf(period.startTime);
+      const end = secondsOf(period.endTime);
+      // Hours that cannot be read, or that end before they start, make the day an all-day event.
+      const timed = start !== undefined && end !== undefined && end > start;
       parts.push({
         day,
         start: timed ? start : undefined,
         end: timed ? end : undefined,
-        scheduleType: entry.scheduleType,
-        startTime: entry.startTime,
-        endTime: entry.endTime,
-        school: textField(entry.building, 'title'),
-        schoolId: field(entry.building, 'id') ?? textField(entry.building, 'title') ?? 'school',
-        reason: textField(entry.absenceReason, 'title'),
+        scheduleType: period.scheduleType,
+        startTime: period.startTime,
+        endTime: period.endTime,
+        school: plainText(textField(dayPart.building, 'title')),
+        schoolId: field(dayPart.building, 'id') ?? textField(dayPart.building, 'title') ?? 'school',
+        reason: plainText(textField(dayPart.reason, 'title')),
       });
     }
   }
   return parts;
 }
+
+/** An absence with the parts of the days it takes (its day-by-day list). */
+export type CalendarAbsence = { absence: AbsenceRecord; parts: readonly Maybe<AbsenceSchedulePart>[] };
 
 export type CalendarOptions = {
   /** The district's host: the domain part of every UID. */
@@ -132,17 +146,24 @@ export type CalendarOptions = {
  * parts of the day), so that adding the file again updates the events instead of doubling them.
  * SEQUENCE and DTSTAMP follow the record's last change, so a changed absence replaces its events.
  */
-export function absenceEvents(absence: AbsenceRecord, { host, now }: CalendarOptions): EventAttributes[] {
+export function absenceEvents(
+  { absence, parts: dayParts }: CalendarAbsence,
+  { host, now }: CalendarOptions,
+): EventAttributes[] {
   const id = field(absence, 'id');
   if ((typeof id !== 'number' || !Number.isFinite(id)) && (typeof id !== 'string' || id.trim() === '')) {
     return [];
   }
   const code = field(absence, 'confirmationCode');
-  const codeText = typeof code === 'string' || typeof code === 'number' ? String(formatCn(code)) : String(id);
+  const codeText = plainText(
+    typeof code === 'string' || typeof code === 'number'
+      ? String(formatCn(String(code).replace(CONTROL, '')))
+      : String(id),
+  );
   const changed = momentOf(absence.updatedAt) ?? momentOf(absence.createdAt);
   const sequence = changed === undefined ? 0 : Math.max(0, Math.floor((changed - SEQUENCE_EPOCH) / 60_000));
 
-  const parts = partsOf(absence).sort((a, b) => a.day - b.day || (a.start ?? -1) - (b.start ?? -1));
+  const parts = partsOf(dayParts).sort((a, b) => a.day - b.day || (a.start ?? -1) - (b.start ?? -1));
   const places = new Map<string, number>();
   return parts.map((part): AbsenceEvent => {
     const slot = `${compactDay(part.day)}-${uidPiece(part.schoolId)}`;
@@ -153,9 +174,9 @@ export function absenceEvents(absence: AbsenceRecord, { host, now }: CalendarOpt
       typeof part.startTime === 'string' ? part.startTime : undefined,
       typeof part.endTime === 'string' ? part.endTime : undefined,
     );
-    const timeText = [type, part.start !== undefined ? hours : ''].filter(Boolean).join(' ');
+    const timeText = plainText([type, part.start !== undefined ? hours : ''].filter(Boolean).join(' '));
     const description = [
-      `ID ${codeText}`,
+      codeText ? `ID ${codeText}` : undefined,
       part.school,
       part.reason ? `${ABSENCE_REASON_LABEL} ${part.reason}` : undefined,
       timeText ? `${ABSENCE_TIME_LABEL} ${timeText}` : undefined,
@@ -189,8 +210,11 @@ export type CalendarFile =
   { ok: true; text: string; events: number } | { ok: false; reason: 'empty' | 'failed' };
 
 /** The calendar file of the absences: every event of each of them. */
-export function absencesCalendar(absences: readonly AbsenceRecord[], options: CalendarOptions): CalendarFile {
-  const events = absences.flatMap((absence) => absenceEvents(absence, options));
+export function absencesCalendar(
+  absences: readonly CalendarAbsence[],
+  options: CalendarOptions,
+): CalendarFile {
+  const events = absences.flatMap((item) => (isRecord(item) ? absenceEvents(item, options) : []));
   if (events.length === 0) return { ok: false, reason: 'empty' };
   const { error, value } = createEvents(events, { productId: CALENDAR_PRODUCT_ID });
   return error || !value ? { ok: false, reason: 'failed' } : { ok: true, text: value, events: events.length };

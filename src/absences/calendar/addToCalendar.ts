@@ -4,7 +4,7 @@
  * download). Loaded only when the user asks, with the calendar writer.
  */
 import { absencesCalendar, CALENDAR_CONTENT_TYPE } from '@/absences/calendar/absenceCalendar';
-import type { AbsenceRecord } from '@/absences/types';
+import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
 import { config } from '@/api/config';
 import { fileSystem } from '@/core/platform/fileSystem';
 import { fileViewer } from '@/core/platform/fileViewer';
@@ -21,7 +21,7 @@ function districtHost(): string {
 }
 
 export async function addAbsencesToCalendar(
-  absences: readonly AbsenceRecord[],
+  absences: readonly CalendarAbsence[],
   fileName: string,
 ): Promise<CalendarHandOver> {
   const file = absencesCalendar(absences, { host: districtHost(), now: Date.now() });

@@ -6,9 +6,13 @@ import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity'
 import type { AbsenceRecord } from '@/absences/types';
 import { authEntity } from '@/auth/authEntity';
 import { fileSystem } from '@/core/platform/fileSystem';
-import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
+import { CLEAR_STATE, LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
+import type { HandMadeAnswer } from '../../../dev-services/http';
+import { absenceDays, absenceRecord } from '../../../dev-services/absences';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { startRecordingAppStore } from '@/test/appStore';
 import { recordRequests } from '@/test/recordingStore';
@@ -36,8 +40,23 @@ afterEach(async () => {
   await fileSystem.removeAllDocuments();
 });
 
-/** The app's store signed in as the demo user, the first page of her upcoming absences loaded. */
-async function signedInWithFirstPage() {
+const jane = () => services.accounts.find((account) => /tracked balances/.test(account.note))!;
+const janeId = () =>
+  services.context.state.data.accounts.find((account) => account.email === jane().email)!.id;
+
+/** The next call to the upcoming list for that page answers `answer`. */
+const planPage = (page: number, answer: HandMadeAnswer) =>
+  services.context.faults.answerNext(
+    'main',
+    (url) => url.startsWith('/api/absences/actual') && new RegExp(`[?&]page=${page}(&|$)`).test(url),
+    answer,
+  );
+
+/**
+ * The app's store signed in as the demo user, the first page of her upcoming absences loaded (the
+ * seed's, or one made by hand).
+ */
+async function signedInWithFirstPage(firstPage?: HandMadeAnswer) {
   const { store, seen } = await startRecordingAppStore(cleanups);
   const mainCalls = await recordRequests(apiClient, cleanups);
   const waitFor = (type: string) =>
@@ -47,20 +66,31 @@ async function signedInWithFirstPage() {
       },
       { timeout: 8000, interval: 5 },
     );
-  const jane = services.accounts.find((account) => /tracked balances/.test(account.note))!;
-  store.dispatch(
-    authEntity.actions.login({ email: jane.email, password: jane.password, onLoginSuccess: function* () {} }),
-  );
+  const { email, password } = jane();
+  store.dispatch(authEntity.actions.login({ email, password, onLoginSuccess: function* () {} }));
   await waitFor(LOGIN_ROUTINE_COMPLETE);
+  if (firstPage) planPage(0, firstPage);
   store.dispatch(upcomingAbsencesEntity.actions.initialPageRequest());
   await waitFor(upcomingAbsencesEntity.actions.initialPageSuccess.type);
   mainCalls.length = 0;
   const state = () => store.getState() as Record<string, unknown>;
   const addAll = () => store.dispatch(absenceDetailsEntity.actions.addUpcomingToCalendar());
-  return { store, mainCalls, waitFor, state, addAll };
+  /** The toasts shown from now on. */
+  const toastsFromNow = () => {
+    const from = seen.length;
+    return () =>
+      seen
+        .slice(from)
+        .filter((action) => action.type === toastEntity.actions.show.type)
+        .map((action) => (action.payload as { body: string }).body);
+  };
+  return { store, mainCalls, waitFor, state, addAll, toastsFromNow };
 }
 
-const file = () => fileSystem.readFile(fileSystem.documentPath('absences.ics'));
+const file = (name = 'absences.ics') => fileSystem.readFile(fileSystem.documentPath(name));
+const fileText = async (name?: string) => new TextDecoder().decode((await file(name))!.bytes);
+/** The UIDs of a calendar file without their host, in order. */
+const uidsOf = (text: string) => [...text.matchAll(/^UID:(.*)@/gm)].map((match) => match[1]);
 const until = (check: () => unknown) =>
   vi.waitFor(async () => expect(await check()).toBeTruthy(), { timeout: 8000 });
 
@@ -70,10 +100,12 @@ describe('"Add All to Calendar" against the stand-in services', () => {
     started.addAll();
     await until(file);
 
+    // The second page, then the day-by-day list of the seed's one absence over a range of days.
     expect(started.mainCalls.map((call) => call.url)).toEqual([
       expect.stringMatching(/\/absences\/actual\/.*&page=1$/),
+      expect.stringMatching(/\/absences\/\d+\/schedule\/parts\?&size=10&page=0$/),
     ]);
-    const text = new TextDecoder().decode((await file())!.bytes);
+    const text = await fileText();
     const ids = new Set([...text.matchAll(/^UID:absence-(\d+)-/gm)].map((match) => match[1]));
     expect(ids.size).toBeGreaterThan(10);
     expect(toastSelectors.getIsVisible(started.state())).toBe(false);
@@ -110,6 +142,184 @@ describe('"Add All to Calendar" against the stand-in services', () => {
     });
     expect(await file()).toBeUndefined();
   });
+});
+
+describe('"Add to Calendar" of an absence over a range of days', () => {
+  /** The seed's one absence over a range (Thursday to Monday), as the service sends it, and its days. */
+  function rangeAbsence() {
+    const data = services.context.state.data;
+    const stored = data.absences.find(
+      (absence) =>
+        absence.userId === janeId() &&
+        absence.status === 'OPEN' &&
+        absence.schedules.some((schedule) => schedule.startDate !== schedule.endDate),
+    )!;
+    const record = absenceRecord(data, stored, services.context.clock(), () => '');
+    return { record, days: absenceDays(data, stored).map((day) => day.replace(/-/g, '')) };
+  }
+
+  it('writes the days its day-by-day list holds, not every day of the range', async () => {
+    const started = await signedInWithFirstPage();
+    const { record, days } = rangeAbsence();
+    // The range takes its first and last day.
+    expect(days).toHaveLength(2);
+
+    started.store.dispatch(absenceDetailsEntity.actions.addToCalendar({ absence: record }));
+    const name = `absence-${record.confirmationCode}.ics`;
+    await until(() => file(name));
+    expect(uidsOf(await fileText(name)).map((uid) => /-(\d{8})-/.exec(uid)?.[1])).toEqual(days);
+  });
+
+  it('without a network says so and hands over nothing: its days cannot be read', async () => {
+    const started = await signedInWithFirstPage();
+    const { record } = rangeAbsence();
+    device.isConnected = false;
+    started.store.dispatch(absenceDetailsEntity.actions.addToCalendar({ absence: record }));
+    await until(() => toastSelectors.getIsVisible(started.state()));
+    expect(toastSelectors.getBody(started.state())).toBe(
+      'No network connection. Please check your connection and try again.',
+    );
+    expect(started.mainCalls).toHaveLength(0);
+    expect(await file(`absence-${record.confirmationCode}.ics`)).toBeUndefined();
+  });
+});
+
+describe('"Add All to Calendar" with a list made by hand', () => {
+  const entry = (date: string, endDate = date) => ({
+    startDate: date,
+    endDate,
+    startTime: '08:00:00',
+    endTime: '15:00:00',
+    scheduleType: 'FULL_DAY',
+    building: { id: 11, title: 'Maple Grove Elementary' },
+    absenceReason: { id: 3, title: 'Sick Leave' },
+  });
+  const absence = (id: number, date: string, status = 'OPEN', endDate = date) => ({
+    id,
+    status,
+    confirmationCode: `${id}000`,
+    schedules: [entry(date, endDate)],
+  });
+  const open = absence(901, '2027-03-01');
+  const canceled = absence(902, '2027-03-02', 'CANCELED');
+  // Thursday to Monday; its day-by-day list holds the Thursday and the Monday.
+  const range = absence(903, '2027-03-04', 'OPEN', '2027-03-08');
+  const laterOpen = absence(904, '2027-03-10');
+  const laterCanceled = absence(905, '2027-03-11', 'CANCELED');
+  const lastOpen = absence(906, '2027-03-12');
+  const page = (content: unknown[], totalPages: number, number: number) => ({
+    body: { content, totalPages, number },
+  });
+  const planRangeDays = () =>
+    services.context.faults.answerNext('main', (url) => url.startsWith('/api/absences/903/schedule/parts'), {
+      body: {
+        content: ['2027-03-04', '2027-03-08'].map((date) => ({
+          date,
+          building: entry(date).building,
+          reason: entry(date).absenceReason,
+          schedules: [{ scheduleType: 'FULL_DAY', startTime: '08:00:00', endTime: '15:00:00' }],
+        })),
+        totalPages: 1,
+        number: 0,
+      },
+    });
+  const uid = (id: number, day: string) => `absence-${id}-${day}-11-0`;
+
+  it.each<[string, HandMadeAnswer, () => void, string[] | undefined, string[]]>([
+    [
+      'pages to load, with canceled absences, a range and a duplicate across pages',
+      page([open, canceled, range], 3, 0),
+      () => {
+        planRangeDays();
+        planPage(1, page([open, laterOpen], 3, 1));
+        planPage(2, page([laterCanceled, lastOpen], 3, 2));
+      },
+      [
+        uid(901, '20270301'),
+        uid(903, '20270304'),
+        uid(903, '20270308'),
+        uid(904, '20270310'),
+        uid(906, '20270312'),
+      ],
+      [],
+    ],
+    ['every page loaded', page([open, canceled], 1, 0), () => undefined, [uid(901, '20270301')], []],
+    [
+      'a page call that ends the session',
+      page([open], 2, 0),
+      () => {
+        planPage(1, { status: 401, body: { reason: 'UNAUTHORIZED' } });
+        services.context.tokens.revokeUser(janeId());
+      },
+      undefined,
+      [SESSION_ENDED_MESSAGE],
+    ],
+  ])('%s', async (_case, firstPage, arrange, uids, toasts) => {
+    const started = await signedInWithFirstPage(firstPage);
+    arrange();
+    const shown = started.toastsFromNow();
+    started.addAll();
+    if (uids) {
+      await until(file);
+      expect(uidsOf(await fileText()).sort()).toEqual(uids);
+    } else {
+      await until(() => shown().length > 0 && started.state().auth);
+      await started.waitFor(CLEAR_STATE);
+      // Whatever the export would still do follows within the same turn of its effect.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await file()).toBeUndefined();
+    }
+    expect(shown()).toEqual(toasts);
+  });
+});
+
+describe('"Add All to Calendar" with a long list', () => {
+  /** Pages of ten one-day absences, numbered from 0, `totalPages` of them. */
+  const longList = (totalPages: number) => {
+    const pageOf = (number: number): HandMadeAnswer => ({
+      body: {
+        content: Array.from({ length: 10 }, (_, index) => {
+          const id = 100_000 + number * 10 + index;
+          const date = new Date(Date.UTC(2027, 0, 1 + (id % 300))).toISOString().slice(0, 10);
+          return {
+            id,
+            status: 'OPEN',
+            schedules: [{ startDate: date, endDate: date, scheduleType: 'FULL_DAY' }],
+          };
+        }),
+        totalPages,
+        number,
+      },
+    });
+    return {
+      first: pageOf(0),
+      plan: () => Array.from({ length: totalPages - 1 }, (_, n) => planPage(n + 1, pageOf(n + 1))),
+    };
+  };
+
+  it.each([
+    ['more than a thousand absences: every one', 150, 1500, []],
+    [
+      'more than the limit: the first ten thousand, and says so',
+      1100,
+      10_000,
+      ['Only your first 10,000 upcoming absences were added to the calendar.'],
+    ],
+  ])(
+    '%s',
+    async (_case, totalPages, events, toasts) => {
+      const list = longList(totalPages);
+      const started = await signedInWithFirstPage(list.first);
+      list.plan();
+      const shown = started.toastsFromNow();
+      started.addAll();
+      await vi.waitFor(async () => expect(await file()).toBeTruthy(), { timeout: 60_000, interval: 50 });
+      expect(new Set(uidsOf(await fileText())).size).toBe(events);
+      await until(() => shown().length === toasts.length);
+      expect(shown()).toEqual(toasts);
+    },
+    90_000,
+  );
 });
 
 describe('whether "Add All" has anything to add', () => {

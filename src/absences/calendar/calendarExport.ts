@@ -1,16 +1,22 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { callApi } from '@/api/callApi';
-import type { CallOutcome } from '@/api/callApi';
+import type { CallFailure, CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
-import { CALENDAR_FAILED, CALENDAR_NOTHING_TO_ADD } from '@/absences/absenceScreenTexts';
+import {
+  CALENDAR_FAILED,
+  CALENDAR_NOTHING_TO_ADD,
+  calendarLimitReached,
+} from '@/absences/absenceScreenTexts';
+import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
 import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
 import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
 import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { isRecord } from '@/absences/read';
-import type { AbsenceRecord, Id } from '@/absences/types';
+import { absenceDayParts, needsDayByDay } from '@/absences/schedule/absenceDays';
+import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
 import { hasId, keepPageRecords } from '@/core/store/records';
@@ -20,13 +26,17 @@ import { toastEntity } from '@/core/ui/toast/toastEntity';
 /**
  * Adding absences to the phone's calendar: the steps behind "Add to Calendar" and "Add All to
  * Calendar". The absence details entity loads this module, with the calendar writer, at the first
- * export, so none of it weighs on the app's start.
+ * export, so none of it weighs on the app's start. Each absence goes in with the days it takes
+ * (`absenceDayParts`): an absence over a range of days is read from its day-by-day list.
  */
 
 export type AddAbsencePayload = { absence: AbsenceRecord };
 
-/** Pages asked for at most, beyond those the list has: a page count that keeps growing is an answer to stop at. */
-const MAX_PAGES = 100;
+/**
+ * The most absences "Add All" reads and hands over, for the memory they and their file take: far
+ * beyond what one person has. When a list goes beyond it, the user is told.
+ */
+export const MAX_CALENDAR_ABSENCES = 10_000;
 
 const fileNameOf = (absence: AbsenceRecord) =>
   `absence-${String(absence.confirmationCode ?? absence.id ?? '').replace(/[^A-Za-z0-9-]/g, '') || 'record'}.ics`;
@@ -40,10 +50,24 @@ function asPage(body: unknown): Page {
   return page as Page;
 }
 
+/** Says that there is no connection, and gives false, when there is none. */
+function* connected(): SagaIterator {
+  if ((yield call(isNetworkConnected)) as boolean) return true;
+  yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  return false;
+}
+
+/** A failed call says why, unless it failed because the session ended (that has its own toast). */
+function* failed(outcome: CallFailure): SagaIterator {
+  if (!outcome.renewalFailed) yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
+}
+
+type Upcoming = { absences: AbsenceRecord[]; limitReached: boolean };
+
 /**
  * The upcoming absences the list has, and those of the pages it has not loaded yet, asked for with
- * the list's own endpoint (they do not land in the list). Undefined when a page could not be had:
- * the toast has said so.
+ * the list's own endpoint (they do not land in the list), up to `MAX_CALENDAR_ABSENCES`. Undefined
+ * when a page could not be had: the toast has said so.
  */
 function* allUpcomingAbsences(): SagaIterator {
   const loaded = (yield select(upcomingAbsencesSelectors.getList)) as AbsenceRecord[];
@@ -51,40 +75,71 @@ function* allUpcomingAbsences(): SagaIterator {
   let totalPages = (yield select(upcomingAbsencesSelectors.getTotalPages)) as number;
   // A list never loaded has no page count yet: its first page tells it.
   let next = lastPage < 0 ? 0 : lastPage + 1;
-  if (lastPage >= 0 && next >= totalPages) return loaded;
-  if (!((yield call(isNetworkConnected)) as boolean)) {
-    yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
-    return undefined;
-  }
-  const userId = (yield select(principalSelectors.getUserId)) as Id;
   const records = [...loaded];
-  for (let asked = 0; (totalPages < 0 || next < totalPages) && asked < MAX_PAGES; asked += 1, next += 1) {
-    const outcome = (yield call(callApi, {
-      request: getUpcomingAbsences({ userId, page: next }),
-      transformer: asPage,
-    })) as CallOutcome<Page>;
-    if (!outcome.ok) {
-      if (!outcome.renewalFailed) yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
-      return undefined;
+  const more = () => totalPages < 0 || next < totalPages;
+  if (more()) {
+    if (!((yield call(connected)) as boolean)) return undefined;
+    const userId = (yield select(principalSelectors.getUserId)) as Id;
+    // Every page brings records or ends the list, so the list's end or the limit is reached.
+    while (more() && records.length < MAX_CALENDAR_ABSENCES) {
+      const outcome = (yield call(callApi, {
+        request: getUpcomingAbsences({ userId, page: next }),
+        transformer: asPage,
+      })) as CallOutcome<Page>;
+      if (!outcome.ok) {
+        yield call(failed, outcome);
+        return undefined;
+      }
+      records.push(...outcome.data.content);
+      totalPages =
+        outcome.data.content.length === 0
+          ? next
+          : typeof outcome.data.totalPages === 'number'
+            ? outcome.data.totalPages
+            : next + 1;
+      next += 1;
     }
-    records.push(...outcome.data.content);
-    totalPages = typeof outcome.data.totalPages === 'number' ? outcome.data.totalPages : next + 1;
   }
-  return dedupe(records, (record) => record.id);
+  const absences = dedupe(records, (record) => record.id);
+  return {
+    absences: absences.slice(0, MAX_CALENDAR_ABSENCES),
+    limitReached: absences.length > MAX_CALENDAR_ABSENCES || more(),
+  } satisfies Upcoming;
 }
 
-function* handOver(absences: AbsenceRecord[], fileName: string): SagaIterator {
+/**
+ * The absences with the days each takes; their day-by-day lists asked for where needed. Undefined
+ * when one could not be had: the toast has said so.
+ */
+function* withDayParts(absences: readonly AbsenceRecord[]): SagaIterator {
+  if (absences.some(needsDayByDay) && !((yield call(connected)) as boolean)) return undefined;
+  const calendar: CalendarAbsence[] = [];
+  for (const absence of absences) {
+    const outcome = (yield call(absenceDayParts, absence)) as CallOutcome<AbsenceSchedulePart[]>;
+    if (!outcome.ok) {
+      yield call(failed, outcome);
+      return undefined;
+    }
+    calendar.push({ absence, parts: outcome.data });
+  }
+  return calendar;
+}
+
+function* handOver(absences: CalendarAbsence[], fileName: string): SagaIterator {
   const outcome = (yield call(addAbsencesToCalendar, absences, fileName)) as CalendarHandOver;
   if (outcome === 'empty')
     yield put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
   if (outcome === 'failed') yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+  return outcome;
 }
 
 /** Adds one absence to the phone's calendar (the details' "Add to Calendar"). */
 export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): SagaIterator {
   try {
     const absence = payload?.absence;
-    yield call(handOver, isCalendarAbsence(absence) ? [absence] : [], fileNameOf(absence ?? {}));
+    const absences = isCalendarAbsence(absence) ? [absence] : [];
+    const calendar = (yield call(withDayParts, absences)) as CalendarAbsence[] | undefined;
+    if (calendar) yield call(handOver, calendar, fileNameOf(absence ?? {}));
   } catch {
     yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }
@@ -93,8 +148,17 @@ export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): S
 /** Adds every upcoming absence that is not canceled (the Absences tab's "Add All to Calendar"). */
 export function* addUpcomingAbsencesToCalendar(): SagaIterator {
   try {
-    const absences = (yield call(allUpcomingAbsences)) as AbsenceRecord[] | undefined;
-    if (absences) yield call(handOver, absences.filter(isCalendarAbsence), UPCOMING_CALENDAR_FILE);
+    const upcoming = (yield call(allUpcomingAbsences)) as Upcoming | undefined;
+    if (!upcoming) return;
+    const calendar = (yield call(withDayParts, upcoming.absences.filter(isCalendarAbsence))) as
+      CalendarAbsence[] | undefined;
+    if (!calendar) return;
+    const outcome = (yield call(handOver, calendar, UPCOMING_CALENDAR_FILE)) as CalendarHandOver;
+    if (outcome === 'added' && upcoming.limitReached) {
+      yield put(
+        toastEntity.actions.show({ body: calendarLimitReached(MAX_CALENDAR_ABSENCES), type: 'warning' }),
+      );
+    }
   } catch {
     yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }

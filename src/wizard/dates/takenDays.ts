@@ -3,13 +3,14 @@ import type { SagaIterator } from 'redux-saga';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
+import { absenceDayParts, daysOfParts } from '@/absences/schedule/absenceDays';
+import type { AbsenceSchedulePart } from '@/absences/types';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
-import { getAbsenceDays } from '@/wizard/form/selectors';
 
 /** An employee has few upcoming absences; this many pages of ten is far beyond any of them. */
 export const TAKEN_DAYS_MAX_PAGES = 50;
 
-/** One upcoming absence as the calendar needs it: its id and the days it covers. */
+/** One upcoming absence as the calendar needs it: its id and the days it takes. */
 export type TakenAbsence = { id: string; days: string[] };
 
 /** Day string → true, for every day one of the user's other absences covers. */
@@ -19,10 +20,11 @@ const CANCELED = 'CANCELED';
 const WHERE = 'takenDays';
 
 /** The absences of an answer page that hold days: canceled and malformed ones left out. */
-export function takenAbsencesOf(records: readonly unknown[]): TakenAbsence[] {
-  return keepRecords<Record<string, unknown>>(records, isPlainRecord, WHERE)
-    .filter((record) => record.status !== CANCELED && isId(record.id))
-    .map((record) => ({ id: String(record.id), days: getAbsenceDays(record) }));
+function heldAbsencesOf(records: readonly unknown[]): (Record<string, unknown> & { id: string | number })[] {
+  return keepRecords<Record<string, unknown>>(records, isPlainRecord, WHERE).filter(
+    (record): record is Record<string, unknown> & { id: string | number } =>
+      record.status !== CANCELED && isId(record.id),
+  );
 }
 
 const isTakenAbsence = (value: unknown): boolean =>
@@ -46,8 +48,9 @@ function asPage(body: unknown): Page {
 }
 
 /**
- * Reads every page of the user's upcoming absences; gives back their days, or nothing when a page
- * could not be had (what was held then stays).
+ * Reads every page of the user's upcoming absences and the days each takes (an absence over a range
+ * of days from its day-by-day list); gives back their days, or nothing when a page could not be had
+ * (what was held then stays).
  */
 export function* fetchTakenAbsences(userId: string | number): SagaIterator {
   const taken: TakenAbsence[] = [];
@@ -57,7 +60,11 @@ export function* fetchTakenAbsences(userId: string | number): SagaIterator {
       transformer: asPage,
     })) as CallOutcome<Page>;
     if (!outcome.ok) return undefined;
-    taken.push(...takenAbsencesOf(outcome.data.content));
+    for (const absence of heldAbsencesOf(outcome.data.content)) {
+      const parts = (yield call(absenceDayParts, absence)) as CallOutcome<AbsenceSchedulePart[]>;
+      if (!parts.ok) return undefined;
+      taken.push({ id: String(absence.id), days: daysOfParts(parts.data) });
+    }
     if (outcome.data.content.length === 0 || !(page + 1 < Number(outcome.data.totalPages))) break;
   }
   return taken;

@@ -66,7 +66,7 @@ describe('the taken days request', () => {
   const pages: Record<string, Reply> = {
     '0': {
       body: {
-        content: [absence(1, 'OPEN', '2027-01-05', '2027-01-06'), null, absence(2, 'CANCELED', '2027-01-07')],
+        content: [absence(1, 'OPEN', '2027-01-05', '2027-01-08'), null, absence(2, 'CANCELED', '2027-01-07')],
         totalPages: 3,
         number: 0,
       },
@@ -74,11 +74,16 @@ describe('the taken days request', () => {
     '1': { body: { content: [absence(3, 'OPEN', '2027-02-01')], totalPages: 3, number: 1 } },
     '2': { body: { content: [absence(undefined, 'OPEN', '2027-03-01')], totalPages: 3, number: 2 } },
   };
+  // The range of absence 1 takes its first and last day only (the school is closed in between).
+  const dayByDay: Reply = {
+    body: { content: [{ date: '2027-01-05' }, { date: '2027-01-08' }], totalPages: 1, number: 0 },
+  };
   let failing: string | undefined;
   let pageServer: LoopbackServer;
 
   beforeAll(async () => {
     pageServer = await startLoopbackServer((request) => {
+      if (request.path.startsWith('/api/absences/1/schedule/parts')) return dayByDay;
       const page = /[?&]page=(\d+)/.exec(request.path)?.[1] ?? '';
       return page === failing ? { status: 500, body: {} } : (pages[page] ?? { status: 404, body: {} });
     });
@@ -95,17 +100,22 @@ describe('the taken days request', () => {
   const taken = (store: ReturnType<typeof signedInStore>, absence?: object) =>
     userCalendarSelectors.getTakenDays(absence)(store.getState() as Record<string, unknown>);
 
-  it('reads every page once and keeps the days of the absences that are not canceled', async () => {
+  it('reads every page once and keeps the days the absences that are not canceled take', async () => {
     failing = undefined;
     const store = signedInStore();
     const before = pageServer.received.length;
     store.dispatch(userCalendarEntity.actions.takenDaysRequest());
     await store.waitFor(userCalendarEntity.actions.takenDaysSuccess.type);
 
-    expect(pageServer.received.slice(before).map((call) => call.path)).toEqual(
-      [0, 1, 2].map((page) => `/api/absences/actual/?userId=42&size=10&page=${page}`),
-    );
-    expect(taken(store)).toEqual({ '2027-01-05': true, '2027-01-06': true, '2027-02-01': true });
+    const page = (number: number) => `/api/absences/actual/?userId=42&size=10&page=${number}`;
+    expect(pageServer.received.slice(before).map((call) => call.path)).toEqual([
+      page(0),
+      // Only the absence over a range asks for its days.
+      '/api/absences/1/schedule/parts?&size=10&page=0',
+      page(1),
+      page(2),
+    ]);
+    expect(taken(store)).toEqual({ '2027-01-05': true, '2027-01-08': true, '2027-02-01': true });
     // The edited absence's own days are left out.
     expect(taken(store, { id: 1 })).toEqual({ '2027-02-01': true });
     store.stop();
@@ -121,7 +131,7 @@ describe('the taken days request', () => {
 
     failing = '1';
     store.dispatch(takenDaysRefresh());
-    await vi.waitFor(() => expect(pageServer.received.length).toBe(before + 2));
+    await vi.waitFor(() => expect(pageServer.received.length).toBe(before + 3));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(store.ofType(userCalendarEntity.actions.takenDaysSuccess.type)).toHaveLength(1);
     expect(taken(store)).toEqual({ '2027-04-01': true });
