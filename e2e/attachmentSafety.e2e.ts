@@ -75,3 +75,49 @@ test('a file picked as ".." goes up as "_..", and the created absence opens it',
   const path = await (await download).path();
   expect(readFileSync(path, 'utf8')).toBe('Seating chart for Tuesday');
 });
+
+test('attachments the service names "." and ".." open; one that cannot be opened says so', async ({
+  page,
+}) => {
+  await signIn(page);
+  // The service names two of the attachments "." and ".." (the address ends in a dot segment, which a
+  // browser would drop) and gives the third an address whose file is not there.
+  let detailsId: string | undefined;
+  await page.route(new RegExp(`^${standIn.main}/api/absences/\\d+$`), async (route) => {
+    const response = await route.fetch();
+    const absence = (await response.json()) as { id: number; attachments: { fileUrl: string }[] };
+    if (absence.attachments.length < 3) return route.fulfill({ response });
+    detailsId = String(absence.id);
+    const renamed = (fileUrl: string, name: string) => fileUrl.replace(/[^/]+$/, name);
+    const [pdf, png, txt] = absence.attachments;
+    pdf.fileUrl = renamed(pdf.fileUrl, '..');
+    png.fileUrl = renamed(png.fileUrl, '.');
+    txt.fileUrl = txt.fileUrl.replace(/\/[^/]+\/([^/]+)$/, '/forged/$1');
+    return route.fulfill({ response, json: absence });
+  });
+  const cards = page.getByRole('button', { name: /^Absence / });
+  await expect(cards.first()).toBeVisible();
+  // The absence with the three attachments.
+  for (let index = 0; detailsId === undefined; index += 1) {
+    if (index > 0) await page.getByRole('link', { name: 'Back', exact: true }).tap();
+    await cards.nth(index).scrollIntoViewIfNeeded();
+    await cards.nth(index).tap();
+    await expect(page.getByText('View Day by Day')).toBeVisible();
+  }
+
+  for (const [name, start] of [
+    ['..', '%PDF'],
+    ['.', '\u0089PNG'],
+  ] as const) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('link', { name, exact: true }).tap();
+    const path = await (await download).path();
+    expect(readFileSync(path, 'latin1').startsWith(start), `the file named ${name}`).toBe(true);
+  }
+
+  await page.getByRole('link', { name: 'Lesson plan week 3.txt' }).tap();
+  await expect(
+    page.getByRole('alert').getByText('Failed to load attachment. This attachment cannot be opened.'),
+  ).toBeVisible();
+  await expect(page.getByText('View Day by Day')).toBeVisible();
+});

@@ -58,62 +58,82 @@ test.describe('searches take a tap and typing', () => {
   });
 });
 
-test.describe('offline', () => {
-  const NO_NETWORK = 'No network connection. Please check your connection and try again.';
-
-  test('the wizard opened offline says so, its close button shows and closes it, and it loads once back online', async ({
-    page,
-    context,
-  }) => {
-    await signIn(page);
-    await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
-    // Idle after the start: what the app fetches ahead has been fetched.
-    await page.waitForTimeout(1500);
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Create Absence' }).tap();
-    await expect(page.getByText(NO_NETWORK)).toBeVisible();
-    const close = page.getByRole('button', { name: 'Cancel' });
-    // The close button draws its picture, not an empty box.
-    await expect
-      .poll(() =>
-        close.evaluate((button) =>
-          [...button.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0),
-        ),
-      )
-      .toBe(true);
-    await context.setOffline(false);
-    await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
-    await close.tap();
-    await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
-    await expect(page.getByLabel('Sunday', { exact: true })).toHaveCount(0);
-
-    // Offline again, the close button still closes the wizard's warning.
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'Create Absence' }).tap();
-    await expect(page.getByRole('button', { name: 'Next' }).or(page.getByText(NO_NETWORK))).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel' }).tap();
-    await expect(page.getByRole('button', { name: 'Create Absence' })).toBeVisible();
-    await context.setOffline(false);
+/** Waits until the app's worker is active and controls the page (when the context allows workers). */
+async function workerInControl(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
   });
+}
 
-  test('details opened offline load once the connection is back', async ({ page, context }) => {
-    await signIn(page);
-    const card = page.getByRole('button', { name: /^Absence / }).first();
-    await expect(card).toBeVisible();
-    await page.waitForTimeout(1500);
-    await context.setOffline(true);
-    await card.tap();
-    // The details' content failed ("Something went wrong."), or, on a slow start, their code did.
-    await expect(
-      page
-        .getByText(/^(Something went wrong\.|No network connection\. .*)$/)
-        .locator('visible=true')
-        .first(),
-    ).toBeVisible();
-    await context.setOffline(false);
-    await expect(page.getByText('View Day by Day')).toBeVisible();
+// As a plain page (workers blocked, as most files run) and as an installed app runs, with the app's
+// service worker in control: the same texts, and the same loads once the connection is back.
+for (const worker of ['blocked', 'in control'] as const) {
+  test.describe(`offline, service worker ${worker}`, () => {
+    const NO_NETWORK = 'No network connection. Please check your connection and try again.';
+    test.use({ serviceWorkers: worker === 'blocked' ? 'block' : 'allow' });
+
+    /** Signed in, with the cards shown and what the app fetches ahead fetched. */
+    async function readyToGoOffline(page: Page) {
+      await signIn(page);
+      await expect(page.getByRole('button', { name: /^Absence / }).first()).toBeVisible();
+      if (worker === 'in control') await workerInControl(page);
+      // Idle after the start: what the app fetches ahead has been fetched.
+      await page.waitForTimeout(1500);
+    }
+
+    test('the wizard opened offline says so, its close button shows and closes it, and it loads once back online', async ({
+      page,
+      context,
+    }) => {
+      await readyToGoOffline(page);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Create Absence' }).tap();
+      await expect(page.getByText(NO_NETWORK)).toBeVisible();
+      const close = page.getByRole('button', { name: 'Cancel' });
+      // The close button draws its picture, not an empty box.
+      await expect
+        .poll(() =>
+          close.evaluate((button) =>
+            [...button.querySelectorAll('img')].some((image) => image.complete && image.naturalWidth > 0),
+          ),
+        )
+        .toBe(true);
+      await context.setOffline(false);
+      await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+      await close.tap();
+      await expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
+      await expect(page.getByLabel('Sunday', { exact: true })).toHaveCount(0);
+
+      // Offline again, the close button still closes the wizard's warning.
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Create Absence' }).tap();
+      await expect(page.getByRole('button', { name: 'Next' }).or(page.getByText(NO_NETWORK))).toBeVisible();
+      await page.getByRole('button', { name: 'Cancel' }).tap();
+      await expect(page.getByRole('button', { name: 'Create Absence' })).toBeVisible();
+      await context.setOffline(false);
+    });
+
+    test('details opened offline say there is no connection, and load once the connection is back', async ({
+      page,
+      context,
+    }) => {
+      await readyToGoOffline(page);
+      const card = page.getByRole('button', { name: /^Absence / }).first();
+      await context.setOffline(true);
+      await card.tap();
+      // Whether the details' code or their content could not be fetched, the screen says why.
+      await expect(page.getByText(NO_NETWORK).locator('visible=true').first()).toBeVisible();
+      await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(page.getByText('View Day by Day')).toBeVisible();
+    });
   });
-});
+}
 
 test.describe('back button', () => {
   for (const os of ['ios', 'android'] as const) {
@@ -317,4 +337,146 @@ test.describe('touch areas of at least 44 x 44', () => {
     }
     await expectTouchable(stars);
   });
+});
+
+/** Opens the first upcoming absence with attachments: the admin's two and the substitute's one. */
+async function openAbsenceWithAttachments(page: Page) {
+  await page
+    .getByRole('button', { name: /^Absence / })
+    .nth(await firstIndexOf((absence) => absence.attachments.length > 0))
+    .tap();
+  await expect(page.getByText('View Day by Day')).toBeVisible();
+}
+
+/** Whether the point falls on the control (or something inside it). */
+const hits = (control: Locator, x: number, y: number) =>
+  control.evaluate(
+    (element, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      return hit !== null && element.contains(hit);
+    },
+    [x, y] as const,
+  );
+
+/** The scroll offset of the scroll view that holds the control. */
+const scrollOffset = (control: Locator) =>
+  control.evaluate((element) => {
+    let node: Element | null = element;
+    while (
+      node &&
+      !(node.scrollHeight > node.clientHeight && /auto|scroll/.test(getComputedStyle(node).overflowY))
+    )
+      node = node.parentElement;
+    return node?.scrollTop ?? -1;
+  });
+
+test.describe('attachments on the details', () => {
+  const ADMIN = ['Doctor note.pdf', 'Clinic receipt.png'];
+  const SUBSTITUTE = ['Lesson plan week 3.txt'];
+
+  test('rows are drawn 12 below the line above, 24 high, and take touches 10 beyond them', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openAbsenceWithAttachments(page);
+    for (const [label, names] of [
+      ['Attachments for Administrator', ADMIN],
+      ['Attachments for Substitute', SUBSTITUTE],
+    ] as const) {
+      const heading = page.getByText(label, { exact: true });
+      // In the middle of the scroll view, clear of its edges and of the buttons pinned below it.
+      await heading.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      const top = (await heading.boundingBox())!;
+      let above = top.y + top.height;
+      for (const [index, name] of names.entries()) {
+        const row = page.getByRole('link', { name });
+        const icon = (await row.locator('img').first().boundingBox())!;
+        // What is drawn: the icon 14 below the line above (12 between the rows, 2 inside the row).
+        expect(Math.round(icon.y - above), `${name} drawn below the line above`).toBe(14);
+        above = icon.y + icon.height + 2;
+        // Where a finger lands: 10 beyond the drawn row above and below, and across its width. The
+        // gap between two rows belongs to one of them, all of it.
+        const [x, left, right] = [icon.x + 100, icon.x + 1, icon.x + 349];
+        const [rowTop, rowBottom] = [icon.y - 2, icon.y + icon.height + 2];
+        expect(await hits(row, x, rowTop - 10), `${name}: 10 above`).toBe(true);
+        expect(await hits(row, left, rowTop + 12), `${name}: left edge`).toBe(true);
+        expect(await hits(row, right, rowTop + 12), `${name}: right edge`).toBe(true);
+        if (index === names.length - 1) {
+          expect(await hits(row, x, rowBottom + 9), `${name}: 10 below`).toBe(true);
+        } else {
+          const next = page.getByRole('link', { name: names[index + 1] });
+          for (let y = rowBottom; y < rowBottom + 12; y += 1) {
+            expect((await hits(row, x, y)) || (await hits(next, x, y)), `${name}: gap at ${y}`).toBe(true);
+          }
+        }
+      }
+    }
+  });
+
+  test('a tapped attachment near the end keeps the scroll position, with a spinner on its row', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await openAbsenceWithAttachments(page);
+    const row = page.getByRole('link', { name: SUBSTITUTE[0] });
+    await row.scrollIntoViewIfNeeded();
+    await row.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+    const offset = await scrollOffset(row);
+    expect(offset, 'the details scroll').toBeGreaterThan(100);
+
+    // The file's answer waits, so the download can be seen under way.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${standIn.main}/api/files/**`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = context.waitForEvent('page');
+    await row.tap();
+    await expect(row.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByText('Attachments for Substitute', { exact: true })).toBeInViewport();
+    release();
+    await (await opened).waitForLoadState();
+    await expect(row.getByRole('progressbar')).toHaveCount(0);
+    expect(await scrollOffset(row)).toBe(offset);
+    await expect(row).toBeInViewport();
+  });
+});
+
+test('"Add All to Calendar" takes touches 44 x 44, not cut by the list\'s edge; the cards keep their place', async ({
+  page,
+}) => {
+  await signIn(page);
+  const link = page.getByRole('button', { name: 'Add All to Calendar' });
+  await expect(link).toBeVisible();
+  const text = (await link.getByText('Add All to Calendar').boundingBox())!;
+  const area = (await link.boundingBox())!;
+  // The list's own top edge: the scroll view that holds the link.
+  const listTop = await link.evaluate((element) => {
+    let node = element.parentElement;
+    while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+    return node?.getBoundingClientRect().top ?? Number.NaN;
+  });
+  expect(area.height).toBeGreaterThanOrEqual(44);
+  expect(area.width).toBeGreaterThanOrEqual(44);
+  expect(area.y).toBeGreaterThanOrEqual(listTop - 0.5);
+  // Its text lies inside the area a finger lands on, and every edge of that area takes the touch.
+  expect(text.y).toBeGreaterThan(area.y);
+  expect(text.y + text.height).toBeLessThan(area.y + area.height);
+  const [midX, midY] = [area.x + area.width / 2, area.y + area.height / 2];
+  for (const [x, y, edge] of [
+    [midX, area.y + 1, 'top'],
+    [midX, area.y + area.height - 1, 'bottom'],
+    [area.x + 1, midY, 'left'],
+    [area.x + area.width - 1, midY, 'right'],
+  ] as const) {
+    expect(await hits(link, x, y), `${edge} edge`).toBe(true);
+  }
+  await expectTouchable({ 'Add All to Calendar': link });
+  // The first card is drawn where it was, 12 below the link's text, and takes its own touches.
+  const card = page.getByRole('button', { name: /^Absence / }).first();
+  const box = (await card.boundingBox())!;
+  expect(Math.round(box.y - (text.y + text.height))).toBe(12);
+  expect(await hits(card, box.x + box.width / 2, area.y + area.height + 1)).toBe(true);
 });

@@ -24,6 +24,11 @@ export const STATUS_LABEL = 'Status';
 export const APPROVER_LABEL = 'Approver';
 export const COMMENT_LABEL = 'Comment';
 
+/** Opening an attachment of the details: what a failed download says, after the failure's reason. */
+export const attachmentFailedMessage = (reason: string): string => `Failed to load attachment. ${reason}`;
+export const ATTACHMENT_CANNOT_BE_OPENED = 'This attachment cannot be opened.';
+export const ATTACHMENT_NO_CONNECTION = 'Please check your connection and try again.';
+
 /** The details' buttons and the cancel dialog. */
 export const CANCEL_ABSENCE_BUTTON = 'Cancel';
 export const EDIT_ABSENCE_BUTTON = 'Edit';

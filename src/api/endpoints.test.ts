@@ -42,6 +42,11 @@ describe('main-service request builders', () => {
       { method: 'post', url: 'absences/55/cancel' },
     ],
     [
+      'a text absence id is one encoded segment',
+      endpoints.requestCancelAbsence({ absenceId: 'term-2/7?x#' }),
+      { method: 'post', url: 'absences/term-2%2F7%3Fx%23/cancel' },
+    ],
+    [
       'requestCreateAbsence',
       endpoints.requestCreateAbsence(absenceRequest),
       { method: 'post', url: 'absences', data: absenceRequest },

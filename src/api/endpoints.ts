@@ -16,6 +16,9 @@ const authorised =
   (token?: string) =>
     apiRequest({ method, url, body, token });
 
+/** An id as one segment of a path: a text id may hold characters an address gives a meaning to. */
+const segment = (id: Id) => percentEncode(id);
+
 export const getPrincipal = (): RequestBuilder => authorised('get', '/users/me');
 
 export const getUpcomingAbsences = ({ userId, page }: { userId: Id; page: number }): RequestBuilder =>
@@ -28,20 +31,20 @@ export const getCanceledAbsences = (userId: Id, page: number): RequestBuilder =>
   authorised('get', `/absence-history/canceled?userId=${userId}&size=${PAGE_SIZE}&page=${page}`);
 
 export const getAbsenceDetails = ({ absenceId }: { absenceId: Id }): RequestBuilder =>
-  authorised('get', `absences/${absenceId}`);
+  authorised('get', `absences/${segment(absenceId)}`);
 
 // The service reads this query with a leading empty parameter; it is kept as the service expects it.
 export const getAbsenceSchedule = ({ absenceId, page }: { absenceId: Id; page: number }): RequestBuilder =>
-  authorised('get', `absences/${absenceId}/schedule/parts?&size=${PAGE_SIZE}&page=${page}`);
+  authorised('get', `absences/${segment(absenceId)}/schedule/parts?&size=${PAGE_SIZE}&page=${page}`);
 
 export const requestCancelAbsence = ({ absenceId }: { absenceId: Id }): RequestBuilder =>
-  authorised('post', `absences/${absenceId}/cancel`);
+  authorised('post', `absences/${segment(absenceId)}/cancel`);
 
 export const requestCreateAbsence = (absenceRequest: unknown): RequestBuilder =>
   authorised('post', 'absences', absenceRequest);
 
 export const requestUpdateAbsence = (absenceId: Id, absenceRequest: unknown): RequestBuilder =>
-  authorised('put', `absences/${absenceId}`, absenceRequest);
+  authorised('put', `absences/${segment(absenceId)}`, absenceRequest);
 
 export const getAbsenceReasons = ({ districtId }: { districtId: Id }): RequestBuilder =>
   authorised('get', `absence-reasons?districtId=${districtId}&supplemental=false&size=100&page=0`);

@@ -3,8 +3,6 @@ import type { Dispatch } from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 import { authSelectors } from '@/auth/authEntity';
 import {
-  navigate,
-  NOTIFICATION_DETAILS_SCREEN,
   setNotificationsBadge,
   withAfterUpdate,
   withMoveToFirstTabWhenBackPressAndroid,
@@ -16,7 +14,7 @@ import type { ScreenProps, UpdateRecord } from '@/core/navigation';
 import { APPLICATION_CODE, devicePushEntity } from '@/notifications/devicePushEntity';
 import { notificationItemsEntity, notificationItemsSelectors } from '@/notifications/notificationItemsEntity';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
-import { absenceIdOf, createPushNavigator } from '@/notifications/openNotification';
+import { createPushNavigator, openListedNotification } from '@/notifications/openNotification';
 import { NotificationsScreenView } from '@/notifications/NotificationsScreenView';
 
 const actions = notificationItemsEntity.actions;
@@ -41,14 +39,7 @@ const badgeRule = ({ prevProps, props }: UpdateRecord<BoundProps>) => {
 function NotificationsScreen({ componentId, dispatch, unseenNotificationsCount }: BoundProps) {
   const onNotificationPress = useCallback(
     (notification: NotificationItem) => {
-      const absenceId = absenceIdOf(notification.entity);
-      if (absenceId === undefined) return;
-      void navigate({
-        componentId,
-        screen: NOTIFICATION_DETAILS_SCREEN,
-        params: { absenceId, notificationId: notification.id },
-      });
-      dispatch(actions.acknowledgeItem(notification.id));
+      openListedNotification(notification, { componentId, dispatch });
     },
     [componentId, dispatch],
   );

@@ -6,7 +6,12 @@ import type { PushData } from '@/core/platform/push';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 import type { PushNavigator } from '@/notifications/pushMessagesEntity';
 
-const POSITIVE_ID = /^[1-9]\d*$/;
+// An absence id is a number or a text. A text id is taken as it is, as long as it can stand as one
+// segment of an address: no blanks or control characters, not a dot segment, and of a sane length.
+const TEXT_ID = /^[^\s\p{Cc}\p{Cf}]{1,128}$/u;
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+const isTextId = (id: string) => TEXT_ID.test(id) && !DOT_SEGMENT.test(id);
 
 /** A push message's `entity` whose text is not JSON; the message watcher logs it and goes on. */
 export class PushEntityNotJsonError extends Error {
@@ -31,7 +36,7 @@ function absenceIdIn(value: unknown): number | string | undefined {
   const { type, id } = value as { type?: unknown; id?: unknown };
   if (type !== 'ABSENCE') return undefined;
   if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-  if (typeof id === 'string') return POSITIVE_ID.test(id) ? id : undefined;
+  if (typeof id === 'string') return isTextId(id) ? id : undefined;
   return undefined;
 }
 
@@ -68,6 +73,25 @@ export async function openNotification(
   if (notificationId !== undefined) {
     dispatch(notificationItemsEntity.actions.acknowledgeItemAndRefresh(notificationId));
   }
+}
+
+/**
+ * Opens the absence a notification of the list is about, on the Notifications tab, and acknowledges
+ * that notification; a notification about anything else opens nothing. Gives back whether it opened.
+ */
+export function openListedNotification(
+  notification: { id: string | number; entity?: unknown },
+  { componentId, dispatch }: { componentId: string; dispatch: Dispatch },
+): boolean {
+  const absenceId = absenceIdOf(notification.entity);
+  if (absenceId === undefined) return false;
+  void navigate({
+    componentId,
+    screen: NOTIFICATION_DETAILS_SCREEN,
+    params: { absenceId, notificationId: notification.id },
+  });
+  dispatch(notificationItemsEntity.actions.acknowledgeItem(notification.id));
+  return true;
 }
 
 /** The navigator object push handling is given by the Notifications screen. */

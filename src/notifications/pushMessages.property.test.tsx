@@ -8,7 +8,13 @@ const SMALL = { maxDepth: 2, maxKeys: 4 };
 
 const isValidId = (value: unknown) =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) ||
-  (typeof value === 'string' && /^[1-9]\d*$/.test(value));
+  // A text id stands as one address segment: no blank or control character, not "." or "..".
+  (typeof value === 'string' &&
+    value.length <= 128 &&
+    !/[\s\p{Cc}\p{Cf}]/u.test(value) &&
+    value !== '.' &&
+    value !== '..' &&
+    value !== '');
 
 // An `entity` as the service sends it, as text or as a record, with ids of every kind.
 const entity = fc.oneof(
@@ -22,7 +28,20 @@ const entity = fc.oneof(
       id: fc.oneof(
         fc.integer(),
         fc.double(),
-        fc.constantFrom('12', '012', '-3', '1e3', ' 7', '7 ', '<img src=x>', '../42', '9007199254740993'),
+        fc.constantFrom(
+          '12',
+          '012',
+          '-3',
+          '1e3',
+          ' 7',
+          '7 ',
+          '<img src=x>',
+          '../42',
+          '9007199254740993',
+          '.',
+          '..',
+          'a\tb',
+        ),
         fc.string({ maxLength: 8 }),
         fc.anything(SMALL),
       ),
@@ -47,7 +66,7 @@ const isJson = (text: string) => {
 };
 
 describe('push messages', () => {
-  it('open an absence only for a positive whole id, from a record or its JSON text', () => {
+  it('open an absence only for a positive whole id or a text id, from a record or its JSON text', () => {
     fc.assert(
       fc.property(entityAsSent, (sent) => {
         const id = absenceIdOf(sent);

@@ -16,7 +16,7 @@ import {
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
+import { NO_NETWORK_MESSAGE, useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
 import { ToastContainer, withToast } from '@/core/ui/toast';
 import type { WithToastProps } from '@/core/ui/toast';
 
@@ -60,7 +60,7 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
   const isLoading = useSelector(absenceDetailsSelectors.getIsLoading);
   const error = useSelector(absenceDetailsSelectors.getError);
   const isActionInProgress = useSelector(absenceDetailsSelectors.getIsActionInProgress);
-  const { isAttachmentLoading, openAttachment } = useOpenAttachment(showToast);
+  const { loadingFileUrl, openAttachment } = useOpenAttachment(showToast);
 
   // Until the first request is out, the slot may still hold an absence opened earlier.
   const [isRequested, setIsRequested] = useState(false);
@@ -76,7 +76,7 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     () => dispatch(absenceDetailsEntity.actions.request({ absenceId })),
     [dispatch, absenceId],
   );
-  useReloadWhenConnected(Boolean(error), reload);
+  const offline = useReloadWhenConnected(Boolean(error), reload);
 
   const buttons = useAbsenceActions(componentId, absence);
   const onViewDayByDay = useCallback(() => {
@@ -96,11 +96,13 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
     <View style={styles.screen}>
       <DetailsWithStatus
         absence={absence}
-        error={error}
-        isBusy={!isRequested || isLoading || isActionInProgress || isAttachmentLoading}
+        // Offline, a failed load says why rather than that something went wrong.
+        error={error && offline ? NO_NETWORK_MESSAGE : error}
+        isBusy={!isRequested || isLoading || isActionInProgress}
         buttons={buttons}
         onViewDayByDay={onViewDayByDay}
         onOpenAttachment={onOpenAttachment}
+        loadingFileUrl={loadingFileUrl}
         onAddToCalendar={isCalendarAbsence(absence) ? onAddToCalendar : undefined}
       />
       <ToastContainer marginBottom={76} />

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
@@ -37,9 +37,15 @@ import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleTexts';
 import type { AbsenceRecord, AttachmentRecord } from '@/absences/types';
 import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { dateShort } from '@/core/platform/helpers/dateTime';
-import { ActionLink, ButtonsBlock, Separator } from '@/core/ui/buttons';
+import { ActionLink, ButtonsBlock, Separator, TouchArea } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
-import { ADMINISTRATOR_TITLE, NO_TITLE, SUBSTITUTE_TITLE, YES_TITLE } from '@/core/ui/commonTexts';
+import {
+  ADMINISTRATOR_TITLE,
+  LOADING_LABEL,
+  NO_TITLE,
+  SUBSTITUTE_TITLE,
+  YES_TITLE,
+} from '@/core/ui/commonTexts';
 
 const NBSP = '\u00a0';
 
@@ -48,6 +54,8 @@ export type AbsenceDetailsScreenViewProps = {
   buttons: readonly ButtonDescription[];
   onViewDayByDay: () => void;
   onOpenAttachment: (fileUrl: string) => void;
+  /** The address of the attachment being downloaded: its row shows a spinner. */
+  loadingFileUrl?: string;
   /** Adds the absence to the phone's calendar; without it the link is not offered. */
   onAddToCalendar?: () => void;
 };
@@ -161,19 +169,37 @@ const Notes = ({ audience, note }: { audience: string; note: unknown }) => (
 export const Attachment = memo(function Attachment({
   fileUrl,
   onOpen,
+  isLoading = false,
 }: {
   fileUrl: string;
   onOpen: (fileUrl: string) => void;
+  /** Downloading: a spinner in place of the icon, the row busy. */
+  isLoading?: boolean;
 }) {
   const name = attachmentFileName(fileUrl);
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={name}
+      accessibilityState={{ busy: isLoading }}
       onPress={() => onOpen(fileUrl)}
       style={({ pressed }) => [styles.attachment, pressed && styles.pressed]}
     >
-      <Image source={images.icAttachment} style={styles.attachmentIcon} tintColor={colors.actionBlockIcon} />
+      <TouchArea />
+      {isLoading ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.actionBlockIcon}
+          accessibilityLabel={LOADING_LABEL}
+          style={styles.attachmentIcon}
+        />
+      ) : (
+        <Image
+          source={images.icAttachment}
+          style={styles.attachmentIcon}
+          tintColor={colors.actionBlockIcon}
+        />
+      )}
       <Text style={[textStyles.actionLink, styles.attachmentName]} numberOfLines={1}>
         {name}
       </Text>
@@ -184,9 +210,11 @@ export const Attachment = memo(function Attachment({
 const AttachmentsList = ({
   attachments,
   onOpen,
+  loadingFileUrl,
 }: {
   attachments: AttachmentRecord[];
   onOpen: (fileUrl: string) => void;
+  loadingFileUrl?: string;
 }) => (
   <>
     {attachments.map((attachment, index) => (
@@ -194,6 +222,7 @@ const AttachmentsList = ({
         key={`${attachment.id ?? index}-${attachment.fileUrl}`}
         fileUrl={attachment.fileUrl ?? ''}
         onOpen={onOpen}
+        isLoading={loadingFileUrl !== undefined && attachment.fileUrl === loadingFileUrl}
       />
     ))}
   </>
@@ -203,15 +232,17 @@ const Attachments = ({
   audience,
   attachments,
   onOpen,
+  loadingFileUrl,
 }: {
   audience: string;
   attachments: AttachmentRecord[];
   onOpen: (fileUrl: string) => void;
+  loadingFileUrl?: string;
 }) => (
-  <View style={styles.section}>
+  <View style={[styles.section, styles.attachments]}>
     <Text style={textStyles.body4}>{`Attachments for ${audience}`}</Text>
     {attachments.length > 0 ? (
-      <AttachmentsList attachments={attachments} onOpen={onOpen} />
+      <AttachmentsList attachments={attachments} onOpen={onOpen} loadingFileUrl={loadingFileUrl} />
     ) : (
       <Text style={[textStyles.body6, styles.sectionValue]}>{EN_DASH_DEFAULT_VALUE}</Text>
     )}
@@ -224,6 +255,7 @@ export function AbsenceDetailsScreenView({
   buttons,
   onViewDayByDay,
   onOpenAttachment,
+  loadingFileUrl,
   onAddToCalendar,
 }: AbsenceDetailsScreenViewProps) {
   return (
@@ -239,12 +271,14 @@ export function AbsenceDetailsScreenView({
           audience={ADMINISTRATOR_TITLE}
           attachments={getAbsenceAdminAttachments(absence)}
           onOpen={onOpenAttachment}
+          loadingFileUrl={loadingFileUrl}
         />
         <Notes audience={SUBSTITUTE_TITLE} note={absence.substituteNote} />
         <Attachments
           audience={SUBSTITUTE_TITLE}
           attachments={getAbsenceSubstituteAttachments(absence)}
           onOpen={onOpenAttachment}
+          loadingFileUrl={loadingFileUrl}
         />
         <View style={styles.end} />
       </ScrollView>
@@ -297,14 +331,16 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
+  // Over the next block: the last row's touch area reaches into the space above that block's text.
+  attachments: { zIndex: 1 },
   sectionValue: { marginTop: 6, marginBottom: 6 },
   attachment: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.blockBackground,
-    // 44 high to touch; the icon and name keep their place under the text above.
-    marginTop: 2,
-    paddingVertical: 12,
+    // 12 below the line above; the touch area (TouchArea) reaches beyond the row without moving it.
+    marginTop: 12,
+    paddingVertical: 2,
   },
   pressed: { opacity: 0.6 },
   attachmentIcon: { width: 20, height: 20, marginRight: 8 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attachmentFileName } from '@/absences/details/attachmentFiles';
+import { attachmentDownloadAddress, attachmentFileName } from '@/absences/details/attachmentFiles';
 import { toDocumentName } from '@/core/platform/fileSystem';
 
 describe('an attachment address', () => {
@@ -14,5 +14,28 @@ describe('an attachment address', () => {
   ])('%j shows as %j and is saved as %j', (address, shown, saved) => {
     expect(attachmentFileName(address)).toBe(shown);
     expect(toDocumentName(attachmentFileName(address))).toBe(saved);
+  });
+});
+
+describe('the address an attachment is downloaded from', () => {
+  it.each([
+    // The service's address as it stands, whatever its name holds.
+    ['https://f.example/k/s/Doctor%20note.pdf', 'https://f.example/k/s/Doctor%20note.pdf'],
+    ['https://f.example/k/s/...', 'https://f.example/k/s/...'],
+    ['https://f.example/k/s/..pdf?sig=1', 'https://f.example/k/s/..pdf?sig=1'],
+    // A name an address parser reads as the folder or its parent keeps its segment.
+    ['https://f.example/k/s/..', 'https://f.example/k/s/%252E%252E'],
+    ['https://f.example/k/s/.', 'https://f.example/k/s/%252E'],
+    ['https://f.example/k/s/%2e%2E?sig=1#top', 'https://f.example/k/s/%252E%252E?sig=1#top'],
+    ['https://f.example/k/s/.%2E', 'https://f.example/k/s/%252E%252E'],
+  ])('%j is requested as %j', (fileUrl, address) => {
+    expect(attachmentDownloadAddress(fileUrl)).toBe(address);
+    // What a browser asks for still ends in the file's own segment.
+    expect(new URL(attachmentDownloadAddress(fileUrl)).pathname.split('/').slice(0, 4)).toEqual([
+      '',
+      'k',
+      's',
+      expect.stringMatching(/.+/),
+    ]);
   });
 });

@@ -1,18 +1,30 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { attachmentFileName } from '@/absences/details/attachmentFiles';
-import { fileSystem } from '@/core/platform/fileSystem';
+import {
+  ATTACHMENT_CANNOT_BE_OPENED,
+  ATTACHMENT_NO_CONNECTION,
+  attachmentFailedMessage,
+} from '@/absences/absenceScreenTexts';
+import { attachmentDownloadAddress, attachmentFileName } from '@/absences/details/attachmentFiles';
+import { fileSystem, NO_ANSWER_MESSAGE } from '@/core/platform/fileSystem';
 import { fileViewer } from '@/core/platform/fileViewer';
 import type { ShowToastPayload } from '@/core/ui/toast';
 
-const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+/** Why a download failed, as a sentence: no answer is a missing connection, anything else a file that cannot be opened. */
+const reasonOf = (error: unknown) =>
+  error instanceof Error && error.message === NO_ANSWER_MESSAGE
+    ? ATTACHMENT_NO_CONNECTION
+    : ATTACHMENT_CANNOT_BE_OPENED;
 
 /**
  * Downloads an attachment into the documents folder under the name its line shows (the address's
- * last segment decoded, made a safe file name by the file system) and hands it to the file viewer without waiting for it. `isAttachmentLoading` is true while the
- * download runs; a failed download shows "Failed to load attachment. {reason}".
+ * last segment decoded, made a safe file name by the file system) and hands it to the file viewer
+ * without waiting for it. `loadingFileUrl` is the address being downloaded, so that its row alone
+ * shows it and the screen stays where it is; a tap while a download runs does nothing. A failed
+ * download shows "Failed to load attachment." with the reason as a sentence.
  */
 export function useOpenAttachment(showToast: (toast: ShowToastPayload) => void) {
-  const [isAttachmentLoading, setIsAttachmentLoading] = useState(false);
+  const [loadingFileUrl, setLoadingFileUrl] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -23,21 +35,23 @@ export function useOpenAttachment(showToast: (toast: ShowToastPayload) => void) 
 
   const openAttachment = useCallback(
     async (fileUrl: string) => {
-      if (!fileUrl) return;
+      if (!fileUrl || busy.current) return;
       const toFile = fileSystem.documentPath(attachmentFileName(fileUrl));
-      setIsAttachmentLoading(true);
+      busy.current = true;
+      setLoadingFileUrl(fileUrl);
       try {
-        await fileSystem.downloadFile({ fromUrl: fileUrl, toFile });
+        await fileSystem.downloadFile({ fromUrl: attachmentDownloadAddress(fileUrl), toFile });
         // What the viewer makes of the file is the device's; its failures are not reported.
         fileViewer.open(toFile).catch(() => undefined);
       } catch (error) {
-        showToast({ body: `Failed to load attachment. ${reasonOf(error)}`, type: 'error' });
+        showToast({ body: attachmentFailedMessage(reasonOf(error)), type: 'error' });
       } finally {
-        if (mounted.current) setIsAttachmentLoading(false);
+        busy.current = false;
+        if (mounted.current) setLoadingFileUrl(undefined);
       }
     },
     [showToast],
   );
 
-  return { isAttachmentLoading, openAttachment };
+  return { loadingFileUrl, openAttachment };
 }

@@ -62,5 +62,15 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 6 },
-  addAll: { alignSelf: 'flex-end', paddingVertical: 6, paddingHorizontal: 10 },
+  // Drawn where it always was (its text 6 below the list's padding), in a box 44 high from the
+  // list's top edge that reaches into the gap above the first card (the list draws its header over
+  // the cards): a finger lands on it whole, and the cards keep their place (the negative margins).
+  addAll: {
+    alignSelf: 'flex-end',
+    marginTop: -6,
+    paddingTop: 12,
+    paddingBottom: 16,
+    marginBottom: -10,
+    paddingHorizontal: 10,
+  },
 });

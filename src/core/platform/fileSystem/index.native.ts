@@ -1,8 +1,10 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { documentNameOf, toDocumentName } from '@/core/platform/fileSystem/documentName';
+import { NO_ANSWER_MESSAGE } from '@/core/platform/fileSystem/types';
 import type { DownloadResult, FileSystem, StoredFile } from '@/core/platform/fileSystem/types';
 
 export type { DownloadResult, FileSystem, StoredFile } from '@/core/platform/fileSystem/types';
+export { NO_ANSWER_MESSAGE } from '@/core/platform/fileSystem/types';
 export { documentNameOf, toDocumentName } from '@/core/platform/fileSystem/documentName';
 
 const { fs } = ReactNativeBlobUtil;
@@ -59,7 +61,7 @@ export const fileSystem: FileSystem = {
       status = response.info().status;
     } catch {
       await removeQuietly(temporary);
-      throw new Error('Network request failed');
+      throw new Error(NO_ANSWER_MESSAGE);
     }
     if (!isSuccess(status)) {
       await removeQuietly(temporary);

@@ -1,7 +1,9 @@
 import { documentNameOf, toDocumentName } from './documentName';
+import { NO_ANSWER_MESSAGE } from './types';
 import type { DownloadResult, FileSystem, StoredFile } from './types';
 
 export type { DownloadResult, FileSystem, StoredFile } from './types';
+export { NO_ANSWER_MESSAGE } from './types';
 export { documentNameOf, toDocumentName } from './documentName';
 
 /** Where downloaded files live; a name, not a browser path: the files are records in IndexedDB. */
@@ -91,7 +93,7 @@ export function createWebFileSystem({
       try {
         response = await fetchFile(fromUrl);
       } catch {
-        throw new Error('Network request failed');
+        throw new Error(NO_ANSWER_MESSAGE);
       }
       if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
       const bytes = await response.arrayBuffer();

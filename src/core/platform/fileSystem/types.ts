@@ -1,5 +1,8 @@
 /** The device's file system, as far as the app needs it: a documents store that downloads land in. */
 
+/** The message of a download's failure when no answer came (no connection, or the host not reached). */
+export const NO_ANSWER_MESSAGE = 'Network request failed';
+
 export type DownloadResult = { statusCode: number; bytesWritten: number };
 
 /** A file kept in the documents store. */

@@ -106,6 +106,7 @@ function ListBody<T>({
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={SeparatorComponent}
         ListHeaderComponent={isEmpty ? null : HeaderComponent}
+        ListHeaderComponentStyle={styles.header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
         contentContainerStyle={[styles.content, listContainer, isEmpty && styles.grow]}
@@ -141,6 +142,8 @@ export const CommonListView = memo(
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
 const styles = StyleSheet.create({
+  // Over the rows: a header control's touch area may reach into the gap above the first row.
+  header: { zIndex: 1 },
   area: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   content: { padding: 12, backgroundColor: colors.background },
