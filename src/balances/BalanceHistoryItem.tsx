@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
+import { formatAbsenceBalance, formatCn } from '@/absences/absenceFormat';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
 import {
   BALANCE_CHANGE_LABEL,

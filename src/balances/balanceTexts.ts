@@ -1,5 +1,5 @@
 /** Texts of a reason's balance, as the Balance tab and the wizard's reason rows show them. */
-import { formatAbsenceBalanceShort } from '@/absences/absenceTexts';
+import { formatAbsenceBalanceShort } from '@/absences/absenceFormat';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 
 const NBSP = '\u00A0';

@@ -1,4 +1,4 @@
-import { formatUserShortName } from '@/absences/absenceTexts';
+import { formatUserShortName } from '@/absences/absenceFormat';
 import { Alert } from '@/core/platform/alert';
 import { REMOVE_DIALOG_TITLE, removeDialogMessage } from '@/settings/settingsTexts';
 import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';

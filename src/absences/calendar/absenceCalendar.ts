@@ -9,7 +9,7 @@
  */
 import { createEvents } from 'ics';
 import type { DateArray, EventAttributes } from 'ics';
-import { formatCn } from '@/absences/absenceTexts';
+import { formatCn } from '@/absences/absenceFormat';
 import {
   ABSENCE_EVENT_TITLE,
   ABSENCE_REASON_LABEL,
@@ -17,7 +17,7 @@ import {
   calendarEventTitle,
 } from '@/absences/absenceScreenTexts';
 import { field, isRecord, listField, textField } from '@/absences/read';
-import { formatScheduleType } from '@/absences/scheduleTexts';
+import { formatScheduleType } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, AbsenceSchedulePart, Maybe } from '@/absences/types';
 import { formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 

@@ -11,7 +11,7 @@ import {
   formatCn,
   formatNote,
   formatSubstituteFillStatus,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceFormat';
 import {
   ABSENCE_REASON_LABEL,
   ABSENCE_TIME_LABEL,
@@ -33,7 +33,7 @@ import {
 import { AbsenceBadges } from '@/absences/badges';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedules } from '@/absences/formatSchedules';
-import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleTexts';
+import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, AttachmentRecord } from '@/absences/types';
 import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { dateShort } from '@/core/platform/helpers/dateTime';

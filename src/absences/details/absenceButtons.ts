@@ -1,4 +1,4 @@
-import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
 import {
   CANCEL_ABSENCE_BUTTON,
   CANCEL_ABSENCE_TITLE,

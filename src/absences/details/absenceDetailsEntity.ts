@@ -12,7 +12,7 @@ import {
 } from '@/api/endpoints';
 import type { RequestBuilder } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
-import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
 import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';

@@ -6,9 +6,9 @@ import {
   formatCn,
   formatSubstituteFillStatus,
   formatValue,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceFormat';
 import { formatSchedules } from '@/absences/formatSchedules';
-import { formatSchedulesTypeAndTime } from '@/absences/scheduleTexts';
+import { formatSchedulesTypeAndTime } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
 
 const NBSP = '\u00A0';

@@ -4,7 +4,7 @@ import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
  * restore, type and times, reason) and checked before the wizard moves on.
  */
-import { formatTimeDuration } from '@/absences/absenceTexts';
+import { formatTimeDuration } from '@/absences/absenceFormat';
 import { dateShortHyphen, dayjs, formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 import type { Dayjs } from '@/core/platform/helpers/dateTime';
 import {

@@ -1,4 +1,4 @@
-import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/absences/absenceTexts';
+import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/absences/absenceFormat';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { field, isRecord, textField } from '@/absences/read';
 import type { AbsenceRecord } from '@/absences/types';
