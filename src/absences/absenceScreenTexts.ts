@@ -55,3 +55,22 @@ export const CALENDAR_FAILED = 'Failed to add to calendar.';
 /** "Add All" stopped at its limit: the absences after it were not added. */
 export const calendarLimitReached = (count: number): string =>
   `Only your first ${count.toLocaleString('en-US')} upcoming absences were added to the calendar.`;
+
+/** The titles of an absence's details and of its day-by-day schedule. */
+export const ABSENCE_DETAILS_TITLE = 'Absence Details';
+export const SCHEDULE_TITLE = 'Schedule';
+
+/** The details' header and its notes and attachments, by audience. */
+export const createdOnLine = (date: string): string => `Created on:\u00a0${date}`;
+export const notesToHeading = (audience: string): string => `Notes to ${audience}`;
+export const attachmentsForHeading = (audience: string): string => `Attachments for ${audience}`;
+
+/** What a screen reader says for an absence's card and a school's card of its day-by-day schedule. */
+export const absenceCardLabel = (days: string): string => `Absence ${days}`;
+export const schoolScheduleLabel = (school: string): string => `${school} schedule`;
+
+/** An absence card's reason and substitute lines. */
+export const cardReasonLine = (reasons: string): string => `Reason:\u00a0${reasons}`;
+export const cardSubstituteLine = (status: string): string => `Substitute:\u00a0${status}`;
+/** The confirmation code's line in a calendar event's description. */
+export const calendarCodeLine = (code: string): string => `ID ${code}`;

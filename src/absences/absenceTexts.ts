@@ -41,3 +41,14 @@ export const schoolsCount = (count: number): string => `${count} Schools`;
 export const absenceCodeOnDays = (code: string, days: string): string => `ID ${code} on ${days}`;
 /** "Jan 3, 5 – 7, 2020 | North High": an absence's days and its school, in toasts and dialogs. */
 export const datesAndBuildings = (dates: string, building: string): string => `${dates} | ${building}`;
+
+/** An absence's confirmation code after its label, "ID 123 456" (a no-break space between). */
+export const codeLabel = (code: string): string => `ID\u00a0${code}`;
+
+/** The toasts of a created, updated and canceled absence, naming its days and school. */
+export const absenceCreatedMessage = (datesAndBuildings: string): string =>
+  `Absence for ${datesAndBuildings} has been created.`;
+export const absenceUpdatedMessage = (datesAndBuildings: string): string =>
+  `Absence for ${datesAndBuildings} was successfully updated.`;
+export const absenceCanceledMessage = (datesAndBuildings: string): string =>
+  `Absence for ${datesAndBuildings} was canceled.`;

@@ -14,9 +14,9 @@ import { reportError } from '@/core/platform/crashReporting';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, ActionCreator, ActionCreators } from '@/core/store/entity';
+import { SOMETHING_WENT_WRONG } from '@/api/apiTexts';
 
-/** The one text every failed call ends in. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export { SOMETHING_WENT_WRONG };
 export const REQUEST_PARAM_REQUIRED = 'request param is required';
 
 /** Repetitions of one call (after no answer or after a renewal); it is sent at most this plus one times. */

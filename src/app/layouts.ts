@@ -15,6 +15,14 @@ import {
   TABS_ID,
 } from '@/core/navigation/screenIds';
 import type { ImageSourcePropType } from 'react-native';
+import { BACK_TITLE } from '@/core/ui/commonTexts';
+import {
+  ABSENCES_TAB_TITLE,
+  BALANCE_TAB_TITLE,
+  HISTORY_TAB_TITLE,
+  NOTIFICATIONS_TAB_TITLE,
+  SETTINGS_TAB_TITLE,
+} from '@/app/appTexts';
 
 export const tabsDefaultOptions: ScreenOptions = {
   topBar: {
@@ -24,7 +32,7 @@ export const tabsDefaultOptions: ScreenOptions = {
     title: { color: colors.toolbarIcons },
     background: { color: colors.primary },
     rightButtonColor: colors.toolbarIcons,
-    backButton: { color: colors.toolbarIcons, title: 'Back' },
+    backButton: { color: colors.toolbarIcons, title: BACK_TITLE },
   },
   bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: colors.tabsBackgroundColor },
   bottomTab: {
@@ -77,11 +85,11 @@ export function initTabsScreenStack(state: Record<string, unknown>): void {
     bottomTabs: {
       id: TABS_ID,
       children: [
-        tab(FIRST_TAB_SCREEN, 'Absences', images.icMySchedule),
-        ...(withBalance ? [tab(BALANCE_SCREEN, 'Balance', images.icJobs)] : []),
-        tab(HISTORY_SCREEN, 'History', images.icHistory),
-        tab(NOTIFICATIONS_SCREEN, 'Notifications', images.icNotifications),
-        tab(SETTINGS_SCREEN, 'Settings', images.icSettings),
+        tab(FIRST_TAB_SCREEN, ABSENCES_TAB_TITLE, images.icMySchedule),
+        ...(withBalance ? [tab(BALANCE_SCREEN, BALANCE_TAB_TITLE, images.icJobs)] : []),
+        tab(HISTORY_SCREEN, HISTORY_TAB_TITLE, images.icHistory),
+        tab(NOTIFICATIONS_SCREEN, NOTIFICATIONS_TAB_TITLE, images.icNotifications),
+        tab(SETTINGS_SCREEN, SETTINGS_TAB_TITLE, images.icSettings),
       ],
     },
   });

@@ -12,8 +12,9 @@ import {
 } from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
 import { scaledSize } from '@/app/fontScale';
+import { BY_ADMIN, causeLabel } from '@/balances/balanceHistoryTexts';
+import { codeLabel } from '@/absences/absenceTexts';
 
-const NBSP = '\u00A0';
 
 type Id = string | number;
 
@@ -49,16 +50,16 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
       {/* Raised over the lines below: the link's touch area reaches into the next line. */}
       <Line
         raised={absence !== undefined}
-        label={<Text style={textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}
+        label={<Text style={textStyles.body6}>{causeLabel(formatAbsenceType(change.type))}</Text>}
       >
         {absence ? (
           <ActionLink
-            text={`ID${NBSP}${String(formatCn(absence.confirmationCode) ?? '–')}`}
+            text={codeLabel(String(formatCn(absence.confirmationCode) ?? '–'))}
             onAction={open}
             textStyle={styles.link}
           />
         ) : (
-          <Text style={[textStyles.body6, styles.right]}>by Admin</Text>
+          <Text style={[textStyles.body6, styles.right]}>{BY_ADMIN}</Text>
         )}
       </Line>
       <Line label={<Text style={textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>

@@ -11,6 +11,7 @@ import type { BalanceHistoryRow } from '@/balances/absenceBalanceHistoryEntity';
 import { BalanceHistoryItem } from '@/balances/BalanceHistoryItem';
 import { BalanceHistoryItemHeader } from '@/balances/BalanceHistoryItemHeader';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
+import { noHistoryTitle } from '@/balances/balanceHistoryTexts';
 
 type Id = string | number;
 
@@ -46,10 +47,7 @@ export function BalanceHistoryScreenView({
       ),
     [balanceUnit, onOpenAbsence],
   );
-  const empty = useMemo(
-    () => <CommonEmptyState title={`There are no history for ${reasonTitle} yet.`} />,
-    [reasonTitle],
-  );
+  const empty = useMemo(() => <CommonEmptyState title={noHistoryTitle(reasonTitle)} />, [reasonTitle]);
   return (
     <CommonListContainer<BalanceHistoryRow>
       actions={absenceBalanceHistoryEntity.actions}

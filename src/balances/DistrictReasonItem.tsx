@@ -5,7 +5,16 @@ import { containerStyles } from '@/app/containerStyles';
 import { textStyles } from '@/app/textStyles';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
-import { AVAILABLE_LABEL, USED_LABEL, availableAmountOf, usedAmountOf } from '@/balances/balanceTexts';
+import {
+  availableAmountOf,
+  availableLine,
+  reasonCardHint,
+  reasonCardLabel,
+  usedAmountOf,
+  usedLine,
+} from '@/balances/balanceTexts';
+import { partsAround } from '@/core/text/sentenceParts';
+import type { SentenceParts } from '@/core/text/sentenceParts';
 
 // The touch must last this long before the card dims, so that a scroll does not flash it.
 const PRESS_DELAY = 60;
@@ -34,8 +43,8 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   return (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={`${title}, available ${available}, used ${used}`}
-      accessibilityHint={`Opens the ${title} history`}
+      accessibilityLabel={reasonCardLabel(title, available, used)}
+      accessibilityHint={reasonCardHint(title)}
       delayPressIn={PRESS_DELAY}
       activeOpacity={0.8}
       underlayColor={colors.background}
@@ -48,18 +57,25 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
         </Text>
         <View style={styles.amounts}>
           <Text style={styles.amount} numberOfLines={1}>
-            <Text style={textStyles.body7}>{AVAILABLE_LABEL}</Text>
-            <Text style={textStyles.body6}>{available}</Text>
+            <AmountLine parts={partsAround(availableLine)} amount={available} />
           </Text>
           <Text style={[styles.amount, styles.used]} numberOfLines={1}>
-            <Text style={textStyles.body7}>{USED_LABEL}</Text>
-            <Text style={textStyles.body6}>{used}</Text>
+            <AmountLine parts={partsAround(usedLine)} amount={used} />
           </Text>
         </View>
       </View>
     </TouchableHighlight>
   );
 });
+
+/** The words of an amount's line in the label style, the amount itself in the value style. */
+const AmountLine = ({ parts, amount }: { parts: SentenceParts; amount: string }) => (
+  <>
+    {parts.before ? <Text style={textStyles.body7}>{parts.before}</Text> : null}
+    <Text style={textStyles.body6}>{amount}</Text>
+    {parts.after ? <Text style={textStyles.body7}>{parts.after}</Text> : null}
+  </>
+);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 0, padding: 0 },

@@ -18,3 +18,12 @@ export function formatAbsenceType(type: unknown): string {
 /** The labels of a balance history entry. */
 export const BALANCE_CHANGE_LABEL = 'Balance Change:';
 export const RESULTING_AVAILABLE_LABEL = 'Resulting Available:';
+
+/** The history screen's title, by the reason's title ("History" without one). */
+export const reasonHistoryTitle = (reason: string): string => (reason ? `${reason} History` : 'History');
+/** The history of a reason without changes. */
+export const noHistoryTitle = (reason: string): string => `There are no history for ${reason} yet.`;
+/** A change made by hand, not by an absence. */
+export const BY_ADMIN = 'by Admin';
+/** A change's cause, as the label of its line. */
+export const causeLabel = (cause: string): string => `${cause}:`;

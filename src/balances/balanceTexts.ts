@@ -2,10 +2,9 @@
 import { formatAbsenceBalanceShort } from '@/absences/absenceFormat';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 
-const NBSP = '\u00A0';
-
-export const AVAILABLE_LABEL = `Available:${NBSP}`;
-export const USED_LABEL = `Used:${NBSP}`;
+/** "Available: 6.77d", "Used: 2h": a reason's amounts after their labels (a no-break space between). */
+export const availableLine = (amount: string): string => `Available:\u00a0${amount}`;
+export const usedLine = (amount: string): string => `Used:\u00a0${amount}`;
 
 /** The short text of what is still available of a reason, in the district's unit (6.77d, 6h). */
 export const availableAmountOf = (entry: ReasonBalance, balanceUnit: string | undefined): string =>
@@ -17,4 +16,9 @@ export const usedAmountOf = (entry: ReasonBalance, balanceUnit: string | undefin
 
 /** "Available:" and the short amount, as one text. */
 export const availableTextOf = (entry: ReasonBalance, balanceUnit: string | undefined): string =>
-  `${AVAILABLE_LABEL}${availableAmountOf(entry, balanceUnit)}`;
+  availableLine(availableAmountOf(entry, balanceUnit));
+
+/** What a screen reader says for a reason's card, and what a tap on it does. */
+export const reasonCardLabel = (title: string, available: string, used: string): string =>
+  `${title}, available ${available}, used ${used}`;
+export const reasonCardHint = (title: string): string => `Opens the ${title} history`;

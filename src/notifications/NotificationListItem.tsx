@@ -5,7 +5,11 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
-import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
+import {
+  NEW_NOTIFICATION_LABEL,
+  NOTIFICATION_FALLBACK_TITLE,
+  notificationRowLabel,
+} from '@/notifications/notificationsTexts';
 
 export type NotificationListItemProps = {
   notification: NotificationItem;
@@ -24,7 +28,7 @@ export const NotificationListItem = memo(function NotificationListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isNew ? `${NEW_NOTIFICATION_LABEL}: ` : ''}${title ?? NOTIFICATION_FALLBACK_TITLE}`}
+      accessibilityLabel={notificationRowLabel(title ?? NOTIFICATION_FALLBACK_TITLE, isNew)}
       accessibilityHint={body}
       onPress={press}
       delayPressIn={60}

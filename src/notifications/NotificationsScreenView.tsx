@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { newNotificationsText } from '@/notifications/notificationsTexts';
-import { MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
+import { EMPTY_NOTIFICATIONS_TITLE, MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
@@ -11,8 +11,6 @@ import type { CommonListSelectors } from '@/core/ui/list';
 import type { ActionCreators } from '@/core/store/entity';
 import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
-
-export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
 
 export type NotificationsScreenViewProps = {
   unseenNotificationsCount: number;

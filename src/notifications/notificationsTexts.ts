@@ -9,3 +9,13 @@ export const newNotificationsText = (count: number): string =>
 /** What a screen reader says for a notification not yet seen, and for one without a title. */
 export const NEW_NOTIFICATION_LABEL = 'New notification';
 export const NOTIFICATION_FALLBACK_TITLE = 'Notification';
+
+/** A notification's row as a screen reader says it: "New notification: " before one not yet seen. */
+export const notificationRowLabel = (title: string, isNew: boolean): string =>
+  isNew ? `${NEW_NOTIFICATION_LABEL}: ${title}` : title;
+
+/** The empty list. */
+export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
+
+/** The title of the absence a notification opens. */
+export const NOTIFICATION_DETAILS_TITLE = 'Absence Details';

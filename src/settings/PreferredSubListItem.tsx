@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
-import type { SubstituteUser } from '@/settings/settingsTexts';
+import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsFormat';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export type PreferredSubListItemProps = {
   user: SubstituteUser | null | undefined;

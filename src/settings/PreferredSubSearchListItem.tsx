@@ -5,7 +5,7 @@ import { textStyles } from '@/app/textStyles';
 import { highlightParts } from '@/settings/highlight';
 import { SubstituteRowFrame } from '@/settings/PreferredSubListItem';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
-import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
+import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsFormat';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
 export type PreferredSubSearchListItemProps = {

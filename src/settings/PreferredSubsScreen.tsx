@@ -15,11 +15,8 @@ import { ToastContainer } from '@/core/ui/toast';
 import { PreferredSubListItem, PressableRowContent } from '@/settings/PreferredSubListItem';
 import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferredSubsEntity';
 import type { PreferredSub } from '@/settings/preferredSubsEntity';
-import {
-  ADD_PREFERRED_SUBS_ACTION,
-  formatUserNameWithComma,
-  PREFERRED_SUBS_EMPTY_TITLE,
-} from '@/settings/settingsTexts';
+import { ADD_PREFERRED_SUBS_ACTION, PREFERRED_SUBS_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { formatUserNameWithComma } from '@/settings/settingsFormat';
 import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';

@@ -5,7 +5,7 @@ import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
-import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
+import { aboutRowLabel, API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
 
@@ -33,7 +33,7 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
         {rows.map((row, index) => (
           <View key={row.label}>
             {index === 1 ? <Separator /> : null}
-            <View style={styles.row} accessibilityLabel={`${row.label} ${row.value}`}>
+            <View style={styles.row} accessibilityLabel={aboutRowLabel(row.label, row.value)}>
               <Text style={[textStyles.body1, styles.label]}>{row.label}</Text>
               <Text style={[textStyles.body2, styles.value]} selectable>
                 {row.value}

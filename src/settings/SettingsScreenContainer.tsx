@@ -9,7 +9,7 @@ import { SETTINGS_ABOUT_SCREEN, SETTINGS_PREFERRED_SUBS_SCREEN } from '@/core/na
 import type { ScreenProps } from '@/core/navigation/host';
 import { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
-import { abbreviate } from '@/settings/settingsTexts';
+import { abbreviate } from '@/settings/settingsFormat';
 import { ABOUT_ITEM, LOG_OUT_TITLE, PREFERRED_SUBS_ITEM } from '@/settings/settingsScreenTexts';
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';

@@ -8,9 +8,9 @@ import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { addedToast, removedToast } from '@/settings/settingsTexts';
+import { addedToast, removedToast } from '@/settings/settingsFormat';
 import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
-import type { SubstituteUser } from '@/settings/settingsTexts';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export const ENTITY_KEY = 'preferredSubs';
 

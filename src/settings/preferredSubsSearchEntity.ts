@@ -6,7 +6,7 @@ import { searchPreferredSubs } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
 import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
-import type { SubstituteUser } from '@/settings/settingsTexts';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
 

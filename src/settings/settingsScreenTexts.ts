@@ -13,3 +13,11 @@ export const API_URL_LABEL = 'Api Url';
 export const ADD_TITLE = 'Add';
 export const REMOVE_TITLE = 'Remove';
 export const CLEAR_SEARCH_LABEL = 'Clear search';
+
+/** The titles of the screens the Settings tab opens. */
+export const PREFERRED_SUBS_TITLE = 'Preferred Substitutes';
+export const ABOUT_TITLE = 'About';
+export const ADD_PREFERRED_SUBS_TITLE = 'Add Preferred Substitutes';
+
+/** What a screen reader says for a row of the About screen: its label and its value. */
+export const aboutRowLabel = (label: string, value: string): string => `${label} ${value}`;

@@ -1,39 +1,4 @@
-import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
-import { graphemes } from '@/core/text/characters';
-
-type Id = string | number;
-
-/** A user record as the preferred-substitute endpoints return it. */
-export type SubstituteUser = {
-  id?: Id;
-  externalId?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  [field: string]: unknown;
-};
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The text's first `count` characters (whole graphemes: an emoji stays whole), in upper case. */
-export function abbreviate(value: string | null | undefined, count = 1): string {
-  return graphemes(text(value)).slice(0, Math.max(0, count)).join('').toUpperCase();
-}
-
-/** "Last, First", leaving out a missing part; the en dash when both are missing. */
-export function formatUserNameWithComma(user: SubstituteUser | null | undefined): string {
-  const name = [text(user?.lastName), text(user?.firstName)].filter(Boolean).join(', ');
-  return name || EN_DASH_DEFAULT_VALUE;
-}
-
-const present = (value: unknown): value is Id =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
-/** "ID " and the user's external id, else its id; the en dash without a user record. */
-export function formatSubstituteIdLine(user: SubstituteUser | null | undefined): string {
-  if (!user || typeof user !== 'object') return EN_DASH_DEFAULT_VALUE;
-  const id = present(user.externalId) ? user.externalId : user.id;
-  return `ID\u00a0${present(id) ? String(id) : EN_DASH_DEFAULT_VALUE}`;
-}
+/** Texts of the preferred substitutes and the rate prompt, which the first load needs. */
 
 export const PREFERRED_SUBS_EMPTY_TITLE = 'There are no preferred substitutes yet.';
 export const ADD_PREFERRED_SUBS_ACTION = 'Add Preferred Substitutes';
@@ -44,14 +9,15 @@ export const REMOVE_DIALOG_TITLE = 'Remove Preferred Substitute';
 export const removeDialogMessage = (shortName: string): string =>
   `Substitute ${shortName} will be removed from the preferred list.`;
 
-export const removedToast = (user: SubstituteUser | null | undefined): string =>
-  `${formatUserNameWithComma(user)} has been removed from the Preferred Substitutes list.`;
+/** The toasts of a removed substitute and of added ones, by name ("Last, First"). */
+export const removedMessage = (name: string): string =>
+  `${name} has been removed from the Preferred Substitutes list.`;
+export const addedOneMessage = (name: string): string =>
+  `${name} has been added to the Preferred Substitutes list.`;
+export const ADDED_SEVERAL_MESSAGE = 'Substitutes have been added to the Preferred Substitutes list.';
 
-export function addedToast(users: readonly SubstituteUser[]): string {
-  return users.length === 1
-    ? `${formatUserNameWithComma(users[0])} has been added to the Preferred Substitutes list.`
-    : 'Substitutes have been added to the Preferred Substitutes list.';
-}
+/** A substitute's id after its label, "ID 1234" (a no-break space between). */
+export const substituteIdLine = (id: string): string => `ID\u00a0${id}`;
 
 export const RATE_DIALOG_TITLE = 'Rate our App';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
-import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
+import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteFormat';
 import type { AttachmentEntry, ScheduleDay } from '@/wizard/constants';
 
 const RUNS = { numRuns: 10000 };

@@ -1,7 +1,6 @@
 /** Texts of the absence wizard. */
 
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
-import type { PositiveStep } from '@/wizard/attachments/attachmentRules';
 
 /** The dialog that asks before the wizard's answers are thrown away. */
 export const DISCARD_EDITING_TITLE = 'Discard Absence Editing';
@@ -13,10 +12,9 @@ export const ASSIGN_SUBSTITUTE_TITLE = 'Assign Substitute';
 export const PRE_ARRANGE_HEADING = 'Pre-arrange Substitute?';
 export const PRE_ARRANGE_TEXT =
   "Selecting 'Yes' indicates that you have pre-arranged with the substitute that you are going to assign.";
-export const HINT_LINES = [
-  'Please make sure that you have already',
-  'communicated this position with the person you are about to assign.',
-] as const;
+/** One sentence, drawn as the lines its line break makes. */
+export const ASSIGN_HINT =
+  'Please make sure that you have already\ncommunicated this position with the person you are about to assign.';
 export const NO_MATCHES = 'Couldn’t find any subs matching your search.';
 export const NO_SUBSTITUTES = 'No substitutes available.';
 export const SUBSTITUTE_REQUIRED_HEADER = 'Is substitute required?';
@@ -77,8 +75,38 @@ export const WEEKDAY_NAMES = [
 ] as const;
 
 /** The attachment step's submit button, by what it leads to. */
-export const POSITIVE_TITLES: Record<PositiveStep, string> = {
+export const POSITIVE_TITLES = {
   update: 'Update',
   preArrange: NEXT_TITLE,
   create: CREATE_TITLE,
-};
+} as const;
+
+/** The wizard's titles: creating, editing, and the reason picker of a day. */
+export const CREATE_ABSENCE_WIZARD_TITLE = 'Create Absence';
+export const EDIT_ABSENCE_WIZARD_TITLE = 'Edit Absence';
+export const SELECT_REASON_TITLE = 'Select Reason';
+
+/** The attachment step's notes and attachments, by audience. */
+export const notesToLabel = (party: string): string => `Notes to ${party}`;
+export const noteToPlaceholder = (party: string): string => `Note to ${party}`;
+export const attachmentsForLabel = (party: string): string => `Attachments for ${party}`;
+export const uploadingAttachmentLabel = (party: string): string => `Uploading attachment for ${party}`;
+export const addAttachmentLabel = (party: string): string => `Add attachment for ${party}`;
+export const deleteAttachmentLabel = (name: string): string => `Delete ${name}`;
+/** A file that could not be sent, by its name. */
+export const uploadFailedMessage = (name: string): string => `Failed to upload ${name}`;
+
+/** The schedule step's warning about the district's cut-off, with the cut-off as a duration. */
+export const scheduleCutoffMessage = (duration: string): string =>
+  `Absence cannot be created less than ${duration} before it\u2019s scheduled to begin. Please choose different absence period.`;
+
+/** The "Assign Substitute" confirmation: where, when and whom. */
+export const assignSubstituteMessage = (
+  place: string,
+  dates: string,
+  firstName: string,
+  lastName: string,
+): string =>
+  `The job Teacher at ${place} for ${dates} will be assigned to the substitute ${firstName} ${lastName}`;
+/** The place of a job at several schools. */
+export const schoolsCountLower = (count: number): string => `${count} schools`;

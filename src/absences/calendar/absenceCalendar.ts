@@ -13,6 +13,7 @@ import { formatCn } from '@/absences/absenceFormat';
 import {
   ABSENCE_EVENT_TITLE,
   ABSENCE_REASON_LABEL,
+  calendarCodeLine,
   ABSENCE_TIME_LABEL,
   calendarEventTitle,
 } from '@/absences/absenceScreenTexts';
@@ -176,7 +177,7 @@ export function absenceEvents(
     );
     const timeText = plainText([type, part.start !== undefined ? hours : ''].filter(Boolean).join(' '));
     const description = [
-      codeText ? `ID ${codeText}` : undefined,
+      codeText ? calendarCodeLine(codeText) : undefined,
       part.school,
       part.reason ? `${ABSENCE_REASON_LABEL} ${part.reason}` : undefined,
       timeText ? `${ABSENCE_TIME_LABEL} ${timeText}` : undefined,

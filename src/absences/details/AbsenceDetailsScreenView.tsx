@@ -22,7 +22,11 @@ import {
   ADD_TO_CALENDAR_TITLE,
   SUBSTITUTE_LABEL,
   VIEW_DAY_BY_DAY_TITLE,
+  attachmentsForHeading,
+  createdOnLine,
+  notesToHeading,
 } from '@/absences/absenceScreenTexts';
+import { codeLabel } from '@/absences/absenceTexts';
 import {
   getAbsenceAdminAttachments,
   getAbsenceStatus,
@@ -69,11 +73,15 @@ const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
       </Text>
       <View style={styles.headerMeta}>
         <Text style={[textStyles.body7, styles.headerId]}>
-          {`ID${NBSP}${code === null || code === undefined || code === '' ? EN_DASH_DEFAULT_VALUE : formatCn(code)}`}
+          {codeLabel(
+            code === null || code === undefined || code === ''
+              ? EN_DASH_DEFAULT_VALUE
+              : String(formatCn(code)),
+          )}
         </Text>
-        <Text
-          style={textStyles.body7}
-        >{`Created on:${NBSP}${dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE}`}</Text>
+        <Text style={textStyles.body7}>
+          {createdOnLine(dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE)}
+        </Text>
       </View>
     </View>
   );
@@ -161,7 +169,7 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
 
 const Notes = ({ audience, note }: { audience: string; note: unknown }) => (
   <View style={styles.section}>
-    <Text style={textStyles.body4}>{`Notes to ${audience}`}</Text>
+    <Text style={textStyles.body4}>{notesToHeading(audience)}</Text>
     <Text style={[textStyles.body6, styles.sectionValue]}>{formatNote(note)}</Text>
   </View>
 );
@@ -240,7 +248,7 @@ const Attachments = ({
   loadingFileUrl?: string;
 }) => (
   <View style={[styles.section, styles.attachments]}>
-    <Text style={textStyles.body4}>{`Attachments for ${audience}`}</Text>
+    <Text style={textStyles.body4}>{attachmentsForHeading(audience)}</Text>
     {attachments.length > 0 ? (
       <AttachmentsList attachments={attachments} onOpen={onOpen} loadingFileUrl={loadingFileUrl} />
     ) : (

@@ -13,6 +13,11 @@ import {
 import type { RequestBuilder } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
+import {
+  absenceCanceledMessage,
+  absenceCreatedMessage,
+  absenceUpdatedMessage,
+} from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
 import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
@@ -178,7 +183,7 @@ function* submitAbsence(
 
 const creation: Submission = {
   request: (body) => requestCreateAbsence(body),
-  successText: (body) => `Absence for ${formatAbsenceDatesAndBuildings(body)} has been created.`,
+  successText: (body) => absenceCreatedMessage(formatAbsenceDatesAndBuildings(body)),
 };
 
 const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
@@ -226,8 +231,7 @@ export const absenceDetailsEntity = createEntity({
       }
       yield call(submitAbsence, actions, payload, {
         request: (body) => requestUpdateAbsence(absenceId, body),
-        successText: (body) =>
-          `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
+        successText: (body) => absenceUpdatedMessage(formatAbsenceDatesAndBuildings(body)),
       });
     },
 
@@ -272,7 +276,7 @@ export const absenceDetailsEntity = createEntity({
         if (outcome.ok) {
           yield put(
             toastEntity.actions.show({
-              body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
+              body: absenceCanceledMessage(formatAbsenceDatesAndBuildings(absence)),
             }),
           );
           yield call(runAfterSuccess, onSuccess);

@@ -7,6 +7,7 @@ import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { absenceCardLabel } from '@/absences/absenceScreenTexts';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
@@ -29,7 +30,7 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Absence ${lines.days}`}
+      accessibilityLabel={absenceCardLabel(lines.days)}
       delayPressIn={PRESS_DELAY}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -10,8 +10,8 @@ import {
 import { formatSchedules } from '@/absences/formatSchedules';
 import { formatSchedulesTypeAndTime } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
-
-const NBSP = '\u00A0';
+import { cardReasonLine, cardSubstituteLine } from '@/absences/absenceScreenTexts';
+import { codeLabel } from '@/absences/absenceTexts';
 
 export type AbsenceCardLines = {
   badge: AbsenceBadgeKey;
@@ -29,12 +29,12 @@ export function absenceCardLines(absence: Maybe<AbsenceRecord>): AbsenceCardLine
   const schedules = absence?.schedules;
   return {
     badge: getAbsenceStatus(absence),
-    id: `ID${NBSP}${String(formatValue(formatCn(absence?.confirmationCode)))}`,
+    id: codeLabel(String(formatValue(formatCn(absence?.confirmationCode)))),
     days: formatSchedules(schedules, true),
     typeAndTime: formatSchedulesTypeAndTime(schedules),
     schools: formatAbsenceBuildings({ absence }),
-    reason: `Reason:${NBSP}${formatAbsenceReasons({ absence })}`,
-    substitute: `Substitute:${NBSP}${formatSubstituteFillStatus(absence)}`,
+    reason: cardReasonLine(formatAbsenceReasons({ absence })),
+    substitute: cardSubstituteLine(formatSubstituteFillStatus(absence)),
   };
 }
 

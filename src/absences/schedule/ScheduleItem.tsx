@@ -3,7 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceFormat';
-import { ABSENCE_REASON_LABEL, ABSENCE_TIME_LABEL, SUBSTITUTE_LABEL } from '@/absences/absenceScreenTexts';
+import {
+  ABSENCE_REASON_LABEL,
+  ABSENCE_TIME_LABEL,
+  schoolScheduleLabel,
+  SUBSTITUTE_LABEL,
+} from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleFormat';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
@@ -51,7 +56,7 @@ export const ScheduleItem = memo(function ScheduleItem({
   const school = String(getValue(part, 'building.title'));
   const reason = part.reason?.title;
   return (
-    <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={`${school} schedule`}>
+    <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={schoolScheduleLabel(school)}>
       <Text style={textStyles.heading4} numberOfLines={1}>
         {school}
       </Text>

@@ -32,3 +32,20 @@ export const TOAST_KIND_LABELS = { success: 'Success', warning: 'Warning', error
 /** The time picker's wheels. */
 export const HOUR_LABEL = 'Hour';
 export const MINUTE_LABEL = 'Minute';
+/** The time picker's morning-or-afternoon wheel, and its name when the caller gives none. */
+export const MERIDIEM_LABEL = 'AM or PM';
+export const TIME_PICKER_FALLBACK_TITLE = 'Time';
+
+/** An action sheet's name when the caller gives it no title. */
+export const ACTION_SHEET_FALLBACK_LABEL = 'Options';
+
+/** A tray notification's title when the message carries none. */
+export const TRAY_FALLBACK_TITLE = 'Notification';
+
+/** Where a browser keeps a site's permissions: its stand-in for a phone's app settings page. */
+export const BROWSER_SETTINGS_HINT =
+  "Allow access in your browser's site settings (the icon beside the address), then try again.";
+
+/** A day's short name when it is today or tomorrow. */
+export const TODAY = 'Today';
+export const TOMORROW = 'Tomorrow';

@@ -6,8 +6,11 @@ export const EMAIL_FORMAT_MESSAGE = `Please enter email in format ${EMAIL_SAMPLE
 export { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 export const NETWORK_ERROR = 'Network Error';
 
-export const RESET_LINK_SENT = 'Reset password link has been sent to ';
-export const RESET_UNKNOWN_USER = 'Failed to reset password. Cannot find user ';
+/** The reset's toasts, naming the e-mail address (drawn in bold). */
+export const resetLinkSentMessage = (email: string): string =>
+  `Reset password link has been sent to ${email}`;
+export const resetUnknownUserMessage = (email: string): string =>
+  `Failed to reset password. Cannot find user ${email}`;
 export const RESET_FAILED = 'Failed to reset password.';
 
 export const NEW_PASSWORD_SET = 'New password has been set.';
@@ -39,3 +42,7 @@ export const BACK_TO_LOG_IN_LINK = 'Back to Log in';
 export const LOG_IN_TITLE = 'Log In';
 export const SEND_TITLE = 'Send';
 export const SUBMIT_TITLE = 'Submit';
+
+/** The titles of the two screens the login screen leads to. */
+export const FORGOT_PASSWORD_TITLE = 'Forgot Password';
+export const CHANGE_PASSWORD_TITLE = 'Change Password';

@@ -4,10 +4,11 @@ import {
   NETWORK_ERROR,
   NO_NETWORK_MESSAGE,
   RESET_FAILED,
-  RESET_LINK_SENT,
-  RESET_UNKNOWN_USER,
+  resetLinkSentMessage,
+  resetUnknownUserMessage,
   SET_PASSWORD_FAILED,
 } from '@/screens/signin/signinTexts';
+import { partsAround } from '@/core/text/sentenceParts';
 
 export type ToastMessage = { body: ToastBody; type: ToastType };
 
@@ -23,16 +24,21 @@ const isOffline = (error: unknown): boolean =>
   (error as { response?: unknown } | null | undefined)?.response === undefined &&
   messageOf(error) === NETWORK_ERROR;
 
-const withBoldEmail = (text: string, email: string): ToastBody => [{ text }, { text: email, bold: true }];
+/** The sentence with the address in bold. */
+function withBoldEmail(sentence: (email: string) => string, email: string): ToastBody {
+  const { before, after } = partsAround(sentence);
+  return [{ text: before }, { text: email, bold: true }, ...(after ? [{ text: after }] : [])];
+}
 
 export const resetLinkSentToast = (email: string): ToastMessage => ({
-  body: withBoldEmail(RESET_LINK_SENT, email),
+  body: withBoldEmail(resetLinkSentMessage, email),
   type: 'success',
 });
 
 /** The toast for a failed reset request: by the answer's status, or by the message without one. */
 export function resetFailureToast(error: unknown, email: string): ToastMessage {
-  if (answerStatus(error) === 404) return { body: withBoldEmail(RESET_UNKNOWN_USER, email), type: 'error' };
+  if (answerStatus(error) === 404)
+    return { body: withBoldEmail(resetUnknownUserMessage, email), type: 'error' };
   if (isOffline(error)) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
   return { body: RESET_FAILED, type: 'error' };
 }

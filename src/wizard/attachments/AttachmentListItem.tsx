@@ -5,6 +5,7 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { withoutBidiControls } from '@/core/text/characters';
 import type { AttachmentEntry } from '@/wizard/constants';
+import { deleteAttachmentLabel } from '@/wizard/wizardTexts';
 
 export type AttachmentListItemProps = {
   attachment: AttachmentEntry;
@@ -26,7 +27,7 @@ export const AttachmentListItem = memo(function AttachmentListItem({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${name}`}
+        accessibilityLabel={deleteAttachmentLabel(name)}
         onPress={onPress}
         hitSlop={8}
         style={styles.delete}

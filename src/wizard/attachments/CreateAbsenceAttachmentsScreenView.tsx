@@ -7,7 +7,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
-import { DISCARD_TITLE } from '@/wizard/wizardTexts';
+import { attachmentsForLabel, DISCARD_TITLE, notesToLabel, noteToPlaceholder } from '@/wizard/wizardTexts';
 
 export type SectionProps = {
   party: string;
@@ -31,13 +31,13 @@ const Section = memo(function Section({
   return (
     <>
       <CommentBlock
-        label={`Notes to ${party}`}
-        placeholder={`Note to ${party}`}
+        label={notesToLabel(party)}
+        placeholder={noteToPlaceholder(party)}
         value={note}
         onChangeText={onNoteChange}
       />
       <AttachmentsBlock
-        label={`Attachments for ${party}`}
+        label={attachmentsForLabel(party)}
         party={party}
         attachments={attachments}
         isLoading={isLoading}

@@ -3,6 +3,7 @@ import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
+import { uploadFailedMessage } from '@/wizard/wizardTexts';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
@@ -12,7 +13,7 @@ export const SECTION_FIELDS = {
   substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: SUBSTITUTE_TITLE },
 } as const;
 
-export const uploadFailedText = (name: string) => `Failed to upload ${withoutBidiControls(name)}`;
+export const uploadFailedText = (name: string) => uploadFailedMessage(withoutBidiControls(name));
 
 /** Decodes escapes by the whole-address rule; reserved characters ("/", "?", "#", ",") stay escaped. */
 export function decodeAddress(text: string): string {

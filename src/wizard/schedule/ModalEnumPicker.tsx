@@ -71,7 +71,7 @@ function EnumPickerSheet({
           onPress={handleCancelPress}
           style={styles.button}
         >
-          <Text style={styles.cancel}>Cancel</Text>
+          <Text style={styles.cancel}>{CANCEL_TITLE}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -79,7 +79,7 @@ function EnumPickerSheet({
           onPress={handleDonePress}
           style={styles.button}
         >
-          <Text style={styles.done}>Done</Text>
+          <Text style={styles.done}>{DONE_TITLE}</Text>
         </Pressable>
       </View>
       <View style={styles.separator} />

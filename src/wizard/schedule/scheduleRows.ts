@@ -1,4 +1,4 @@
-import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM } from '@/wizard/wizardTexts';
+import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM, scheduleCutoffMessage } from '@/wizard/wizardTexts';
 import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
 /**
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
@@ -40,7 +40,7 @@ export type AbsenceScheduleLike = {
 };
 
 export const cutoffMessage = (cutoffMinutes: number): string =>
-  `Absence cannot be created less than ${formatTimeDuration({ duration: cutoffMinutes })} before it\u2019s scheduled to begin. Please choose different absence period.`;
+  scheduleCutoffMessage(formatTimeDuration({ duration: cutoffMinutes }));
 
 const byText = (a = '', b = '') => (a < b ? -1 : a > b ? 1 : 0);
 

@@ -5,8 +5,8 @@ import type { AbsenceRecord } from '@/absences/types';
 import {
   INTERSECTION_MESSAGE,
   longTermMessage,
-  OVERLAP_MANY,
-  OVERLAP_ONE,
+  overlapManyMessage,
+  overlapOneMessage,
   reasonBoundaryMessage,
   requestCutoffMessage,
 } from '@/wizard/submission/refusalTexts';
@@ -36,8 +36,10 @@ function readRefusal(exception: unknown): Refusal {
 const messages: Record<string, (data: unknown) => string> = {
   SCHEDULE_INTERSECTION: (data) => {
     const absences = Array.isArray(data) ? data : [];
-    if (absences.length === 1) return OVERLAP_ONE + formatAbsence(asAbsence(absences[0]));
-    return OVERLAP_MANY + absences.map((absence) => LINE_BREAK + formatAbsence(asAbsence(absence))).join('');
+    if (absences.length === 1) return overlapOneMessage(formatAbsence(asAbsence(absences[0])));
+    return overlapManyMessage(
+      absences.map((absence) => LINE_BREAK + formatAbsence(asAbsence(absence))).join(''),
+    );
   },
   REQUEST_CUTOFF: (data) => {
     const duration = formatTimeDuration({ duration: count(data), defaultValue: '' }) || EN_DASH_DEFAULT_VALUE;

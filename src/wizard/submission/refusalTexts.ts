@@ -3,8 +3,12 @@
  * the submission that shows them runs in the first load, the wizard's screens do not.
  */
 
-export const OVERLAP_ONE = 'The period you selected overlaps with absence ';
-export const OVERLAP_MANY = 'The period you selected overlaps with the following absences:';
+/** The one absence a new period overlaps, named by its code and days. */
+export const overlapOneMessage = (absence: string): string =>
+  `The period you selected overlaps with absence ${absence}`;
+/** The absences a new period overlaps: each on a line of its own after the sentence (`lines` starts with a break). */
+export const overlapManyMessage = (lines: string): string =>
+  `The period you selected overlaps with the following absences:${lines}`;
 export const requestCutoffMessage = (duration: string): string =>
   `Absence cannot be created less than ${duration} before it's scheduled to begin. ` +
   'Please choose different absence period.';

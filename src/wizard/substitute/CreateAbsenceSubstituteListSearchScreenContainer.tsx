@@ -10,8 +10,8 @@ import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
 import { CreateAbsenceSubstituteListSearchScreenView } from '@/wizard/substitute/CreateAbsenceSubstituteListSearchScreenView';
 import { preArrangedSubsEntity, preArrangedSubsSelectors } from '@/wizard/substitute/preArrangedSubsEntity';
-import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteTexts';
-import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteFormat';
+import type { SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 
 type Props = ScreenProps & WizardParams;

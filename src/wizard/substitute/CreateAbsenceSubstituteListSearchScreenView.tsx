@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { CREATE_TITLE, DISCARD_TITLE, HINT_LINES, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
+import { CREATE_TITLE, DISCARD_TITLE, ASSIGN_HINT, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -10,7 +10,7 @@ import { ToastContainer } from '@/core/ui/toast';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
-import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { scaledSize } from '@/app/fontScale';
 import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
 
@@ -76,7 +76,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                 />
               </View>
               <View style={styles.hint} pointerEvents="none">
-                {HINT_LINES.map((line) => (
+                {ASSIGN_HINT.split('\n').map((line) => (
                   <Text key={line} style={[textStyles.body8, styles.hintLine]}>
                     {line}
                   </Text>

@@ -2,8 +2,8 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
-import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import { boldMatches, substituteName } from '@/wizard/substitute/substituteFormat';
+import type { SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { SelectableRow } from '@/core/ui/SelectableRow';
 
 export type SubstituteListItemProps = {

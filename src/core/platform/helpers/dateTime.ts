@@ -6,6 +6,7 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { TODAY, TOMORROW } from '@/core/ui/commonTexts';
 
 // Registered once here; import `dayjs` from this module to get it.
 dayjs.extend(customParseFormat);
@@ -159,9 +160,6 @@ export function formatDecimal(value: unknown): string {
 }
 
 export { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
-
-export const TODAY = 'Today';
-export const TOMORROW = 'Tomorrow';
 
 /** "Today" or "Tomorrow" when `day` is the local day of `now` or the one after it, else undefined. */
 export function getTodayOrTomorrow(day: DateInput, now: DateInput | number = new Date()): string | undefined {

@@ -18,7 +18,14 @@ import type { WheelTime } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
 import { scaledSize } from '@/app/fontScale';
-import { CANCEL_TITLE, HOUR_LABEL, MINUTE_LABEL } from '@/core/ui/commonTexts';
+import {
+  CANCEL_TITLE,
+  HOUR_LABEL,
+  MERIDIEM_LABEL,
+  MINUTE_LABEL,
+  OK_TITLE,
+  TIME_PICKER_FALLBACK_TITLE,
+} from '@/core/ui/commonTexts';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
 
@@ -74,7 +81,7 @@ export function TimePickerDialog({
     close(() => onConfirm(picked));
   };
 
-  const label = title || 'Time';
+  const label = title || TIME_PICKER_FALLBACK_TITLE;
 
   return (
     <View style={styles.ground}>
@@ -108,7 +115,7 @@ export function TimePickerDialog({
           />
           {wheel.meridiem ? (
             <StringPicker
-              accessibilityLabel="AM or PM"
+              accessibilityLabel={MERIDIEM_LABEL}
               initialValues={{ values: MERIDIEMS, selectedValue: wheel.meridiem }}
               onChange={turn('meridiem')}
               style={styles.wheel}
@@ -126,11 +133,11 @@ export function TimePickerDialog({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={OK_TITLE}
             onPress={confirm}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>OK</Text>
+            <Text style={styles.buttonText}>{OK_TITLE}</Text>
           </Pressable>
         </View>
       </View>

@@ -6,7 +6,7 @@ import { colors } from '@/app/colors';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
 import { clampMinutes, minutesOf } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
-import { CANCEL_TITLE, OK_TITLE } from '@/core/ui/commonTexts';
+import { CANCEL_TITLE, OK_TITLE, TIME_PICKER_FALLBACK_TITLE } from '@/core/ui/commonTexts';
 
 export type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
 
@@ -95,7 +95,7 @@ function TimeSheet({ options, answer }: TimeSheetProps) {
 function showTimeSheet(options: TimePickerOptions): TimePickerHandle {
   let answered = false;
   const sheet = showBottomSheet({
-    accessibilityLabel: options.title ?? 'Time',
+    accessibilityLabel: options.title ?? TIME_PICKER_FALLBACK_TITLE,
     onDismiss: () => {
       if (answered) return;
       answered = true;

@@ -3,6 +3,7 @@ import { splitMatches } from '@/core/text/matches';
 import type { TextPart } from '@/core/text/matches';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import type { ScheduleDay } from '@/wizard/constants';
+import { assignSubstituteMessage, schoolsCountLower } from '@/wizard/wizardTexts';
 
 export type SubstituteUser = { id: string | number; firstName?: string; lastName?: string };
 
@@ -64,10 +65,8 @@ export function createAbsenceAlertData(
   const user = entries.find((entry) => entry.user?.id === assigneeUserId)?.user;
   const elements = createAbsencePayload({ absenceSchedule }).schedules;
   const buildingIds = new Set(elements.map((element) => element.building.id));
-  const place = buildingIds.size <= 1 ? (elements[0]?.building.title ?? '') : `${buildingIds.size} schools`;
+  const place =
+    buildingIds.size <= 1 ? (elements[0]?.building.title ?? '') : schoolsCountLower(buildingIds.size);
   const dates = formatDates(elements.map((element) => element.startDate));
-  return (
-    `The job Teacher at ${place} for ${dates} will be assigned to the substitute ` +
-    `${user?.firstName ?? ''} ${user?.lastName ?? ''}`
-  );
+  return assignSubstituteMessage(place, dates, user?.firstName ?? '', user?.lastName ?? '');
 }
