@@ -15,7 +15,6 @@ import { scaledSize } from '@/app/fontScale';
 import { BY_ADMIN, causeLabel } from '@/balances/balanceHistoryTexts';
 import { codeLabel } from '@/absences/absenceTexts';
 
-
 type Id = string | number;
 
 export type BalanceHistoryItemProps = {

@@ -17,7 +17,7 @@ import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferre
 import type { PreferredSub } from '@/settings/preferredSubsEntity';
 import { ADD_PREFERRED_SUBS_ACTION, PREFERRED_SUBS_EMPTY_TITLE } from '@/settings/settingsTexts';
 import { formatUserNameWithComma } from '@/settings/settingsFormat';
-import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
+import { REMOVE_TITLE, removeSubstituteLabel } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
@@ -62,7 +62,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
       {
         title: REMOVE_TITLE,
         color: colors.coolGrey,
-        accessibilityLabel: `Remove ${name}`,
+        accessibilityLabel: removeSubstituteLabel(name),
         onPress: () => onRemove(record),
       },
     ],

@@ -8,6 +8,7 @@ import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
 import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
+import { initialsLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
 
@@ -32,7 +33,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <View style={styles.avatar} accessibilityLabel={initials ? `Initials ${initials}` : undefined}>
+        <View style={styles.avatar} accessibilityLabel={initials ? initialsLabel(initials) : undefined}>
           <Text style={styles.initials} allowFontScaling={false}>
             {initials}
           </Text>

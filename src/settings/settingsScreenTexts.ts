@@ -21,3 +21,7 @@ export const ADD_PREFERRED_SUBS_TITLE = 'Add Preferred Substitutes';
 
 /** What a screen reader says for a row of the About screen: its label and its value. */
 export const aboutRowLabel = (label: string, value: string): string => `${label} ${value}`;
+
+/** What a screen reader says for the avatar's initials, and for a preferred substitute's remove action. */
+export const initialsLabel = (initials: string): string => `Initials ${initials}`;
+export const removeSubstituteLabel = (name: string): string => `Remove ${name}`;

@@ -7,6 +7,7 @@ import { hardwareBack } from '@/core/platform/hardwareBack';
 import { dismissOverlay } from '@/core/ui/overlay';
 import type { AlertButton, AlertOptions } from '@/core/platform/alert/types';
 import { scaledSize } from '@/app/fontScale';
+import { OK_TITLE } from '@/core/ui/commonTexts';
 
 export type AlertDialogProps = {
   componentId: string;
@@ -16,7 +17,7 @@ export type AlertDialogProps = {
   options?: AlertOptions;
 };
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: OK_TITLE }];
 
 /**
  * The order the platform shows the buttons in. Android shows at most three (neutral, negative,
