@@ -5,7 +5,8 @@ import { inspect } from 'node:util';
 import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
 import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
-import type { AuthState } from '@/auth/authEntity';
+import type { AuthState, LogoutPayload } from '@/auth/authEntity';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
 import { principalSelectors } from '@/auth/principalEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/analytics';
@@ -17,6 +18,7 @@ import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { formActions, getFormValue, isFormResumed } from '@/wizard/form/formEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { findAccountByEmail } from '../../dev-services/mainService';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
@@ -307,6 +309,48 @@ describe('logout routine', () => {
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
     expect(auth(started).accessToken).toBeUndefined();
   });
+});
+
+describe("the wizard's draft through a sign-out and the next sign-in", () => {
+  const FORM = 'formCreateAbsence';
+  const sam = () => account(/without tracked reasons/);
+
+  it.each<[string, LogoutPayload | undefined, () => { email: string; password: string }, boolean]>([
+    ['"Log Out", then the same user', undefined, jane, false],
+    ['the session ended, then the same user', { sessionEnded: true }, jane, true],
+    ['the session ended, then another user', { sessionEnded: true }, sam, false],
+  ])(
+    '%s signs in: the draft is kept exactly when the service ended the session for that user',
+    async (_case, how, next, kept) => {
+      const started = await startStore();
+      started.store.dispatch(login({ email: jane().email, password: jane().password }));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      started.store.dispatch(formActions.change(FORM, 'adminNote', 'Physio at 9'));
+
+      started.store.dispatch(logout(how));
+      await started.waitFor(CLEAR_STATE);
+      await expect
+        .poll(() => toast(started))
+        .toEqual(
+          how?.sessionEnded
+            ? { body: SESSION_ENDED_MESSAGE, type: 'warning' }
+            : { body: undefined, type: undefined },
+        );
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        how?.sessionEnded ? 'Physio at 9' : undefined,
+      );
+
+      started.seen.splice(0);
+      started.store.dispatch(login(next()));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        kept ? 'Physio at 9' : undefined,
+      );
+      expect(isFormResumed(FORM)(started.store.getState())).toBe(kept);
+    },
+  );
 });
 
 describe('logout routine with an expired access token', () => {
