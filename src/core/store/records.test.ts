@@ -145,29 +145,29 @@ describe('starts that did not finish drawing', () => {
   // root failed to draw, then the milliseconds until the next start.
   type Step = { drew?: boolean; rootFailed?: boolean; after?: number };
   const closedEarly: Step = { drew: false, after: 6000 };
-  it.each<[string, Step[], 'everything' | 'sign-in and draft']>([
-    ['a start that drew', [{ drew: true, after: 6000 }], 'everything'],
-    ['one start closed before it drew', [closedEarly], 'everything'],
+  it.each<[string, 'everything' | 'sign-in and draft', Step[]]>([
+    ['a start that drew', 'everything', [{ drew: true, after: 6000 }]],
+    ['one start closed before it drew', 'everything', [closedEarly]],
     [
       'another tab starting a moment later',
+      'everything',
       [
         { drew: false, after: 800 },
         { drew: false, after: 800 },
       ],
-      'everything',
     ],
-    ['two starts in a row that never drew', [closedEarly, closedEarly], 'sign-in and draft'],
+    ['two starts in a row that never drew', 'sign-in and draft', [closedEarly, closedEarly]],
     [
       'a start that drew between two that did not',
-      [closedEarly, { drew: true, after: 6000 }, closedEarly],
       'everything',
+      [closedEarly, { drew: true, after: 6000 }, closedEarly],
     ],
     [
       'a root that failed to draw, then a start closed early',
-      [{ drew: true, rootFailed: true, after: 6000 }, closedEarly],
       'sign-in and draft',
+      [{ drew: true, rootFailed: true, after: 6000 }, closedEarly],
     ],
-  ])('%s: the next start restores %s', async (_case, steps, restored) => {
+  ])('%s: the next start restores %s', async (_case, restored, steps) => {
     const keyValue = createMemoryKeyValueStorage({ '@store': stored() });
     let clock = 1_000_000;
     for (const step of steps) {

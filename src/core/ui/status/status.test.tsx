@@ -108,9 +108,9 @@ describe('ErrorBoundary', () => {
   });
 
   it.each([
-    ["a screen's", false, null],
-    ["the root's", true, 'set'],
-  ])('%s failure during a start leaves its start mark %s', async (_where, failsStart, mark) => {
+    ["a screen's", 'cleared', false],
+    ["the root's", 'set', true],
+  ])('%s failure during a start leaves its start mark %s', async (_where, mark, failsStart) => {
     resetRenderFailures();
     const storage = createMemoryKeyValueStorage();
     const startMark = createStartMark(storage, 'mark');
@@ -130,7 +130,7 @@ describe('ErrorBoundary', () => {
     );
     quiet.mockRestore();
     await startMark.finish();
-    expect((await storage.getItem('mark')) === null ? null : 'set').toBe(mark);
+    expect((await storage.getItem('mark')) === null ? 'cleared' : 'set').toBe(mark);
     resetRenderFailures();
   });
 });
