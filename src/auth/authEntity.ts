@@ -326,7 +326,8 @@ export const authEffects = {
   renew: renewEffect,
 } satisfies Record<string, Effect>;
 
-const textOr = (value: unknown, fallback: string | undefined) => (typeof value === 'string' ? value : fallback);
+const textOr = (value: unknown, fallback: string | undefined) =>
+  typeof value === 'string' ? value : fallback;
 
 const storedRoles = (stored: Record<string, unknown>): RolesAndPermissions =>
   Array.isArray(stored.userRoles) && isRecord(stored.permissions)

@@ -17,7 +17,6 @@ import {
 import type { SliceEntry } from '@/core/store/slices';
 import { createSessionStamp, fittingStorage } from '@/core/store/persistence';
 import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
-import { userCalendarEntity } from '@/wizard/dates/userCalendarEntity';
 import { formActions } from '@/wizard/form/formEntity';
 
 // A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what

@@ -514,7 +514,11 @@ export function createPersistConfig({
         }
         const signIn = askVault && (state === undefined || storedVersion === version);
         return signedOutIfTokensLost(
-          checkRecords(await restoreProtected(cleaned, protectedStorage, storeKey, signIn), checkOf, unchecked),
+          checkRecords(
+            await restoreProtected(cleaned, protectedStorage, storeKey, signIn),
+            checkOf,
+            unchecked,
+          ),
         ) as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'migrate' });
@@ -582,7 +586,10 @@ export function syncProtectedFields({
       const sliceState = state[slice];
       for (const field of fields) {
         const raw = isPlainRecord(sliceState) ? sliceState[field] : undefined;
-        write(protectedStorageKey(slice, field, storeKey), typeof raw === 'string' && raw !== '' ? raw : undefined);
+        write(
+          protectedStorageKey(slice, field, storeKey),
+          typeof raw === 'string' && raw !== '' ? raw : undefined,
+        );
       }
     }
     // Whether the tokens are a signed-in session's, kept beside them: the sign-in then outlives a

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { configureAppStore } from '@/app/slices';
-import {
-  CONCURRENT_START_MS,
-  createStartMark,
-  noteRenderFailure,
-  resetRenderFailures,
-} from '@/core/store/startMark';
+import { createStartMark, noteRenderFailure, resetRenderFailures } from '@/core/store/startMark';
 import type { StartMark } from '@/core/store/startMark';
 import { keepPageRecords, hasId } from '@/core/store/records';
 import type * as CrashReportingModule from '@/core/platform/crashReporting';
