@@ -7,7 +7,8 @@ import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import type { AuthState, LogoutPayload } from '@/auth/authEntity';
 import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
-import { principalSelectors } from '@/auth/principalEntity';
+import { principalEntity, principalSelectors } from '@/auth/principalEntity';
+import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/analytics';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -351,6 +352,45 @@ describe("the wizard's draft through a sign-out and the next sign-in", () => {
       expect(isFormResumed(FORM)(started.store.getState())).toBe(kept);
     },
   );
+});
+
+describe('a signed-in start whose stored state lost the user record', () => {
+  it('fetches it again, and the Absences list asks for the absences of that user once it is known', async () => {
+    const keyValue = createMemoryKeyValueStorage();
+    const vault = createMemoryKeyValueStorage();
+    const startOn = async () => {
+      const seen: Action[] = [];
+      const app = configureAppStore({
+        keyValueStorage: keyValue,
+        protectedStorage: vault,
+        extraEntities: [actionRecorder(seen)],
+        logging: { enabled: false },
+      });
+      await untilRestored(app.persistor, cleanups);
+      app.runSagas();
+      return { ...app, seen };
+    };
+    const first = await startOn();
+    first.store.dispatch(login({ email: jane().email, password: jane().password }));
+    await expect.poll(() => first.seen.some((action) => action.type === LOGIN_ROUTINE_COMPLETE)).toBe(true);
+    await first.persistor.flush();
+    const stored = JSON.parse((await keyValue.getItem('@store')) ?? '{}') as Record<string, string>;
+    delete stored.principal;
+    await keyValue.setItem('@store', JSON.stringify(stored));
+
+    const next = await startOn();
+    expect(authSelectors.isLoggedIn(next.store.getState())).toBe(true);
+    expect(principalSelectors.getUserId(next.store.getState())).toBeUndefined();
+    // As the start does: the user record is asked for, then the first tab loads its list.
+    next.store.dispatch(principalEntity.actions.request());
+    next.store.dispatch(upcomingAbsencesEntity.actions.initialPageRequest());
+    const ended = [
+      upcomingAbsencesEntity.actions.initialPageSuccess.type,
+      upcomingAbsencesEntity.actions.initialPageFailure.type,
+    ];
+    await expect.poll(() => next.seen.some((action) => ended.includes(action.type))).toBe(true);
+    expect(upcomingAbsencesSelectors.getList(next.store.getState()).length).toBeGreaterThan(0);
+  });
 });
 
 describe('logout routine with an expired access token', () => {
