@@ -197,11 +197,11 @@ export const vaultSignInKey = (storeKey = config.storeKey): string =>
 const AUTH = 'auth';
 
 /**
- * Puts the protected fields back into the restored slices. With `signIn`, the vault also says
- * whether its tokens are a signed-in session: an auth slice that is missing from the stored state
- * (it did not fit, it could not be read) is then made from the vault, so a stored state the device
- * lost never signs the user out. Tokens whose sign-in the vault does not record (stored before it
- * did) count as signed in only where no stored auth slice says otherwise.
+ * Puts the protected fields back into the restored slices. With `signIn`, an auth slice that is
+ * missing from the stored state (it did not fit, it could not be read) is made from the vault's
+ * tokens, signed in unless the vault records them as a sign-in still under way: a stored state the
+ * device lost never signs the user out. Tokens stored before the vault recorded their sign-in count
+ * as signed in.
  */
 async function restoreProtected(
   state: RootState,
@@ -231,12 +231,15 @@ async function restoreProtected(
   }
   for (const [slice, fields] of Object.entries(fromVault)) {
     const stored = next[slice];
-    if (isPlainRecord(stored)) next[slice] = { ...stored, ...fields };
-    else if (slice === AUTH && vaultSignIn !== 'false') next[slice] = { ...fields, isLoggedIn: true };
-  }
-  const auth = next[AUTH];
-  if (isPlainRecord(auth) && AUTH in fromVault && vaultSignIn !== undefined) {
-    next[AUTH] = { ...auth, isLoggedIn: vaultSignIn === 'true' };
+    if (slice !== AUTH) {
+      if (isPlainRecord(stored)) next[slice] = { ...stored, ...fields };
+      continue;
+    }
+    // A stored auth slice says whether its session is signed in (it is written with every change,
+    // a sign-out first of all); without one that can say it, the vault does.
+    const storedSignIn = isPlainRecord(stored) ? stored.isLoggedIn : undefined;
+    const isLoggedIn = typeof storedSignIn === 'boolean' ? storedSignIn : vaultSignIn !== 'false';
+    next[slice] = { ...(isPlainRecord(stored) ? stored : {}), ...fields, isLoggedIn };
   }
   return next;
 }
@@ -433,10 +436,10 @@ export function createPersistConfig({
   const checkOf = checkLookup(restoreChecks);
   // Slices read back before their check was there; checked when put in the store if it is by then.
   const unchecked = new Set<string>();
-  // A stored state that cannot be restored is removed at once, so that it is not read again
-  // should the run end before the clean state has been written over it.
   // Whether the vault may hold a sign-in for this start (see getStoredState).
   let askVault = false;
+  // A stored state that cannot be restored is removed at once, so that it is not read again
+  // should the run end before the clean state has been written over it.
   const removeStoredState = async () => {
     try {
       await storage.removeItem(storeKey);
