@@ -10,6 +10,7 @@ import type { Action, ActionCreators, Effect, Handler } from '@/core/store/entit
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
+import { isRecord } from '@/core/isRecord';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
@@ -19,7 +20,7 @@ import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identitySe
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
 import { rolesAndPermissionsFromToken, signedOutRolesAndPermissions } from '@/auth/permissions';
-import type { PermissionsConfig, RoleName } from '@/auth/permissions';
+import type { PermissionsConfig, RolesAndPermissions, RoleName } from '@/auth/permissions';
 
 export const ENTITY_KEY = 'auth';
 
@@ -325,11 +326,40 @@ export const authEffects = {
   renew: renewEffect,
 } satisfies Record<string, Effect>;
 
+const textOr = (value: unknown, fallback: string | undefined) =>
+  typeof value === 'string' ? value : fallback;
+
+const storedRoles = (stored: Record<string, unknown>): RolesAndPermissions =>
+  Array.isArray(stored.userRoles) && isRecord(stored.permissions)
+    ? { userRoles: stored.userRoles as RoleName[], permissions: stored.permissions as PermissionsConfig }
+    : signedOutRolesAndPermissions();
+
+/**
+ * The stored auth slice as the store may hold it: each stored field of the wrong type (or missing,
+ * as in a slice made from the vault's tokens alone) takes its initial value, and the roles and
+ * permissions are those of the access token, as every handler that sets a token makes them. The
+ * fields never written stay absent (they read as false or empty).
+ */
+export function restoreAuth(stored: unknown): Partial<AuthState> | undefined {
+  if (!isRecord(stored)) return undefined;
+  const accessToken = textOr(stored.accessToken, undefined) || undefined;
+  const expiry = stored.accessTokenExpiredTimestamp;
+  return {
+    accessToken,
+    refreshToken: textOr(stored.refreshToken, undefined) || undefined,
+    accessTokenExpiredTimestamp: typeof expiry === 'number' && Number.isFinite(expiry) ? expiry : NO_EXPIRY,
+    isLoggedIn: stored.isLoggedIn === true,
+    email: textOr(stored.email, '') ?? '',
+    ...(accessToken ? rolesAndPermissionsFromToken(accessToken) : storedRoles(stored)),
+  };
+}
+
 export const authEntitySpec = {
   key: ENTITY_KEY,
   state: initialAuthState,
   handlers: authHandlers,
   effects: authEffects,
+  restore: restoreAuth,
 };
 
 export const authEntity = createEntity(authEntitySpec);

@@ -5,8 +5,10 @@ import { inspect } from 'node:util';
 import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
 import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
-import type { AuthState } from '@/auth/authEntity';
-import { principalSelectors } from '@/auth/principalEntity';
+import type { AuthState, LogoutPayload } from '@/auth/authEntity';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { principalEntity, principalSelectors } from '@/auth/principalEntity';
+import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/analytics';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -17,6 +19,7 @@ import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { formActions, getFormValue, isFormResumed } from '@/wizard/form/formEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { findAccountByEmail } from '../../dev-services/mainService';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
@@ -306,6 +309,87 @@ describe('logout routine', () => {
     const order = [LOGOUT_ROUTINE_COMPLETE, devicePush.actions.unregister.type, CLEAR_STATE];
     expect(started.types().filter((type) => order.includes(type))).toEqual(order);
     expect(auth(started).accessToken).toBeUndefined();
+  });
+});
+
+describe("the wizard's draft through a sign-out and the next sign-in", () => {
+  const FORM = 'formCreateAbsence';
+  const sam = () => account(/without tracked reasons/);
+
+  it.each<[string, LogoutPayload | undefined, () => { email: string; password: string }, boolean]>([
+    ['"Log Out", then the same user', undefined, jane, false],
+    ['the session ended, then the same user', { sessionEnded: true }, jane, true],
+    ['the session ended, then another user', { sessionEnded: true }, sam, false],
+  ])(
+    '%s signs in: the draft is kept exactly when the service ended the session for that user',
+    async (_case, how, next, kept) => {
+      const started = await startStore();
+      started.store.dispatch(login({ email: jane().email, password: jane().password }));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      started.store.dispatch(formActions.change(FORM, 'adminNote', 'Physio at 9'));
+
+      started.store.dispatch(logout(how));
+      await started.waitFor(CLEAR_STATE);
+      await expect
+        .poll(() => toast(started))
+        .toEqual(
+          how?.sessionEnded
+            ? { body: SESSION_ENDED_MESSAGE, type: 'warning' }
+            : { body: undefined, type: undefined },
+        );
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        how?.sessionEnded ? 'Physio at 9' : undefined,
+      );
+
+      started.seen.splice(0);
+      started.store.dispatch(login(next()));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        kept ? 'Physio at 9' : undefined,
+      );
+      expect(isFormResumed(FORM)(started.store.getState())).toBe(kept);
+    },
+  );
+});
+
+describe('a signed-in start whose stored state lost the user record', () => {
+  it('fetches it again, and the Absences list asks for the absences of that user once it is known', async () => {
+    const keyValue = createMemoryKeyValueStorage();
+    const vault = createMemoryKeyValueStorage();
+    const startOn = async () => {
+      const seen: Action[] = [];
+      const app = configureAppStore({
+        keyValueStorage: keyValue,
+        protectedStorage: vault,
+        extraEntities: [actionRecorder(seen)],
+        logging: { enabled: false },
+      });
+      await untilRestored(app.persistor, cleanups);
+      app.runSagas();
+      return { ...app, seen };
+    };
+    const first = await startOn();
+    first.store.dispatch(login({ email: jane().email, password: jane().password }));
+    await expect.poll(() => first.seen.some((action) => action.type === LOGIN_ROUTINE_COMPLETE)).toBe(true);
+    await first.persistor.flush();
+    const stored = JSON.parse((await keyValue.getItem('@store')) ?? '{}') as Record<string, string>;
+    delete stored.principal;
+    await keyValue.setItem('@store', JSON.stringify(stored));
+
+    const next = await startOn();
+    expect(authSelectors.isLoggedIn(next.store.getState())).toBe(true);
+    expect(principalSelectors.getUserId(next.store.getState())).toBeUndefined();
+    // As the start does: the user record is asked for, then the first tab loads its list.
+    next.store.dispatch(principalEntity.actions.request());
+    next.store.dispatch(upcomingAbsencesEntity.actions.initialPageRequest());
+    const ended = [
+      upcomingAbsencesEntity.actions.initialPageSuccess.type,
+      upcomingAbsencesEntity.actions.initialPageFailure.type,
+    ];
+    await expect.poll(() => next.seen.some((action) => ended.includes(action.type))).toBe(true);
+    expect(upcomingAbsencesSelectors.getList(next.store.getState()).length).toBeGreaterThan(0);
   });
 });
 

@@ -21,6 +21,8 @@ import { createRootReducer, sliceInjected, type RootState } from '@/core/store/r
 import { createRootSaga, orderWatchers, watchEntity } from '@/core/store/rootSaga';
 import { isLaterSlice, mergeSlices, type AnySliceEntry, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
+import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
+import { toastEntity } from '@/core/ui/toast/toastEntity';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
@@ -101,6 +103,13 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
   const storage = options.keyValueStorage ?? defaultKeyValueStorage;
   const protectedStorage = options.protectedStorage ?? defaultProtectedStorage;
   const session = options.session ?? createSessionStamp();
+  // A write the storage refused is said once a run: every later change would be refused as well.
+  let storageFullTold = false;
+  const tellStorageFull = () => {
+    if (storageFullTold) return;
+    storageFullTold = true;
+    store.dispatch(toastEntity.actions.show({ body: STORAGE_FULL_MESSAGE, type: 'warning' }));
+  };
 
   const reducer = persistReducer(
     createPersistConfig({
@@ -110,6 +119,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
       restoreChecks: restoreCheckOf,
       startMark: options.startMark,
       session,
+      onWriteRefused: tellStorageFull,
     }),
     rootReducer,
   );
