@@ -135,7 +135,10 @@ describe('preferred substitutes list', () => {
     expect(inProgress()).toBe(false);
   });
 
-  it(`a change that the session's end stopped says "Something went wrong." and still ends the action`, async () => {
+  it.each<[string, () => void]>([
+    ['a removal', () => store.dispatch(preferredSubsEntity.actions.removePreferredSub(list()[0]))],
+    ['an addition', () => store.dispatch(preferredSubsEntity.actions.addPreferredSubs([{ id: 9 }]))],
+  ])(`%s that the session's end stopped shows only "Your session has ended", reloads nothing and ends the action`, async (_case, change) => {
     await loadList();
     store.dispatch(authEntity.actions.loginSuccess());
     // An expired token whose renewal the identity service refuses.
@@ -146,11 +149,14 @@ describe('preferred substitutes list', () => {
         expires_in: -1,
       }),
     );
-    store.dispatch(preferredSubsEntity.actions.removePreferredSub(list()[0]));
+    const reloads = store.ofType(preferredSubsEntity.actions.initialPageRequest.type).length;
+    change();
     await completed();
+    await store.waitFor(toastEntity.actions.show.type);
     const shown = store.ofType(toastEntity.actions.show.type).map((action) => action.payload);
-    expect(shown[0]).toEqual({ body: 'Something went wrong.', type: 'error' });
+    expect(shown).toEqual([{ body: 'Your session has ended. Please log in again.', type: 'warning' }]);
     expect(store.ofType(authEntity.actions.logout.type)).toHaveLength(1);
+    expect(store.ofType(preferredSubsEntity.actions.initialPageRequest.type)).toHaveLength(reloads);
     expect(inProgress()).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ import { createRootReducer, sliceInjected, type RootState } from '@/core/store/r
 import { createRootSaga, orderWatchers, watchEntity } from '@/core/store/rootSaga';
 import { isLaterSlice, mergeSlices, type AnySliceEntry, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
+import { createStoredState, STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
@@ -82,6 +83,8 @@ export type ConfiguredStore = {
   persistor: Persistor;
   /** Starts the root effects; only the first call does anything. */
   runSagas: () => void;
+  /** The state as the device stores it, shared with the other copies of the app (also in the saga context). */
+  stored: StoredState;
 };
 
 /** Builds the store and starts restoring the persisted slices at once. */
@@ -114,8 +117,12 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     rootReducer,
   );
 
+  // Written by the persistor made below; the effects start only once it is there.
+  let flushBoth: () => Promise<unknown> = () => Promise.resolve();
+  const stored = createStoredState({ storage, protectedStorage, session, flush: () => flushBoth() });
+
   const sagaMiddleware = createSagaMiddleware({
-    context: options.sagaContext,
+    context: { ...options.sagaContext, [STORED_STATE_CONTEXT]: stored },
     onError: (error) => reportError(error, { kind: 'saga' }),
   });
   const store = createStore(
@@ -143,6 +150,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
       return result;
     },
   };
+  flushBoth = () => persistor.flush();
 
   let started = false;
   const runSagas = () => {
@@ -167,5 +175,5 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     });
   }
 
-  return { store, persistor, runSagas };
+  return { store, persistor, runSagas, stored };
 }
