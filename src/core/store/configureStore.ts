@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage as defaultKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { protectedStorage as defaultProtectedStorage } from '@/core/platform/protectedStorage';
@@ -55,7 +55,9 @@ const sessionMarks = (state: unknown): SessionMarks => {
 /**
  * Stamps a new session when one begins here (a sign-in's first tokens, the sign-in itself) or ends
  * (the sign-out, the state cleared), before the state that follows is written, so that the other
- * copies of the app hold back. A renewal replaces tokens within the session and stamps nothing.
+ * copies of the app hold back. A renewal replaces tokens within the session and stamps nothing, and
+ * so does the restore: a copy that starts on the stored session joins it, and the copies already on
+ * it go on writing.
  */
 function stampSessions(session: SessionStamp, storage: StringStorage): Middleware {
   return (api) => (next) => (action) => {
@@ -63,6 +65,7 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
     const result = next(action);
     const after = sessionMarks(api.getState());
     const type = (action as { type?: unknown } | undefined)?.type;
+    if (type === REHYDRATE) return result;
     if (
       type === CLEAR_STATE ||
       after.signedIn !== before.signedIn ||
