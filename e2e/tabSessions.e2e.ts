@@ -93,6 +93,8 @@ test('a tab that starts with the token run out renews; the other tab then takes 
     await expect(cards(page).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     await untilExpired(page);
+    // The renewal ahead hands out a token that lasts: the first tab has nothing to renew once it has it.
+    await control(request, 'token-lifetimes', { accessTokenSeconds: 300 });
 
     // The second tab starts on the stored, run-out token and renews before its watcher runs.
     const other = await slowTab(context, 6);
@@ -118,10 +120,13 @@ test('a tab that starts with the token run out renews; the other tab then takes 
     await expect
       .poll(() => detailsLoads.length > 0 || grants.some((grant) => grant.endsWith(' 400')))
       .toBe(true);
-    expect(detailsLoads).toEqual([200]);
-    expect(grants.filter((grant) => grant.startsWith('refresh_token'))).toEqual(['refresh_token 200']);
+    expect({ detailsLoads, grants }).toEqual({
+      detailsLoads: [200],
+      grants: ['password 200', 'refresh_token 200'],
+    });
+    await expect(page.getByRole('button', { name: 'View Day by Day' })).toBeVisible();
     await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
-    await signedIn(page);
+    await expect(page.getByRole('button', { name: 'Log In' })).toHaveCount(0);
     await other.bringToFront();
     await expect(other.getByText(SESSION_ENDED)).toHaveCount(0);
     await signedIn(other);

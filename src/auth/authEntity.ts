@@ -199,7 +199,8 @@ export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Sa
 
     yield put(actions.loginSuccess());
     // The ended session's toast would otherwise stay over the new one's first screen.
-    if ((yield select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE) yield put(toastEntity.actions.hide());
+    if ((yield select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
+      yield put(toastEntity.actions.hide());
     if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
       yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
     }
@@ -297,16 +298,16 @@ export function isRenewalRefused(failure: unknown): boolean {
 const nowInSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
- * The tokens another copy of the app (a tab) stored after renewing the session this copy is on, when
- * they replace `refreshToken`; none when the stored session is another one (a sign-in or sign-out
- * since) or holds the same refresh token.
+ * The tokens another copy of the app (a tab) stored after renewing the session of this copy's user,
+ * when they replace `refreshToken`; none when the stored session is signed out, another user's, or
+ * holds the same refresh token.
  */
 export function renewedElsewhere(
   stored: StoredSession | undefined,
   refreshToken: string,
   user: string | undefined,
 ): StoredSession | undefined {
-  if (!stored || stored.stale || !stored.signedIn) return undefined;
+  if (!stored?.signedIn) return undefined;
   if (!stored.refreshToken || !stored.accessToken || stored.refreshToken === refreshToken) return undefined;
   return stored.user === user ? stored : undefined;
 }

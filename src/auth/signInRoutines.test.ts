@@ -202,7 +202,11 @@ describe('login routine against the stand-in services', () => {
   });
 
   it.each<[string, { body: string; type: 'warning' | 'error' | 'success' }, boolean]>([
-    ['"Your session has ended" is hidden', { body: 'Your session has ended. Please log in again.', type: 'warning' }, false],
+    [
+      '"Your session has ended" is hidden',
+      { body: 'Your session has ended. Please log in again.', type: 'warning' },
+      false,
+    ],
     ['another toast stays', { body: 'Absence for Mar 3 was canceled.', type: 'success' }, true],
   ])('signing in again: %s', async (_case, shown, stays) => {
     const started = await startStore();

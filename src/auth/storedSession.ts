@@ -1,3 +1,4 @@
+import { jwtDecode } from 'jwt-decode';
 import type { StoredState } from '@/core/store/storedState';
 
 /** The session as the device stores it, shared by every copy of the app (tab). */
@@ -20,6 +21,20 @@ const text = (value: unknown): string | undefined =>
 export const userIdText = (id: unknown): string | undefined =>
   typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 
+/**
+ * When an access token runs out, by its own `exp` claim: the stored expiry beside it may be another
+ * tab's, written after the token was, since every tab writes the whole stored state.
+ */
+function tokenExpiry(accessToken: string | undefined): number | undefined {
+  if (!accessToken) return undefined;
+  try {
+    const exp = jwtDecode<{ exp?: unknown }>(accessToken).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reads the stored session; undefined when the stored state cannot be read at all. */
 export async function readStoredSession(stored: StoredState): Promise<StoredSession | undefined> {
   const [stale, auth, principal] = await Promise.all([
@@ -29,14 +44,17 @@ export async function readStoredSession(stored: StoredState): Promise<StoredSess
   ]);
   if (stale === undefined) return undefined;
   const data = principal?.data as { id?: unknown } | null | undefined;
-  const expiry = auth?.accessTokenExpiredTimestamp;
+  const accessToken = text(auth?.accessToken);
+  const storedExpiry = auth?.accessTokenExpiredTimestamp;
   return {
     stale,
     signedIn: auth?.isLoggedIn === true,
     user: userIdText(data?.id),
-    accessToken: text(auth?.accessToken),
+    accessToken,
     refreshToken: text(auth?.refreshToken),
-    expiresAt: typeof expiry === 'number' && Number.isFinite(expiry) ? expiry : -1,
+    expiresAt:
+      tokenExpiry(accessToken) ??
+      (typeof storedExpiry === 'number' && Number.isFinite(storedExpiry) ? storedExpiry : -1),
   };
 }
 

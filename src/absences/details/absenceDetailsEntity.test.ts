@@ -209,31 +209,45 @@ describe('a call whose renewal fails', () => {
   function tokenRunsOut(started: Started) {
     const { accessToken, refreshToken } = authSelectors.getReducerState(started.state());
     started.store.dispatch(
-      authEntity.actions.adoptTokens({ access_token: accessToken!, refresh_token: refreshToken, expires_in: -1 }),
+      authEntity.actions.adoptTokens({
+        access_token: accessToken!,
+        refresh_token: refreshToken,
+        expires_in: -1,
+      }),
     );
   }
 
   it.each<[string, (absence: AbsenceRecord, onSuccess: () => void) => Action]>([
     ['create', (_absence, onSuccess) => create({ absence: body(), onSuccess })],
-    ['update', (absence, onSuccess) => update({ absenceId: absence.id ?? undefined, absence: body(), onSuccess })],
+    [
+      'update',
+      (absence, onSuccess) => update({ absenceId: absence.id ?? undefined, absence: body(), onSuccess }),
+    ],
     ['cancel', (absence, onSuccess) => cancel({ absence, onSuccess })],
-  ])('%s, its renewal refused: only "Your session has ended" shows and none of its steps runs', async (_name, action) => {
-    const started = await signedInStore();
-    const absence = await upcomingAbsence(started, cancelable);
-    const onSuccess = vi.fn();
-    services.context.tokens.revokeUser(janeId());
-    tokenRunsOut(started);
+  ])(
+    '%s, its renewal refused: only "Your session has ended" shows and none of its steps runs',
+    async (_name, action) => {
+      const started = await signedInStore();
+      const absence = await upcomingAbsence(started, cancelable);
+      const onSuccess = vi.fn();
+      services.context.tokens.revokeUser(janeId());
+      tokenRunsOut(started);
 
-    started.store.dispatch(action(absence, onSuccess));
-    await vi.waitFor(() => expect(shownToasts(started)).toContainEqual({ body: SESSION_ENDED, type: 'warning' }));
-    await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+      started.store.dispatch(action(absence, onSuccess));
+      await vi.waitFor(() =>
+        expect(shownToasts(started)).toContainEqual({ body: SESSION_ENDED, type: 'warning' }),
+      );
+      await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
 
-    expect(shownToasts(started)).toEqual([{ body: SESSION_ENDED, type: 'warning' }]);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(types(started.seen).filter((type) => /\/(REQUEST|INITIAL_PAGE_REQUEST)$/.test(type))).toEqual([]);
-    expect(started.mainCalls).toEqual([]);
-    expect(authSelectors.isLoggedIn(started.state())).toBe(false);
-  });
+      expect(shownToasts(started)).toEqual([{ body: SESSION_ENDED, type: 'warning' }]);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(types(started.seen).filter((type) => /\/(REQUEST|INITIAL_PAGE_REQUEST)$/.test(type))).toEqual(
+        [],
+      );
+      expect(started.mainCalls).toEqual([]);
+      expect(authSelectors.isLoggedIn(started.state())).toBe(false);
+    },
+  );
 
   it('create, its renewal answered 500: "Something went wrong.", still signed in, nothing sent', async () => {
     const started = await signedInStore();
