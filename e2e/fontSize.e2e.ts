@@ -236,4 +236,29 @@ test.describe('by touch, at twice the text size', () => {
     await expectWhole(time);
     await expectWhole(row.getByText('Time', { exact: true }));
   });
+
+  test('the cards and the day-by-day schedule wrap the days, times, reasons and cover instead of cutting them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appHasStarted(page);
+    await setBrowserFontSize(page, 2 * DEFAULT_FONT_PX);
+    await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.jane));
+    await page.reload();
+    const cards = page.getByRole('button', { name: /^Absence / });
+    await expect(cards.first()).toBeVisible();
+    for (const card of (await cards.all()).slice(0, 4)) {
+      for (const line of await card.getByText(/^(Reason|Substitute):/).all()) await expectWhole(line);
+    }
+
+    await cards.first().tap();
+    await page.getByRole('button', { name: 'View Day by Day' }).tap();
+    const schedules = page.getByLabel(/ schedule$/);
+    await expect(schedules.first()).toBeVisible();
+    for (const schedule of await schedules.all()) {
+      const lines = schedule.getByText(/^(Absence Time|Absence Reason|Substitute):/);
+      await expect(lines).toHaveCount(3);
+      for (const line of [schedule.getByText(/\S/).first(), ...(await lines.all())]) await expectWhole(line);
+    }
+  });
 });

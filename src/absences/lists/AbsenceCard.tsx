@@ -40,18 +40,14 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
           <Text style={[textStyles.body7, styles.code]}>{lines.id}</Text>
         </View>
       ) : null}
-      {/* The days, the hours and the code are what the absence asks for: they wrap, never cut. */}
+      {/* Lines the card does not shorten wrap rather than being cut: the days, hours, reasons, cover. */}
       <Text style={[textStyles.heading3, styles.line]}>{lines.days}</Text>
       <Text style={[textStyles.body5, styles.line]}>{lines.typeAndTime}</Text>
       <View style={styles.line}>
         <MiddleShortenedText head={schools.head} tail={schools.tail} style={textStyles.body7} />
       </View>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.reason}
-      </Text>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.substitute}
-      </Text>
+      <Text style={[textStyles.body6, styles.line]}>{lines.reason}</Text>
+      <Text style={[textStyles.body6, styles.line]}>{lines.substitute}</Text>
       {variant === 'history' ? <Text style={[textStyles.body7, styles.line]}>{lines.id}</Text> : null}
     </Pressable>
   );
