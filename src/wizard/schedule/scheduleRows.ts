@@ -64,9 +64,10 @@ export type BuildInputs = {
 /**
  * One row per school and selected working day. Days keep the order in which the calendar first
  * names them; within a day the rows run by the school day's start, then its end. When editing, a
- * row takes its reason, times and type from the absence's schedule of that day and school, and a
- * row the absence did not cover starts marked deleted. A chosen reason (not the several-reasons
- * marker) goes on every row.
+ * row takes its reason, times and type from the absence's schedule of that day and school; on a day
+ * the absence already has, a school it did not cover starts marked deleted, while every row of a
+ * day chosen anew starts included (the user just asked for it). A chosen reason (not the
+ * several-reasons marker) goes on every row.
  */
 export function buildAbsenceSchedule({
   calendar,
@@ -104,10 +105,8 @@ export function buildAbsenceSchedule({
     const schedules = rows.map((row, index): ScheduleRow => {
       let next: ScheduleRow = { ...row, id: index, startTime: row.minTime, endTime: row.maxTime };
       if (absenceSchedules) {
-        const match = absenceSchedules.find(
-          (schedule) =>
-            schedule && coversDay(schedule, day) && sameId(schedule.building?.id, row.building.id),
-        );
+        const ofDay = absenceSchedules.filter((schedule) => schedule && coversDay(schedule, day));
+        const match = ofDay.find((schedule) => sameId(schedule.building?.id, row.building.id));
         next = match
           ? {
               ...next,
@@ -116,7 +115,9 @@ export function buildAbsenceSchedule({
               endTime: match.endTime,
               scheduleType: match.scheduleType,
             }
-          : { ...next, deleted: true };
+          : ofDay.length > 0
+            ? { ...next, deleted: true }
+            : next;
       }
       return chosenReason ? { ...next, reason: chosenReason } : next;
     });
