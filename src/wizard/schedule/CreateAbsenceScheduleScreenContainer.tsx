@@ -29,6 +29,7 @@ import { CreateAbsenceScheduleScreenView } from '@/wizard/schedule/CreateAbsence
 import {
   buildAbsenceSchedule,
   cloneScheduleRow,
+  daysWithoutRows,
   deleteScheduleRow,
   isNextEnabled,
   restoreScheduleRow,
@@ -52,6 +53,12 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   const { change } = form;
   const absenceSchedule = useSelector(getAbsenceSchedule);
   const actualSchedule = useSelector(getActualAbsenceSchedule);
+  const selectedDays = useSelector(getSelectedDays);
+  const calendar = useSelector(userCalendarSelectors.getData) as CalendarEntry[] | undefined;
+  const missingDays = useMemo(
+    () => daysWithoutRows({ calendar, selectedDays, schedule: absenceSchedule }),
+    [calendar, selectedDays, absenceSchedule],
+  );
   const isLoading = useSelector(absenceCutoffSettingsSelectors.getIsLoading);
   const error = useSelector(absenceCutoffSettingsSelectors.getError);
 
@@ -154,6 +161,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   return (
     <CreateAbsenceScheduleScreenView
       absenceSchedule={absenceSchedule}
+      daysWithoutRows={missingDays}
       isLoading={isLoading}
       error={error}
       handleReload={requestCutoffSettings}

@@ -5,6 +5,7 @@ import {
   buildAbsenceSchedule,
   cloneScheduleRow,
   cutoffMessage,
+  daysWithoutRows,
   deleteScheduleRow,
   isCustomTimeAccepted,
   isNextEnabled,
@@ -150,7 +151,9 @@ describe('buildAbsenceSchedule', () => {
       },
       {
         day: '2026-03-09',
-        rows: [[0, maple.title, '08:00:00', '11:30:00', '08:00:00', '11:30:00', 'FULL_DAY', undefined, false]],
+        rows: [
+          [0, maple.title, '08:00:00', '11:30:00', '08:00:00', '11:30:00', 'FULL_DAY', undefined, false],
+        ],
       },
     ]);
     // A chosen reason still wins over the absence's.
@@ -160,6 +163,20 @@ describe('buildAbsenceSchedule', () => {
 
   it('makes no rows without calendar data', () => {
     expect(buildAbsenceSchedule({ calendar: undefined, selectedDays })).toEqual([]);
+  });
+});
+
+describe('daysWithoutRows', () => {
+  it('names, in date order, each chosen day without rows: a service day, or none in the calendar', () => {
+    const chosen = ['2026-03-06', '2026-03-05', '2026-03-02'];
+    const schedule = buildAbsenceSchedule({ calendar, selectedDays: chosen });
+    expect(daysWithoutRows({ calendar, selectedDays: chosen, schedule })).toEqual([
+      { day: '2026-03-02', why: 'noSchoolDay' },
+      { day: '2026-03-06', why: 'serviceDay' },
+    ]);
+    expect(daysWithoutRows({ calendar: undefined, selectedDays: ['2026-03-06'], schedule: [] })).toEqual([
+      { day: '2026-03-06', why: 'noSchoolDay' },
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { formatTimeDuration } from '@/absences/absenceTexts';
 import { dateShortHyphen, dayjs, formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 import type { Dayjs } from '@/core/platform/helpers/dateTime';
 import {
+  DAY_TYPE_SERVICE_DAY,
   DAY_TYPE_WORKING_DAY,
   SCHEDULE_TYPE_CUSTOM_TIME,
   SCHEDULE_TYPE_FULL_DAY,
@@ -124,6 +125,28 @@ export function buildAbsenceSchedule({
     result.push({ day, schedules });
   }
   return result;
+}
+
+/** A chosen day that makes no row, and why: a service day only, or no school day in the calendar. */
+export type DayWithoutRows = { day: string; why: 'serviceDay' | 'noSchoolDay' };
+
+/** The chosen days, in date order, that the schedule holds no day entry for. */
+export function daysWithoutRows({
+  calendar,
+  selectedDays,
+  schedule,
+}: {
+  calendar?: readonly CalendarEntry[] | null;
+  selectedDays: readonly string[];
+  schedule: readonly ScheduleDay[];
+}): DayWithoutRows[] {
+  const withRows = new Set(schedule.map((day) => day.day));
+  const missing = [...new Set(selectedDays)].filter((day) => !withRows.has(day)).sort();
+  if (missing.length === 0) return [];
+  const serviceDays = new Set(
+    (calendar ?? []).filter((entry) => entry?.type === DAY_TYPE_SERVICE_DAY).map((entry) => entry.date),
+  );
+  return missing.map((day) => ({ day, why: serviceDays.has(day) ? 'serviceDay' : 'noSchoolDay' }));
 }
 
 export const hasId = (reason: AbsenceReason | null | undefined): boolean =>
