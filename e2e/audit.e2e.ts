@@ -3,6 +3,7 @@ import { PASSWORD } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { standIn } from './playwright.config';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
 
 // Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
 // password, a token or JWT-shaped text, and no console line does either, nor the user's e-mail
@@ -108,6 +109,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
   context,
 }) => {
   const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
+  watchServiceCalls(page);
   const consoleLines: string[] = [];
   const tokens = new Set<string>();
   page.on('console', async (message) => {
@@ -190,7 +192,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await serviceCallsEnded(page);
     await audit('after sign-out');
   } finally {
     await control(request, 'token-lifetimes', defaults);

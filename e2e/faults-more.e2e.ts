@@ -4,9 +4,12 @@ import type { Locator, Page } from './fixtures';
 import type { Route } from '@playwright/test';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
+import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
 
 // Faults in the file upload, the preferred substitutes and the notifications, injected by routing the
 // page's own requests so that other files running against the same stand-in never meet them.
+
+test.beforeEach(({ page }) => watchServiceCalls(page));
 
 type Fault = 'no answer' | '500';
 const FAULTS: Fault[] = ['500', 'no answer'];
@@ -27,7 +30,7 @@ const toast = (page: Page, text: string) =>
 
 /** No loading indicator is left in the viewport. */
 async function noSpinnerInView(page: Page) {
-  await page.waitForTimeout(300);
+  await serviceCallsEnded(page);
   const spinners = page.getByRole('progressbar');
   for (let index = 0; index < (await spinners.count()); index += 1) {
     await expect(spinners.nth(index)).not.toBeInViewport();

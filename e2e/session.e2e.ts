@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
-import type { APIRequestContext, Page } from './fixtures';
+import type { APIRequestContext, BrowserContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { openCard, walkToSubstituteStep } from './wizardWalk';
@@ -16,6 +16,37 @@ async function control(request: APIRequestContext, path: string, body?: unknown)
   const answer = await request.post(`${standIn.main}/control/${path}`, body ? { data: body } : {});
   expect(answer.ok()).toBe(true);
   return answer;
+}
+
+type IssuedToken = { token: string; runsOutAt: number };
+const issuedTokens = new WeakMap<BrowserContext, IssuedToken[]>();
+
+// Every access token the identity service hands to a page of the test's context, with when it runs out.
+test.beforeEach(({ context }) => {
+  const issued: IssuedToken[] = [];
+  issuedTokens.set(context, issued);
+  context.on('response', async (response) => {
+    if (!response.url().endsWith('/token') || response.request().method() !== 'POST' || !response.ok())
+      return;
+    const body = (await response.json().catch(() => undefined)) as
+      { access_token?: unknown; expires_in?: unknown } | undefined;
+    if (typeof body?.access_token === 'string' && typeof body.expires_in === 'number')
+      issued.push({ token: body.access_token, runsOutAt: Date.now() + body.expires_in * 1000 });
+  });
+});
+
+/**
+ * Waits until the newest access token the pages hold has run out: refused by the service and past
+ * its expiry by the clock the page reads, so the next call must renew it.
+ */
+async function accessTokenRunsOut(page: Page) {
+  const newest = issuedTokens.get(page.context())?.at(-1);
+  if (!newest) throw new Error('No access token was handed out to the page');
+  const refused = async () =>
+    Date.now() >= newest.runsOutAt &&
+    (await fetch(`${standIn.main}/api/users/me`, { headers: { Authorization: `Bearer ${newest.token}` } }))
+      .status === 401;
+  await expect.poll(refused, { message: 'the access token has run out', timeout: 15_000 }).toBe(true);
 }
 
 /** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
@@ -181,7 +212,7 @@ async function expectNoDraft(page: Page) {
 /** Ends the session at the identity service and lets the wizard's "Create" meet it. */
 async function sessionEndsAtCreate(page: Page, request: APIRequestContext) {
   await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
-  await page.waitForTimeout(3500);
+  await accessTokenRunsOut(page);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
@@ -303,7 +334,7 @@ test('two tabs share one session: a renewal in one is taken over by the other, a
     // Both tokens run out; the first tab renews, the second takes the new tokens over.
     const listLoaded = (tab: Page) =>
       tab.waitForResponse((answer) => answer.url().includes('/absences/actual') && answer.status() === 200);
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     // A tab in the background draws slowly: the one a person works in is in front.
     await page.bringToFront();
     let loaded = listLoaded(page);
@@ -318,7 +349,7 @@ test('two tabs share one session: a renewal in one is taken over by the other, a
     await signedIn(page);
 
     // Signing out in one tab signs out the other; neither brings the session back at the next start.
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     await page.bringToFront();
     await logOut(page);
     await expect(other.getByRole('button', { name: 'Log In' })).toBeVisible();
@@ -386,7 +417,7 @@ test('an edit whose session ended opens again with the edited note for the same 
     await page.getByLabel('Notes to Administrator').fill(note);
 
     await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
   });
