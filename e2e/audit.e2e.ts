@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from './fixtures';
 import { standIn } from './playwright.config';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
+import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 
 // Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
 // password, a token or JWT-shaped text, and no console line does either, nor the user's e-mail
@@ -110,6 +111,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
 }) => {
   const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
   watchServiceCalls(page);
+  watchAccessTokens(context);
   const consoleLines: string[] = [];
   const tokens = new Set<string>();
   page.on('console', async (message) => {
@@ -176,7 +178,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
 
     // Renewal: the access token has expired by the time the reloaded app calls the service.
     const issued = tokens.size;
-    await page.waitForTimeout(4000);
+    await accessTokenRunsOut(page);
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
     await expect.poll(() => tokens.size).toBeGreaterThan(issued);

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
-import type { APIRequestContext, BrowserContext, Page } from './fixtures';
+import type { APIRequestContext, Page } from './fixtures';
+import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { openCard, walkToSubstituteStep } from './wizardWalk';
@@ -18,36 +19,8 @@ async function control(request: APIRequestContext, path: string, body?: unknown)
   return answer;
 }
 
-type IssuedToken = { token: string; runsOutAt: number };
-const issuedTokens = new WeakMap<BrowserContext, IssuedToken[]>();
-
 // Every access token the identity service hands to a page of the test's context, with when it runs out.
-test.beforeEach(({ context }) => {
-  const issued: IssuedToken[] = [];
-  issuedTokens.set(context, issued);
-  context.on('response', async (response) => {
-    if (!response.url().endsWith('/token') || response.request().method() !== 'POST' || !response.ok())
-      return;
-    const body = (await response.json().catch(() => undefined)) as
-      { access_token?: unknown; expires_in?: unknown } | undefined;
-    if (typeof body?.access_token === 'string' && typeof body.expires_in === 'number')
-      issued.push({ token: body.access_token, runsOutAt: Date.now() + body.expires_in * 1000 });
-  });
-});
-
-/**
- * Waits until the newest access token the pages hold has run out: refused by the service and past
- * its expiry by the clock the page reads, so the next call must renew it.
- */
-async function accessTokenRunsOut(page: Page) {
-  const newest = issuedTokens.get(page.context())?.at(-1);
-  if (!newest) throw new Error('No access token was handed out to the page');
-  const refused = async () =>
-    Date.now() >= newest.runsOutAt &&
-    (await fetch(`${standIn.main}/api/users/me`, { headers: { Authorization: `Bearer ${newest.token}` } }))
-      .status === 401;
-  await expect.poll(refused, { message: 'the access token has run out', timeout: 15_000 }).toBe(true);
-}
+test.beforeEach(({ context }) => watchAccessTokens(context));
 
 /** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
 async function withAccessTokensOf(request: APIRequestContext, seconds: number, steps: () => Promise<void>) {
