@@ -241,7 +241,7 @@ test('a failing "Mark All as Read" and list refresh say nothing and keep the lis
   await page.getByRole('button', { name: 'Mark All as Read' }).click();
   await expect(header).toHaveCount(0);
   await expect.poll(() => acknowledgements).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await serviceCallsEnded(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await noSpinnerInView(page);
   // The rows, read now: the same ones stay after a refresh that fails.
@@ -257,7 +257,7 @@ test('a failing "Mark All as Read" and list refresh say nothing and keep the lis
   await setHidden(true);
   await setHidden(false);
   await expect.poll(() => fetches).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await serviceCallsEnded(page);
   expect(await rows.allTextContents()).toEqual(shownRows);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await noSpinnerInView(page);

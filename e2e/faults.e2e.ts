@@ -294,7 +294,7 @@ test('creating: offline, no answer, a 500 and a lost answer keep the answers and
     expect(posts, `${name}: the body is sent once`).toBe(1);
     expect(await upcomingCount(), name).toBe(before + stored);
     await page.unroute(CREATE);
-    await page.waitForTimeout(200);
+    await serviceCallsEnded(page);
   }
 
   await context.setOffline(true);
@@ -368,7 +368,7 @@ test('updating: no answer, a 500, a lost answer and no network keep the edit and
     else expect(stored, `${name}: the service holds the old note`).not.toBe(edited);
     expect(await upcomingCount(), `${name}: an update adds no absence`).toBe(before);
     await page.unroute(DETAILS);
-    await page.waitForTimeout(200);
+    await serviceCallsEnded(page);
   }
 
   await context.setOffline(true);
