@@ -15,7 +15,7 @@ const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry 
 export function App() {
   return (
     <View style={styles.root}>
-      <ErrorBoundary where="root" action={startAgain}>
+      <ErrorBoundary where="root" action={startAgain} failsStart>
         <NavigationHost />
         <OverlayHost />
       </ErrorBoundary>

@@ -5,8 +5,10 @@ import { inspect } from 'node:util';
 import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
 import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
-import type { AuthState } from '@/auth/authEntity';
-import { principalSelectors } from '@/auth/principalEntity';
+import type { AuthState, LogoutPayload } from '@/auth/authEntity';
+import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { principalEntity, principalSelectors } from '@/auth/principalEntity';
+import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
 import { clearRecordedAnalytics, getRecordedAnalytics } from '@/core/platform/analytics';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
@@ -16,7 +18,8 @@ import { configureAppStore } from '@/app/slices';
 import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
-import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
+import { formActions, getFormValue, isFormResumed } from '@/wizard/form/formEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { findAccountByEmail } from '../../dev-services/mainService';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
@@ -201,6 +204,23 @@ describe('login routine against the stand-in services', () => {
     expect(started.types()).not.toContain(authEntity.actions.loginSuccess.type);
   });
 
+  it.each<[string, { body: string; type: 'warning' | 'error' | 'success' }, boolean]>([
+    [
+      '"Your session has ended" is hidden',
+      { body: 'Your session has ended. Please log in again.', type: 'warning' },
+      false,
+    ],
+    ['another toast stays', { body: 'Absence for Mar 3 was canceled.', type: 'success' }, true],
+  ])('signing in again: %s', async (_case, shown, stays) => {
+    const started = await startStore();
+    started.store.dispatch(toastEntity.actions.show(shown));
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    expect(toast(started)).toEqual(stays ? shown : { body: undefined, type: undefined });
+  });
+
   it('a failing completion step does not leave the user signed in without tokens', async () => {
     const started = await startStore();
     function* failingBalances(): SagaIterator {
@@ -309,6 +329,87 @@ describe('logout routine', () => {
   });
 });
 
+describe("the wizard's draft through a sign-out and the next sign-in", () => {
+  const FORM = 'formCreateAbsence';
+  const sam = () => account(/without tracked reasons/);
+
+  it.each<[string, LogoutPayload | undefined, () => { email: string; password: string }, boolean]>([
+    ['"Log Out", then the same user', undefined, jane, false],
+    ['the session ended, then the same user', { sessionEnded: true }, jane, true],
+    ['the session ended, then another user', { sessionEnded: true }, sam, false],
+  ])(
+    '%s signs in: the draft is kept exactly when the service ended the session for that user',
+    async (_case, how, next, kept) => {
+      const started = await startStore();
+      started.store.dispatch(login({ email: jane().email, password: jane().password }));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      started.store.dispatch(formActions.change(FORM, 'adminNote', 'Physio at 9'));
+
+      started.store.dispatch(logout(how));
+      await started.waitFor(CLEAR_STATE);
+      await expect
+        .poll(() => toast(started))
+        .toEqual(
+          how?.sessionEnded
+            ? { body: SESSION_ENDED_MESSAGE, type: 'warning' }
+            : { body: undefined, type: undefined },
+        );
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        how?.sessionEnded ? 'Physio at 9' : undefined,
+      );
+
+      started.seen.splice(0);
+      started.store.dispatch(login(next()));
+      await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+      started.store.dispatch(formActions.open(FORM, 'create'));
+      expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(
+        kept ? 'Physio at 9' : undefined,
+      );
+      expect(isFormResumed(FORM)(started.store.getState())).toBe(kept);
+    },
+  );
+});
+
+describe('a signed-in start whose stored state lost the user record', () => {
+  it('fetches it again, and the Absences list asks for the absences of that user once it is known', async () => {
+    const keyValue = createMemoryKeyValueStorage();
+    const vault = createMemoryKeyValueStorage();
+    const startOn = async () => {
+      const seen: Action[] = [];
+      const app = configureAppStore({
+        keyValueStorage: keyValue,
+        protectedStorage: vault,
+        extraEntities: [actionRecorder(seen)],
+        logging: { enabled: false },
+      });
+      await untilRestored(app.persistor, cleanups);
+      app.runSagas();
+      return { ...app, seen };
+    };
+    const first = await startOn();
+    first.store.dispatch(login({ email: jane().email, password: jane().password }));
+    await expect.poll(() => first.seen.some((action) => action.type === LOGIN_ROUTINE_COMPLETE)).toBe(true);
+    await first.persistor.flush();
+    const stored = JSON.parse((await keyValue.getItem('@store')) ?? '{}') as Record<string, string>;
+    delete stored.principal;
+    await keyValue.setItem('@store', JSON.stringify(stored));
+
+    const next = await startOn();
+    expect(authSelectors.isLoggedIn(next.store.getState())).toBe(true);
+    expect(principalSelectors.getUserId(next.store.getState())).toBeUndefined();
+    // As the start does: the user record is asked for, then the first tab loads its list.
+    next.store.dispatch(principalEntity.actions.request());
+    next.store.dispatch(upcomingAbsencesEntity.actions.initialPageRequest());
+    const ended = [
+      upcomingAbsencesEntity.actions.initialPageSuccess.type,
+      upcomingAbsencesEntity.actions.initialPageFailure.type,
+    ];
+    await expect.poll(() => next.seen.some((action) => ended.includes(action.type))).toBe(true);
+    expect(upcomingAbsencesSelectors.getList(next.store.getState()).length).toBeGreaterThan(0);
+  });
+});
+
 describe('logout routine with an expired access token', () => {
   const device = {
     name: 'Test phone',
@@ -322,6 +423,7 @@ describe('logout routine with an expired access token', () => {
     lifetimes = { ...services.context.tokens.lifetimes };
   });
   afterEach(() => {
+    vi.useRealTimers();
     services.context.tokens.lifetimes = { ...lifetimes };
   });
 
@@ -342,8 +444,9 @@ describe('logout routine with an expired access token', () => {
     services.context.tokens.lifetimes.accessTokenSeconds = 1;
     started.store.dispatch(authEntity.actions.renew(auth(started).refreshToken));
     await started.waitFor(authEntity.actions.renewSuccess.type);
-    // Past the access token's life, at the stand-in and in the stored expiry.
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // Past the access token's life, at the stand-in and in the stored expiry: both read the clock,
+    // which stands still two seconds on, so the renewed one-second token cannot run out in turn.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2000 });
     return started;
   }
 

@@ -3,8 +3,14 @@ import type { SagaIterator } from 'redux-saga';
 import { callApi } from '@/api/callApi';
 import type { RequestBuilder } from '@/api/request';
 import type { AbsenceRecord, Id } from '@/absences/types';
-import { principalSelectors } from '@/auth/principalEntity';
-import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
+import { principalEntity, principalSelectors } from '@/auth/principalEntity';
+import {
+  awaitResult,
+  createEntity,
+  makeCommonFetchListEntitySpec,
+  makeCommonListSelectors,
+  requestAndAwait,
+} from '@/core/store/entity';
 import type { ActionCreators, Effect, RequestType } from '@/core/store/entity';
 
 type PageRequest = { page?: number; requestType?: RequestType };
@@ -30,7 +36,21 @@ export function makeAbsenceListEntity<K extends string>(
       ...spec.effects,
       *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
         const { page = 0, requestType } = (payload ?? {}) as PageRequest;
-        const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+        let userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+        if (userId === undefined) {
+          // The user record was not kept on this device (it did not fit, or could not be read) and
+          // is fetched again: the list asks for the user's records once it is known.
+          try {
+            if ((yield select(principalSelectors.getIsLoading)) as boolean) {
+              yield awaitResult(principalEntity.actions);
+            } else {
+              yield* requestAndAwait(principalEntity.actions);
+            }
+          } catch {
+            // the list's own call fails as it would have
+          }
+          userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+        }
         yield call(callApi, {
           request: endpoint(userId as Id, page),
           actions,

@@ -16,6 +16,8 @@ import {
 } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { createSessionStamp, fittingStorage } from '@/core/store/persistence';
+import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
+import { formActions } from '@/wizard/form/formEntity';
 
 // A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what
 // must never reach the key-value storage.
@@ -219,13 +221,16 @@ describe('persistence', () => {
   });
 
   it.each<[string, number, string[] | 'refused']>([
-    ['fits at once', 10_000, ['_persist', 'auth', 'big', 'small']],
-    ['leaves out the largest slice first', 2_500, ['_persist', 'auth', 'small']],
-    ['leaves out as many as it takes', 1_200, ['_persist', 'auth']],
-    ['fails when even the essential slices do not fit', 100, 'refused'],
+    ['fits at once', 10_000, ['_persist', 'auth', 'big', 'form', 'small']],
+    ['leaves out the largest slice first', 2_500, ['_persist', 'auth', 'form', 'small']],
+    ['leaves out every slice that is not essential', 1_500, ['_persist', 'auth', 'form']],
+    ['then the essential ones, the draft last', 1_000, ['_persist', 'form']],
+    ['keeps the bookkeeping when not even the draft fits', 100, ['_persist']],
+    ['removes the older stored state when nothing fits', 10, 'refused'],
   ])('a write that %s', async (_case, room, written) => {
-    const memory = createMemoryKeyValueStorage();
+    const memory = createMemoryKeyValueStorage({ '@store': 'an older stored state' });
     const report = vi.fn();
+    const refused = vi.fn();
     const storage = fittingStorage(
       {
         ...memory,
@@ -234,23 +239,79 @@ describe('persistence', () => {
           await memory.setItem(key, value);
         },
       },
-      { essential: ['auth'], report },
+      { essential: ['form', 'auth'], report, refused },
     );
     const value = JSON.stringify({
       _persist: '{"version":0}',
-      auth: JSON.stringify({ isLoggedIn: true, pad: 'a'.repeat(900) }),
+      auth: JSON.stringify({ isLoggedIn: true, pad: 'a'.repeat(500) }),
       big: JSON.stringify('b'.repeat(2_000)),
+      form: JSON.stringify({ note: 'f'.repeat(700) }),
       small: JSON.stringify('s'.repeat(500)),
     });
     const writing = storage.setItem('@store', value);
     if (written === 'refused') {
       await expect(writing).rejects.toThrow('QuotaExceededError');
       expect(await memory.getItem('@store')).toBeNull();
+      expect(refused).toHaveBeenCalledTimes(1);
       return;
     }
     await writing;
+    expect(refused).toHaveBeenCalledTimes(room === 10_000 ? 0 : 1);
     expect(Object.keys(JSON.parse((await memory.getItem('@store'))!) as object)).toEqual(written);
     expect(report).toHaveBeenCalledTimes(room === 10_000 ? 0 : 1);
+  });
+
+  it('a storage full before the sign-in: the next start is signed in from the vault with the draft, and the refusal is said once', async () => {
+    const device = newDevice();
+    // Room for the draft and the bookkeeping, not for the sign-in beside them.
+    const note = 'Physio at 9, back by noon. '.repeat(40);
+    const full: KeyValueStorage = {
+      ...device.keyValue,
+      setItem: async (key, value) => {
+        if (key === '@store' && value.length > note.length + 300) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        await device.keyValue.setItem(key, value);
+      },
+    };
+    const app = await start({ ...device, keyValue: full }, { sagas: true });
+    const toasts: unknown[] = [];
+    app.store.subscribe(() => {
+      const toast = app.state().toast;
+      if (toast.isVisible && toasts.at(-1) !== toast) toasts.push(toast);
+    });
+    await signIn(app);
+    app.store.dispatch(formActions.change('formCreateAbsence', 'adminNote', note));
+    app.store.dispatch(formActions.change('formCreateAbsence', 'selectedDays', ['2027-01-05']));
+    await app.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toasts).toEqual([{ isVisible: true, body: STORAGE_FULL_MESSAGE, type: 'warning' }]);
+    expect(await device.keyValue.getItem('@store')).not.toContain('isLoggedIn');
+
+    const { state } = await start(device);
+    expect(authSelectors.isLoggedIn(state())).toBe(true);
+    expect(state().auth).toMatchObject({
+      accessToken: ACCESS_TOKEN,
+      refreshToken: REFRESH_TOKEN,
+      permissions: { SUBSTITUTE: ['ACCESS_JOB'] },
+    });
+    expect(state().form.formCreateAbsence).toMatchObject({
+      values: { adminNote: note, selectedDays: ['2027-01-05'] },
+    });
+    // A sign-in under way (a forced password change) is not a signed-in session, whatever was stored.
+    app.store.dispatch(authEntity.actions.logout());
+    app.store.dispatch(clearState());
+    app.store.dispatch(
+      authEntity.actions.authenticated({
+        access_token: ACCESS_TOKEN,
+        refresh_token: REFRESH_TOKEN,
+        expires_in: 300,
+      }),
+    );
+    app.store.dispatch(authEntity.actions.changePassword({ email: 'ada@district.example', password: 'p' }));
+    await app.persistor.flush();
+    await device.keyValue.removeItem('@store');
+    expect(authSelectors.isLoggedIn((await start(device)).state())).toBe(false);
   });
 
   it('a tab whose session another tab ended writes back neither the state nor the tokens', async () => {
@@ -287,6 +348,20 @@ describe('persistence', () => {
     expect((await storedSlices(device.keyValue)).upcomingAbsences.items).toEqual([{ id: 8 }]);
   });
 
+  it('a tab that starts on the stored session is on the same session: the tab that stored it still writes', async () => {
+    const device = newDevice();
+    const first = await start(device);
+    await signIn(first);
+    const second = await start(device);
+    expect(authSelectors.isLoggedIn(second.state())).toBe(true);
+
+    first.store.dispatch(
+      authEntity.actions.renewSuccess({ access_token: 'a-2', refresh_token: 'r-2', expires_in: 300 }),
+    );
+    await first.persistor.flush();
+    expect(await device.vault.getItem('@store/auth/refreshToken')).toBe('r-2');
+  });
+
   it('the stored text, read unparsed, says signed in exactly while a session is stored', async () => {
     const device = newDevice();
     const app = await start(device);
@@ -318,16 +393,77 @@ describe('persistence', () => {
       ),
     );
   const signedInAuth = { ...authEntity.reducer(undefined, { type: '@@init' }), isLoggedIn: true };
+  /** A stored state of every kind of slice, with the given slices' stored texts put in their place. */
+  const storedWith = (texts: Record<string, unknown>) =>
+    JSON.stringify({
+      ...(JSON.parse(
+        version0({
+          auth: signedInAuth,
+          principal: { data: { id: 5 }, isLoading: false },
+          upcomingAbsences: { ...listSpec.state, items: [{ id: 1 }], page: 0, totalPages: 1 },
+          userCalendar: { data: [], isLoading: false },
+          userSettings: { lastLogin: 'x@district.example' },
+        }),
+      ) as object),
+      ...texts,
+    });
+
+  const EVERY_SLICE = ['principal', 'upcomingAbsences', 'userCalendar', 'userSettings'];
+  it.each<[string, string, string[]]>([
+    ['upcomingAbsences: "null"', storedWith({ upcomingAbsences: 'null' }), ['upcomingAbsences']],
+    ['principal: "null"', storedWith({ principal: 'null' }), ['principal']],
+    ['userCalendar: "[1]"', storedWith({ userCalendar: '[1]' }), ['userCalendar']],
+    ['a slice that is not JSON', storedWith({ upcomingAbsences: '{"items": [' }), ['upcomingAbsences']],
+    ['a slice that is not JSON text', storedWith({ principal: { data: { id: 5 } } }), ['principal']],
+    ['auth: "null"', storedWith({ auth: 'null' }), []],
+    ['auth: "[true]"', storedWith({ auth: '[true]' }), []],
+    ['the whole stored value as a list', '[1, 2]', EVERY_SLICE],
+    ['corrupt JSON', '{"auth": "{\\"isLoggedIn\\": tr', EVERY_SLICE],
+  ])(
+    'a stored state with %s loses only what it cannot read, signed in while the vault holds tokens',
+    async (_name, stored, lost) => {
+      const device = newDevice({ '@store': stored, '@store/session': '1000' });
+      await device.vault.setItem('@store/auth/accessToken', ACCESS_TOKEN);
+      await device.vault.setItem('@store/auth/refreshToken', REFRESH_TOKEN);
+      const app = await start(device);
+      await import('@/wizard/dates/userCalendarEntity');
+      const state = app.state();
+
+      expect(authSelectors.isLoggedIn(state)).toBe(true);
+      expect(state.auth).toMatchObject({
+        refreshToken: REFRESH_TOKEN,
+        permissions: { SUBSTITUTE: ['ACCESS_JOB'] },
+      });
+      const restored = {
+        principal: state.principal.data,
+        upcomingAbsences: state.upcomingAbsences.items,
+        userCalendar: state.userCalendar.data,
+        userSettings: state.userSettings.lastLogin,
+      };
+      const asStored = {
+        principal: { id: 5 },
+        upcomingAbsences: [{ id: 1 }],
+        userCalendar: [],
+        userSettings: 'x@district.example',
+      };
+      const initial = {
+        principal: undefined,
+        upcomingAbsences: [],
+        userCalendar: undefined,
+        userSettings: '',
+      };
+      expect(restored).toEqual(
+        Object.fromEntries(
+          EVERY_SLICE.map((key) => [
+            key,
+            (lost.includes(key) ? initial : asStored)[key as keyof typeof initial],
+          ]),
+        ),
+      );
+    },
+  );
 
   it.each([
-    ['corrupt JSON', '{"auth": "{\\"isLoggedIn\\": tr'],
-    ['a list instead of a record', '[1, 2]'],
-    ['a slice that is not an object', version0({ auth: 'yes', userSettings: { lastLogin: 'x' } })],
-    ['a slice stored as a list', version0({ auth: [signedInAuth], userSettings: { lastLogin: 'x' } })],
-    [
-      'a slice that is not JSON text',
-      JSON.stringify({ auth: { isLoggedIn: true }, _persist: '{"version":0}' }),
-    ],
     ['no version', JSON.stringify({ auth: JSON.stringify(signedInAuth), userSettings: '{"lastLogin":"x"}' })],
     ['an older version', version0({ auth: signedInAuth }).replace('\\"version\\":0', '\\"version\\":-1')],
     ['a newer version', version0({ auth: signedInAuth }).replace('\\"version\\":0', '\\"version\\":3')],

@@ -3,7 +3,7 @@ import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from
 import type { Store } from 'redux';
 import { config } from '@/api/config';
 import { reportError } from '@/core/platform/crashReporting';
-import type { StartMark } from '@/core/store/startMark';
+import { BROKEN_STARTS_IN_A_ROW, type StartMark } from '@/core/store/startMark';
 import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';
 import type { RestoreCheck } from '@/core/store/entity';
 import type { AnySliceEntry, SliceEntry } from '@/core/store/slices';
@@ -146,28 +146,35 @@ export function sliceForStorage(key: string, slice: unknown): unknown {
 }
 
 /**
- * Reads the stored text. Anything that is not a stored state of the expected shape (corrupt JSON,
- * a slice that is not an object) gives undefined: the store starts clean.
+ * Reads the stored text. A slice that cannot be read (not JSON, not a record) is left out and
+ * reported by its key, never its content: it starts from its initial state and the rest is kept.
+ * A text that is not a stored state at all (corrupt JSON, a list) gives undefined.
  */
 export function parseStoredState(
   serialized: string,
   persistedKeys: readonly string[],
+  report: typeof reportError = reportError,
 ): RootState | undefined {
+  let raw: unknown;
   try {
-    const raw: unknown = JSON.parse(serialized);
-    if (!isPlainRecord(raw)) return undefined;
-    const state: RootState = {};
-    for (const [key, text] of Object.entries(raw)) {
-      if (key !== '_persist' && !persistedKeys.includes(key)) continue;
-      if (typeof text !== 'string') return undefined;
-      const slice: unknown = JSON.parse(text);
-      if (!isPlainRecord(slice)) return undefined;
-      state[key] = slice;
-    }
-    return state;
+    raw = JSON.parse(serialized);
   } catch {
     return undefined;
   }
+  if (!isPlainRecord(raw)) return undefined;
+  const state: RootState = {};
+  for (const [key, text] of Object.entries(raw)) {
+    if (key !== '_persist' && !persistedKeys.includes(key)) continue;
+    let slice: unknown;
+    try {
+      slice = typeof text === 'string' ? JSON.parse(text) : undefined;
+    } catch {
+      slice = undefined;
+    }
+    if (isPlainRecord(slice)) state[key] = slice;
+    else report(new Error('A stored slice could not be read'), { persistence: 'restore', slice: key });
+  }
+  return state;
 }
 
 async function readProtected(storage: StringStorage, key: string): Promise<string | undefined> {
@@ -180,16 +187,33 @@ async function readProtected(storage: StringStorage, key: string): Promise<strin
   }
 }
 
-/** Puts the protected fields back into the restored slices. */
+/**
+ * Where the vault keeps, beside the tokens, whether they are a signed-in session's ("true") or
+ * only a sign-in under way, such as a forced password change ("false"). Kept as long as the tokens.
+ */
+export const vaultSignInKey = (storeKey = config.storeKey): string =>
+  protectedStorageKey(AUTH, 'isLoggedIn', storeKey);
+
+const AUTH = 'auth';
+
+/**
+ * Puts the protected fields back into the restored slices. With `signIn`, an auth slice that is
+ * missing from the stored state (it did not fit, it could not be read) is made from the vault's
+ * tokens, signed in unless the vault records them as a sign-in still under way: a stored state the
+ * device lost never signs the user out. Tokens stored before the vault recorded their sign-in count
+ * as signed in.
+ */
 async function restoreProtected(
   state: RootState,
   storage: StringStorage,
   storeKey: string,
+  signIn: boolean,
 ): Promise<RootState> {
   const next: RootState = { ...state };
+  const readable = (slice: string) => isPlainRecord(next[slice]) || (signIn && slice === AUTH);
   // Every field is read at once: each read is a round trip of its own to the storage.
   const reads = Object.entries(protectedFields).flatMap(([slice, fields]) =>
-    isPlainRecord(next[slice])
+    readable(slice)
       ? fields.map(async (field) => ({
           slice,
           field,
@@ -197,8 +221,25 @@ async function restoreProtected(
         }))
       : [],
   );
-  for (const { slice, field, value } of await Promise.all(reads)) {
-    if (value !== undefined) next[slice] = { ...(next[slice] as Record<string, unknown>), [field]: value };
+  const [values, vaultSignIn] = await Promise.all([
+    Promise.all(reads),
+    signIn ? readProtected(storage, vaultSignInKey(storeKey)) : undefined,
+  ]);
+  const fromVault: Record<string, Record<string, unknown>> = {};
+  for (const { slice, field, value } of values) {
+    if (value !== undefined) fromVault[slice] = { ...fromVault[slice], [field]: value };
+  }
+  for (const [slice, fields] of Object.entries(fromVault)) {
+    const stored = next[slice];
+    if (slice !== AUTH) {
+      if (isPlainRecord(stored)) next[slice] = { ...stored, ...fields };
+      continue;
+    }
+    // A stored auth slice says whether its session is signed in (it is written with every change,
+    // a sign-out first of all); without one that can say it, the vault does.
+    const storedSignIn = isPlainRecord(stored) ? stored.isLoggedIn : undefined;
+    const isLoggedIn = typeof storedSignIn === 'boolean' ? storedSignIn : vaultSignIn !== 'false';
+    next[slice] = { ...(isPlainRecord(stored) ? stored : {}), ...fields, isLoggedIn };
   }
   return next;
 }
@@ -223,27 +264,44 @@ function storedVersionOf(state: unknown): number {
 }
 
 /**
- * Slices written whatever else must give way when the storage is full: without them the next start
- * would be signed out (the sign-in, the user record), forget the last login or lose what the user
- * typed into the wizard. Everything else is a copy of the services' data that loads again.
+ * Slices written whatever else must give way when the storage is full, the one most needed first:
+ * what the user typed into the wizard (nothing else holds it), the local settings (the last
+ * login), then the sign-in and the user record, which the vault's tokens and the service give back
+ * should they not fit either. Everything else is a copy of the services' data that loads again.
  */
-export const ESSENTIAL_SLICES: readonly string[] = ['auth', 'principal', 'userSettings', 'form'];
+export const ESSENTIAL_SLICES: readonly string[] = ['form', 'userSettings', 'auth', 'principal'];
+
+/** The stored text with only the bookkeeping and the essential slices. */
+function keptAfterBrokenStarts(serialized: string): string {
+  const raw = JSON.parse(serialized) as Record<string, unknown>;
+  return JSON.stringify(
+    Object.fromEntries(
+      Object.entries(raw).filter(([key]) => key === '_persist' || ESSENTIAL_SLICES.includes(key)),
+    ),
+  );
+}
 
 /**
  * A storage whose writes of the stored state fit: when a write is refused (the storage is full), it
- * is reported and written again without the largest slices that are not essential, one after the
- * other, until it fits. A left-out slice restores empty and loads again from its service; the
- * sign-in is never lost to a list. Only when even the essential slices do not fit does the write fail.
+ * is reported, `refused` is told, and it is written again without the largest slices that are not
+ * essential, one after the other, then without the essential ones, the least needed first, until
+ * it fits. A left-out slice restores empty and loads again from its service (the sign-in from the
+ * vault); the draft is the last to go. A write that fits nothing removes the stored state rather
+ * than leave an older one behind, and fails.
  */
 export function fittingStorage(
   storage: StringStorage,
   {
     essential = ESSENTIAL_SLICES,
     report = reportError,
+    refused = () => undefined,
     session,
   }: {
+    /** The essential slices, the one most needed first. */
     essential?: readonly string[];
     report?: typeof reportError;
+    /** Told of every write the storage refused. */
+    refused?: () => void;
     /** This copy's session: a write gives way to a newer session another copy stored. */
     session?: SessionStamp;
   } = {},
@@ -257,6 +315,7 @@ export function fittingStorage(
         await storage.setItem(key, value);
         return;
       } catch (refusal) {
+        refused();
         let record: unknown;
         try {
           record = JSON.parse(value);
@@ -265,9 +324,15 @@ export function fittingStorage(
         }
         if (!isPlainRecord(record)) throw refusal;
         const kept: Record<string, unknown> = { ...record };
+        const rank = (slice: string) => essential.indexOf(slice);
         const leaveOut = Object.keys(kept)
-          .filter((slice) => slice !== '_persist' && !essential.includes(slice))
-          .sort((a, b) => String(kept[b]).length - String(kept[a]).length);
+          .filter((slice) => slice !== '_persist')
+          .sort((a, b) => {
+            const [essentialA, essentialB] = [rank(a), rank(b)];
+            if (essentialA < 0 && essentialB < 0) return String(kept[b]).length - String(kept[a]).length;
+            if (essentialA < 0 || essentialB < 0) return essentialA < 0 ? -1 : 1;
+            return essentialB - essentialA;
+          });
         const left: string[] = [];
         for (const slice of leaveOut) {
           delete kept[slice];
@@ -279,6 +344,11 @@ export function fittingStorage(
           } catch {
             // still too large: the next slice goes too
           }
+        }
+        try {
+          await storage.removeItem(key);
+        } catch {
+          // nothing more can be done about it here
         }
         throw refusal;
       }
@@ -346,6 +416,8 @@ export type PersistenceSetup = {
   startMark?: StartMark;
   /** This copy's session stamp; without one, writes are not guarded against other copies. */
   session?: SessionStamp;
+  /** Told of every write of the stored state that the storage refused. */
+  onWriteRefused?: () => void;
 };
 
 /** The persistence layer's settings for the root reducer. */
@@ -357,12 +429,15 @@ export function createPersistConfig({
   restoreChecks = {},
   startMark,
   session,
+  onWriteRefused,
 }: PersistenceSetup): PersistConfig<RootState> {
   const migrateVersions = createMigrate(reducerStateMigrations);
   const persisted = new Set(persistedKeys);
   const checkOf = checkLookup(restoreChecks);
   // Slices read back before their check was there; checked when put in the store if it is by then.
   const unchecked = new Set<string>();
+  // Whether the vault may hold a sign-in for this start (see getStoredState).
+  let askVault = false;
   // A stored state that cannot be restored is removed at once, so that it is not read again
   // should the run end before the clean state has been written over it.
   const removeStoredState = async () => {
@@ -378,7 +453,7 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage: fittingStorage(storage, { session }),
+    storage: fittingStorage(storage, { session, refused: onWriteRefused }),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.
@@ -387,20 +462,34 @@ export function createPersistConfig({
     getStoredState: async () => {
       try {
         await session?.restored(storage);
-        // The mark and the stored text are read side by side: each read is a round trip of its own.
-        const [unfinished, serialized] = await Promise.all([
-          startMark ? startMark.begin() : false,
+        // The mark, the stored text and the session stamp are read side by side: each read is a
+        // round trip of its own.
+        const [brokenStarts, serialized, stamp] = await Promise.all([
+          startMark ? startMark.begin() : 0,
           storage.getItem(storeKey),
+          storage.getItem(sessionStampKey(storeKey)),
         ]);
-        if (unfinished) {
-          // The last start never finished drawing: what it restored may be what broke it.
-          reportError(new Error('The last start did not finish drawing'), { persistence: 'discarded' });
+        // A device with neither a stored state nor a session stamp never held a sign-in: the vault
+        // is not asked (a signed-out first start stays as quick as it was).
+        askVault = Boolean(serialized) || stamp !== null;
+        if (!serialized) return undefined;
+        const parsed = parseStoredState(serialized, persistedKeys);
+        if (parsed === undefined) {
           await removeStoredState();
           return undefined;
         }
-        if (!serialized) return undefined;
-        const parsed = parseStoredState(serialized, persistedKeys);
-        if (parsed === undefined) await removeStoredState();
+        if (brokenStarts >= BROKEN_STARTS_IN_A_ROW) {
+          // Starts in a row never drew: what they restored may be what breaks them. The sign-in and
+          // the draft stay; every other slice (a copy of the services' data) loads again.
+          reportError(new Error('Starts in a row did not finish drawing'), { persistence: 'discarded' });
+          const kept = keptAfterBrokenStarts(serialized);
+          try {
+            await storage.setItem(storeKey, kept);
+          } catch {
+            await removeStoredState();
+          }
+          return parseStoredState(kept, persistedKeys) as PersistedState;
+        }
         return parsed as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'read' });
@@ -414,14 +503,25 @@ export function createPersistConfig({
         const storedVersion = storedVersionOf(state);
         if (state !== undefined && storedVersion !== version) await removeStoredState();
         if (storedVersion > version) return undefined;
-        const migrated = (await migrateVersions(state, version)) as RootState | undefined;
+        // No stored state (none, lost, or unreadable as a whole) still leaves the vault's sign-in.
+        const migrated =
+          state === undefined
+            ? askVault
+              ? {}
+              : undefined
+            : ((await migrateVersions(state, version)) as RootState | undefined);
         if (!isPlainRecord(migrated)) return undefined;
         const cleaned: RootState = {};
         for (const [key, slice] of Object.entries(migrated)) {
           cleaned[key] = key === '_persist' ? slice : sliceForStorage(key, slice);
         }
+        const signIn = askVault && (state === undefined || storedVersion === version);
         return signedOutIfTokensLost(
-          await restoreProtected(checkRecords(cleaned, checkOf, unchecked), protectedStorage, storeKey),
+          checkRecords(
+            await restoreProtected(cleaned, protectedStorage, storeKey, signIn),
+            checkOf,
+            unchecked,
+          ),
         ) as PersistedState;
       } catch (error) {
         reportError(error, { persistence: 'migrate' });
@@ -473,6 +573,15 @@ export function syncProtectedFields({
       .catch((error: unknown) => reportError(error, { persistence: 'protected write' }));
   };
 
+  const write = (key: string, value: string | undefined) => {
+    if (written.has(key) && written.get(key) === value) return;
+    written.set(key, value);
+    enqueue(async () => {
+      if (await isStale()) return;
+      await (value === undefined ? protectedStorage.removeItem(key) : protectedStorage.setItem(key, value));
+    });
+  };
+
   const sync = () => {
     if (!persistor.getState().bootstrapped) return;
     const state = store.getState() as RootState;
@@ -480,18 +589,17 @@ export function syncProtectedFields({
       const sliceState = state[slice];
       for (const field of fields) {
         const raw = isPlainRecord(sliceState) ? sliceState[field] : undefined;
-        const value = typeof raw === 'string' && raw !== '' ? raw : undefined;
-        const key = protectedStorageKey(slice, field, storeKey);
-        if (written.has(key) && written.get(key) === value) continue;
-        written.set(key, value);
-        enqueue(async () => {
-          if (await isStale()) return;
-          await (value === undefined
-            ? protectedStorage.removeItem(key)
-            : protectedStorage.setItem(key, value));
-        });
+        write(
+          protectedStorageKey(slice, field, storeKey),
+          typeof raw === 'string' && raw !== '' ? raw : undefined,
+        );
       }
     }
+    // Whether the tokens are a signed-in session's, kept beside them: the sign-in then outlives a
+    // stored state the key-value storage could not keep.
+    const auth = state[AUTH];
+    const hasTokens = isPlainRecord(auth) && protectedFields[AUTH].some((field) => Boolean(auth[field]));
+    write(vaultSignInKey(storeKey), hasTokens ? String(auth.isLoggedIn === true) : undefined);
   };
 
   store.subscribe(sync);

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryKeyValueStorage, type KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { configureAppStore } from '@/app/slices';
-import {
-  CONCURRENT_START_MS,
-  createStartMark,
-  noteRenderFailure,
-  resetRenderFailures,
-} from '@/core/store/startMark';
+import { createStartMark, noteRenderFailure, resetRenderFailures } from '@/core/store/startMark';
 import type { StartMark } from '@/core/store/startMark';
 import { keepPageRecords, hasId } from '@/core/store/records';
 import type * as CrashReportingModule from '@/core/platform/crashReporting';
@@ -130,52 +125,73 @@ describe('an answer page', () => {
   );
 });
 
-describe('a start that did not finish drawing', () => {
+describe('starts that did not finish drawing', () => {
+  const draft = { formCreateAbsence: { values: { adminNote: 'n' }, wizard: 'create' } };
   const stored = () =>
     version0({
       auth: signedIn,
+      principal: { data: { id: 5 }, isLoading: false },
       upcomingAbsences: list([{ id: 1 }]),
       userSettings: { lastLogin: 'a@b.example' },
+      form: draft,
     });
 
-  it('has its stored state discarded at the next start; a finished start, or another tab starting at the same time, keeps it', async () => {
+  // Each step is one start: `drew` when its first layout was drawn, `rootFailed` when the app's
+  // root failed to draw, then the milliseconds until the next start.
+  type Step = { drew?: boolean; rootFailed?: boolean; after?: number };
+  const closedEarly: Step = { drew: false, after: 6000 };
+  it.each<[string, 'everything' | 'sign-in and draft', Step[]]>([
+    ['a start that drew', 'everything', [{ drew: true, after: 6000 }]],
+    ['one start closed before it drew', 'everything', [closedEarly]],
+    [
+      'another tab starting a moment later',
+      'everything',
+      [
+        { drew: false, after: 800 },
+        { drew: false, after: 800 },
+      ],
+    ],
+    ['two starts in a row that never drew', 'sign-in and draft', [closedEarly, closedEarly]],
+    [
+      'a start that drew between two that did not',
+      'everything',
+      [closedEarly, { drew: true, after: 6000 }, closedEarly],
+    ],
+    [
+      'a root that failed to draw, then a start closed early',
+      'sign-in and draft',
+      [{ drew: true, rootFailed: true, after: 6000 }, closedEarly],
+    ],
+  ])('%s: the next start restores %s', async (_case, restored, steps) => {
     const keyValue = createMemoryKeyValueStorage({ '@store': stored() });
     let clock = 1_000_000;
-    const mark = () => createStartMark(keyValue, '@store/startUnfinished', () => clock);
-
-    // Finished: the next start restores everything.
-    const first = mark();
-    expect((await start(keyValue, first))().auth.isLoggedIn).toBe(true);
-    await first.finish();
-    expect((await start(keyValue, mark()))().upcomingAbsences.items).toEqual([{ id: 1 }]);
-
-    // That start has not finished yet: a second tab opened a moment later restores all the same.
-    clock += 800;
-    expect((await start(keyValue, mark()))().auth.isLoggedIn).toBe(true);
-
-    // Neither ever finished drawing: a later start begins clean and removes what was stored.
-    clock += CONCURRENT_START_MS;
-    const later = (await start(keyValue, mark()))();
-    expect(later.auth.isLoggedIn).toBe(false);
-    expect(later.upcomingAbsences.items).toEqual([]);
-    expect((await keyValue.getItem('@store')) ?? '').not.toContain('upcomingAbsences');
-  });
-
-  it('keeps the mark when a view failed to draw before the start finished', async () => {
-    const keyValue = createMemoryKeyValueStorage({ '@store': stored() });
-    let clock = 1_000_000;
-    const first = createStartMark(keyValue, '@store/startUnfinished', () => clock);
-    await start(keyValue, first);
-    noteRenderFailure();
-    await first.finish();
+    for (const step of steps) {
+      resetRenderFailures();
+      const mark = createStartMark(keyValue, '@store/startUnfinished', () => clock);
+      await start(keyValue, mark);
+      if (step.rootFailed) noteRenderFailure();
+      if (step.drew) await mark.finish();
+      clock += step.after ?? 0;
+    }
     resetRenderFailures();
-    clock += CONCURRENT_START_MS;
-    const next = (
+    const state = (
       await start(
         keyValue,
         createStartMark(keyValue, '@store/startUnfinished', () => clock),
       )
     )();
-    expect(next.auth.isLoggedIn).toBe(false);
+
+    expect(state.auth.isLoggedIn).toBe(true);
+    expect(state.auth.refreshToken).toBe('r');
+    expect(state.principal.data).toEqual({ id: 5 });
+    expect(state.userSettings).toEqual({ lastLogin: 'a@b.example' });
+    expect(state.form).toEqual(draft);
+    const lists = restored === 'everything' ? [{ id: 1 }] : [];
+    expect(state.upcomingAbsences.items).toEqual(lists);
+    // What the start left out is gone from the stored copy too, should this start not draw either.
+    expect((await keyValue.getItem('@store')) ?? '').toContain(
+      restored === 'everything' ? 'upcomingAbsences' : 'form',
+    );
+    if (restored !== 'everything') expect(await keyValue.getItem('@store')).not.toContain('upcomingAbsences');
   });
 });

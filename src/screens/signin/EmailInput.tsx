@@ -5,7 +5,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { Separator } from '@/core/ui/buttons';
-import { EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
+import { askForEmailKeyboard, EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
 import { inputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
 import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
@@ -42,6 +42,7 @@ export const EmailInput = memo(function EmailInput({
     [name],
   );
   useEffect(register, [register]);
+  useEffect(() => askForEmailKeyboard(field.current), []);
 
   const handleFocus = useCallback(() => {
     // a field shown again after another one took its name gets it back

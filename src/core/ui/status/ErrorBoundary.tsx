@@ -16,6 +16,11 @@ export type ErrorBoundaryProps = {
    * `retry` draws the children again; a screen's boundary leaves the screen where it can instead.
    */
   action: (retry: () => void) => { title: string; run: () => void };
+  /**
+   * A failure here means the app itself did not draw (the root's boundary): the start counts as one
+   * that never finished. A screen's failure draws its error view in an app that runs and does not.
+   */
+  failsStart?: boolean;
   children: ReactNode;
 };
 
@@ -34,7 +39,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    noteRenderFailure();
+    if (this.props.failsStart) noteRenderFailure();
     // The login screen drawn into the page must not cover the failure and its way out.
     removePrerenderedScreen();
     // The component stack names views only; the error's own text is masked by the reporter.

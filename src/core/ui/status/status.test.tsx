@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import { createStartMark, resetRenderFailures } from '@/core/store/startMark';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { withOnFirstShow } from '@/core/ui/status/withOnFirstShow';
 import { withStatusHandler } from '@/core/ui/status/withStatusHandler';
@@ -103,5 +105,32 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Card')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     quiet.mockRestore();
+  });
+
+  it.each([
+    ["a screen's", 'cleared', false],
+    ["the root's", 'set', true],
+  ])('%s failure during a start leaves its start mark %s', async (_where, mark, failsStart) => {
+    resetRenderFailures();
+    const storage = createMemoryKeyValueStorage();
+    const startMark = createStartMark(storage, 'mark');
+    await startMark.begin();
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary
+        where="test"
+        failsStart={failsStart}
+        action={(retry) => ({ title: 'Try Again', run: retry })}
+      >
+        <Broken />
+      </ErrorBoundary>,
+    );
+    quiet.mockRestore();
+    await startMark.finish();
+    expect((await storage.getItem('mark')) === null ? 'cleared' : 'set').toBe(mark);
+    resetRenderFailures();
   });
 });
