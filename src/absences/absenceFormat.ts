@@ -18,19 +18,19 @@ import {
   daysAmountShort,
   daysPart,
   deniedOn,
-  FILLED,
+  filled,
   firstAndMore,
   hoursAmount,
   hoursAmountShort,
   hoursPart,
   minutesPart,
   monthsPart,
-  PARTIALLY_FILLED,
+  partiallyFilled,
   partiallyFilledCount,
   schoolsCount,
-  SUBSTITUTE_NOT_REQUIRED,
+  substituteNotRequired,
   substitutesCount,
-  UNFILLED,
+  unfilled,
   yearsPart,
 } from '@/absences/absenceTexts';
 
@@ -201,12 +201,12 @@ export function formatScheduledBalance(input?: ScheduledBalanceInput | null): st
 function filledLine(people: unknown[], nameOf: (person: unknown) => string): string {
   if (people.length > 1) return substitutesCount(people.length);
   if (people.length === 1) return nameOf(people[0]);
-  return FILLED;
+  return filled();
 }
 
 function partiallyFilledLine(slots: unknown[]): string {
   const filled = slots.filter((slot) => !isEmpty(slot)).length;
-  return filled && slots.length ? partiallyFilledCount(filled, slots.length) : PARTIALLY_FILLED;
+  return filled && slots.length ? partiallyFilledCount(filled, slots.length) : partiallyFilled();
 }
 
 function distinctById(people: unknown[]): unknown[] {
@@ -223,17 +223,17 @@ const shortName = (user: unknown): string => formatUserShortName(isRecord(user) 
 
 /** "Unfilled", "Jane Doe", "2 substitutes", "Partially Filled (1/3)", "Not Required"… */
 export function formatSubstituteFillStatus(absence: Maybe<AbsenceRecord>): string {
-  if (!getIsAbsenceRequireSubstitute(absence)) return SUBSTITUTE_NOT_REQUIRED;
+  if (!getIsAbsenceRequireSubstitute(absence)) return substituteNotRequired();
   const substitutes = listField(absence, 'substitutes');
   switch (field(absence, 'fulfilmentType')) {
     case 'NOT_FILLED':
-      return UNFILLED;
+      return unfilled();
     case 'FILLED':
       return filledLine(distinctById(substitutes.filter((person) => !isEmpty(person))), shortName);
     case 'PARTIALLY_FILLED':
       return partiallyFilledLine(substitutes);
     default:
-      return SUBSTITUTE_NOT_REQUIRED;
+      return substituteNotRequired();
   }
 }
 
@@ -242,7 +242,7 @@ export function formatSubstituteFillStatusForAbsenceScheduleItem(part: Maybe<Abs
   const jobs = listField(part, 'jobs');
   switch (field(part, 'fulfilmentType')) {
     case 'NOT_FILLED':
-      return UNFILLED;
+      return unfilled();
     case 'FILLED':
       return filledLine(
         jobs.filter((job) => !isEmpty(job)),
@@ -251,7 +251,7 @@ export function formatSubstituteFillStatusForAbsenceScheduleItem(part: Maybe<Abs
     case 'PARTIALLY_FILLED':
       return partiallyFilledLine(jobs);
     default:
-      return SUBSTITUTE_NOT_REQUIRED;
+      return substituteNotRequired();
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Maybe, ScheduleEntry } from '@/absences/types';
 import { field } from '@/absences/read';
 import { formatTimeRange } from '@/core/platform/helpers/dateTime';
-import { HOURS_VARY, SCHEDULE_TYPE_LABELS, typeWithTime } from '@/absences/scheduleTexts';
+import { hoursVary, scheduleTypeLabel, typeWithTime } from '@/absences/scheduleTexts';
 
 /** The full weekday name, "Monday". */
 export const WEEKDAY_LONG = 'dddd';
@@ -22,7 +22,7 @@ export function formatScheduleType(scheduleType: unknown): string {
     /(\s)(am|pm)$/i,
     (_, space: string, half: string) => `${space}${half.toUpperCase()}`,
   );
-  return Object.hasOwn(SCHEDULE_TYPE_LABELS, label) ? SCHEDULE_TYPE_LABELS[label] : label;
+  return scheduleTypeLabel(label);
 }
 
 type TimedEntry = Pick<ScheduleEntry, 'scheduleType' | 'startTime' | 'endTime'>;
@@ -43,7 +43,7 @@ export function formatSchedulesTypeAndTimeSeparated(
   entries: Maybe<readonly Maybe<TimedEntry>[]>,
 ): ScheduleTypeAndTime {
   const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
-  if (first === null || typeof first !== 'object' || isTimeVary(entries)) return { type: HOURS_VARY };
+  if (first === null || typeof first !== 'object' || isTimeVary(entries)) return { type: hoursVary() };
   const start = field(first, 'startTime');
   const end = field(first, 'endTime');
   return {

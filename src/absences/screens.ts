@@ -8,14 +8,14 @@ import {
   ABSENCES_SCREEN,
   HISTORY_SCREEN,
 } from '@/core/navigation/screenIds';
-import { ABSENCE_DETAILS_TITLE, SCHEDULE_TITLE } from '@/absences/absenceScreenTexts';
+import { absenceDetailsTitle, scheduleTitle } from '@/absences/absenceScreenTexts';
 
 /** The absence lists, an absence's details and its schedule. */
 export const absencesScreens: FeatureScreens = {
   routes: {
-    [ABSENCE_DETAILS_SCREEN]: (params) => push(ABSENCE_DETAILS_TITLE, pick(params, ['absenceId'])),
+    [ABSENCE_DETAILS_SCREEN]: (params) => push(absenceDetailsTitle, pick(params, ['absenceId'])),
     [ABSENCE_DETAILS_SCHEDULE_SCREEN]: (params) =>
-      push(SCHEDULE_TITLE, pick(params, ['absence', 'absenceId'])),
+      push(scheduleTitle, pick(params, ['absence', 'absenceId'])),
   },
   screens: {
     [ABSENCE_DETAILS_SCREEN]: lazyScreen(() => import('@/absences/details/AbsenceDetailsScreenContainer')),

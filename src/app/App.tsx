@@ -3,10 +3,10 @@ import { colors } from '@/app/colors';
 import { NavigationHost } from '@/core/navigation/host';
 import { OverlayHost } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
-import { TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { tryAgainTitle } from '@/core/ui/status/statusTexts';
 
 /** Drawing the host again launches it again: the layout is chosen anew from the store. */
-const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry });
+const startAgain = (retry: () => void) => ({ title: tryAgainTitle(), run: retry });
 
 /**
  * The navigation host, with the overlays (toasts, dialogs, sheets) drawn above it. Each screen has

@@ -15,13 +15,13 @@ import {
   TABS_ID,
 } from '@/core/navigation/screenIds';
 import type { ImageSourcePropType } from 'react-native';
-import { BACK_TITLE } from '@/core/ui/commonTexts';
+import { backTitle } from '@/core/ui/commonTexts';
 import {
-  ABSENCES_TAB_TITLE,
-  BALANCE_TAB_TITLE,
-  HISTORY_TAB_TITLE,
-  NOTIFICATIONS_TAB_TITLE,
-  SETTINGS_TAB_TITLE,
+  absencesTabTitle,
+  balanceTabTitle,
+  historyTabTitle,
+  notificationsTabTitle,
+  settingsTabTitle,
 } from '@/app/appTexts';
 
 export const tabsDefaultOptions: ScreenOptions = {
@@ -32,7 +32,7 @@ export const tabsDefaultOptions: ScreenOptions = {
     title: { color: colors.toolbarIcons },
     background: { color: colors.primary },
     rightButtonColor: colors.toolbarIcons,
-    backButton: { color: colors.toolbarIcons, title: BACK_TITLE },
+    backButton: { color: colors.toolbarIcons, title: backTitle },
   },
   bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: colors.tabsBackgroundColor },
   bottomTab: {
@@ -67,7 +67,7 @@ export function hasBalanceTab(state: Record<string, unknown>): boolean {
   );
 }
 
-const tab = (name: string, text: string, icon: ImageSourcePropType) => ({
+const tab = (name: string, text: () => string, icon: ImageSourcePropType) => ({
   stack: {
     root: { name, options: { topBar: { title: { text } } } },
     options: { bottomTab: { text, icon } },
@@ -85,11 +85,11 @@ export function initTabsScreenStack(state: Record<string, unknown>): void {
     bottomTabs: {
       id: TABS_ID,
       children: [
-        tab(FIRST_TAB_SCREEN, ABSENCES_TAB_TITLE, images.icMySchedule),
-        ...(withBalance ? [tab(BALANCE_SCREEN, BALANCE_TAB_TITLE, images.icJobs)] : []),
-        tab(HISTORY_SCREEN, HISTORY_TAB_TITLE, images.icHistory),
-        tab(NOTIFICATIONS_SCREEN, NOTIFICATIONS_TAB_TITLE, images.icNotifications),
-        tab(SETTINGS_SCREEN, SETTINGS_TAB_TITLE, images.icSettings),
+        tab(FIRST_TAB_SCREEN, absencesTabTitle, images.icMySchedule),
+        ...(withBalance ? [tab(BALANCE_SCREEN, balanceTabTitle, images.icJobs)] : []),
+        tab(HISTORY_SCREEN, historyTabTitle, images.icHistory),
+        tab(NOTIFICATIONS_SCREEN, notificationsTabTitle, images.icNotifications),
+        tab(SETTINGS_SCREEN, settingsTabTitle, images.icSettings),
       ],
     },
   });

@@ -12,7 +12,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { emailLabel } from '@/screens/signin/signinTexts';
 
 const nothing = () => undefined;
 
@@ -47,7 +47,7 @@ function untilStarted(html: string): string {
  * (`askForEmailKeyboard`): markup drawn here never runs that code.
  */
 function withEmailKeyboard(html: string): string {
-  const field = new RegExp(`<input (?=[^>]*aria-label="${EMAIL_LABEL}")`, 'g');
+  const field = new RegExp(`<input (?=[^>]*aria-label="${emailLabel()}")`, 'g');
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 

@@ -6,13 +6,13 @@ import { textStyles } from '@/app/textStyles';
 import { formatAbsenceBalance, formatCn } from '@/absences/absenceFormat';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
 import {
-  BALANCE_CHANGE_LABEL,
+  balanceChangeLabel,
   formatAbsenceType,
-  RESULTING_AVAILABLE_LABEL,
+  resultingAvailableLabel,
 } from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
 import { scaledSize } from '@/app/fontScale';
-import { BY_ADMIN, causeLabel } from '@/balances/balanceHistoryTexts';
+import { byAdmin, causeLabel } from '@/balances/balanceHistoryTexts';
 import { codeLabel } from '@/absences/absenceTexts';
 
 type Id = string | number;
@@ -58,15 +58,15 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
             textStyle={styles.link}
           />
         ) : (
-          <Text style={[textStyles.body6, styles.right]}>{BY_ADMIN}</Text>
+          <Text style={[textStyles.body6, styles.right]}>{byAdmin()}</Text>
         )}
       </Line>
-      <Line label={<Text style={textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>
+      <Line label={<Text style={textStyles.body7}>{balanceChangeLabel()}</Text>}>
         <Text style={[textStyles.body5, styles.right]}>
           {absence ? formatAbsenceBalance(change.deltaDays, change.deltaMinutes, balanceUnit) : '-'}
         </Text>
       </Line>
-      <Line label={<Text style={textStyles.body7}>{RESULTING_AVAILABLE_LABEL}</Text>}>
+      <Line label={<Text style={textStyles.body7}>{resultingAvailableLabel()}</Text>}>
         <Text style={[textStyles.body5, styles.right]}>
           {formatAbsenceBalance(change.remainingDays, change.remainingMinutes, balanceUnit)}
         </Text>

@@ -6,8 +6,8 @@ import { textStyles } from '@/app/textStyles';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import {
-  NEW_NOTIFICATION_LABEL,
-  NOTIFICATION_FALLBACK_TITLE,
+  newNotificationLabel,
+  notificationFallbackTitle,
   notificationRowLabel,
 } from '@/notifications/notificationsTexts';
 
@@ -28,7 +28,7 @@ export const NotificationListItem = memo(function NotificationListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notificationRowLabel(title ?? NOTIFICATION_FALLBACK_TITLE, isNew)}
+      accessibilityLabel={notificationRowLabel(title ?? notificationFallbackTitle(), isNew)}
       accessibilityHint={body}
       onPress={press}
       delayPressIn={60}
@@ -39,7 +39,7 @@ export const NotificationListItem = memo(function NotificationListItem({
           <Image
             source={images.icNewNotificationBubble}
             style={styles.bubble}
-            accessibilityLabel={NEW_NOTIFICATION_LABEL}
+            accessibilityLabel={newNotificationLabel()}
             accessibilityRole="image"
             accessibilityIgnoresInvertColors
           />

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { newNotificationsText } from '@/notifications/notificationsTexts';
-import { EMPTY_NOTIFICATIONS_TITLE, MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
+import { emptyNotificationsTitle, markAllAsRead } from '@/notifications/notificationsTexts';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
@@ -24,7 +24,9 @@ const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
 });
 
-const EmptyState = <CommonEmptyState title={EMPTY_NOTIFICATIONS_TITLE} />;
+function EmptyState() {
+  return <CommonEmptyState title={emptyNotificationsTitle()} />;
+}
 
 export function NotificationsScreenView({
   unseenNotificationsCount,
@@ -44,7 +46,7 @@ export function NotificationsScreenView({
           <Text numberOfLines={1} style={[textStyles.body5, styles.headerText]}>
             {newNotificationsText(unseenNotificationsCount)}
           </Text>
-          <ActionLink text={MARK_ALL_AS_READ} onAction={onMarkAllAsRead} />
+          <ActionLink text={markAllAsRead()} onAction={onMarkAllAsRead} />
         </View>
       ) : null}
       <CommonListContainer<NotificationItem>

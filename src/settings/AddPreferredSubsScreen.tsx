@@ -17,9 +17,9 @@ import {
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { SearchInput } from '@/settings/SearchInput';
 import { createSearchInputSchedule } from '@/settings/searchSchedule';
-import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
-import { ADD_TITLE } from '@/settings/settingsScreenTexts';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { searchEmptyTitle } from '@/settings/settingsTexts';
+import { addTitle } from '@/settings/settingsScreenTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
 
 const sameUser = (a: SearchResultUser, b: SearchResultUser) => String(a.id) === String(b.id);
 
@@ -37,7 +37,9 @@ function RowSeparator() {
   return <Separator containerStyle={styles.inset} />;
 }
 
-const empty = <CommonEmptyState title={SEARCH_EMPTY_TITLE} />;
+function Empty() {
+  return <CommonEmptyState title={searchEmptyTitle()} />;
+}
 
 function AddPreferredSubsScreen({ componentId }: ScreenProps) {
   const dispatch = useDispatch();
@@ -87,9 +89,9 @@ function AddPreferredSubsScreen({ componentId }: ScreenProps) {
 
   const buttons = useMemo(
     () => [
-      { title: CANCEL_TITLE, onPress: () => void dismissModal({ componentId }) },
+      { title: cancelTitle(), onPress: () => void dismissModal({ componentId }) },
       {
-        title: ADD_TITLE,
+        title: addTitle(),
         primary: true,
         enabled: selectedItems.length > 0,
         onPress: () => {
@@ -109,7 +111,7 @@ function AddPreferredSubsScreen({ componentId }: ScreenProps) {
         selectors={preferredSubsSearchSelectors}
         renderItem={renderItem}
         SeparatorComponent={RowSeparator}
-        EmptyComponent={empty}
+        EmptyComponent={Empty}
         listContainer={styles.list}
       />
       <ButtonsBlock horizontal buttons={buttons} />

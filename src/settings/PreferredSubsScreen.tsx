@@ -15,9 +15,9 @@ import { ToastContainer } from '@/core/ui/toast';
 import { PreferredSubListItem, PressableRowContent } from '@/settings/PreferredSubListItem';
 import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferredSubsEntity';
 import type { PreferredSub } from '@/settings/preferredSubsEntity';
-import { ADD_PREFERRED_SUBS_ACTION, PREFERRED_SUBS_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { addPreferredSubsAction, preferredSubsEmptyTitle } from '@/settings/settingsTexts';
 import { formatUserNameWithComma } from '@/settings/settingsFormat';
-import { REMOVE_TITLE, removeSubstituteLabel } from '@/settings/settingsScreenTexts';
+import { removeTitle, removeSubstituteLabel } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
@@ -60,7 +60,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   const actions = useMemo<SwipeAction[]>(
     () => [
       {
-        title: REMOVE_TITLE,
+        title: removeTitle(),
         color: colors.coolGrey,
         accessibilityLabel: removeSubstituteLabel(name),
         onPress: () => onRemove(record),
@@ -127,8 +127,8 @@ function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenVi
   const empty = useMemo(
     () => (
       <CommonEmptyState
-        title={PREFERRED_SUBS_EMPTY_TITLE}
-        actionText={ADD_PREFERRED_SUBS_ACTION}
+        title={preferredSubsEmptyTitle()}
+        actionText={addPreferredSubsAction()}
         onActionPress={onAdd}
       />
     ),
@@ -163,7 +163,7 @@ function PreferredSubsScreen({ componentId }: ScreenProps) {
     navigationMergeOptions(componentId, {
       topBar: {
         rightButtons: [
-          { id: ADD_PREFERRED_SUB_BUTTON, icon: images.icAdd, accessibilityLabel: ADD_PREFERRED_SUBS_ACTION },
+          { id: ADD_PREFERRED_SUB_BUTTON, icon: images.icAdd, accessibilityLabel: addPreferredSubsAction() },
         ],
       },
     });

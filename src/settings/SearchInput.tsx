@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { scaledSize } from '@/app/fontScale';
-import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
-import { CLEAR_SEARCH_LABEL } from '@/settings/settingsScreenTexts';
+import { searchPlaceholder, searchSubstitutesLabel } from '@/core/ui/commonTexts';
+import { clearSearchLabel } from '@/settings/settingsScreenTexts';
 
 export type SearchInputProps = {
   value: string;
@@ -19,7 +19,7 @@ export const SearchInput = memo(function SearchInput({
   value,
   onChangeText,
   onClear,
-  placeholder = SEARCH_PLACEHOLDER,
+  placeholder = searchPlaceholder(),
   maxLength = 32,
 }: SearchInputProps) {
   return (
@@ -27,7 +27,7 @@ export const SearchInput = memo(function SearchInput({
       <View style={styles.field}>
         <Image source={images.icSearch} style={styles.icon} accessibilityIgnoresInvertColors />
         <TextInput
-          accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
+          accessibilityLabel={searchSubstitutesLabel()}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -40,7 +40,7 @@ export const SearchInput = memo(function SearchInput({
         {value !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            accessibilityLabel={clearSearchLabel()}
             onPress={onClear}
             hitSlop={8}
           >

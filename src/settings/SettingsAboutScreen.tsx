@@ -5,7 +5,7 @@ import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
-import { aboutRowLabel, API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
+import { aboutRowLabel, apiUrlLabel, appVersionLabel } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
 
@@ -19,10 +19,10 @@ export function aboutRows({
   devOptionsEnabled: boolean;
   apiBaseUrl: string;
 }): AboutRow[] {
-  const rows: AboutRow[] = [{ label: APP_VERSION_LABEL, value: appVersion }];
+  const rows: AboutRow[] = [{ label: appVersionLabel(), value: appVersion }];
   // The base setting is a domain; one given with its scheme is shown once, not twice.
   const domain = apiBaseUrl.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
-  if (devOptionsEnabled) rows.push({ label: API_URL_LABEL, value: `https://${domain}/` });
+  if (devOptionsEnabled) rows.push({ label: apiUrlLabel(), value: `https://${domain}/` });
   return rows;
 }
 

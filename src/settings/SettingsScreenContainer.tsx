@@ -10,14 +10,26 @@ import type { ScreenProps } from '@/core/navigation/host';
 import { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
 import { abbreviate } from '@/settings/settingsFormat';
-import { ABOUT_ITEM, LOG_OUT_TITLE, PREFERRED_SUBS_ITEM } from '@/settings/settingsScreenTexts';
+import { aboutItem, logOutTitle, preferredSubsItem } from '@/settings/settingsScreenTexts';
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
 
 export const SETTINGS_ITEMS: readonly SettingItem[] = [
-  { label: PREFERRED_SUBS_ITEM, icon: images.icSchools, screen: SETTINGS_PREFERRED_SUBS_SCREEN },
-  { label: ABOUT_ITEM, icon: images.icAbout, screen: SETTINGS_ABOUT_SCREEN },
+  {
+    get label() {
+      return preferredSubsItem();
+    },
+    icon: images.icSchools,
+    screen: SETTINGS_PREFERRED_SUBS_SCREEN,
+  },
+  {
+    get label() {
+      return aboutItem();
+    },
+    icon: images.icAbout,
+    screen: SETTINGS_ABOUT_SCREEN,
+  },
 ];
 
 const LOG_OUT_INDEX = 0;
@@ -45,7 +57,7 @@ function SettingsScreen({ componentId }: ScreenProps) {
   const onLogOut = useCallback(() => {
     showActionSheetWithOptions(
       {
-        options: [LOG_OUT_TITLE, CANCEL_TITLE],
+        options: [logOutTitle(), cancelTitle()],
         destructiveButtonIndex: LOG_OUT_INDEX,
         cancelButtonIndex: CANCEL_INDEX,
       },

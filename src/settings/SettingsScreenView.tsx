@@ -7,7 +7,7 @@ import { textStyles } from '@/app/textStyles';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
-import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
+import { logOutTitle } from '@/settings/settingsScreenTexts';
 import { initialsLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
@@ -51,7 +51,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         ))}
       </View>
       <ButtonPrimary
-        title={LOG_OUT_TITLE}
+        title={logOutTitle()}
         onPress={onLogOut}
         containerStyle={styles.logOut}
         textStyle={styles.logOutText}

@@ -9,7 +9,7 @@ import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } 
 import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { addedToast, removedToast } from '@/settings/settingsFormat';
-import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
+import { refreshFailedMessage } from '@/core/ui/status/statusTexts';
 import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export const ENTITY_KEY = 'preferredSubs';
@@ -51,7 +51,7 @@ function* refetchAndComplete(actions: ActionCreators): SagaIterator {
     });
     yield put(actions.initialPageRequest());
     const { failed } = (yield join(waiter)) as { ok?: Action; failed?: Action };
-    if (failed) yield put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+    if (failed) yield put(toastEntity.actions.show({ body: refreshFailedMessage(), type: 'error' }));
   } finally {
     if (!((yield cancelled()) as boolean)) yield put(actions.actionComplete());
   }

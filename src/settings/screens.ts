@@ -9,14 +9,14 @@ import {
   SETTINGS_SCREEN,
 } from '@/core/navigation/screenIds';
 import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
-import { ABOUT_TITLE, ADD_PREFERRED_SUBS_TITLE, PREFERRED_SUBS_TITLE } from '@/settings/settingsScreenTexts';
+import { aboutTitle, addPreferredSubsTitle, preferredSubsTitle } from '@/settings/settingsScreenTexts';
 
 /** The settings tab, its about page, preferred substitutes, and the rating dialog. */
 export const settingsScreens: FeatureScreens = {
   routes: {
-    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: () => modal(ADD_PREFERRED_SUBS_TITLE),
-    [SETTINGS_ABOUT_SCREEN]: () => pushWithTabs(ABOUT_TITLE),
-    [SETTINGS_PREFERRED_SUBS_SCREEN]: () => pushWithTabs(PREFERRED_SUBS_TITLE),
+    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: () => modal(addPreferredSubsTitle),
+    [SETTINGS_ABOUT_SCREEN]: () => pushWithTabs(aboutTitle),
+    [SETTINGS_PREFERRED_SUBS_SCREEN]: () => pushWithTabs(preferredSubsTitle),
   },
   screens: {
     [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),

@@ -1,7 +1,7 @@
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { graphemes } from '@/core/text/characters';
 import {
-  ADDED_SEVERAL_MESSAGE,
+  addedSeveralMessage,
   addedOneMessage,
   removedMessage,
   substituteIdLine,
@@ -47,5 +47,5 @@ export const removedToast = (user: SubstituteUser | null | undefined): string =>
 
 /** The toast of added preferred substitutes: the name of one, or the sentence for several. */
 export function addedToast(users: readonly SubstituteUser[]): string {
-  return users.length === 1 ? addedOneMessage(formatUserNameWithComma(users[0])) : ADDED_SEVERAL_MESSAGE;
+  return users.length === 1 ? addedOneMessage(formatUserNameWithComma(users[0])) : addedSeveralMessage();
 }

@@ -14,11 +14,7 @@ import {
   CREATE_ABSENCE_SUBSTITUTE_SCREEN,
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation/screenIds';
-import {
-  CREATE_ABSENCE_WIZARD_TITLE,
-  EDIT_ABSENCE_WIZARD_TITLE,
-  SELECT_REASON_TITLE,
-} from '@/wizard/wizardTexts';
+import { createAbsenceWizardTitle, editAbsenceWizardTitle, selectReasonTitle } from '@/wizard/wizardTexts';
 
 const titleOf = (params: object | undefined): string => {
   const title = (params as Params | undefined)?.title;
@@ -32,20 +28,20 @@ const step = (params: StepParams) => push(titleOf(params), { ...params });
 export const wizardScreens: FeatureScreens = {
   routes: {
     [CREATE_ABSENCE_SCREEN]: () => ({
-      ...modal(CREATE_ABSENCE_WIZARD_TITLE, { title: CREATE_ABSENCE_WIZARD_TITLE, isUpdate: false }),
+      ...modal(createAbsenceWizardTitle(), { title: createAbsenceWizardTitle(), isUpdate: false }),
       name: CREATE_ABSENCE_DATES_SCREEN,
     }),
     [UPDATE_ABSENCE_SCREEN]: (params) => ({
-      ...modal(EDIT_ABSENCE_WIZARD_TITLE, {
+      ...modal(editAbsenceWizardTitle(), {
         ...pick(params, ['absence', 'absenceId']),
-        title: EDIT_ABSENCE_WIZARD_TITLE,
+        title: editAbsenceWizardTitle(),
         isUpdate: true,
       }),
       name: CREATE_ABSENCE_DATES_SCREEN,
     }),
     [CREATE_ABSENCE_DATES_SCREEN]: (params) => modal(titleOf(params), { ...params }),
     [CREATE_ABSENCE_SELECT_REASON_SCREEN]: (params) =>
-      push(SELECT_REASON_TITLE, pick(params, ['date', 'title', 'selectedReason', 'onReasonChange'])),
+      push(selectReasonTitle, pick(params, ['date', 'title', 'selectedReason', 'onReasonChange'])),
     [CREATE_ABSENCE_REASON_SCREEN]: step,
     [CREATE_ABSENCE_SCHEDULE_SCREEN]: step,
     [CREATE_ABSENCE_SUBSTITUTE_SCREEN]: step,

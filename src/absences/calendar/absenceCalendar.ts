@@ -11,10 +11,10 @@ import { createEvents } from 'ics';
 import type { DateArray, EventAttributes } from 'ics';
 import { formatCn } from '@/absences/absenceFormat';
 import {
-  ABSENCE_EVENT_TITLE,
-  ABSENCE_REASON_LABEL,
+  absenceEventTitle,
+  absenceReasonLabel,
   calendarCodeLine,
-  ABSENCE_TIME_LABEL,
+  absenceTimeLabel,
   calendarEventTitle,
 } from '@/absences/absenceScreenTexts';
 import { field, isRecord, listField, textField } from '@/absences/read';
@@ -179,8 +179,8 @@ export function absenceEvents(
     const description = [
       codeText ? calendarCodeLine(codeText) : undefined,
       part.school,
-      part.reason ? `${ABSENCE_REASON_LABEL} ${part.reason}` : undefined,
-      timeText ? `${ABSENCE_TIME_LABEL} ${timeText}` : undefined,
+      part.reason ? `${absenceReasonLabel()} ${part.reason}` : undefined,
+      timeText ? `${absenceTimeLabel()} ${timeText}` : undefined,
     ]
       .filter(Boolean)
       .join('\n');
@@ -196,7 +196,7 @@ export function absenceEvents(
     return {
       ...when,
       uid: `absence-${uidPiece(id)}-${slot}-${place}@${host}`,
-      title: part.reason ? calendarEventTitle(part.reason) : ABSENCE_EVENT_TITLE,
+      title: part.reason ? calendarEventTitle(part.reason) : absenceEventTitle(),
       description,
       ...(part.school ? { location: part.school } : {}),
       sequence,

@@ -4,11 +4,7 @@ import { callApi } from '@/api/callApi';
 import type { CallFailure, CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
-import {
-  CALENDAR_FAILED,
-  CALENDAR_NOTHING_TO_ADD,
-  calendarLimitReached,
-} from '@/absences/absenceScreenTexts';
+import { calendarFailed, calendarNothingToAdd, calendarLimitReached } from '@/absences/absenceScreenTexts';
 import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
 import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
 import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
@@ -20,7 +16,7 @@ import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
 import { hasId, keepPageRecords } from '@/core/store/records';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
 /**
@@ -53,7 +49,7 @@ function asPage(body: unknown): Page {
 /** Says that there is no connection, and gives false, when there is none. */
 function* connected(): SagaIterator {
   if ((yield call(isNetworkConnected)) as boolean) return true;
-  yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  yield put(toastEntity.actions.show({ body: noNetworkMessage(), type: 'warning' }));
   return false;
 }
 
@@ -128,8 +124,8 @@ function* withDayParts(absences: readonly AbsenceRecord[]): SagaIterator {
 function* handOver(absences: CalendarAbsence[], fileName: string): SagaIterator {
   const outcome = (yield call(addAbsencesToCalendar, absences, fileName)) as CalendarHandOver;
   if (outcome === 'empty')
-    yield put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
-  if (outcome === 'failed') yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield put(toastEntity.actions.show({ body: calendarNothingToAdd(), type: 'warning' }));
+  if (outcome === 'failed') yield put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   return outcome;
 }
 
@@ -141,7 +137,7 @@ export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): S
     const calendar = (yield call(withDayParts, absences)) as CalendarAbsence[] | undefined;
     if (calendar) yield call(handOver, calendar, fileNameOf(absence ?? {}));
   } catch {
-    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   }
 }
 
@@ -160,6 +156,6 @@ export function* addUpcomingAbsencesToCalendar(): SagaIterator {
       );
     }
   } catch {
-    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   }
 }

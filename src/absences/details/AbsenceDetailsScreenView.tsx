@@ -13,15 +13,15 @@ import {
   formatSubstituteFillStatus,
 } from '@/absences/absenceFormat';
 import {
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
-  APPROVER_LABEL,
-  COMMENT_LABEL,
-  STATUS_LABEL,
-  SUB_REQUIRED_LABEL,
-  ADD_TO_CALENDAR_TITLE,
-  SUBSTITUTE_LABEL,
-  VIEW_DAY_BY_DAY_TITLE,
+  absenceReasonLabel,
+  absenceTimeLabel,
+  approverLabel,
+  commentLabel,
+  statusLabel,
+  subRequiredLabel,
+  addToCalendarTitle,
+  substituteLabel,
+  viewDayByDayTitle,
   attachmentsForHeading,
   createdOnLine,
   notesToHeading,
@@ -43,13 +43,7 @@ import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { dateShort } from '@/core/platform/helpers/dateTime';
 import { ActionLink, ButtonsBlock, Separator, TouchArea } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
-import {
-  ADMINISTRATOR_TITLE,
-  LOADING_LABEL,
-  NO_TITLE,
-  SUBSTITUTE_TITLE,
-  YES_TITLE,
-} from '@/core/ui/commonTexts';
+import { administratorTitle, loadingLabel, noTitle, substituteTitle, yesTitle } from '@/core/ui/commonTexts';
 
 const NBSP = '\u00a0';
 
@@ -109,22 +103,22 @@ const Details = memo(function Details({
       <Text style={[textStyles.body4, styles.schools]} numberOfLines={2}>
         {formatAbsenceBuildings({ absence, truncate: false })}
       </Text>
-      <LabelledLine label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
+      <LabelledLine label={absenceTimeLabel()} value={time ? `${type} ${time}` : type} />
       <LabelledLine
-        label={ABSENCE_REASON_LABEL}
+        label={absenceReasonLabel()}
         value={formatAbsenceReasons({ absence, truncate: false })}
         lines={2}
       />
       {getIsAbsenceRequireSubstitute(absence) ? (
-        <LabelledLine label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatus(absence)} />
+        <LabelledLine label={substituteLabel()} value={formatSubstituteFillStatus(absence)} />
       ) : null}
       <View style={styles.cardSeparator} />
-      <ActionLink text={VIEW_DAY_BY_DAY_TITLE} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
+      <ActionLink text={viewDayByDayTitle()} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
       {onAddToCalendar ? (
         <>
           <View style={styles.linkSeparator} />
           <ActionLink
-            text={ADD_TO_CALENDAR_TITLE}
+            text={addToCalendarTitle()}
             onAction={onAddToCalendar}
             containerStyle={styles.dayByDay}
           />
@@ -145,18 +139,20 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
   const comment = absence.approvalComment;
   return (
     <View style={styles.block}>
-      <Row label={SUB_REQUIRED_LABEL}>
-        <Text style={textStyles.body6}>{getIsAbsenceRequireSubstitute(absence) ? YES_TITLE : NO_TITLE}</Text>
+      <Row label={subRequiredLabel()}>
+        <Text style={textStyles.body6}>
+          {getIsAbsenceRequireSubstitute(absence) ? yesTitle() : noTitle()}
+        </Text>
       </Row>
-      <Row label={STATUS_LABEL}>
+      <Row label={statusLabel()}>
         <AbsenceBadges badges={[getAbsenceStatus(absence)]} />
       </Row>
       {getIsApproverVisible(absence) ? (
         <>
-          <Row label={APPROVER_LABEL}>
+          <Row label={approverLabel()}>
             <Text style={textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
           </Row>
-          <Row label={COMMENT_LABEL}>
+          <Row label={commentLabel()}>
             <Text style={textStyles.body6}>
               {typeof comment === 'string' && comment.trim() !== '' ? comment : EN_DASH_DEFAULT_VALUE}
             </Text>
@@ -198,7 +194,7 @@ export const Attachment = memo(function Attachment({
         <ActivityIndicator
           size="small"
           color={colors.actionBlockIcon}
-          accessibilityLabel={LOADING_LABEL}
+          accessibilityLabel={loadingLabel()}
           style={styles.attachmentIcon}
         />
       ) : (
@@ -274,16 +270,16 @@ export function AbsenceDetailsScreenView({
         <Details absence={absence} onViewDayByDay={onViewDayByDay} onAddToCalendar={onAddToCalendar} />
         <AdditionalDetails absence={absence} />
         <Separator />
-        <Notes audience={ADMINISTRATOR_TITLE} note={absence.adminNote} />
+        <Notes audience={administratorTitle()} note={absence.adminNote} />
         <Attachments
-          audience={ADMINISTRATOR_TITLE}
+          audience={administratorTitle()}
           attachments={getAbsenceAdminAttachments(absence)}
           onOpen={onOpenAttachment}
           loadingFileUrl={loadingFileUrl}
         />
-        <Notes audience={SUBSTITUTE_TITLE} note={absence.substituteNote} />
+        <Notes audience={substituteTitle()} note={absence.substituteNote} />
         <Attachments
-          audience={SUBSTITUTE_TITLE}
+          audience={substituteTitle()}
           attachments={getAbsenceSubstituteAttachments(absence)}
           onOpen={onOpenAttachment}
           loadingFileUrl={loadingFileUrl}

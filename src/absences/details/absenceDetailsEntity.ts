@@ -1,7 +1,7 @@
 import { call, cancelled, delay, put, spawn } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 import type { SagaIterator } from 'redux-saga';
-import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
+import { callApi, somethingWentWrong } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import {
   getAbsenceDetails,
@@ -71,7 +71,7 @@ function* runCalendarExport(step: (module: typeof CalendarExportModule) => SagaI
   try {
     module = (yield call(loadCalendarExport)) as typeof CalendarExportModule;
   } catch {
-    yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+    yield put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
     return;
   }
   yield call(step, module);
@@ -153,7 +153,7 @@ function* submitAbsence(
   let ended = false;
   try {
     if (!isRecord(absence)) {
-      yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+      yield put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
       return false;
     }
     if (!((yield call(isNetworkConnected)) as boolean)) {
@@ -207,7 +207,7 @@ export const absenceDetailsEntity = createEntity({
     *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): SagaIterator {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(actions.failure(SOMETHING_WENT_WRONG));
+        yield put(actions.failure(somethingWentWrong()));
         return;
       }
       yield call(callApi, {
@@ -228,7 +228,7 @@ export const absenceDetailsEntity = createEntity({
     *update(actions: ActionCreators, payload: UpdatePayload | undefined): SagaIterator {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+        yield put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
         yield put(actions.actionComplete());
         return;
       }
@@ -265,7 +265,7 @@ export const absenceDetailsEntity = createEntity({
       try {
         const absenceId = absence?.id;
         if (!isId(absenceId)) {
-          yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+          yield put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
           return;
         }
         if (!((yield call(isNetworkConnected)) as boolean)) {

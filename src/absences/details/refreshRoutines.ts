@@ -1,10 +1,10 @@
 import { call, fork, join, put, take } from 'redux-saga/effects';
-import { NO_NETWORK_MESSAGE, REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage, refreshFailedMessage } from '@/core/ui/status/statusTexts';
 import type { SagaIterator, Task } from 'redux-saga';
 import type { Action, ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
-export { NO_NETWORK_MESSAGE };
+export { noNetworkMessage };
 
 type Outcome = { success: string; failure: string };
 
@@ -36,7 +36,7 @@ function* requestAllAndAwait(requests: { request: Action; outcome: Outcome }[]):
   );
   for (const { request } of requests) yield put(request);
   const succeeded = (yield join(waiter)) as boolean;
-  if (!succeeded) yield put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+  if (!succeeded) yield put(toastEntity.actions.show({ body: refreshFailedMessage(), type: 'error' }));
   return succeeded;
 }
 
@@ -74,6 +74,6 @@ export function* refreshAbsenceDetailsAndLists(
 
 /** Before an absence action without a connection: the warning, and the action ends. */
 export function* noNetworkStep(details: ActionCreators): SagaIterator {
-  yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  yield put(toastEntity.actions.show({ body: noNetworkMessage(), type: 'warning' }));
   yield put(details.actionComplete());
 }

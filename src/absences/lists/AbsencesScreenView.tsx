@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
+import { addAllToCalendarTitle, noUpcomingAbsences } from '@/absences/absenceScreenTexts';
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -10,7 +10,9 @@ import { ActionLink } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { ToastContainer } from '@/core/ui/toast';
 
-const emptyState = <CommonEmptyState title={NO_UPCOMING_ABSENCES} />;
+function EmptyState() {
+  return <CommonEmptyState title={noUpcomingAbsences()} />;
+}
 
 export type AbsencesScreenViewProps = {
   onAbsencePress: (absenceId: Id) => void;
@@ -35,7 +37,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
     () =>
       onAddAllToCalendar ? (
         <ActionLink
-          text={ADD_ALL_TO_CALENDAR_TITLE}
+          text={addAllToCalendarTitle()}
           onAction={onAddAllToCalendar}
           enabled={isAddAllToCalendarEnabled}
           containerStyle={styles.addAll}
@@ -51,7 +53,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
         renderItem={renderItem}
         SeparatorComponent={null}
         listContainer={styles.list}
-        EmptyComponent={emptyState}
+        EmptyComponent={EmptyState}
         HeaderComponent={header}
       />
       <ToastContainer />

@@ -13,7 +13,7 @@ import type { Id } from '@/absences/types';
 import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
-import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
+import { noSchedulesTitle } from '@/absences/absenceScreenTexts';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
   absenceId: Id;
@@ -21,7 +21,7 @@ export type AbsenceDetailsScheduleScreenViewProps = {
 };
 
 const RowGap = () => <View style={styles.gap} />;
-const Empty = () => <CommonEmptyState title={NO_SCHEDULES_TITLE} />;
+const Empty = () => <CommonEmptyState title={noSchedulesTitle()} />;
 
 const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
   item.isHeader ? (

@@ -4,10 +4,10 @@ import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceFormat';
 import {
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
+  absenceReasonLabel,
+  absenceTimeLabel,
   schoolScheduleLabel,
-  SUBSTITUTE_LABEL,
+  substituteLabel,
 } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleFormat';
@@ -60,12 +60,12 @@ export const ScheduleItem = memo(function ScheduleItem({
     <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={schoolScheduleLabel(school)}>
       <Text style={textStyles.heading4}>{school}</Text>
       <View style={styles.lines}>
-        <Line label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
+        <Line label={absenceTimeLabel()} value={time ? `${type} ${time}` : type} />
         <Line
-          label={ABSENCE_REASON_LABEL}
+          label={absenceReasonLabel()}
           value={typeof reason === 'string' && reason !== '' ? reason : EN_DASH_DEFAULT_VALUE}
         />
-        <Line label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
+        <Line label={substituteLabel()} value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
       </View>
     </View>
   );

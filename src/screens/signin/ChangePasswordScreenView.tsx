@@ -9,11 +9,11 @@ import { focusInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
 import { changePasswordFormState } from '@/screens/signin/signinForms';
 import {
-  BACK_TO_LOG_IN_LINK,
-  CHANGE_PASSWORD_FOOTER,
-  CONFIRM_PASSWORD_LABEL,
-  NEW_PASSWORD_LABEL,
-  SUBMIT_TITLE,
+  backToLogInLink,
+  changePasswordFooter,
+  confirmPasswordLabel,
+  newPasswordLabel,
+  submitTitle,
 } from '@/screens/signin/signinTexts';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
@@ -76,7 +76,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <View style={signinStyles.fields}>
         <PasswordInput
           name="newPassword"
-          placeholder={NEW_PASSWORD_LABEL}
+          placeholder={newPasswordLabel()}
           textContentType="none"
           returnKeyType="next"
           onChange={changeNew}
@@ -86,7 +86,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
         <PasswordInput
           name="confirmPassword"
-          placeholder={CONFIRM_PASSWORD_LABEL}
+          placeholder={confirmPasswordLabel()}
           textContentType="none"
           returnKeyType="go"
           error={error}
@@ -97,12 +97,12 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
       </View>
       <KeepFocus>
-        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={backToLogInLink()} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={SUBMIT_TITLE}
+            title={submitTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || empty}
@@ -112,7 +112,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <Animated.View style={[styles.footer, { marginTop: animated.footerMarginTop }]}>
         <View style={styles.footerRow}>
           <Image source={images.icWarning} style={styles.footerIcon} aria-hidden />
-          <Text style={[textStyles.body7, styles.footerText]}>{CHANGE_PASSWORD_FOOTER}</Text>
+          <Text style={[textStyles.body7, styles.footerText]}>{changePasswordFooter()}</Text>
         </View>
       </Animated.View>
     </SigninFrame>

@@ -8,7 +8,7 @@ import { Separator } from '@/core/ui/buttons';
 import { askForEmailKeyboard, EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
 import { inputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { emailLabel } from '@/screens/signin/signinTexts';
 
 export type EmailInputProps = {
   /** The name the field is registered under, for focus moves. */
@@ -67,9 +67,9 @@ export const EmailInput = memo(function EmailInput({
           ref={field}
           style={[inputStyles.field, disabled && inputStyles.fieldDisabled]}
           defaultValue={value}
-          placeholder={EMAIL_LABEL}
+          placeholder={emailLabel()}
           placeholderTextColor={colors.coolGrey}
-          accessibilityLabel={EMAIL_LABEL}
+          accessibilityLabel={emailLabel()}
           accessibilityState={{ disabled }}
           aria-invalid={Boolean(error)}
           keyboardType={EMAIL_KEYBOARD_TYPE}

@@ -7,7 +7,7 @@ import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { EmailInput } from '@/screens/signin/EmailInput';
 import { focusInput } from '@/screens/signin/inputRegistry';
 import { emailError, isEmailValid } from '@/screens/signin/signinForms';
-import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/screens/signin/signinTexts';
+import { backToLogInLink, forgotPasswordIntro, sendTitle } from '@/screens/signin/signinTexts';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
@@ -60,7 +60,7 @@ export function ForgotPasswordScreenView({
   return (
     <SigninFrame scrolls>
       <SigninLogo height={animated.logoHeight} marginTop={animated.logoMarginTop} />
-      <Text style={[textStyles.body2, styles.intro]}>{FORGOT_PASSWORD_INTRO}</Text>
+      <Text style={[textStyles.body2, styles.intro]}>{forgotPasswordIntro()}</Text>
       <View style={signinStyles.fields}>
         <EmailInput
           name="email"
@@ -74,12 +74,12 @@ export function ForgotPasswordScreenView({
         />
       </View>
       <KeepFocus>
-        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={backToLogInLink()} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={SEND_TITLE}
+            title={sendTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || email === ''}

@@ -16,14 +16,7 @@ import { markSigninInteractive } from '@/screens/signin/signinInteractive';
 import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
-import {
-  EMAIL_LABEL,
-  FORGOT_PASSWORD_LINK,
-  LOG_IN_TITLE,
-  PASSWORD_LABEL,
-} from '@/screens/signin/signinTexts';
-
-const PRERENDERED_FIELDS = [EMAIL_LABEL, PASSWORD_LABEL] as const;
+import { emailLabel, forgotPasswordLink, logInTitle, passwordLabel } from '@/screens/signin/signinTexts';
 
 export const LOGIN_KEYBOARD_LAYOUT: KeyboardLayout<'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'> = {
   logoHeight: [248, 150],
@@ -43,9 +36,9 @@ export type LoginScreenViewProps = {
 
 export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
   // What was typed into the login screen drawn into the page before the app had started.
-  const [typed] = useState(() => readPrerenderedFields(PRERENDERED_FIELDS));
-  const typedEmail = typed.get(EMAIL_LABEL);
-  const typedPassword = typed.get(PASSWORD_LABEL);
+  const [typed] = useState(() => readPrerenderedFields([emailLabel(), passwordLabel()]));
+  const typedEmail = typed.get(emailLabel());
+  const typedPassword = typed.get(passwordLabel());
   const firstEmail = typedEmail?.text ? typedEmail.text : initialEmail;
   const [email, setEmail] = useState(firstEmail);
   const [password, setPassword] = useState(typedPassword?.text ?? '');
@@ -115,7 +108,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
       </View>
       <KeepFocus>
         <ActionLink
-          text={FORGOT_PASSWORD_LINK}
+          text={forgotPasswordLink()}
           onAction={onForgotPassword}
           containerStyle={signinStyles.link}
         />
@@ -123,7 +116,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={LOG_IN_TITLE}
+            title={logInTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || empty}

@@ -8,7 +8,7 @@ import { Separator } from '@/core/ui/buttons';
 import { KeepFocus } from '@/screens/signin/KeepFocus';
 import { inputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
-import { HIDE_PASSWORD_LABEL, PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/screens/signin/signinTexts';
+import { hidePasswordLabel, passwordLabel, showPasswordLabel } from '@/screens/signin/signinTexts';
 
 /** The platform's autofill hint of a password field; "none" gives no hint. */
 export type PasswordContentType = 'password' | 'newPassword' | 'none';
@@ -45,7 +45,7 @@ export const PasswordInput = memo(function PasswordInput({
   handleSubmit,
   disabled = false,
   returnKeyType = 'go',
-  placeholder = PASSWORD_LABEL,
+  placeholder = passwordLabel(),
   textContentType = 'password',
 }: PasswordInputProps) {
   const field = useRef<TextInput>(null);
@@ -106,7 +106,7 @@ export const PasswordInput = memo(function PasswordInput({
         <KeepFocus>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={readable ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
+            accessibilityLabel={readable ? hidePasswordLabel() : showPasswordLabel()}
             hitSlop={8}
             onPress={toggle}
             style={({ pressed }) => [styles.eye, pressed && styles.pressed]}

@@ -4,7 +4,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
-import { LOGO_LABEL } from '@/screens/signin/signinTexts';
+import { logoLabel } from '@/screens/signin/signinTexts';
 
 /** The sign-in screens' toasts sit this far above the bottom edge. */
 export const SIGNIN_TOAST_MARGIN = 6;
@@ -25,7 +25,7 @@ export function SigninLogo({
         source={images.icLogoBrellow}
         style={styles.logo}
         accessibilityRole="image"
-        accessibilityLabel={LOGO_LABEL}
+        accessibilityLabel={logoLabel()}
         resizeMode="contain"
       />
     </Animated.View>

@@ -8,7 +8,7 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { EVENT_CHANGED_PASSWORD, NEW_PASSWORD_SET } from '@/screens/signin/signinTexts';
+import { eventChangedPassword, newPasswordSet } from '@/screens/signin/signinTexts';
 import { changePasswordFailureToast, messageOf } from '@/screens/signin/signinToasts';
 
 export const ENTITY_KEY = 'changePassword';
@@ -36,8 +36,8 @@ export function* changePasswordRequest(actions: ActionCreators, payload: unknown
     return;
   }
   yield put(actions.success());
-  yield put(toastEntity.actions.show({ body: NEW_PASSWORD_SET, type: 'success' }));
-  analytics.event(EVENT_CHANGED_PASSWORD);
+  yield put(toastEntity.actions.show({ body: newPasswordSet(), type: 'success' }));
+  analytics.event(eventChangedPassword());
   yield put(authEntity.actions.login({ email, password }));
 }
 

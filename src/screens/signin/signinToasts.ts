@@ -1,12 +1,12 @@
 import { answerStatus } from '@/api/request';
 import type { ToastBody, ToastType } from '@/core/ui/toast';
 import {
-  NETWORK_ERROR,
-  NO_NETWORK_MESSAGE,
-  RESET_FAILED,
+  networkError,
+  noNetworkMessage,
+  resetFailed,
   resetLinkSentMessage,
   resetUnknownUserMessage,
-  SET_PASSWORD_FAILED,
+  setPasswordFailed,
 } from '@/screens/signin/signinTexts';
 import { partsAround } from '@/core/text/sentenceParts';
 
@@ -22,7 +22,7 @@ export const messageOf = (error: unknown): string | undefined => {
 const isOffline = (error: unknown): boolean =>
   answerStatus(error) === undefined &&
   (error as { response?: unknown } | null | undefined)?.response === undefined &&
-  messageOf(error) === NETWORK_ERROR;
+  messageOf(error) === networkError();
 
 /** The sentence with the address in bold. */
 function withBoldEmail(sentence: (email: string) => string, email: string): ToastBody {
@@ -39,11 +39,11 @@ export const resetLinkSentToast = (email: string): ToastMessage => ({
 export function resetFailureToast(error: unknown, email: string): ToastMessage {
   if (answerStatus(error) === 404)
     return { body: withBoldEmail(resetUnknownUserMessage, email), type: 'error' };
-  if (isOffline(error)) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
-  return { body: RESET_FAILED, type: 'error' };
+  if (isOffline(error)) return { body: noNetworkMessage(), type: 'warning' };
+  return { body: resetFailed(), type: 'error' };
 }
 
 export function changePasswordFailureToast(error: unknown): ToastMessage {
-  if (isOffline(error)) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
-  return { body: SET_PASSWORD_FAILED, type: 'error' };
+  if (isOffline(error)) return { body: noNetworkMessage(), type: 'warning' };
+  return { body: setPasswordFailed(), type: 'error' };
 }

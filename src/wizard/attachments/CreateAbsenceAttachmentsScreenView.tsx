@@ -7,7 +7,7 @@ import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
-import { attachmentsForLabel, DISCARD_TITLE, notesToLabel, noteToPlaceholder } from '@/wizard/wizardTexts';
+import { attachmentsForLabel, discardTitle, notesToLabel, noteToPlaceholder } from '@/wizard/wizardTexts';
 
 export type SectionProps = {
   party: string;
@@ -80,7 +80,7 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
       </View>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
+        negativeButtonTitle={discardTitle()}
         positiveButtonTitle={positiveButtonTitle}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handlePositivePress}

@@ -5,7 +5,7 @@ import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
-import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import { discardTitle, nextTitle } from '@/wizard/wizardTexts';
 
 export type CreateAbsenceDatesScreenViewProps = {
   componentId: string;
@@ -57,8 +57,8 @@ export function CreateAbsenceDatesScreenView({
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isValid && !isLoading}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
+import { discardTitle, multipleReasonsHint, nextTitle, selectReasonHeader } from '@/wizard/wizardTexts';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
@@ -48,7 +48,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
         <Loading isLoading={isLoading} error={error} reload={handleReload}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <ChooserBlock
-              header={SELECT_REASON_HEADER}
+              header={selectReasonHeader()}
               items={reasons}
               selectedItem={selectedReason}
               onChange={handleChangeReason}
@@ -61,13 +61,13 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
               onChange={handleChangeReason}
               onEqual={isMultipleReasonsChosen}
             />
-            <Text style={[textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
+            <Text style={[textStyles.body8, styles.hint]}>{multipleReasonsHint()}</Text>
           </ScrollView>
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={Boolean(selectedReason) && !isLoading}

@@ -11,7 +11,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { DayWithoutRows } from '@/wizard/schedule/scheduleRows';
-import { DISCARD_TITLE, NEXT_TITLE, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
+import { discardTitle, nextTitle, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
@@ -104,8 +104,8 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
         </Loading>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isNextEnabled}

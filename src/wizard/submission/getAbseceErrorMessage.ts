@@ -3,7 +3,7 @@ import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { field, isRecord, textField } from '@/absences/read';
 import type { AbsenceRecord } from '@/absences/types';
 import {
-  INTERSECTION_MESSAGE,
+  intersectionMessage,
   longTermMessage,
   overlapManyMessage,
   overlapOneMessage,
@@ -56,7 +56,7 @@ const messages: Record<string, (data: unknown) => string> = {
     return reasonBoundaryMessage(title, amount);
   },
   LONG_TERM: (data) => longTermMessage(count(field(data, 'longTermDuration'))),
-  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => INTERSECTION_MESSAGE,
+  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => intersectionMessage(),
 };
 
 /** The text to show for a refused absence request: the service's reason in the user's terms. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ASSIGN_SUBSTITUTE_TITLE, CONFIRM_TITLE } from '@/wizard/wizardTexts';
+import { assignSubstituteTitle, confirmTitle } from '@/wizard/wizardTexts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '@/core/navigation';
 import { Alert } from '@/core/platform/alert';
@@ -12,7 +12,7 @@ import { CreateAbsenceSubstituteListSearchScreenView } from '@/wizard/substitute
 import { preArrangedSubsEntity, preArrangedSubsSelectors } from '@/wizard/substitute/preArrangedSubsEntity';
 import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteFormat';
 import type { SubstituteUser } from '@/wizard/substitute/substituteFormat';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
 
 type Props = ScreenProps & WizardParams;
 
@@ -44,11 +44,11 @@ function CreateAbsenceSubstituteListSearchScreen(props: Props & CreateAbsencePro
 
   const handleCreatePress = useCallback(() => {
     Alert.alert(
-      ASSIGN_SUBSTITUTE_TITLE,
+      assignSubstituteTitle(),
       createAbsenceAlertData(absenceSchedule, selectedUserId, entries),
       [
-        { text: CANCEL_TITLE, style: 'cancel' },
-        { text: CONFIRM_TITLE, onPress: handleSubmitPress },
+        { text: cancelTitle(), style: 'cancel' },
+        { text: confirmTitle(), onPress: handleSubmitPress },
       ],
       { cancelable: false },
     );

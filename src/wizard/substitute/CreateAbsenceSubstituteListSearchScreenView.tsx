@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { CREATE_TITLE, DISCARD_TITLE, ASSIGN_HINT, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
+import { createTitle, discardTitle, assignHint, noMatches, noSubstitutes } from '@/wizard/wizardTexts';
 import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
@@ -12,7 +12,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { scaledSize } from '@/app/fontScale';
-import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
+import { searchPlaceholder, searchSubstitutesLabel } from '@/core/ui/commonTexts';
 
 export const SEARCH_MAX_LENGTH = 32;
 
@@ -64,8 +64,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
-                  accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
-                  placeholder={SEARCH_PLACEHOLDER}
+                  accessibilityLabel={searchSubstitutesLabel()}
+                  placeholder={searchPlaceholder()}
                   placeholderTextColor={colors.coolGrey}
                   value={search}
                   onChangeText={handleSearchChange}
@@ -76,11 +76,13 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                 />
               </View>
               <View style={styles.hint} pointerEvents="none">
-                {ASSIGN_HINT.split('\n').map((line) => (
-                  <Text key={line} style={[textStyles.body8, styles.hintLine]}>
-                    {line}
-                  </Text>
-                ))}
+                {assignHint()
+                  .split('\n')
+                  .map((line) => (
+                    <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                      {line}
+                    </Text>
+                  ))}
               </View>
               {entries.length > 0 ? (
                 <FlatList
@@ -101,7 +103,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                     accessibilityIgnoresInvertColors
                   />
                   <Text style={[textStyles.body2, styles.emptyText]}>
-                    {search ? NO_MATCHES : NO_SUBSTITUTES}
+                    {search ? noMatches() : noSubstitutes()}
                   </Text>
                 </View>
               )}
@@ -110,8 +112,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle={DISCARD_TITLE}
-          positiveButtonTitle={CREATE_TITLE}
+          negativeButtonTitle={discardTitle()}
+          positiveButtonTitle={createTitle()}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleCreatePress}
           negativeButtonEnabled={!isSubmitting}

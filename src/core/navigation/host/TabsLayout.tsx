@@ -18,6 +18,8 @@ import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/types';
 import { scaledSize } from '@/app/fontScale';
 import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { useLanguage } from '@/core/i18n/useLanguage';
+import { wordingOf } from '@/core/navigation/host/types';
 
 const Tabs = createBottomTabNavigator();
 
@@ -70,6 +72,8 @@ export default function TabsLayout({
   layout: BottomTabsLayout;
   defaults: ScreenOptions;
 }) {
+  // The tabs' titles are read as the tabs draw: a change of language draws them again.
+  useLanguage();
   const firstRoot = layout.bottomTabs.children[0]?.stack.root.name;
   const firstScreenReady = useMemo(
     () => components.get(firstRoot ?? '')?.bare.preload?.() ?? Promise.resolve(),
@@ -106,8 +110,8 @@ export default function TabsLayout({
             options={({ route }): BottomTabNavigationOptions => {
               const badge = (route.params as { badge?: string } | undefined)?.badge;
               return {
-                title: tabOptions.text,
-                tabBarAccessibilityLabel: tabOptions.text,
+                title: wordingOf(tabOptions.text),
+                tabBarAccessibilityLabel: wordingOf(tabOptions.text),
                 tabBarBadge: badge ? badge : undefined,
                 tabBarIcon: tabOptions.icon
                   ? ({ color }) => (

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { platformOS } from '@/core/platform/os';
 import { reportError } from '@/core/platform/crashReporting';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
-import { ACTION_SHEET_FALLBACK_LABEL } from '@/core/ui/commonTexts';
+import { actionSheetFallbackLabel } from '@/core/ui/commonTexts';
 import { ActionSheetContent } from '@/core/platform/actionSheet/ActionSheetContent';
 import type {
   ActionSheetCallback,
@@ -38,7 +38,7 @@ export const showActionSheetWithOptions: ShowActionSheetWithOptions = (
   };
   const hasCancel = options.cancelButtonIndex !== undefined;
   const sheet = showBottomSheet({
-    accessibilityLabel: options.title ?? ACTION_SHEET_FALLBACK_LABEL,
+    accessibilityLabel: options.title ?? actionSheetFallbackLabel(),
     dismissOnBackdropPress: hasCancel,
     onDismiss: () => answer(options.cancelButtonIndex),
     sheetStyle: platformOS === 'ios' ? { backgroundColor: 'transparent' } : undefined,

@@ -1,6 +1,6 @@
 import { Alert } from '@/core/platform/alert';
 import type { AppSettings } from '@/core/platform/appSettings/types';
-import { BROWSER_SETTINGS_HINT, OK_TITLE, SETTINGS_TITLE } from '@/core/ui/commonTexts';
+import { browserSettingsHint, okTitle, settingsTitle } from '@/core/ui/commonTexts';
 
 export type { AppSettings } from '@/core/platform/appSettings/types';
 
@@ -12,7 +12,7 @@ export const APP_SETTINGS_URL = 'app-settings:';
  */
 export const appSettings: AppSettings = {
   openAppSettings() {
-    Alert.alert(SETTINGS_TITLE, BROWSER_SETTINGS_HINT, [{ text: OK_TITLE }]);
+    Alert.alert(settingsTitle(), browserSettingsHint(), [{ text: okTitle() }]);
     return Promise.resolve(false);
   },
 };

@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react
 import type { LayoutChangeEvent } from 'react-native';
 import { colors } from '@/app/colors';
 import type { BottomSheetProps } from '@/core/platform/bottomSheet/types';
-import { DISMISS_LABEL } from '@/core/ui/commonTexts';
+import { dismissLabel } from '@/core/ui/commonTexts';
 
 export const SHEET_IN_DURATION = 250;
 export const SHEET_OUT_DURATION = 200;
@@ -61,7 +61,7 @@ export function BottomSheet({
           style={StyleSheet.absoluteFill}
           onPress={backdropCloses ? onRequestClose : undefined}
           accessibilityRole={backdropCloses ? 'button' : undefined}
-          accessibilityLabel={backdropCloses ? DISMISS_LABEL : undefined}
+          accessibilityLabel={backdropCloses ? dismissLabel() : undefined}
           accessible={backdropCloses}
           focusable={false}
         />

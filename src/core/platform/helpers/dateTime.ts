@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { TODAY, TOMORROW } from '@/core/ui/commonTexts';
+import { today, tomorrow } from '@/core/ui/commonTexts';
 
 // Registered once here; import `dayjs` from this module to get it.
 dayjs.extend(customParseFormat);
@@ -166,7 +166,7 @@ export function getTodayOrTomorrow(day: DateInput, now: DateInput | number = new
   const date = toDate(day);
   const current = typeof now === 'number' ? toDate(new Date(now)) : toDate(now);
   if (!date || !current) return undefined;
-  if (date.isSame(current, 'day')) return TODAY;
-  if (date.isSame(current.add(1, 'day'), 'day')) return TOMORROW;
+  if (date.isSame(current, 'day')) return today();
+  if (date.isSame(current.add(1, 'day'), 'day')) return tomorrow();
   return undefined;
 }

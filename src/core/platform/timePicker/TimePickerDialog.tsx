@@ -19,12 +19,12 @@ import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
 import { scaledSize } from '@/app/fontScale';
 import {
-  CANCEL_TITLE,
-  HOUR_LABEL,
-  MERIDIEM_LABEL,
-  MINUTE_LABEL,
-  OK_TITLE,
-  TIME_PICKER_FALLBACK_TITLE,
+  cancelTitle,
+  hourLabel,
+  meridiemLabel,
+  minuteLabel,
+  okTitle,
+  timePickerFallbackTitle,
 } from '@/core/ui/commonTexts';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
@@ -81,7 +81,7 @@ export function TimePickerDialog({
     close(() => onConfirm(picked));
   };
 
-  const label = title || TIME_PICKER_FALLBACK_TITLE;
+  const label = title || timePickerFallbackTitle();
 
   return (
     <View style={styles.ground}>
@@ -99,7 +99,7 @@ export function TimePickerDialog({
         ) : null}
         <View style={styles.wheels}>
           <StringPicker
-            accessibilityLabel={HOUR_LABEL}
+            accessibilityLabel={hourLabel()}
             initialValues={{ values: is24Hour ? HOURS_24 : HOURS_12, selectedValue: wheel.hour }}
             wrapSelectorWheel
             onChange={turn('hour')}
@@ -107,7 +107,7 @@ export function TimePickerDialog({
           />
           <Text style={styles.colon}>:</Text>
           <StringPicker
-            accessibilityLabel={MINUTE_LABEL}
+            accessibilityLabel={minuteLabel()}
             initialValues={{ values: MINUTES, selectedValue: wheel.minute }}
             wrapSelectorWheel
             onChange={turn('minute')}
@@ -115,7 +115,7 @@ export function TimePickerDialog({
           />
           {wheel.meridiem ? (
             <StringPicker
-              accessibilityLabel={MERIDIEM_LABEL}
+              accessibilityLabel={meridiemLabel()}
               initialValues={{ values: MERIDIEMS, selectedValue: wheel.meridiem }}
               onChange={turn('meridiem')}
               style={styles.wheel}
@@ -125,19 +125,19 @@ export function TimePickerDialog({
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CANCEL_TITLE}
+            accessibilityLabel={cancelTitle()}
             onPress={() => close(onCancel)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{CANCEL_TITLE}</Text>
+            <Text style={styles.buttonText}>{cancelTitle()}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={OK_TITLE}
+            accessibilityLabel={okTitle()}
             onPress={confirm}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{OK_TITLE}</Text>
+            <Text style={styles.buttonText}>{okTitle()}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
-import { LOADING_MORE_LABEL } from '@/core/ui/commonTexts';
+import { loadingMoreLabel } from '@/core/ui/commonTexts';
 
 export const INFINITE_LIST_LOADER_HEIGHT = 46;
 
@@ -10,7 +10,7 @@ export const InfiniteListLoader = memo(function InfiniteListLoader({ isVisible }
   if (!isVisible) return <View style={styles.hidden} />;
   return (
     <View style={styles.loader}>
-      <ActivityIndicator color={colors.primaryLight} accessibilityLabel={LOADING_MORE_LABEL} />
+      <ActivityIndicator color={colors.primaryLight} accessibilityLabel={loadingMoreLabel()} />
     </View>
   );
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
-import { PULL_TO_REFRESH_LABEL, REFRESHING_LABEL } from '@/core/ui/commonTexts';
+import { pullToRefreshLabel, refreshingLabel } from '@/core/ui/commonTexts';
 
 export type ListRefreshControlProps = {
   refreshing: boolean;
@@ -105,7 +105,7 @@ export function ListRefreshControl({
             <ActivityIndicator
               color={tintColor}
               animating={refreshing}
-              accessibilityLabel={refreshing ? REFRESHING_LABEL : PULL_TO_REFRESH_LABEL}
+              accessibilityLabel={refreshing ? refreshingLabel() : pullToRefreshLabel()}
             />
           </View>
         </View>

@@ -6,7 +6,7 @@ import { removePrerenderedScreen } from '@/core/platform/prerenderedScreen';
 import { noteRenderFailure } from '@/core/store/startMark';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { LoadingError } from '@/core/ui/status/LoadingError';
-import { LOAD_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
+import { loadFailedMessage } from '@/core/ui/status/statusTexts';
 
 export type ErrorBoundaryProps = {
   /** Where the boundary stands (a screen's name, "root"), for the crash report. */
@@ -52,7 +52,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.state.failed) return this.props.children;
     const action = this.props.action(this.retry);
     return (
-      <LoadingError errorText={LOAD_FAILED_MESSAGE}>
+      <LoadingError errorText={loadFailedMessage()}>
         <ButtonPrimary title={action.title} onPress={action.run} containerStyle={styles.button} />
       </LoadingError>
     );

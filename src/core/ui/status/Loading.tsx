@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
-import { LOADING_LABEL } from '@/core/ui/commonTexts';
+import { loadingLabel } from '@/core/ui/commonTexts';
 
 /** Full-screen spinner shown while a screen's data is not ready. */
 export function Loading() {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel={LOADING_LABEL} />
+      <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel={loadingLabel()} />
     </View>
   );
 }

@@ -10,15 +10,15 @@ import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
-import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
+import { closeTitle, toastKindLabel } from '@/core/ui/commonTexts';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
 
-const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string }> = {
-  success: { source: { uri: toastSuccess, width: 24, height: 24 }, label: TOAST_KIND_LABELS.success },
-  warning: { source: { uri: toastWarning, width: 24, height: 24 }, label: TOAST_KIND_LABELS.warning },
-  error: { source: { uri: toastError, width: 24, height: 24 }, label: TOAST_KIND_LABELS.error },
+const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; kind: ToastType }> = {
+  success: { source: { uri: toastSuccess, width: 24, height: 24 }, kind: 'success' as const },
+  warning: { source: { uri: toastWarning, width: 24, height: 24 }, kind: 'warning' as const },
+  error: { source: { uri: toastError, width: 24, height: 24 }, kind: 'error' as const },
 };
 
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
@@ -134,14 +134,14 @@ export const ToastView = memo(function ToastView({
         source={kind.source}
         style={styles.icon}
         accessibilityRole="image"
-        accessibilityLabel={kind.label}
+        accessibilityLabel={toastKindLabel(kind.kind)}
       />
       <Text style={styles.text}>
         <BodyText body={body} />
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_TITLE}
+        accessibilityLabel={closeTitle()}
         onPress={dispatchHide}
         hitSlop={6}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
