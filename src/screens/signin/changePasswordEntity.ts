@@ -8,7 +8,7 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { eventChangedPassword, newPasswordSet } from '@/screens/signin/signinTexts';
+import { EVENT_CHANGED_PASSWORD, newPasswordSet } from '@/screens/signin/signinTexts';
 import { changePasswordFailureToast, messageOf } from '@/screens/signin/signinToasts';
 
 export const ENTITY_KEY = 'changePassword';
@@ -37,7 +37,7 @@ export function* changePasswordRequest(actions: ActionCreators, payload: unknown
   }
   yield put(actions.success());
   yield put(toastEntity.actions.show({ body: newPasswordSet(), type: 'success' }));
-  analytics.event(eventChangedPassword());
+  analytics.event(EVENT_CHANGED_PASSWORD);
   yield put(authEntity.actions.login({ email, password }));
 }
 

@@ -7,7 +7,7 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { eventForgotPassword } from '@/screens/signin/signinTexts';
+import { EVENT_FORGOT_PASSWORD } from '@/screens/signin/signinTexts';
 import { messageOf, resetFailureToast, resetLinkSentToast } from '@/screens/signin/signinToasts';
 
 export const ENTITY_KEY = 'forgotPassword';
@@ -32,7 +32,7 @@ export function* forgotPasswordRequest(actions: ActionCreators, payload: unknown
     return;
   }
   yield put(actions.success(response?.data));
-  analytics.event(eventForgotPassword());
+  analytics.event(EVENT_FORGOT_PASSWORD);
   yield put(toastEntity.actions.show(resetLinkSentToast(email)));
   yield delay(RETURN_AFTER_RESET_MS);
   if (onRequestSucceed) yield call(onRequestSucceed);

@@ -7,7 +7,8 @@ export const emailFormatMessage = (): string =>
   i18n._('Please enter email in format {sample}', { sample: EMAIL_SAMPLE });
 
 export { noNetworkMessage } from '@/core/ui/status/statusTexts';
-export const networkError = (): string => i18n._('Network Error');
+/** The HTTP client's message for a request that got no answer (compared, never shown). */
+export const NETWORK_ERROR = 'Network Error';
 
 /** The reset's toasts, naming the e-mail address (drawn in bold). */
 export const resetLinkSentMessage = (email: string): string =>
@@ -32,8 +33,9 @@ export const forgotPasswordIntro = (): string =>
 export const changePasswordFooter = (): string =>
   i18n._('You need to change your password to activate your account.');
 
-export const eventForgotPassword = (): string => i18n._('user_forgot_password');
-export const eventChangedPassword = (): string => i18n._('user_changed_password');
+/** The analytics events of the two password screens (names, never shown). */
+export const EVENT_FORGOT_PASSWORD = 'user_forgot_password';
+export const EVENT_CHANGED_PASSWORD = 'user_changed_password';
 
 /** The sign-in forms' fields, links and buttons. */
 export const emailLabel = (): string => i18n._('Email');

@@ -1,7 +1,7 @@
 import { answerStatus } from '@/api/request';
 import type { ToastBody, ToastType } from '@/core/ui/toast';
 import {
-  networkError,
+  NETWORK_ERROR,
   noNetworkMessage,
   resetFailed,
   resetLinkSentMessage,
@@ -22,7 +22,7 @@ export const messageOf = (error: unknown): string | undefined => {
 const isOffline = (error: unknown): boolean =>
   answerStatus(error) === undefined &&
   (error as { response?: unknown } | null | undefined)?.response === undefined &&
-  messageOf(error) === networkError();
+  messageOf(error) === NETWORK_ERROR;
 
 /** The sentence with the address in bold. */
 function withBoldEmail(sentence: (email: string) => string, email: string): ToastBody {
