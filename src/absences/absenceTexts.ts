@@ -61,3 +61,7 @@ export const absenceUpdatedMessage = (datesAndBuildings: string): string =>
   i18n._(`Absence for {datesAndBuildings} was successfully updated.`, { datesAndBuildings });
 export const absenceCanceledMessage = (datesAndBuildings: string): string =>
   i18n._(`Absence for {datesAndBuildings} was canceled.`, { datesAndBuildings });
+
+/** When a notification came, before today: "Dec 22 at 3:00 PM", "Yesterday at 3:00 PM". */
+export const dateAtTime = (date: string, time: string): string => i18n._('{date} at {time}', { date, time });
+export const yesterdayAtTime = (time: string): string => i18n._('Yesterday at {time}', { time });

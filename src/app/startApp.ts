@@ -4,9 +4,12 @@ import { persistor, runSagas, startMark, store, stored } from '@/app/store';
 import { startWith } from '@/app/startUp';
 import { Navigation } from '@/core/navigation/host';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { startLanguage } from '@/app/language';
 
 /** The app's start: effects, logging, app-state changes, screens, then the layout once launched. */
 export function startApp(): void {
+  // The language's catalogue is asked for first: the host draws its first root once it is in.
+  startLanguage(store);
   startWith({ store, persistor, runSagas, stored });
   // The tabs' code is on its way (see earlyTabsCode); from here the host keeps it at hand, so the
   // tabs root draws the tab bar and the first tab's screen in one pass once the state is restored.

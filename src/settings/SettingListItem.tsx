@@ -5,9 +5,12 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { platformOS } from '@/core/platform/os';
+import { settingWithValueLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingListItemProps = {
   label: string;
+  /** What the row is set to, drawn at its end ("System"). */
+  value?: string;
   icon: ImageSourcePropType;
   onPress: () => void;
 };
@@ -15,11 +18,16 @@ export type SettingListItemProps = {
 const isIOS = platformOS === 'ios';
 
 /** One row of the Settings list: icon, label and, on iOS, a chevron. */
-export const SettingListItem = memo(function SettingListItem({ label, icon, onPress }: SettingListItemProps) {
+export const SettingListItem = memo(function SettingListItem({
+  label,
+  value,
+  icon,
+  onPress,
+}: SettingListItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? settingWithValueLabel(label, value) : label}
       onPress={onPress}
       delayPressIn={60}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -28,6 +36,11 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       <Text style={[textStyles.heading3, styles.label]} numberOfLines={1}>
         {label}
       </Text>
+      {value ? (
+        <Text style={[textStyles.body2, styles.value]} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : null}
       {isIOS ? <Image source={images.icBack} style={styles.chevron} tintColor={colors.coolGrey} /> : null}
     </Pressable>
   );
@@ -44,5 +57,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.paleGrey },
   icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.greyBlue },
   label: { flex: 1, fontWeight: 'normal' },
+  value: { flexShrink: 0, marginLeft: 12, color: colors.coolGrey },
   chevron: { width: 20, height: 20, transform: [{ rotate: '180deg' }] },
 });

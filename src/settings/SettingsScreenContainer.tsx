@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
 import { images } from '@/app/images';
@@ -14,6 +14,9 @@ import { aboutItem, logOutTitle, preferredSubsItem } from '@/settings/settingsSc
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
 import { cancelTitle } from '@/core/ui/commonTexts';
+import { ENGLISH_NAME, languageItem, SPANISH_NAME, systemLanguage } from '@/settings/settingsScreenTexts';
+import { userSettingsEntity, userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import type { LanguageChoice } from '@/core/i18n';
 
 export const SETTINGS_ITEMS: readonly SettingItem[] = [
   {
@@ -35,6 +38,11 @@ export const SETTINGS_ITEMS: readonly SettingItem[] = [
 const LOG_OUT_INDEX = 0;
 const CANCEL_INDEX = 1;
 
+/** The language row's choices, in the order of its sheet (its cancel option after them). */
+const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'es'];
+const choiceName = (choice: LanguageChoice): string =>
+  choice === 'en' ? ENGLISH_NAME : choice === 'es' ? SPANISH_NAME : systemLanguage();
+
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The signed-in user's first and last name; a missing one is the empty text. */
@@ -46,12 +54,32 @@ export const getSettingsUserNames = createSelector([principalSelectors.getData],
 function SettingsScreen({ componentId }: ScreenProps) {
   const dispatch = useDispatch();
   const { firstName, lastName } = useSelector(getSettingsUserNames);
+  const language = useSelector(userSettingsSelectors.getLanguage);
+  // The row after the specified ones: the language, a choice of this device kept through sign-out.
+  const items = useMemo(
+    () => [...SETTINGS_ITEMS, { label: languageItem(), icon: images.icTiles, value: choiceName(language) }],
+    [language],
+  );
+
+  const chooseLanguage = useCallback(() => {
+    showActionSheetWithOptions(
+      {
+        options: [...LANGUAGE_CHOICES.map(choiceName), cancelTitle()],
+        cancelButtonIndex: LANGUAGE_CHOICES.length,
+      },
+      (index) => {
+        const choice = index === undefined ? undefined : LANGUAGE_CHOICES[index];
+        if (choice) dispatch(userSettingsEntity.actions.setLanguage(choice));
+      },
+    );
+  }, [dispatch]);
 
   const onItemPress = useCallback(
     (item: SettingItem) => {
       if (item.screen) void navigate({ componentId, screen: item.screen });
+      else if (item.value !== undefined) chooseLanguage();
     },
-    [componentId],
+    [componentId, chooseLanguage],
   );
 
   const onLogOut = useCallback(() => {
@@ -71,7 +99,7 @@ function SettingsScreen({ componentId }: ScreenProps) {
     <SettingsScreenView
       initials={`${abbreviate(firstName)}${abbreviate(lastName)}`}
       fullName={`${firstName} ${lastName}`}
-      items={SETTINGS_ITEMS}
+      items={items}
       onItemPress={onItemPress}
       onLogOut={onLogOut}
     />

@@ -10,7 +10,13 @@ import { SettingListItem } from '@/settings/SettingListItem';
 import { logOutTitle } from '@/settings/settingsScreenTexts';
 import { initialsLabel } from '@/settings/settingsScreenTexts';
 
-export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
+export type SettingItem = {
+  label: string;
+  icon: ImageSourcePropType;
+  screen?: ScreenWithoutParams;
+  /** What the row is set to, for a row that sets something rather than opening a screen. */
+  value?: string;
+};
 
 export type SettingsScreenViewProps = {
   initials: string;
@@ -46,7 +52,12 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         {items.map((item, index) => (
           <View key={item.label}>
             {index > 0 ? <Separator containerStyle={separatorInset} /> : null}
-            <SettingListItem label={item.label} icon={item.icon} onPress={() => onItemPress(item)} />
+            <SettingListItem
+              label={item.label}
+              value={item.value}
+              icon={item.icon}
+              onPress={() => onItemPress(item)}
+            />
           </View>
         ))}
       </View>

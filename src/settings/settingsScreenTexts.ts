@@ -28,3 +28,12 @@ export const aboutRowLabel = (label: string, value: string): string =>
 /** What a screen reader says for the avatar's initials, and for a preferred substitute's remove action. */
 export const initialsLabel = (initials: string): string => i18n._(`Initials {initials}`, { initials });
 export const removeSubstituteLabel = (name: string): string => i18n._(`Remove {name}`, { name });
+
+/** The language row and its choices; each language is named in itself, whatever the app's language. */
+export const languageItem = (): string => i18n._('Language');
+export const systemLanguage = (): string => i18n._('System');
+export const ENGLISH_NAME = 'English';
+export const SPANISH_NAME = 'Español';
+/** A row with its value, as a screen reader says it: "Language, System". */
+export const settingWithValueLabel = (label: string, value: string): string =>
+  i18n._('{label}, {value}', { label, value });

@@ -12,7 +12,7 @@ import {
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleFormat';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
-import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
+import { dayjs, formatDay, MONTH_DATE } from '@/core/platform/helpers/dateTime';
 import { scaledSize } from '@/app/fontScale';
 
 const NBSP = '\u00a0';
@@ -26,12 +26,12 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
   relativeDate?: string;
 }) {
   const day = dayjs(date, 'YYYY-MM-DD', true);
-  const small = relativeDate ?? (day.isValid() ? day.format(MONTH_DATE) : date);
+  const small = relativeDate ?? (day.isValid() ? formatDay(day, MONTH_DATE) : date);
   return (
     <View style={styles.header}>
       <Text style={styles.headerSmall}>{small.toUpperCase()}</Text>
       <Text style={textStyles.heading1} numberOfLines={1} role="heading">
-        {day.isValid() ? day.format(WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
+        {day.isValid() ? formatDay(day, WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
       </Text>
     </View>
   );

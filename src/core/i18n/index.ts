@@ -9,17 +9,24 @@ import type { Messages } from '@lingui/core';
 
 export { i18n };
 
-/** The languages the app is written in; English is the source. */
-export const LANGUAGES = ['en', 'es'] as const;
-export type Language = (typeof LANGUAGES)[number];
+import type { Language } from '@/core/i18n/chooseLanguage';
+
+export type { Language, LanguageChoice } from '@/core/i18n/chooseLanguage';
+export { isLanguageChoice, languageFor } from '@/core/i18n/chooseLanguage';
+
+/** English is the source language: its texts are the messages' ids. */
 export const SOURCE_LANGUAGE: Language = 'en';
 
-export const isLanguage = (value: unknown): value is Language =>
-  typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-
-const catalogues: Record<Language, () => Promise<{ messages: Messages }>> = {
-  en: () => import('@/locales/en/messages'),
-  es: () => import('@/locales/es/messages'),
+/**
+ * Each language's compiled catalogue, a chunk of its own; Spanish brings the date library's Spanish
+ * names and words with it.
+ */
+const catalogues: Record<Language, () => Promise<Messages>> = {
+  en: () => import('@/locales/en/messages').then((module) => module.messages),
+  es: () =>
+    Promise.all([import('@/locales/es/messages'), import('dayjs/locale/es')]).then(
+      ([module]) => module.messages,
+    ),
 };
 
 // A text read before any catalogue has arrived gives its English id rather than failing.
@@ -34,13 +41,16 @@ const listeners = new Set<() => void>();
 export const currentLanguage = (): Language | undefined => shown;
 
 /** Loads the language's catalogue (once) and makes it the one every text is read in. */
+let wanted: Language | undefined;
+
 export async function switchLanguage(language: Language): Promise<void> {
+  wanted = language;
   if (!loaded.has(language)) {
-    const { messages } = await catalogues[language]();
-    i18n.load(language, messages);
+    i18n.load(language, await catalogues[language]());
     loaded.add(language);
   }
-  if (shown === language) return;
+  // A later switch asked while this catalogue loaded has the last word.
+  if (shown === language || wanted !== language) return;
   i18n.activate(language);
   shown = language;
   for (const listener of [...listeners]) listener();

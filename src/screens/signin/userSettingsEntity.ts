@@ -1,14 +1,19 @@
 import { createSelector } from 'reselect';
 import { createEntity } from '@/core/store/entity';
+import type { Action } from '@/core/store/entity';
+import { isLanguageChoice } from '@/core/i18n/chooseLanguage';
+import type { LanguageChoice } from '@/core/i18n/chooseLanguage';
 
 export const ENTITY_KEY = 'userSettings';
 
 export type UserSettingsState = {
   /** The e-mail of the last login attempt that passed the form check, exactly as typed. */
   lastUsedLogin: string;
+  /** The language chosen in Settings; "system" follows the phone's languages. */
+  language?: LanguageChoice;
 };
 
-const initialState: UserSettingsState = { lastUsedLogin: '' };
+const initialState: UserSettingsState = { lastUsedLogin: '', language: 'system' };
 
 /** The user's local settings: kept between runs and through sign-out. */
 export const userSettingsEntity = createEntity({
@@ -19,6 +24,10 @@ export const userSettingsEntity = createEntity({
       ...state,
       lastUsedLogin: typeof action.payload === 'string' ? action.payload : '',
     }),
+    setLanguage: (state, action: Action<LanguageChoice>) => ({
+      ...state,
+      language: isLanguageChoice(action.payload) ? action.payload : 'system',
+    }),
   },
 });
 
@@ -28,4 +37,9 @@ const getReducerState = (state: Record<string, unknown>): UserSettingsState | un
 export const userSettingsSelectors = {
   getReducerState,
   getLastUsedLogin: createSelector([getReducerState], (slice) => slice?.lastUsedLogin ?? ''),
+  /** The chosen language; a state stored before the choice existed, or a malformed one, reads "system". */
+  getLanguage: (state: Record<string, unknown>): LanguageChoice => {
+    const language = getReducerState(state)?.language;
+    return isLanguageChoice(language) ? language : 'system';
+  },
 };

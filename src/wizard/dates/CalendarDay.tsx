@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { scaledSize } from '@/app/fontScale';
-import { toDate } from '@/core/platform/helpers/dateTime';
+import { formatDay, toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
 import { serviceDayHint, takenDayHint } from '@/wizard/wizardTexts';
@@ -53,7 +53,10 @@ const ringTones: Record<MarkTone, { borderColor: string }> = {
   selected: { borderColor: colors.textPrimaryInverted },
 };
 
-const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
+const labelOf = (day: string) => {
+  const date = toDate(day);
+  return date ? formatDay(date, 'dddd, MMMM D, YYYY') : day;
+};
 
 export function CalendarDayView({
   day,

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { scaledSize } from '@/app/fontScale';
 import { textStyles } from '@/app/textStyles';
-import { toDate } from '@/core/platform/helpers/dateTime';
+import { formatDay, toDate } from '@/core/platform/helpers/dateTime';
+
+/** A month's heading, "Jan, 2021". */
+const formatMonthHeading = (day: string): string | undefined => {
+  const date = toDate(day);
+  return date ? formatDay(date, 'MMM, YYYY') : undefined;
+};
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import type { CalendarListItem, DayModels, SelectionShape, ServiceDays } from '@/wizard/dates/calendarModel';
@@ -37,7 +43,7 @@ function CalendarItemView({
     return (
       <View style={styles.month}>
         <Text accessibilityRole="header" style={[textStyles.heading3, styles.monthText]}>
-          {toDate(item.date)?.format('MMM, YYYY')}
+          {formatMonthHeading(item.date)}
         </Text>
       </View>
     );

@@ -1,4 +1,4 @@
-import { dayjs } from '@/core/platform/helpers/dateTime';
+import { dayjs, formatDay, writesSpanish } from '@/core/platform/helpers/dateTime';
 import { foldCase, splitMatches } from '@/core/text/matches';
 import type { TextPart } from '@/core/text/matches';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
@@ -38,7 +38,9 @@ const isNextDay = (before: string | undefined, after: string | undefined) =>
 function formatRun(first: string, last: string): string {
   const d = dayjs(first, DAY);
   const l = dayjs(last, DAY);
-  if (d.year() !== l.year()) return `${d.format('MMM DD, YYYY')} - ${l.format('MMM DD, YYYY')}`;
+  if (d.year() !== l.year()) return `${formatDay(d, 'MMM DD, YYYY')} - ${formatDay(l, 'MMM DD, YYYY')}`;
+  if (writesSpanish())
+    return `${formatDay(d, d.month() !== l.month() ? 'MMM DD' : 'DD')} - ${formatDay(l, 'MMM DD, YYYY')}`;
   if (d.month() !== l.month()) return `${d.format('MMM DD')} - ${l.format('MMM DD, YYYY')}`;
   return `${d.format('MMM DD')} - ${l.format('DD, YYYY')}`;
 }
@@ -54,7 +56,7 @@ function formatDates(dates: readonly string[]): string {
       texts.push(formatRun(date, dates[end]));
       return;
     }
-    texts.push(dayjs(date, DAY).format('MMM DD, YYYY'));
+    texts.push(formatDay(dayjs(date, DAY), 'MMM DD, YYYY'));
   });
   return texts.join(', ');
 }

@@ -13,10 +13,13 @@ import { LoginStack } from '@/core/navigation/host/LoginStack';
 import { Navigation } from '@/core/navigation/host/Navigation';
 import { RoutedHost } from '@/core/navigation/host/tabsLayoutLoader';
 import { reportVisibility, reportVisibilityAfterRootLoss } from '@/core/navigation/host/visibility';
+import { useLanguage } from '@/core/i18n/useLanguage';
 
 /** The navigation host: draws nothing but the background until a root is set. */
 export function NavigationHost() {
   const root = useSyncExternalStore(subscribeRoot, getRoot);
+  // Every text is read in the language in force: no root is drawn before its catalogue is in.
+  const language = useLanguage();
 
   useEffect(() => {
     const stop = hardwareBack.start(() => {
@@ -34,16 +37,17 @@ export function NavigationHost() {
 
   // The start's background fetches wait until a first layout is on the screen.
   useEffect(() => {
-    if (layout) markFirstLayoutDrawn();
+    if (!layout || !language) return;
+    markFirstLayoutDrawn();
     // The login screen drawn into the page gives way to the tabs; the login layout's own screen
     // takes it over once it has read what was typed there.
-    if (layout && 'bottomTabs' in layout) removePrerenderedScreen();
-  }, [layout]);
+    if ('bottomTabs' in layout) removePrerenderedScreen();
+  }, [layout, language]);
 
   // Leaving the tree (unmount, or before the first root) takes every screen out of view.
   useEffect(() => () => reportVisibilityAfterRootLoss(), [root.generation]);
 
-  if (!layout) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
+  if (!layout || !language) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
   const statusBar = root.defaults.statusBar;
   return (
     <View style={[styles.fill, background]}>
