@@ -15,7 +15,17 @@ const coreKnowsNoFeature = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'coverage', '.stryker-tmp', 'reports', 'src/locales/*/messages.ts'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'coverage',
+      '.stryker-tmp',
+      'reports',
+      'src/locales/*/messages.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

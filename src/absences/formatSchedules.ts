@@ -101,7 +101,7 @@ function writeDays(
 }
 
 /**
- * The Spanish way: the day before its month ("3 ene.", "5 – 7 ene.", "30 ene. – 2 feb."), the year
+ * The Spanish way: the day before its month ("3 ene", "5 – 7 ene", "30 ene – 2 feb"), the year
  * after the last entry of each year.
  */
 function writeSpanish(merged: DateRange[], weekday: boolean): string {
