@@ -9,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import { deriveConfig } from '../src/api/config.ts';
 import type { RawSettings } from '../src/api/config.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
@@ -16,6 +17,12 @@ import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '../src/core/platform/prerenderedScreen/ids.ts';
+import { LANGUAGE_CHOICE_KEY } from '../src/core/platform/languages/keys.ts';
+import type { Language } from '../src/core/i18n/chooseLanguage.ts';
+
+/** The languages a login screen is drawn in, and the attribute that names each drawn screen's. */
+const LANGUAGES: readonly Language[] = ['en', 'es'];
+const LANGUAGE_ATTRIBUTE = 'data-prerendered-language';
 
 /** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
 export const PRERENDER_BUILD = 'PRERENDER_BUILD';
@@ -24,12 +31,19 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 
 /**
- * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
- * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
- * painted, so that the paint never waits on the code's download. `entry` is the address of the app's
- * first chunk.
+ * The script run before the body paints. It chooses the language as the app will (`languageFor` of
+ * `src/core/i18n/chooseLanguage.ts`: the kept choice, else the first of the browser's languages the
+ * app has, else English), sets the page's `lang`, which shows the login screen drawn in it, and asks
+ * for that language's catalogue beside the app's code. A stored signed-in state hides the drawn-in
+ * login screen and the app's code is asked for at once; a signed-out start asks for it once the
+ * login screen is painted, so that the paint never waits on the code's download. `entry` is the
+ * address of the app's first chunk, `catalogues` that of each language's catalogue.
  */
-export function startScript(settings: RawSettings, entry: string): string {
+export function startScript(
+  settings: RawSettings,
+  entry: string,
+  catalogues: Record<Language, string>,
+): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
@@ -37,6 +51,12 @@ export function startScript(settings: RawSettings, entry: string): string {
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
     `function go(){document.head.appendChild(s)}`,
+    `var l='en',c,n=navigator,p=n.languages&&n.languages.length?n.languages:[n.language||''];`,
+    `try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_CHOICE_KEY)})}catch(e){}`,
+    `if(c==='en'||c==='es')l=c;else for(var i=0;i<p.length;i++){`,
+    `var t=String(p[i]).toLowerCase().split(/[-_]/)[0];if(t==='en'||t==='es'){l=t;break}}`,
+    `d.lang=l;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';`,
+    `k.href=${JSON.stringify(catalogues)}[l];document.head.appendChild(k);`,
     `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
     `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
@@ -47,13 +67,19 @@ export function scriptHash(script: string): string {
   return `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 }
 
-/** The drawn-in screen covers the page until the app removes it; a signed-in start never shows it. */
+/**
+ * The drawn-in screen covers the page until the app removes it; a signed-in start never shows it.
+ * Of the screens drawn in each language, the page's language shows its own (English unless it is
+ * Spanish); each lays out as if it stood alone in the cover.
+ */
 const SCREEN_STYLES =
   `#${PRERENDERED_SCREEN_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}` +
-  `html[${SIGNED_IN_START_ATTRIBUTE}] #${PRERENDERED_SCREEN_ID}{display:none}`;
+  `html[${SIGNED_IN_START_ATTRIBUTE}] #${PRERENDERED_SCREEN_ID}{display:none}` +
+  `[${LANGUAGE_ATTRIBUTE}]{display:contents}` +
+  `html:not([lang=es]) [${LANGUAGE_ATTRIBUTE}=es],html[lang=es] [${LANGUAGE_ATTRIBUTE}=en]{display:none}`;
 
 /** Builds the login screen for node with the project's config, and renders it once. */
-async function renderLogin(mode: string): Promise<{ html: string; styles: string }> {
+async function renderLogin(mode: string): Promise<{ html: Record<Language, string>; styles: string }> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   const saved = process.env[PRERENDER_BUILD];
   process.env[PRERENDER_BUILD] = '1';
@@ -66,15 +92,34 @@ async function renderLogin(mode: string): Promise<{ html: string; styles: string
       ssr: { noExternal: true, target: 'node' },
     });
     const built = pathToFileURL(path.join(outDir, 'prerenderLogin.js')).href;
-    const { renderLoginScreen } = (await import(built)) as {
-      renderLoginScreen: () => { html: string; styles: string };
+    const { renderLoginScreens } = (await import(built)) as {
+      renderLoginScreens: (
+        languages: readonly Language[],
+      ) => Promise<{ html: Record<Language, string>; styles: string }>;
     };
-    return renderLoginScreen();
+    return await renderLoginScreens(LANGUAGES);
   } finally {
     if (saved === undefined) delete process.env[PRERENDER_BUILD];
     else process.env[PRERENDER_BUILD] = saved;
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+/** The address of each language's catalogue chunk, beside the app's first chunk (`entry`). */
+function catalogueAddresses(bundle: OutputBundle | undefined, entry: string): Record<Language, string> {
+  const base = entry.slice(0, entry.lastIndexOf('/') + 1);
+  const chunks = Object.values(bundle ?? {});
+  return Object.fromEntries(
+    LANGUAGES.map((language) => {
+      const chunk = chunks.find(
+        (item) =>
+          item.type === 'chunk' &&
+          item.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/locales/${language}/messages.ts`),
+      );
+      if (!chunk) throw new Error(`The build has no catalogue chunk for ${language}`);
+      return [language, base + path.posix.basename(chunk.fileName)];
+    }),
+  ) as Record<Language, string>;
 }
 
 /**
@@ -94,17 +139,21 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         if (!appPage) return html;
         if (!html.includes('<div id="root"></div>')) {
           throw new Error('index.html has no empty <div id="root"></div> to draw the login screen beside');
         }
         const entryTag = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entryTag) throw new Error('index.html has no module script of the app to start');
-        const script = startScript(settings, entryTag[1]);
+        const script = startScript(settings, entryTag[1], catalogueAddresses(ctx.bundle, entryTag[1]));
         hashes.push(scriptHash(script));
         const login = await renderLogin(mode);
-        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>`;
+        const drawn = LANGUAGES.map(
+          (language) =>
+            `<div ${LANGUAGE_ATTRIBUTE}="${language}" lang="${language}">${login.html[language]}</div>`,
+        ).join('');
+        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${drawn}</div>`;
         // react-native-web's style element goes in as it is; the app's style sheet adds to it.
         const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
         return {

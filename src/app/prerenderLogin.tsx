@@ -13,6 +13,8 @@ import { images } from '@/app/images';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
 import { emailLabel } from '@/screens/signin/signinTexts';
+import { switchLanguage } from '@/core/i18n';
+import type { Language } from '@/core/i18n';
 
 const nothing = () => undefined;
 
@@ -51,15 +53,27 @@ function withEmailKeyboard(html: string): string {
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
-/** The login screen's markup and the style element react-native-web wrote for it. */
-export function renderLoginScreen(): { html: string; styles: string } {
+/**
+ * The login screen's markup in each language, and the style element react-native-web wrote for
+ * them all.
+ */
+export async function renderLoginScreens(
+  languages: readonly Language[],
+): Promise<{ html: Record<Language, string>; styles: string }> {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
     const uri = (picture as { uri?: unknown }).uri;
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
-  const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
-  const html = renderToString(element);
-  return { html: withEmailKeyboard(untilStarted(html)), styles: renderToStaticMarkup(getStyleElement()) };
+  const html: Partial<Record<Language, string>> = {};
+  let styles = '';
+  for (const language of languages) {
+    await switchLanguage(language);
+    const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
+    html[language] = withEmailKeyboard(untilStarted(renderToString(element)));
+    // The style sheet grows with each screen drawn: the last holds every screen's styles.
+    styles = renderToStaticMarkup(getStyleElement());
+  }
+  return { html: html as Record<Language, string>, styles };
 }
