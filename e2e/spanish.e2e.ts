@@ -3,6 +3,7 @@ import type { Page } from './fixtures';
 import { PASSWORD } from './signIn';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { addDays } from './calendarDays';
+import { setBrowserFontSize } from './browserFontSize';
 import { messages as english } from '../src/locales/en/messages';
 import { messages as spanish } from '../src/locales/es/messages';
 
@@ -121,7 +122,7 @@ test('signing in, every tab, the details and Settings are in Spanish, with Spani
   for (const [tab, shows] of [
     ['Saldo', 'Disponible:\u00a0'],
     ['Historial', 'Completadas'],
-    ['Notificaciones', 'Marcar todas como leídas'],
+    ['Notificaciones', 'Marcar como leídas'],
     ['Configuración', 'Suplentes preferidos'],
   ] as const) {
     await page.getByRole('tab', { name: tab }).tap();
@@ -135,7 +136,7 @@ test('signing in, every tab, the details and Settings are in Spanish, with Spani
     .getByRole('button', { name: /^Ausencia / })
     .first()
     .tap();
-  await expect(page.getByText('Detalles de la ausencia').last()).toBeVisible();
+  await expect(page.getByText('Detalles').last()).toBeVisible();
   await expect(page.getByText(/^Creada el:\u00a0\d{1,2} \p{L}+$/u)).toBeVisible();
   await expectNoEnglish(page, 'the details');
   await page.getByRole('button', { name: 'Ver día por día' }).tap();
@@ -226,3 +227,80 @@ test('the language chosen in Settings changes every screen at once and holds thr
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });
+
+const englishWords = Object.values(english).flatMap(piecesOf).join('\n');
+/** The Spanish catalogue's own words (not the service's data, not what reads the same in English). */
+const SPANISH_PIECES = [
+  ...new Set(
+    Object.values(spanish)
+      .flatMap(piecesOf)
+      .map(clean)
+      .filter((piece) => /\p{L}{3}/u.test(piece) && !englishWords.includes(piece)),
+  ),
+];
+
+/** The app's Spanish texts on the page that are cut: wider or taller than their box, or off the screen. */
+function cutSpanishTexts(page: Page): Promise<string[]> {
+  return page.evaluate((pieces) => {
+    const cut: string[] = [];
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own || !pieces.some((piece) => own.includes(piece))) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const text = range.getBoundingClientRect();
+      const oneLine = /nowrap/.test(getComputedStyle(element).whiteSpace);
+      const beside = oneLine
+        ? Math.ceil(text.width - box.width - 0.01)
+        : element.scrollWidth - element.clientWidth;
+      const below = element.scrollHeight - element.clientHeight - 1;
+      const off = Math.max(Math.ceil(-box.left), Math.ceil(box.right - window.innerWidth));
+      if (beside > 0 || below > 0 || off > 0) cut.push(`${own} (${beside}/${below}/${off})`);
+    }
+    return cut;
+  }, SPANISH_PIECES);
+}
+
+for (const [percent, px] of [
+  [150, 24],
+  [200, 32],
+] as const) {
+  test(`at ${percent} % text, 390 px wide, no Spanish text of the app is cut`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const cuts: string[] = [];
+    const look = async (where: string) => {
+      await page.waitForTimeout(300);
+      for (const cut of await cutSpanishTexts(page)) cuts.push(`${where}: ${cut}`);
+    };
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+    await setBrowserFontSize(page, px);
+    await look('login');
+    await logIn(page, PASSWORD);
+    await expect(page.getByRole('tab', { name: 'Ausencias' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Ausencia / }).first()).toBeVisible();
+    await look('Ausencias');
+    for (const tab of ['Saldo', 'Historial', 'Notificaciones', 'Configuración']) {
+      await page.getByRole('tab', { name: tab }).tap();
+      await look(tab);
+    }
+    await page.getByRole('button', { name: 'Acerca de' }).tap();
+    await look('Acerca de');
+    await page.getByRole('tab', { name: 'Ausencias' }).tap();
+    await page
+      .getByRole('button', { name: /^Ausencia / })
+      .first()
+      .tap();
+    await expect(page.getByText('Detalles').last()).toBeVisible();
+    await look('detalles');
+    await page.getByRole('button', { name: 'Ver día por día' }).tap();
+    await look('día por día');
+    expect(cuts).toEqual([]);
+  });
+}

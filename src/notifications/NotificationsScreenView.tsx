@@ -43,7 +43,7 @@ export function NotificationsScreenView({
     <View style={styles.screen}>
       {unseenNotificationsCount !== 0 ? (
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[textStyles.body5, styles.headerText]}>
+          <Text style={[textStyles.body5, styles.headerText]}>
             {newNotificationsText(unseenNotificationsCount)}
           </Text>
           <ActionLink text={markAllAsRead()} onAction={onMarkAllAsRead} />
@@ -63,7 +63,8 @@ export function NotificationsScreenView({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {
-    height: 60,
+    // One line at 60; a count that takes two lines in large text (or a longer language) grows the bar.
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -11,7 +11,8 @@ import { formatSchedules } from '@/absences/formatSchedules';
 import { formatSchedulesTypeAndTime } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
 import { cardReasonLine, cardSubstituteLine } from '@/absences/absenceScreenTexts';
-import { codeLabel } from '@/absences/absenceTexts';
+import { codeLabel, firstAndMore } from '@/absences/absenceTexts';
+import { partsAround } from '@/core/text/sentenceParts';
 
 export type AbsenceCardLines = {
   badge: AbsenceBadgeKey;
@@ -38,13 +39,20 @@ export function absenceCardLines(absence: Maybe<AbsenceRecord>): AbsenceCardLine
   };
 }
 
-const MORE_SUFFIX = /^(.+)(, \d+ More)$/;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The words after the first school of several, in the language in force: ", 2 More". */
+function moreSuffix(): RegExp {
+  const { after } = partsAround((first) => firstAndMore(first, 0));
+  const [before, rest = ''] = after.split('0');
+  return new RegExp(`^(.+)(${escaped(before)}\\d+${escaped(rest)})$`);
+}
 
 /**
  * A shortened list of titles split where it may be cut: "{first}" keeps its end for ", {n} More",
  * so the count stays readable however long the first title is. A single title has no tail.
  */
 export function splitShortenedTitles(text: string): { head: string; tail: string } {
-  const match = MORE_SUFFIX.exec(text);
+  const match = moreSuffix().exec(text);
   return match ? { head: match[1], tail: match[2] } : { head: text, tail: '' };
 }

@@ -81,7 +81,7 @@ describe('the catalogues', () => {
     ]).toEqual([
       '1 día',
       '0,5 días',
-      '2 notificaciones nuevas',
+      '2 nuevas',
       'Se creó la ausencia del 3 ene | North High.',
     ]);
   });

@@ -17,16 +17,10 @@ export { isLanguageChoice, languageFor } from '@/core/i18n/chooseLanguage';
 /** English is the source language: its texts are the messages' ids. */
 export const SOURCE_LANGUAGE: Language = 'en';
 
-/**
- * Each language's compiled catalogue, a chunk of its own; Spanish brings the date library's Spanish
- * names and words with it.
- */
+/** Each language's compiled catalogue, a chunk of its own. */
 const catalogues: Record<Language, () => Promise<Messages>> = {
   en: () => import('@/locales/en/messages').then((module) => module.messages),
-  es: () =>
-    Promise.all([import('@/locales/es/messages'), import('dayjs/locale/es')]).then(
-      ([module]) => module.messages,
-    ),
+  es: () => import('@/locales/es/messages').then((module) => module.messages),
 };
 
 // A text read before any catalogue has arrived gives its English id rather than failing.

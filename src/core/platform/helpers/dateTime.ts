@@ -6,6 +6,8 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+// Spanish day and month names for the Spanish forms: registered, never made the default.
+import 'dayjs/locale/es';
 import { today, tomorrow } from '@/core/ui/commonTexts';
 import { currentLanguage } from '@/core/i18n';
 
