@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { Calendar } from '@/wizard/dates/Calendar';
+import { RepeatBar } from '@/wizard/dates/RepeatBar';
 import type { DayModels } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { Loading } from '@/wizard/form/Loading';
@@ -19,6 +20,10 @@ export type CreateAbsenceDatesScreenViewProps = {
   /** Loads the step's data again after a failed load. */
   handleReload?: () => void;
   isValid: boolean;
+  /** The repeat opens once a day is chosen on a loaded calendar. */
+  isRepeatEnabled?: boolean;
+  repeatSummary?: string;
+  handleRepeatPress?: () => void;
   handleDayPress: (day: string) => void;
   handleNextPress: () => void;
   handleCancelPress: () => void;
@@ -35,6 +40,9 @@ export function CreateAbsenceDatesScreenView({
   error,
   handleReload,
   isValid,
+  isRepeatEnabled = false,
+  repeatSummary,
+  handleRepeatPress,
   handleDayPress,
   handleNextPress,
   handleCancelPress,
@@ -53,6 +61,9 @@ export function CreateAbsenceDatesScreenView({
           />
         </Loading>
       </View>
+      {handleRepeatPress ? (
+        <RepeatBar enabled={isRepeatEnabled} onPress={handleRepeatPress} summary={repeatSummary} />
+      ) : null}
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
         positiveButtonTitle={NEXT_TITLE}

@@ -1,0 +1,41 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { ActionLink } from '@/core/ui/buttons';
+import { REPEAT_TITLE } from '@/wizard/wizardTexts';
+
+export type RepeatBarProps = {
+  enabled: boolean;
+  onPress: () => void;
+  /** What the last repeat added, in one sentence. */
+  summary?: string;
+};
+
+/** Under the calendar: the control that opens the repeat, and the line saying what it added. */
+export const RepeatBar = memo(function RepeatBar({ enabled, onPress, summary }: RepeatBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ActionLink text={REPEAT_TITLE} enabled={enabled} onAction={onPress} textStyle={styles.link} />
+      <Text style={[textStyles.body7, styles.summary]} role="status" numberOfLines={2}>
+        {summary ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.blockBackground,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+  },
+  link: { fontWeight: '600' },
+  summary: { flexShrink: 1, flexGrow: 1 },
+});
