@@ -65,7 +65,9 @@ export const WEEKDAY_PLURALS = [
 /** "Tuesdays", "Tuesdays and Thursdays", "Mondays, Wednesdays and Fridays". */
 function weekdayList(weekdays: readonly number[]): string {
   const names = weekdays.map((weekday) => WEEKDAY_PLURALS[weekday]);
-  return names.length < 2 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return names.length < 2
+    ? (names[0] ?? '')
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
 }
 
 /** "Jan 12", "Jan 12 – Feb 2", or with the years where the two lie in different years. */

@@ -8,7 +8,6 @@ import { dateLong, dateShortHyphen, toDate } from '@/core/platform/helpers/dateT
 import { ActionLink, ButtonsBlock } from '@/core/ui/buttons';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
-import { SegmentedControl } from '@/core/ui/SegmentedControl';
 import { REPEAT_INTERVALS } from '@/wizard/dates/repeatRule';
 import type { RepeatRule } from '@/wizard/dates/repeatRule';
 import {
@@ -42,12 +41,40 @@ function movedByWeek(day: string, weeks: number, firstDay: string, lastDay: stri
   return text > lastDay ? lastDay : text;
 }
 
+type ChipProps = {
+  role: 'checkbox' | 'radio';
+  label: string;
+  text: string;
+  checked: boolean;
+  onPress: () => void;
+  /** Sized to its text rather than to a letter. */
+  wide?: boolean;
+};
+
+/** One choice of the sheet, filled when chosen; a row of them wraps as the text grows. */
+function Chip({ role, label, text, checked, onPress, wide = false }: ChipProps) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={onPress}
+      {...spaceToPress(onPress)}
+      style={[styles.chip, wide && styles.wideChip, checked && styles.chipChecked]}
+    >
+      <Text style={[styles.chipText, checked && styles.chipTextChecked]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 /** The repeat's choices: the weekdays, how many weeks apart, and until when. */
 export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel }: RepeatSheetProps) {
   const [weekdays, setWeekdays] = useState<readonly number[]>(initialRule.weekdays);
-  const [interval, setInterval] = useState(initialRule.interval);
+  const [interval, setRepeatInterval] = useState(initialRule.interval);
   const [until, setUntil] = useState(initialRule.until);
   const weekdaysLabelId = useId();
+  const intervalLabelId = useId();
 
   const toggle = (weekday: number) =>
     setWeekdays((current) =>
@@ -66,35 +93,35 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
         <Text style={[textStyles.body7, styles.label]} nativeID={weekdaysLabelId}>
           {REPEAT_WEEKDAYS_LABEL}
         </Text>
-        <View style={styles.weekdays} role="group" aria-labelledby={weekdaysLabelId}>
-          {WEEKDAY_NAMES.map(({ letter, name }, weekday) => {
-            const checked = weekdays.includes(weekday);
-            const press = () => toggle(weekday);
-            return (
-              <Pressable
-                key={name}
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                accessibilityState={{ checked }}
-                aria-checked={checked}
-                onPress={press}
-                {...spaceToPress(press)}
-                style={[styles.weekday, checked && styles.weekdayChecked]}
-              >
-                <Text style={[styles.weekdayText, checked && styles.weekdayTextChecked]}>{letter}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={styles.chips} role="group" aria-labelledby={weekdaysLabelId}>
+          {WEEKDAY_NAMES.map(({ letter, name }, weekday) => (
+            <Chip
+              key={name}
+              role="checkbox"
+              label={name}
+              text={letter}
+              checked={weekdays.includes(weekday)}
+              onPress={() => toggle(weekday)}
+            />
+          ))}
         </View>
 
-        <Text style={[textStyles.body7, styles.label]}>{REPEAT_INTERVAL_LABEL}</Text>
-        <SegmentedControl
-          values={REPEAT_INTERVAL_TITLES}
-          selectedIndex={REPEAT_INTERVALS.indexOf(interval)}
-          onChange={(index) => setInterval(REPEAT_INTERVALS[index])}
-          accessibilityLabel={REPEAT_INTERVAL_LABEL}
-          style={styles.interval}
-        />
+        <Text style={[textStyles.body7, styles.label]} nativeID={intervalLabelId}>
+          {REPEAT_INTERVAL_LABEL}
+        </Text>
+        <View style={styles.chips} role="radiogroup" aria-labelledby={intervalLabelId}>
+          {REPEAT_INTERVALS.map((weeks, index) => (
+            <Chip
+              key={weeks}
+              role="radio"
+              label={REPEAT_INTERVAL_TITLES[index]}
+              text={REPEAT_INTERVAL_TITLES[index]}
+              checked={interval === weeks}
+              onPress={() => setRepeatInterval(weeks)}
+              wide
+            />
+          ))}
+        </View>
 
         <Text style={[textStyles.body7, styles.label]}>{REPEAT_UNTIL_LABEL}</Text>
         <Text style={textStyles.body1} aria-live="polite">
@@ -150,8 +177,8 @@ const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
   content: { padding: 16, paddingBottom: 8 },
   label: { marginTop: 16, marginBottom: 8 },
-  weekdays: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  weekday: {
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
     minWidth: 44,
     minHeight: 44,
     flexGrow: 1,
@@ -162,9 +189,14 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.blockBackground,
   },
-  weekdayChecked: { backgroundColor: colors.primary },
-  weekdayText: { fontSize: scaledSize(16), lineHeight: scaledSize(20), color: colors.primary, fontWeight: '600' },
-  weekdayTextChecked: { color: colors.textPrimaryInverted },
-  interval: { borderRadius: 6 },
+  wideChip: { paddingHorizontal: 12 },
+  chipChecked: { backgroundColor: colors.primary },
+  chipText: {
+    fontSize: scaledSize(16),
+    lineHeight: scaledSize(20),
+    color: colors.primary,
+    fontWeight: '600',
+  },
+  chipTextChecked: { color: colors.textPrimaryInverted },
   untilLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
 });

@@ -25,7 +25,8 @@ function calendar(): CalendarEntry[] {
     const text = `2027-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
     if (text === '2027-01-19') entries.push(entry(text, 'NON_WORKING_DAY'));
     else if (text === '2027-02-02') entries.push(entry(text, 'SERVICE_DAY'));
-    else if (text === '2027-01-21') entries.push(entry(text, 'SERVICE_DAY', 1), entry(text, 'WORKING_DAY', 2));
+    else if (text === '2027-01-21')
+      entries.push(entry(text, 'SERVICE_DAY', 1), entry(text, 'WORKING_DAY', 2));
     else entries.push(entry(text));
   }
   return entries;
@@ -54,22 +55,8 @@ describe('repeatDays', () => {
       '2027-02-28',
       ['2027-02-16'],
     ],
-    [
-      'every three weeks',
-      ['2027-01-12'],
-      [TUE],
-      3,
-      '2027-02-28',
-      ['2027-02-23'],
-    ],
-    [
-      'every four weeks',
-      ['2027-01-05'],
-      [TUE],
-      4,
-      '2027-02-28',
-      [],
-    ],
+    ['every three weeks', ['2027-01-12'], [TUE], 3, '2027-02-28', ['2027-02-23']],
+    ['every four weeks', ['2027-01-05'], [TUE], 4, '2027-02-28', []],
     [
       'two weekdays: a day with a working entry beside a service entry is added; the chosen ones are not repeated',
       ['2027-01-07', '2027-01-05'],
@@ -94,25 +81,17 @@ describe('repeatDays', () => {
       '2027-06-30',
       ['2027-02-18', '2027-02-25'],
     ],
-    [
-      'an end before the first chosen day adds nothing',
-      ['2027-01-26'],
-      [TUE],
-      1,
-      '2027-01-12',
-      [],
-    ],
-    [
-      'no weekday adds nothing',
-      ['2027-01-05'],
-      [],
-      1,
-      '2027-02-28',
-      [],
-    ],
+    ['an end before the first chosen day adds nothing', ['2027-01-26'], [TUE], 1, '2027-01-12', []],
+    ['no weekday adds nothing', ['2027-01-05'], [], 1, '2027-02-28', []],
   ])('%s', (_, selectedDays, weekdays, interval, until, expected) => {
     expect(
-      repeatDays({ selectedDays, rule: { weekdays, interval, until }, entries, dayModels, lastDay: LAST_DAY }),
+      repeatDays({
+        selectedDays,
+        rule: { weekdays, interval, until },
+        entries,
+        dayModels,
+        lastDay: LAST_DAY,
+      }),
     ).toEqual(expected);
   });
 
