@@ -17,7 +17,7 @@ export const RepeatBar = memo(function RepeatBar({ enabled, onPress, summary }: 
   return (
     <View style={styles.bar}>
       <ActionLink text={REPEAT_TITLE} enabled={enabled} onAction={onPress} textStyle={styles.link} />
-      <Text style={[textStyles.body7, styles.summary]} role="status" numberOfLines={2}>
+      <Text style={[textStyles.body7, styles.summary]} role="status">
         {summary ?? ''}
       </Text>
     </View>
