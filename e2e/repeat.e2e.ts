@@ -112,7 +112,7 @@ test('Repeat with its defaults adds the working Tuesdays of the next four weeks,
 
   await signIn(page, { touch: true });
   await openWizard(page);
-  await expect(repeatButton(page)).toBeDisabled();
+  await expect(repeatButton(page)).toHaveCount(0);
   await (await revealDay(page, first)).tap();
   await expect(repeatButton(page)).toBeEnabled();
   await repeatButton(page).tap();

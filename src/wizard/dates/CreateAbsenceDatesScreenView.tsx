@@ -20,7 +20,7 @@ export type CreateAbsenceDatesScreenViewProps = {
   /** Loads the step's data again after a failed load. */
   handleReload?: () => void;
   isValid: boolean;
-  /** The repeat opens once a day is chosen on a loaded calendar. */
+  /** The repeat shows once a day is chosen on a loaded calendar. */
   isRepeatEnabled?: boolean;
   repeatSummary?: string;
   handleRepeatPress?: () => void;
@@ -49,21 +49,25 @@ export function CreateAbsenceDatesScreenView({
 }: CreateAbsenceDatesScreenViewProps) {
   return (
     <View style={styles.screen}>
+      {/* The repeat is drawn under the calendar but comes first in reading and Tab order, so that the
+          days stay one Tab stop from the buttons; it shows once a day is chosen. */}
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
-          <Calendar
-            startDate={startDate}
-            endDate={endDate}
-            selectedDays={selectedDays}
-            dayModels={dayModels}
-            takenDays={takenDays}
-            onDayPress={handleDayPress}
-          />
-        </Loading>
+        {handleRepeatPress && isRepeatEnabled ? (
+          <RepeatBar onPress={handleRepeatPress} summary={repeatSummary} />
+        ) : null}
+        <View style={styles.calendar}>
+          <Loading isLoading={isLoading} error={error} reload={handleReload}>
+            <Calendar
+              startDate={startDate}
+              endDate={endDate}
+              selectedDays={selectedDays}
+              dayModels={dayModels}
+              takenDays={takenDays}
+              onDayPress={handleDayPress}
+            />
+          </Loading>
+        </View>
       </View>
-      {handleRepeatPress ? (
-        <RepeatBar enabled={isRepeatEnabled} onPress={handleRepeatPress} summary={repeatSummary} />
-      ) : null}
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
         positiveButtonTitle={NEXT_TITLE}
@@ -77,5 +81,6 @@ export function CreateAbsenceDatesScreenView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  content: { flex: 1, flexDirection: 'column-reverse' },
+  calendar: { flex: 1 },
 });

@@ -6,17 +6,16 @@ import { ActionLink } from '@/core/ui/buttons';
 import { REPEAT_TITLE } from '@/wizard/wizardTexts';
 
 export type RepeatBarProps = {
-  enabled: boolean;
   onPress: () => void;
   /** What the last repeat added, in one sentence. */
   summary?: string;
 };
 
 /** Under the calendar: the control that opens the repeat, and the line saying what it added. */
-export const RepeatBar = memo(function RepeatBar({ enabled, onPress, summary }: RepeatBarProps) {
+export const RepeatBar = memo(function RepeatBar({ onPress, summary }: RepeatBarProps) {
   return (
     <View style={styles.bar}>
-      <ActionLink text={REPEAT_TITLE} enabled={enabled} onAction={onPress} textStyle={styles.link} />
+      <ActionLink text={REPEAT_TITLE} onAction={onPress} textStyle={styles.link} />
       <Text style={[textStyles.body7, styles.summary]} role="status">
         {summary ?? ''}
       </Text>
