@@ -22,7 +22,7 @@ const LANDINGS: Record<string, (page: Page) => Promise<void>> = {
   'Report an Absence': async (page) => {
     await expect(page.getByText('Create Absence').last()).toBeVisible();
     await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Repeat', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
   },
   Notifications: async (page) => {
     await expect(page.getByRole('tab', { name: /Notifications$/ })).toHaveAttribute('aria-selected', 'true');
