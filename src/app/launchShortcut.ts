@@ -1,6 +1,8 @@
 import { FIRST_TAB_SCREEN } from '@/app/layouts';
 import type { ShortcutTarget } from '@/app/shortcuts';
-import { CREATE_ABSENCE_SCREEN, NOTIFICATIONS_TAB_INDEX, navigate, switchToTab } from '@/core/navigation';
+// The modules themselves, not the navigation index: the start's first chunk takes no screen wrapper.
+import { navigate, switchToTab } from '@/core/navigation/operations';
+import { CREATE_ABSENCE_SCREEN, NOTIFICATIONS_TAB_INDEX } from '@/core/navigation/screenIds';
 import { ScreenVisibilityListener } from '@/core/navigation/ScreenVisibilityListener';
 
 /** Goes where the shortcut says, on a tabs layout that is shown. */
