@@ -49,24 +49,22 @@ export function CreateAbsenceDatesScreenView({
 }: CreateAbsenceDatesScreenViewProps) {
   return (
     <View style={styles.screen}>
-      {/* The repeat is drawn under the calendar but comes first in reading and Tab order, so that the
-          days stay one Tab stop from the buttons; it shows once a day is chosen. */}
       <View style={styles.content}>
+        {/* Drawn under the calendar (the column runs upwards) but read and reached before it, so that
+            the days stay one Tab stop from the buttons. */}
         {handleRepeatPress && isRepeatEnabled ? (
           <RepeatBar onPress={handleRepeatPress} summary={repeatSummary} />
         ) : null}
-        <View style={styles.calendar}>
-          <Loading isLoading={isLoading} error={error} reload={handleReload}>
-            <Calendar
-              startDate={startDate}
-              endDate={endDate}
-              selectedDays={selectedDays}
-              dayModels={dayModels}
-              takenDays={takenDays}
-              onDayPress={handleDayPress}
-            />
-          </Loading>
-        </View>
+        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+          <Calendar
+            startDate={startDate}
+            endDate={endDate}
+            selectedDays={selectedDays}
+            dayModels={dayModels}
+            takenDays={takenDays}
+            onDayPress={handleDayPress}
+          />
+        </Loading>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
@@ -81,6 +79,6 @@ export function CreateAbsenceDatesScreenView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1, flexDirection: 'column-reverse' },
-  calendar: { flex: 1 },
+  // The column runs upwards; what does not fill it still sits at its top.
+  content: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end' },
 });
