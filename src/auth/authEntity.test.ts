@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tokenClient } from '@/api/clients';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { authEntity, authSelectors, initialAuthState } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
 import type { Action } from '@/core/store/entity';

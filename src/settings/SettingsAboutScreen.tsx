@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
 import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';

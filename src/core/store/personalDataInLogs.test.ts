@@ -17,11 +17,11 @@ import { startStandInForClients, stopStandInForClients } from '@/test/standInCli
 import { freeDayBody } from '@/test/freeDayBody';
 import { DEFAULT_DEMO_PASSWORD } from '../../../dev-services/accounts';
 import { actionRecorder, untilRestored } from '@/test/recordingStore';
-import type * as ConfigModule from '@/api/config';
+import type * as ConfigModule from '@/core/config';
 
 // A build with logging on: the store's action log, the network log of the three clients and the
 // pipeline's error lines all print.
-vi.mock('@/api/config', async (original) => {
+vi.mock('@/core/config', async (original) => {
   const actual = await original<typeof ConfigModule>();
   return { ...actual, LOGGING_ENABLED: true, config: { ...actual.config, LOGGING_ENABLED: true } };
 });
