@@ -12,10 +12,10 @@ import { preferredSubsSearchEntity } from '@/settings/preferredSubsSearchEntity'
 import { ADMIN_NOTE, FORM_CREATE_ABSENCE } from '@/wizard/constants';
 import { formActions } from '@/wizard/form/formEntity';
 import { absenceReasonsEntity } from '@/wizard/reasons/absenceReasonsEntity';
-import type { RunningServices } from '../../../dev-services/server';
+import type { RunningServices } from '../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { freeDayBody } from '@/test/freeDayBody';
-import { DEFAULT_DEMO_PASSWORD } from '../../../dev-services/accounts';
+import { DEFAULT_DEMO_PASSWORD } from '../../dev-services/accounts';
 import { actionRecorder, untilRestored } from '@/test/recordingStore';
 import type * as ConfigModule from '@/core/config';
 
