@@ -9,7 +9,7 @@ import globals from 'globals';
  */
 const coreKnowsNoFeature = {
   group: [
-    ...['absences', 'api', 'auth', 'balances', 'notifications', 'screens', 'settings', 'wizard'].flatMap(
+    ...['absences', 'api', 'auth', 'balances', 'notifications', 'settings', 'signin', 'wizard'].flatMap(
       (folder) => [`@/${folder}`, `@/${folder}/*`],
     ),
     // Every module of src/app/ but colors, containerStyles, fontScale, images and textStyles: those five

@@ -10,7 +10,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
+import { LoginScreenView } from '@/signin/LoginScreenView';
 
 const nothing = () => undefined;
 

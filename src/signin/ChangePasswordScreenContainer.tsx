@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigateBack } from '@/core/navigation/operations';
 import type { ScreenProps } from '@/core/navigation/host';
-import { changePasswordEntity, changePasswordSelectors } from '@/screens/signin/changePasswordEntity';
-import { ChangePasswordScreenView } from '@/screens/signin/ChangePasswordScreenView';
+import { changePasswordEntity, changePasswordSelectors } from '@/signin/changePasswordEntity';
+import { ChangePasswordScreenView } from '@/signin/ChangePasswordScreenView';
 
 export function ChangePasswordScreenContainer({ componentId }: ScreenProps) {
   const dispatch = useDispatch();

@@ -4,20 +4,20 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
-import { KeepFocus } from '@/screens/signin/KeepFocus';
-import { focusInput } from '@/screens/signin/inputRegistry';
-import { PasswordInput } from '@/screens/signin/PasswordInput';
-import { changePasswordFormState } from '@/screens/signin/signinForms';
+import { KeepFocus } from '@/signin/KeepFocus';
+import { focusInput } from '@/signin/inputRegistry';
+import { PasswordInput } from '@/signin/PasswordInput';
+import { changePasswordFormState } from '@/signin/signinForms';
 import {
   BACK_TO_LOG_IN_LINK,
   CHANGE_PASSWORD_FOOTER,
   CONFIRM_PASSWORD_LABEL,
   NEW_PASSWORD_LABEL,
   SUBMIT_TITLE,
-} from '@/screens/signin/signinTexts';
-import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
-import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
-import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
+} from '@/signin/signinTexts';
+import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
+import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
 
 export const CHANGE_PASSWORD_KEYBOARD_LAYOUT: KeyboardLayout<
   'logoHeight' | 'logoMarginTop' | 'buttonMarginTop' | 'footerMarginTop'

@@ -5,10 +5,10 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { Separator } from '@/core/ui/buttons';
-import { EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
-import { inputStyles } from '@/screens/signin/inputStyles';
-import { registerInput } from '@/screens/signin/inputRegistry';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { EMAIL_KEYBOARD_TYPE } from '@/signin/emailKeyboard';
+import { inputStyles } from '@/signin/inputStyles';
+import { registerInput } from '@/signin/inputRegistry';
+import { EMAIL_LABEL } from '@/signin/signinTexts';
 
 export type EmailInputProps = {
   /** The name the field is registered under, for focus moves. */

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigateBack } from '@/core/navigation/operations';
 import type { ScreenProps } from '@/core/navigation/host';
-import { forgotPasswordEntity, forgotPasswordSelectors } from '@/screens/signin/forgotPasswordEntity';
-import { ForgotPasswordScreenView } from '@/screens/signin/ForgotPasswordScreenView';
-import { userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { forgotPasswordEntity, forgotPasswordSelectors } from '@/signin/forgotPasswordEntity';
+import { ForgotPasswordScreenView } from '@/signin/ForgotPasswordScreenView';
+import { userSettingsSelectors } from '@/signin/userSettingsEntity';
 
 export function ForgotPasswordScreenContainer({ componentId }: ScreenProps) {
   const dispatch = useDispatch();

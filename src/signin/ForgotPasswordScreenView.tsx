@@ -3,14 +3,14 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { textStyles } from '@/app/textStyles';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
-import { KeepFocus } from '@/screens/signin/KeepFocus';
-import { EmailInput } from '@/screens/signin/EmailInput';
-import { focusInput } from '@/screens/signin/inputRegistry';
-import { emailError, isEmailValid } from '@/screens/signin/signinForms';
-import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/screens/signin/signinTexts';
-import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
-import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
-import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
+import { KeepFocus } from '@/signin/KeepFocus';
+import { EmailInput } from '@/signin/EmailInput';
+import { focusInput } from '@/signin/inputRegistry';
+import { emailError, isEmailValid } from '@/signin/signinForms';
+import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/signin/signinTexts';
+import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
+import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
 import { scaledSize } from '@/app/fontScale';
 
 export const FORGOT_PASSWORD_KEYBOARD_LAYOUT: KeyboardLayout<

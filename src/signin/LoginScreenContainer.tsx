@@ -4,9 +4,9 @@ import { authEntity, authSelectors } from '@/auth/authEntity';
 import { navigate } from '@/core/navigation/operations';
 import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN } from '@/core/navigation/screenIds';
 import type { ScreenProps } from '@/core/navigation/host';
-import { fetchBalancesAfterLogin } from '@/screens/signin/loginSteps';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
-import { userSettingsEntity, userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { fetchBalancesAfterLogin } from '@/signin/loginSteps';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
 
 type State = Parameters<typeof authSelectors.isAuthenticating>[0] & Record<string, unknown>;
 

@@ -7,21 +7,16 @@ import {
   restoreSelection,
 } from '@/core/platform/prerenderedScreen';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
-import { KeepFocus } from '@/screens/signin/KeepFocus';
-import { EmailInput } from '@/screens/signin/EmailInput';
-import { focusInput, getInput } from '@/screens/signin/inputRegistry';
-import { PasswordInput } from '@/screens/signin/PasswordInput';
-import { loginFormState } from '@/screens/signin/signinForms';
-import { markSigninInteractive } from '@/screens/signin/signinInteractive';
-import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
-import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
-import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
-import {
-  EMAIL_LABEL,
-  FORGOT_PASSWORD_LINK,
-  LOG_IN_TITLE,
-  PASSWORD_LABEL,
-} from '@/screens/signin/signinTexts';
+import { KeepFocus } from '@/signin/KeepFocus';
+import { EmailInput } from '@/signin/EmailInput';
+import { focusInput, getInput } from '@/signin/inputRegistry';
+import { PasswordInput } from '@/signin/PasswordInput';
+import { loginFormState } from '@/signin/signinForms';
+import { markSigninInteractive } from '@/signin/signinInteractive';
+import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
+import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
+import { EMAIL_LABEL, FORGOT_PASSWORD_LINK, LOG_IN_TITLE, PASSWORD_LABEL } from '@/signin/signinTexts';
 
 const PRERENDERED_FIELDS = [EMAIL_LABEL, PASSWORD_LABEL] as const;
 

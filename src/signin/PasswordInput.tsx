@@ -5,10 +5,10 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { Separator } from '@/core/ui/buttons';
-import { KeepFocus } from '@/screens/signin/KeepFocus';
-import { inputStyles } from '@/screens/signin/inputStyles';
-import { registerInput } from '@/screens/signin/inputRegistry';
-import { HIDE_PASSWORD_LABEL, PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/screens/signin/signinTexts';
+import { KeepFocus } from '@/signin/KeepFocus';
+import { inputStyles } from '@/signin/inputStyles';
+import { registerInput } from '@/signin/inputRegistry';
+import { HIDE_PASSWORD_LABEL, PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/signin/signinTexts';
 
 /** The platform's autofill hint of a password field; "none" gives no hint. */
 export type PasswordContentType = 'password' | 'newPassword' | 'none';

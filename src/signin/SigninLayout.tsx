@@ -4,7 +4,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
-import { LOGO_LABEL } from '@/screens/signin/signinTexts';
+import { LOGO_LABEL } from '@/signin/signinTexts';
 
 /** The sign-in screens' toasts sit this far above the bottom edge. */
 export const SIGNIN_TOAST_MARGIN = 6;

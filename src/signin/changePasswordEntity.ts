@@ -8,8 +8,8 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { EVENT_CHANGED_PASSWORD, NEW_PASSWORD_SET } from '@/screens/signin/signinTexts';
-import { changePasswordFailureToast, messageOf } from '@/screens/signin/signinToasts';
+import { EVENT_CHANGED_PASSWORD, NEW_PASSWORD_SET } from '@/signin/signinTexts';
+import { changePasswordFailureToast, messageOf } from '@/signin/signinToasts';
 
 export const ENTITY_KEY = 'changePassword';
 

@@ -7,8 +7,8 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { ActionCreators } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { EVENT_FORGOT_PASSWORD } from '@/screens/signin/signinTexts';
-import { messageOf, resetFailureToast, resetLinkSentToast } from '@/screens/signin/signinToasts';
+import { EVENT_FORGOT_PASSWORD } from '@/signin/signinTexts';
+import { messageOf, resetFailureToast, resetLinkSentToast } from '@/signin/signinToasts';
 
 export const ENTITY_KEY = 'forgotPassword';
 

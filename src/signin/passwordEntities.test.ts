@@ -6,14 +6,14 @@ import { authEntity } from '@/auth/authEntity';
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
 import { toastEntity } from '@/core/ui/toast';
 import type { ShowToastPayload } from '@/core/ui/toast';
-import { changePasswordEntity } from '@/screens/signin/changePasswordEntity';
-import { forgotPasswordEntity, RETURN_AFTER_RESET_MS } from '@/screens/signin/forgotPasswordEntity';
-import { fetchBalancesAfterLogin } from '@/screens/signin/loginSteps';
-import { changePasswordFailureToast, resetFailureToast } from '@/screens/signin/signinToasts';
+import { changePasswordEntity } from '@/signin/changePasswordEntity';
+import { forgotPasswordEntity, RETURN_AFTER_RESET_MS } from '@/signin/forgotPasswordEntity';
+import { fetchBalancesAfterLogin } from '@/signin/loginSteps';
+import { changePasswordFailureToast, resetFailureToast } from '@/signin/signinToasts';
 import { createTestStore } from '@/test/storeHarness';
-import { ACCOUNT_EMAILS, DEFAULT_TEMPORARY_PASSWORD } from '../../../dev-services/accounts';
-import { start } from '../../../dev-services/testing';
-import type { RunningServices } from '../../../dev-services/server';
+import { ACCOUNT_EMAILS, DEFAULT_TEMPORARY_PASSWORD } from '../../dev-services/accounts';
+import { start } from '../../dev-services/testing';
+import type { RunningServices } from '../../dev-services/server';
 
 let services: RunningServices;
 

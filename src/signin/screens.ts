@@ -4,16 +4,16 @@ import type { ScreenProps } from '@/core/navigation/host';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN, LOGIN_SCREEN } from '@/core/navigation/screenIds';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
-import { LoginScreenContainer } from '@/screens/signin/LoginScreenContainer';
+import { LoginScreenContainer } from '@/signin/LoginScreenContainer';
 
 // The sign-in's other two screens come just after the login screen, fetched once the start is idle.
 const forgotPasswordScreen = lazyScreen<ScreenProps>(() =>
-  import('@/screens/signin/ForgotPasswordScreenContainer').then((module) => ({
+  import('@/signin/ForgotPasswordScreenContainer').then((module) => ({
     default: module.ForgotPasswordScreenContainer,
   })),
 );
 const changePasswordScreen = lazyScreen<ScreenProps>(() =>
-  import('@/screens/signin/ChangePasswordScreenContainer').then((module) => ({
+  import('@/signin/ChangePasswordScreenContainer').then((module) => ({
     default: module.ChangePasswordScreenContainer,
   })),
 );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changePasswordFormState, loginFormState, passwordRuleMessage } from '@/screens/signin/signinForms';
+import { changePasswordFormState, loginFormState, passwordRuleMessage } from '@/signin/signinForms';
 import {
   EMAIL_FORMAT_MESSAGE,
   PASSWORD_LOWER_CASE,
@@ -7,7 +7,7 @@ import {
   PASSWORD_NO_SPACES,
   PASSWORD_UPPER_CASE,
   PASSWORDS_MISMATCH,
-} from '@/screens/signin/signinTexts';
+} from '@/signin/signinTexts';
 
 describe('change-password rules, first failing one wins', () => {
   it.each([

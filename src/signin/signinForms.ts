@@ -6,14 +6,14 @@ import {
   PASSWORD_NO_SPACES,
   PASSWORD_UPPER_CASE,
   PASSWORDS_MISMATCH,
-} from '@/screens/signin/signinTexts';
+} from '@/signin/signinTexts';
 import {
   validateEmail,
   validatePassword8Symbols,
   validatePasswordContainLowerCase,
   validatePasswordContainUpperCase,
   validatePasswordNoSpaces,
-} from '@/screens/signin/validators';
+} from '@/signin/validators';
 
 export const isEmailValid = (email: string): boolean => email !== '' && validateEmail(email);
 

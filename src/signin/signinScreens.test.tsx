@@ -10,8 +10,8 @@ import { NavigationHost } from '@/core/navigation/host';
 import { registerScreens } from '@/core/navigation/registerScreens';
 import type { Action } from '@/core/store/entity';
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
-import { changePasswordEntity } from '@/screens/signin/changePasswordEntity';
-import { forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
+import { changePasswordEntity } from '@/signin/changePasswordEntity';
+import { forgotPasswordEntity } from '@/signin/forgotPasswordEntity';
 import {
   CHANGE_PASSWORD_FOOTER,
   EMAIL_FORMAT_MESSAGE,
@@ -21,8 +21,8 @@ import {
   PASSWORD_NO_SPACES,
   PASSWORD_UPPER_CASE,
   PASSWORDS_MISMATCH,
-} from '@/screens/signin/signinTexts';
-import { userSettingsEntity } from '@/screens/signin/userSettingsEntity';
+} from '@/signin/signinTexts';
+import { userSettingsEntity } from '@/signin/userSettingsEntity';
 
 /**
  * The sign-in screens as the app shows them: the login stack of the navigation host over the app's

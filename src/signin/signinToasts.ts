@@ -7,7 +7,7 @@ import {
   RESET_LINK_SENT,
   RESET_UNKNOWN_USER,
   SET_PASSWORD_FAILED,
-} from '@/screens/signin/signinTexts';
+} from '@/signin/signinTexts';
 
 export type ToastMessage = { body: ToastBody; type: ToastType };
 

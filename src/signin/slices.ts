@@ -1,7 +1,7 @@
 import type { SliceEntry } from '@/core/store/slices';
-import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/screens/signin/changePasswordEntity';
-import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/screens/signin/forgotPasswordEntity';
-import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/screens/signin/userSettingsEntity';
+import { changePasswordEntity, ENTITY_KEY as CHANGE_PASSWORD } from '@/signin/changePasswordEntity';
+import { ENTITY_KEY as FORGOT_PASSWORD, forgotPasswordEntity } from '@/signin/forgotPasswordEntity';
+import { ENTITY_KEY as USER_SETTINGS, userSettingsEntity } from '@/signin/userSettingsEntity';
 
 /** The store slices of signing in: the last used login, forgotten and changed passwords. */
 export const signinSlices = [

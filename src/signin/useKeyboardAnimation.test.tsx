@@ -3,8 +3,8 @@ import type { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyboardEvent, KeyboardEventName, KeyboardService } from '@/core/platform/keyboard';
 import type { PlatformOS } from '@/core/platform/os';
-import { LOGIN_KEYBOARD_LAYOUT } from '@/screens/signin/LoginScreenView';
-import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
+import { LOGIN_KEYBOARD_LAYOUT } from '@/signin/LoginScreenView';
+import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 
 /** A keyboard the test moves by hand, sending the events a phone would. */
 function manualKeyboard() {

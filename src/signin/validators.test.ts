@@ -5,7 +5,7 @@ import {
   validatePasswordContainLowerCase,
   validatePasswordContainUpperCase,
   validatePasswordNoSpaces,
-} from '@/screens/signin/validators';
+} from '@/signin/validators';
 
 describe('validateEmail', () => {
   it.each([
