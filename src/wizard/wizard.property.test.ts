@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
-import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
 import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 import type { AttachmentEntry, ScheduleDay } from '@/wizard/constants';
 
@@ -130,7 +130,7 @@ describe('texts of the wizard', () => {
   it('the refusal message is a text for any answer, and the plain failure text for an unknown reason', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 20 }), fc.oneof(refusal, fc.anything(SMALL)), (error, exception) => {
-        const message = getAbseceErrorMessage({ error, exception });
+        const message = getAbsenceErrorMessage({ error, exception });
         expect(typeof message).toBe('string');
         const reason = (exception as { response?: { data?: { reason?: unknown } } } | null)?.response?.data
           ?.reason;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
 
 const GENERIC = 'Something went wrong.';
 /** A failed request as the HTTP client hands it over: the service's body under `response.data`. */
@@ -11,7 +11,7 @@ const absence = (code: string, day: string) => ({
   schedules: [{ startDate: day, endDate: day }],
 });
 
-describe('getAbseceErrorMessage', () => {
+describe('getAbsenceErrorMessage', () => {
   it.each([
     [
       'one overlapped absence',
@@ -88,13 +88,13 @@ describe('getAbseceErrorMessage', () => {
     ['no reason', { message: 'Bad gateway' }, GENERIC],
     ['an HTML page', '<html>502</html>', GENERIC],
   ])('%s', (_case, body, expected) => {
-    expect(getAbseceErrorMessage({ error: GENERIC, exception: refused(body) })).toBe(expected);
+    expect(getAbsenceErrorMessage({ error: GENERIC, exception: refused(body) })).toBe(expected);
   });
 
   it.each([[undefined], [new Error('Network Error')], ['timeout']])(
     'passes the generic text on unchanged without an answer (%s)',
     (exception) => {
-      expect(getAbseceErrorMessage({ error: 'Generic text', exception })).toBe('Generic text');
+      expect(getAbsenceErrorMessage({ error: 'Generic text', exception })).toBe('Generic text');
     },
   );
 });

@@ -58,7 +58,7 @@ const messages: Record<string, (data: unknown) => string> = {
 };
 
 /** The text to show for a refused absence request: the service's reason in the user's terms. */
-export function getAbseceErrorMessage({ error, exception }: AbsenceErrorInput): string {
+export function getAbsenceErrorMessage({ error, exception }: AbsenceErrorInput): string {
   const { reason, data } = readRefusal(exception);
   const message = reason !== undefined && Object.hasOwn(messages, reason) ? messages[reason] : undefined;
   return message ? message(data) : error;
