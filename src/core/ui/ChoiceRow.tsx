@@ -5,7 +5,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 
-export type SelectableRowProps = {
+export type ChoiceRowProps = {
   /** What a screen reader says for the row. */
   accessibilityLabel: string;
   /** What a screen reader adds after the label (a secondary value the row shows). */
@@ -25,7 +25,7 @@ export type SelectableRowProps = {
 };
 
 /** A full-width tappable row of a list or a form: its content, and for a choice the check mark. */
-export function SelectableRow({
+export function ChoiceRow({
   accessibilityLabel,
   accessibilityHint,
   hintId,
@@ -34,7 +34,7 @@ export function SelectableRow({
   keepCheckPlace = false,
   style,
   children,
-}: SelectableRowProps) {
+}: ChoiceRowProps) {
   const isChoice = isSelected !== undefined;
   return (
     <Pressable

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
-import { SelectableRow as Row } from '@/core/ui/SelectableRow';
+import { ChoiceRow } from '@/core/ui/ChoiceRow';
 
-export type SelectableRowProps = {
+export type LabelValueRowProps = {
   label: string;
   value?: string;
   grayed?: boolean;
@@ -14,15 +14,15 @@ export type SelectableRowProps = {
 };
 
 /** A tappable row: label on the left, value on the right, and optionally an arrow at the end. */
-export const SelectableRow = memo(function SelectableRow({
+export const LabelValueRow = memo(function LabelValueRow({
   label,
   value = '',
   grayed = false,
   arrowVisible = false,
   onPress,
-}: SelectableRowProps) {
+}: LabelValueRowProps) {
   return (
-    <Row accessibilityLabel={value ? `${label}: ${value}` : label} onPress={onPress}>
+    <ChoiceRow accessibilityLabel={value ? `${label}: ${value}` : label} onPress={onPress}>
       <Text numberOfLines={1} style={[textStyles.body1, styles.label]}>
         {label}
       </Text>
@@ -30,7 +30,7 @@ export const SelectableRow = memo(function SelectableRow({
         {value}
       </Text>
       {arrowVisible ? <Image source={images.icBack} style={styles.arrow} /> : null}
-    </Row>
+    </ChoiceRow>
   );
 });
 
