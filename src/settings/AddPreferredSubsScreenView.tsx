@@ -1,37 +1,19 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '@/app/colors';
-import { dismissModal } from '@/core/navigation/operations';
-import type { ScreenProps } from '@/core/navigation/host';
-import { withNavigationBarButtonsHandler } from '@/core/navigation/wrappers/withNavigationBarButtonsHandler';
 import { ButtonsBlock, Separator } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { PreferredSubSearchListItem } from '@/settings/PreferredSubSearchListItem';
-import { preferredSubsEntity } from '@/settings/preferredSubsEntity';
 import {
   preferredSubsSearchEntity,
   preferredSubsSearchSelectors,
 } from '@/settings/preferredSubsSearchEntity';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { SearchInput } from '@/settings/SearchInput';
-import { createSearchInputSchedule } from '@/settings/searchSchedule';
 import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
 import { ADD_TITLE } from '@/settings/settingsScreenTexts';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
-
-const sameUser = (a: SearchResultUser, b: SearchResultUser) => String(a.id) === String(b.id);
-
-/** Removes the user when selected, else appends it: the selection keeps the order of the presses. */
-export function toggleSelection(
-  selected: readonly SearchResultUser[],
-  user: SearchResultUser,
-): SearchResultUser[] {
-  return selected.some((item) => sameUser(item, user))
-    ? selected.filter((item) => !sameUser(item, user))
-    : [...selected, user];
-}
 
 function RowSeparator() {
   return <Separator containerStyle={styles.inset} />;
@@ -39,39 +21,30 @@ function RowSeparator() {
 
 const empty = <CommonEmptyState title={SEARCH_EMPTY_TITLE} />;
 
-function AddPreferredSubsScreen({ componentId }: ScreenProps) {
-  const dispatch = useDispatch();
-  const searchQuery = useSelector(preferredSubsSearchSelectors.getSearchQuery);
-  const itemCount = useSelector(preferredSubsSearchSelectors.getList).length;
-  const [selectedItems, setSelectedItems] = useState<SearchResultUser[]>([]);
+export type AddPreferredSubsScreenViewProps = {
+  searchQuery: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  itemCount: number;
+  /** The ids, as text, of the search results picked so far. */
+  selectedIds: ReadonlySet<string>;
+  onToggle: (user: SearchResultUser) => void;
+  canAdd: boolean;
+  onCancel: () => void;
+  onAdd: () => void;
+};
 
-  const schedule = useRef<ReturnType<typeof createSearchInputSchedule> | null>(null);
-  if (schedule.current === null) {
-    schedule.current = createSearchInputSchedule({
-      setQuery: (text) => dispatch(preferredSubsSearchEntity.actions.setSearchQuery(text)),
-      search: () => {
-        dispatch(preferredSubsSearchEntity.actions.initialPageRequest());
-        setSelectedItems([]);
-      },
-    });
-  }
-
-  useEffect(() => {
-    dispatch(preferredSubsSearchEntity.actions.setSearchQuery(''));
-    dispatch(preferredSubsSearchEntity.actions.initialPageRequest());
-    const pending = schedule.current;
-    return () => pending?.dispose();
-  }, [dispatch]);
-
-  const onChangeText = useCallback((text: string) => schedule.current?.onChangeText(text), []);
-  const onClear = useCallback(() => schedule.current?.onClear(), []);
-  const onToggle = useCallback(
-    (user: SearchResultUser) => setSelectedItems((selected) => toggleSelection(selected, user)),
-    [],
-  );
-
-  const selectedIds = useMemo(() => new Set(selectedItems.map((user) => String(user.id))), [selectedItems]);
-
+export function AddPreferredSubsScreenView({
+  searchQuery,
+  onChangeText,
+  onClear,
+  itemCount,
+  selectedIds,
+  onToggle,
+  canAdd,
+  onCancel,
+  onAdd,
+}: AddPreferredSubsScreenViewProps) {
   const renderItem = useCallback<ListRenderItem<SearchResultUser>>(
     ({ item, index }) => (
       <PreferredSubSearchListItem
@@ -87,18 +60,10 @@ function AddPreferredSubsScreen({ componentId }: ScreenProps) {
 
   const buttons = useMemo(
     () => [
-      { title: CANCEL_TITLE, onPress: () => void dismissModal({ componentId }) },
-      {
-        title: ADD_TITLE,
-        primary: true,
-        enabled: selectedItems.length > 0,
-        onPress: () => {
-          dispatch(preferredSubsEntity.actions.addPreferredSubs(selectedItems));
-          void dismissModal({ componentId });
-        },
-      },
+      { title: CANCEL_TITLE, onPress: onCancel },
+      { title: ADD_TITLE, primary: true, enabled: canAdd, onPress: onAdd },
     ],
-    [componentId, dispatch, selectedItems],
+    [canAdd, onCancel, onAdd],
   );
 
   return (
@@ -117,14 +82,8 @@ function AddPreferredSubsScreen({ componentId }: ScreenProps) {
   );
 }
 
-export const AddPreferredSubsScreenContainer = withNavigationBarButtonsHandler<ScreenProps>((buttonId) =>
-  buttonId === 'cancel' ? ({ componentId }) => void dismissModal({ componentId }) : undefined,
-)(AddPreferredSubsScreen);
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
 });
-
-export default AddPreferredSubsScreenContainer;

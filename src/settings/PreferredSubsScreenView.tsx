@@ -1,13 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { navigate, navigationMergeOptions } from '@/core/navigation/operations';
-import { SETTINGS_ADD_PREFERRED_SUBS_SCREEN } from '@/core/navigation/screenIds';
-import type { ScreenProps } from '@/core/navigation/host';
-import { withNavigationBarButtonsHandler } from '@/core/navigation/wrappers/withNavigationBarButtonsHandler';
 import { Separator } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { withStatusHandler } from '@/core/ui/status';
@@ -21,11 +15,8 @@ import {
   PREFERRED_SUBS_EMPTY_TITLE,
 } from '@/settings/settingsTexts';
 import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
-import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
-
-export const ADD_PREFERRED_SUB_BUTTON = 'add-preferred-sub';
 
 /** The rows in view, by the text form of their record's id, so that at most one stays open. */
 type RowRegistry = Map<string, SwipeableHandle>;
@@ -151,62 +142,22 @@ function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenVi
 }
 
 /** The list, or the loading view while an add or a remove is under way. */
-export const PreferredSubsScreenView = withStatusHandler<PreferredSubsScreenViewProps>({
+const PreferredSubsStatusList = withStatusHandler<PreferredSubsScreenViewProps>({
   isReady: (props) => !props.isActionInProgress,
   errorMessage: () => undefined,
 })(PreferredSubsList);
 
-function PreferredSubsScreen({ componentId }: ScreenProps) {
-  const dispatch = useDispatch();
-  const isActionInProgress = useSelector(preferredSubsSelectors.getIsActionInProgress);
-  const itemCount = useSelector(preferredSubsSelectors.getList).length;
-
-  useEffect(() => {
-    dispatch(preferredSubsEntity.actions.initialPageRequest());
-    navigationMergeOptions(componentId, {
-      topBar: {
-        rightButtons: [
-          { id: ADD_PREFERRED_SUB_BUTTON, icon: images.icAdd, accessibilityLabel: ADD_PREFERRED_SUBS_ACTION },
-        ],
-      },
-    });
-    // Only when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAdd = useCallback(() => openAddScreen(componentId), [componentId]);
-  const onRemove = useCallback(
-    (record: PreferredSub) =>
-      showRemovePreferredSubDialog(record.substituteUser, () =>
-        dispatch(preferredSubsEntity.actions.removePreferredSub(record)),
-      ),
-    [dispatch],
-  );
-
+export function PreferredSubsScreenView(props: PreferredSubsScreenViewProps) {
   return (
     <View style={styles.screen}>
-      <PreferredSubsScreenView
-        isActionInProgress={isActionInProgress}
-        itemCount={itemCount}
-        onAdd={onAdd}
-        onRemove={onRemove}
-      />
+      <PreferredSubsStatusList {...props} />
       <ToastContainer marginBottom={6} />
     </View>
   );
 }
-
-const openAddScreen = (componentId: string) =>
-  void navigate({ componentId, screen: SETTINGS_ADD_PREFERRED_SUBS_SCREEN });
-
-export const PreferredSubsScreenContainer = withNavigationBarButtonsHandler<ScreenProps>((buttonId) =>
-  buttonId === ADD_PREFERRED_SUB_BUTTON ? ({ componentId }) => openAddScreen(componentId) : undefined,
-)(PreferredSubsScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
 });
-
-export default PreferredSubsScreenContainer;

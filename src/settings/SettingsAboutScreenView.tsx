@@ -2,29 +2,9 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
-import { config } from '@/core/config';
 import { Separator } from '@/core/ui/buttons';
-import { getAppVersion } from '@/notifications/deviceFacts';
-import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
-
-/** The About rows: the version always, the service address only with developer options. */
-export function aboutRows({
-  appVersion,
-  devOptionsEnabled,
-  apiBaseUrl,
-}: {
-  appVersion: string;
-  devOptionsEnabled: boolean;
-  apiBaseUrl: string;
-}): AboutRow[] {
-  const rows: AboutRow[] = [{ label: APP_VERSION_LABEL, value: appVersion }];
-  // The base setting is a domain; one given with its scheme is shown once, not twice.
-  const domain = apiBaseUrl.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
-  if (devOptionsEnabled) rows.push({ label: API_URL_LABEL, value: `https://${domain}/` });
-  return rows;
-}
 
 export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ rows }: { rows: AboutRow[] }) {
   return (
@@ -46,16 +26,6 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
   );
 });
 
-const rows = aboutRows({
-  appVersion: getAppVersion(),
-  devOptionsEnabled: config.DEV_OPTIONS_ENABLED,
-  apiBaseUrl: config.API_BASE_URL,
-});
-
-export function SettingsAboutScreenContainer() {
-  return <SettingsAboutScreenView rows={rows} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   block: {
@@ -69,5 +39,3 @@ const styles = StyleSheet.create({
   label: { marginRight: 16 },
   value: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
 });
-
-export default SettingsAboutScreenContainer;
