@@ -3,7 +3,7 @@ import { colors } from '@/app/colors';
 import { Calendar } from '@/wizard/dates/Calendar';
 import type { DayModels } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
@@ -42,7 +42,7 @@ export function CreateAbsenceDatesScreenView({
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <Calendar
             startDate={startDate}
             endDate={endDate}
@@ -51,7 +51,7 @@ export function CreateAbsenceDatesScreenView({
             takenDays={takenDays}
             onDayPress={handleDayPress}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Loading as FullScreenSpinner, LoadingFailed } from '@/core/ui/status';
 
-export type LoadingProps = {
+export type WizardStepStatusProps = {
   isLoading?: boolean;
   error?: unknown;
   /** Loads the step's data again; called when the connection comes back after a failed load. */
@@ -14,7 +14,7 @@ export type LoadingProps = {
  * no-connection warning while offline, with the load made again once the connection is back), else
  * the content.
  */
-export function Loading({ isLoading, error, reload, children }: LoadingProps) {
+export function WizardStepStatus({ isLoading, error, reload, children }: WizardStepStatusProps) {
   if (isLoading) return <FullScreenSpinner />;
   if (error) return <LoadingFailed reload={reload} />;
   return <>{children}</>;
