@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { images } from '@/app/images';
-import { ActualAbsencesListItem } from '@/absences/lists/AbsenceCard';
+import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import { SettingListItem } from '@/settings/SettingListItem';
@@ -36,7 +36,7 @@ const look = (element: HTMLElement) => {
 const rows: [string, ReactElement, string][] = [
   [
     'an absence card',
-    <ActualAbsencesListItem
+    <ActualAbsenceCard
       key="card"
       absence={{
         id: 7,
