@@ -10,9 +10,9 @@ import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
-import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
+import { EMAIL_LABEL } from '@/signin/signinTexts';
 
 const nothing = () => undefined;
 

@@ -4,7 +4,7 @@ import { Calendar } from '@/wizard/dates/Calendar';
 import { RepeatBar } from '@/wizard/dates/RepeatBar';
 import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
@@ -57,7 +57,7 @@ export function CreateAbsenceDatesScreenView({
         {handleRepeatPress && isRepeatEnabled ? (
           <RepeatBar onPress={handleRepeatPress} summary={repeatSummary} />
         ) : null}
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <Calendar
             startDate={startDate}
             endDate={endDate}
@@ -67,7 +67,7 @@ export function CreateAbsenceDatesScreenView({
             serviceDays={serviceDays}
             onDayPress={handleDayPress}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
