@@ -27,7 +27,7 @@ function buildGlobals({ types: t }, { settings, logging }) {
 export default function babelConfig(api) {
   const mode = modeOf(api.env());
   const settings = buildSettings(process.env, mode);
-  const logging = mode === 'test' || settings.LOGGING_ENABLED === 'true';
+  const logging = settings.LOGGING_ENABLED === 'true';
   // Metro keeps its transform cache across runs: build:native starts it with --reset-cache, so these
   // values are read again for every bundle.
   api.cache.using(() => JSON.stringify({ mode, settings, logging }));
@@ -35,7 +35,8 @@ export default function babelConfig(api) {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['module-resolver', { alias: { '^@/(.+)': './src/\\1' } }],
-      [buildGlobals, { settings, logging }],
+      // Under Jest the globals stay globals: native-tests/setup.js sets them for the stand-in's ports.
+      ...(mode === 'test' ? [] : [[buildGlobals, { settings, logging }]]),
     ],
   };
 }
