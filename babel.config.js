@@ -35,8 +35,11 @@ export default function babelConfig(api) {
     presets: ['module:@react-native/babel-preset'],
     plugins: [
       ['module-resolver', { alias: { '^@/(.+)': './src/\\1' } }],
-      // Under Jest the globals stay globals: native-tests/setup.js sets them for the stand-in's ports.
-      ...(mode === 'test' ? [] : [[buildGlobals, { settings, logging }]]),
+      // Under Jest the globals stay globals (native-tests/setup.js sets them for the stand-in's ports),
+      // and the screens' code loaded on demand (`import()`, which Metro bundles) is required.
+      ...(mode === 'test'
+        ? ['@babel/plugin-transform-dynamic-import']
+        : [[buildGlobals, { settings, logging }]]),
     ],
   };
 }
