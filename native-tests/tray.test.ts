@@ -17,16 +17,11 @@ beforeEach(() => {
 describe('removing the notifications of one message', () => {
   // Android shows the service's notifications under one id ("0") with the message's uid as the tag;
   // iOS under the identifier the service gives (the uid) or one of its own, with the data kept.
+  const inTray = (id: string, notification: DisplayedNotification['notification']) =>
+    ({ id, notification }) as DisplayedNotification;
   const shown: Record<string, DisplayedNotification[]> = {
-    android: [
-      { id: '0', notification: { android: { tag: '42' } } },
-      { id: '0', notification: { android: { tag: '43' } } },
-    ],
-    ios: [
-      { id: '42', notification: {} },
-      { id: 'B1E0', notification: { data: { uid: '42' } } },
-      { id: '43', notification: {} },
-    ],
+    android: [inTray('0', { android: { tag: '42' } }), inTray('0', { android: { tag: '43' } })],
+    ios: [inTray('42', {}), inTray('B1E0', { data: { uid: '42' } }), inTray('43', {})],
   };
   const cancelled: Record<string, unknown[][]> = {
     android: [['0', '42']],
