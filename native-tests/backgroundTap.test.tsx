@@ -36,8 +36,12 @@ describe('notifications in the background', () => {
 
   it('opens the absence of a notification tapped in the background', async () => {
     await signIn();
-    const { store } = require('../src/app/store') as { store: { getState(): any } };
-    const absence = store.getState().upcomingAbsences.items[1] as { id: number; confirmationCode: string };
+    // One of the absences the list shows, as the app has stored it.
+    type Listed = { id: number; confirmationCode: string };
+    const { store } = require('../src/app/store') as {
+      store: { getState(): { upcomingAbsences: { items: Listed[] } } };
+    };
+    const absence = store.getState().upcomingAbsences.items[1];
     const uid = String(await notifyAbout(absence.id));
     // What Notifee hands the background handler for a tap on the notification it showed.
     const tap: Event = {
