@@ -6,8 +6,13 @@ import { AppRegistry } from 'react-native';
 import { render, screen, userEvent } from '@testing-library/react-native/pure';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD } from '../dev-services/accounts';
 
-/** Runs index.js (once per test file) and draws the component it registers. */
+/**
+ * Runs index.js (once per test file) and draws the component it registers. The app then runs against
+ * the stand-in: answers arrive and the screens redraw between the test's steps, as on a phone, not
+ * inside `act`, so React is told this is no act environment (queries still wait for what they find).
+ */
 export function startEntry() {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   require('../index.js');
   const [name, provider] = register.mock.calls[0] as [string, () => ComponentType];

@@ -14,6 +14,14 @@ import { NotificationListItem } from '../src/notifications/NotificationListItem'
 import type { NotificationItem } from '../src/notifications/notificationItemsEntity';
 import { SettingListItem } from '../src/settings/SettingListItem';
 
+// The clock is the test's: the toast's fade and the press delay run only when a test moves it.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('pictures', () => {
   const folder = path.join(__dirname, '../resources/images');
   const files = readdirSync(folder).filter((name) => name.endsWith('.png'));
@@ -45,13 +53,6 @@ describe('pictures', () => {
 });
 
 describe('press feedback', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   const notification = {
     id: 1,
     title: 'Absence approved',
