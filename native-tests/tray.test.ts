@@ -1,11 +1,11 @@
 // The tray on a phone: messages that arrive in the background and the removal of a message's
 // notifications, as Android and iOS show them.
 import { beforeEach, describe, expect, it, jest } from '@jest/globals';
-import notifee from '@notifee/react-native';
+import notifee, { EventType } from '@notifee/react-native';
 import type { DisplayedNotification } from '@notifee/react-native';
 import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
-import { handleBackgroundMessage, push } from '../src/core/platform/push';
+import { handleBackgroundMessage, handleNotificationEvent, push } from '../src/core/platform/push';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -74,5 +74,14 @@ describe('a message received in the background', () => {
     stop();
     await handleBackgroundMessage({ data } as unknown as RemoteMessage);
     expect(received.mock.calls).toEqual([[data]]);
+  });
+});
+
+describe('a tap on a notification while nothing listens (it started the app)', () => {
+  it('is the initial notification, given once', async () => {
+    const data = { entity: '{"type":"ABSENCE","id":7}', uid: '42' };
+    await handleNotificationEvent({ type: EventType.PRESS, detail: { notification: { data } } });
+    expect(await push.getInitialNotification()).toEqual(data);
+    expect(await push.getInitialNotification()).toBeUndefined();
   });
 });

@@ -48,7 +48,8 @@ let initialGiven = false;
 // runs in the background, and taps on notifications this module put in the tray.
 const receivedListeners = new Set<PushListener>();
 const openedListeners = new Set<PushListener>();
-// A tap that came before anything listened (the app was started by it): given as the initial one.
+// A tap that came while nothing listened (the app was started by it, or nobody is signed in): given as
+// the initial one.
 let pendingOpened: PushData | undefined;
 // Notifee's foreground events, heard while anything listens for opened notifications.
 let stopForegroundEvents: (() => void) | undefined;
@@ -181,13 +182,14 @@ export const push: PushService = {
 
   /** The tap that started the app: on the system's notification, or on one this module showed. */
   async getInitialNotification() {
-    if (initialGiven) return undefined;
-    initialGiven = true;
+    // A tap that came while nothing listened is given next, also later in this run (after a sign-in).
     if (pendingOpened) {
       const data = pendingOpened;
       pendingOpened = undefined;
       return data;
     }
+    if (initialGiven) return undefined;
+    initialGiven = true;
     try {
       const message = await getInitialNotification(getMessaging());
       if (message) return dataOf(message);
