@@ -106,4 +106,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.
+    files: ['native-tests/**/*.{js,cjs,ts,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

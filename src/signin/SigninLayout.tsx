@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, SafeAreaView, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
+import { SafeAreaView } from '@/core/platform/safeArea';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { LOGO_LABEL } from '@/signin/signinTexts';
