@@ -45,10 +45,13 @@ describe('the start script', () => {
     [{ [LANGUAGE_CHOICE_KEY]: 'es' }, ['en-US']],
     [{ [LANGUAGE_CHOICE_KEY]: 'system' }, ['es-ES']],
     ['refused' as const, ['es-ES']],
-  ] as [Record<string, string> | 'refused', string[]][])('with %j stored and %j preferred chooses the language the app will', (stored, languages) => {
-    const expected = languageFor(stored === 'refused' ? undefined : stored[LANGUAGE_CHOICE_KEY], languages);
-    const { lang, preloaded } = start(stored, languages);
-    expect(lang).toBe(expected);
-    expect(preloaded.map((link) => link.href)).toEqual([catalogues[expected]]);
-  });
+  ] as [Record<string, string> | 'refused', string[]][])(
+    'with %j stored and %j preferred chooses the language the app will',
+    (stored, languages) => {
+      const expected = languageFor(stored === 'refused' ? undefined : stored[LANGUAGE_CHOICE_KEY], languages);
+      const { lang, preloaded } = start(stored, languages);
+      expect(lang).toBe(expected);
+      expect(preloaded.map((link) => link.href)).toEqual([catalogues[expected]]);
+    },
+  );
 });

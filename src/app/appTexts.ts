@@ -1,8 +1,11 @@
-import { i18n } from '@/core/i18n';
+/**
+ * Texts of the app as a whole that the build reads too (scripts/webApp.ts, through shortcuts.ts), so
+ * this module imports nothing.
+ */
 
-/** The tabs' titles: each tab's text in the tab bar and its root screen's title. */
-export const absencesTabTitle = (): string => i18n._('Absences');
-export const balanceTabTitle = (): string => i18n._('Balance');
-export const historyTabTitle = (): string => i18n._('History');
-export const notificationsTabTitle = (): string => i18n._('Notifications');
-export const settingsTabTitle = (): string => i18n._('Settings');
+/**
+ * The home-screen shortcuts' names. They go into the web app manifest, one file written at build time,
+ * so they stay in English, the source language, whatever the phone's language.
+ */
+export const REPORT_ABSENCE_SHORTCUT = 'Report an Absence';
+export const NOTIFICATIONS_SHORTCUT = 'Notifications';

@@ -9,7 +9,7 @@ import { languageFor, switchLanguage } from '@/core/i18n';
 import type { Language, LanguageChoice } from '@/core/i18n';
 import { reportError } from '@/core/platform/crashReporting';
 import { deviceLanguages } from '@/core/platform/languages';
-import { userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { userSettingsSelectors } from '@/signin/userSettingsEntity';
 
 function show(language: Language): void {
   deviceLanguages.showLanguage(language);

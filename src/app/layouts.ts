@@ -22,7 +22,7 @@ import {
   historyTabTitle,
   notificationsTabTitle,
   settingsTabTitle,
-} from '@/app/appTexts';
+} from '@/app/tabTexts';
 
 export const tabsDefaultOptions: ScreenOptions = {
   topBar: {

@@ -10,9 +10,9 @@ import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
-import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { emailLabel } from '@/screens/signin/signinTexts';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
+import { emailLabel } from '@/signin/signinTexts';
 import { switchLanguage } from '@/core/i18n';
 import type { Language } from '@/core/i18n';
 

@@ -1,4 +1,5 @@
 import { startsSignedIn } from '@/app/earlyTabsCode';
+import { takeLaunchShortcut } from '@/app/launchAddress';
 import { FIRST_TAB_SCREEN } from '@/app/layouts';
 import { persistor, runSagas, startMark, store, stored } from '@/app/store';
 import { startWith } from '@/app/startUp';
@@ -10,7 +11,7 @@ import { startLanguage } from '@/app/language';
 export function startApp(): void {
   // The language's catalogue is asked for first: the host draws its first root once it is in.
   startLanguage(store);
-  startWith({ store, persistor, runSagas, stored });
+  startWith({ store, persistor, runSagas, stored }, undefined, takeLaunchShortcut());
   // The tabs' code is on its way (see earlyTabsCode); from here the host keeps it at hand, so the
   // tabs root draws the tab bar and the first tab's screen in one pass once the state is restored.
   if (startsSignedIn) void Navigation.preloadTabs(FIRST_TAB_SCREEN);

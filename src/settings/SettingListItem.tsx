@@ -5,6 +5,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { platformOS } from '@/core/platform/os';
+import { pressDelay } from '@/core/ui/pressDelay';
 import { settingWithValueLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingListItemProps = {
@@ -29,7 +30,7 @@ export const SettingListItem = memo(function SettingListItem({
       accessibilityRole="button"
       accessibilityLabel={value ? settingWithValueLabel(label, value) : label}
       onPress={onPress}
-      delayPressIn={60}
+      {...pressDelay}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />

@@ -15,7 +15,7 @@ import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
 import { cancelTitle } from '@/core/ui/commonTexts';
 import { ENGLISH_NAME, languageItem, SPANISH_NAME, systemLanguage } from '@/settings/settingsScreenTexts';
-import { userSettingsEntity, userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
 import type { LanguageChoice } from '@/core/i18n';
 
 export const SETTINGS_ITEMS: readonly SettingItem[] = [

@@ -2,6 +2,7 @@
 
 import { i18n } from '@/core/i18n';
 import { cancelTitle } from '@/core/ui/commonTexts';
+import { dateLong, dateShort } from '@/core/platform/helpers/dateTime';
 
 /** The dialog that asks before the wizard's answers are thrown away. */
 export const discardEditingTitle = (): string => i18n._('Discard Absence Editing');
@@ -50,6 +51,68 @@ export const nextTitle = (): string => i18n._('Next');
 export const createTitle = (): string => i18n._('Create');
 /** The title of the submit button where the attachments step pre-arranges a substitute. */
 export const createAbsenceTitle = (): string => i18n._('Create absence');
+
+/** The dates step's repeat: its control, its sheet and the line that says what it added. */
+export const repeatTitle = (): string => i18n._('Repeat');
+export const repeatWeekdaysLabel = (): string => i18n._('Weekly on');
+export const repeatIntervalLabel = (): string => i18n._('Every');
+export const repeatIntervalTitles = (): readonly string[] => [
+  i18n._('1 week'),
+  i18n._('2 weeks'),
+  i18n._('3 weeks'),
+  i18n._('4 weeks'),
+];
+export const repeatUntilLabel = (): string => i18n._('Until');
+export const repeatEarlierTitle = (): string => i18n._('A week earlier');
+export const repeatLaterTitle = (): string => i18n._('A week later');
+export const repeatApplyTitle = (): string => i18n._('Add Days');
+/** The weekdays as the repeat counts them, Sunday first, when there are several of one. */
+export const weekdayPlurals = (): readonly string[] => [
+  i18n._('Sundays'),
+  i18n._('Mondays'),
+  i18n._('Tuesdays'),
+  i18n._('Wednesdays'),
+  i18n._('Thursdays'),
+  i18n._('Fridays'),
+  i18n._('Saturdays'),
+];
+
+/** "Tuesdays", "Tuesdays and Thursdays", "Mondays, Wednesdays and Fridays". */
+function weekdayList(weekdays: readonly number[]): string {
+  const plurals = weekdayPlurals();
+  const names = weekdays.map((weekday) => plurals[weekday]);
+  return names.length < 2
+    ? (names[0] ?? '')
+    : i18n._('{list} and {last}', { list: names.slice(0, -1).join(', '), last: names[names.length - 1] });
+}
+
+/** "Jan 12", "Jan 12 – Feb 2", or with the years where the two lie in different years. */
+function dayRange(first: string, last: string): string {
+  if (first === last) return dateShort(first);
+  const sameYear = first.slice(0, 4) === last.slice(0, 4);
+  return sameYear ? `${dateShort(first)} – ${dateShort(last)}` : `${dateLong(first)} – ${dateLong(last)}`;
+}
+
+/**
+ * What a repeat added, as one sentence: "4 Tuesdays added, Jan 12 – Feb 2", "1 Tuesday added, Jan 12",
+ * "5 days added on Tuesdays and Thursdays, Jan 12 – Feb 4". `days` in date order, `weekdays` theirs.
+ */
+export function repeatSummaryText(days: readonly string[], weekdays: readonly number[]): string {
+  if (days.length === 0) return i18n._('No working days to add.');
+  const range = dayRange(days[0], days[days.length - 1]);
+  const count = days.length;
+  if (weekdays.length === 1) {
+    const weekday = weekdays[0];
+    return count === 1
+      ? i18n._('1 {weekday} added, {range}', { weekday: weekdayNames()[weekday].name, range })
+      : i18n._('{count} {weekdays} added, {range}', { count, weekdays: weekdayPlurals()[weekday], range });
+  }
+  return i18n._('{count} days added on {weekdays}, {range}', {
+    count,
+    weekdays: weekdayList(weekdays),
+    range,
+  });
+}
 
 /** The discard dialog's answers. */
 export const stayTitle = (): string => i18n._('Stay');

@@ -78,11 +78,6 @@ describe('the catalogues', () => {
       i18n._('Absence for {datesAndBuildings} has been created.', {
         datesAndBuildings: '3 ene | North High',
       }),
-    ]).toEqual([
-      '1 día',
-      '0,5 días',
-      '2 nuevas',
-      'Se creó la ausencia del 3 ene | North High.',
-    ]);
+    ]).toEqual(['1 día', '0,5 días', '2 nuevas', 'Se creó la ausencia del 3 ene | North High.']);
   });
 });

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { rateThanksMessage } from '@/settings/settingsTexts';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PlatformOS } from '@/core/platform/os';

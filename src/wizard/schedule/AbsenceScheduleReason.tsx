@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { AbsenceReason, ScheduleRow } from '@/wizard/constants';
-import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
 import { reasonLabel } from '@/wizard/wizardTexts';
 
 export type AbsenceScheduleReasonProps = {
@@ -17,7 +17,7 @@ export const AbsenceScheduleReason = memo(function AbsenceScheduleReason({
 }: AbsenceScheduleReasonProps) {
   const title = reason?.title;
   return (
-    <SelectableRow
+    <LabelValueRow
       label={reasonLabel()}
       value={title || reasonLabel()}
       grayed={!title}
