@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.paleGrey },
   icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.greyBlue },
   label: { flex: 1, fontWeight: 'normal' },
-  value: { flexShrink: 0, marginLeft: 12, color: colors.coolGrey },
+  value: { flexShrink: 0, marginLeft: 12 },
   chevron: { width: 20, height: 20, transform: [{ rotate: '180deg' }] },
 });
