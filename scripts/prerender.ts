@@ -39,6 +39,7 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
  * login screen is painted, so that the paint never waits on the code's download. `entry` is the
  * address of the app's first chunk, `catalogues` that of each language's catalogue.
  */
+// The script holds no "<": the page's text reads it as the whole of its element.
 export function startScript(
   settings: RawSettings,
   entry: string,
@@ -53,7 +54,7 @@ export function startScript(
     `function go(){document.head.appendChild(s)}`,
     `var l='en',c,n=navigator,p=n.languages&&n.languages.length?n.languages:[n.language||''];`,
     `try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_CHOICE_KEY)})}catch(e){}`,
-    `if(c==='en'||c==='es')l=c;else for(var i=0;i<p.length;i++){`,
+    `if(c==='en'||c==='es')l=c;else for(var i=0;p.length>i;i++){`,
     `var t=String(p[i]).toLowerCase().split(/[-_]/)[0];if(t==='en'||t==='es'){l=t;break}}`,
     `d.lang=l;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';`,
     `k.href=${JSON.stringify(catalogues)}[l];document.head.appendChild(k);`,
