@@ -37,9 +37,9 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
  * for that language's catalogue beside the app's code. A stored signed-in state hides the drawn-in
  * login screen and the app's code is asked for at once; a signed-out start asks for it once the
  * login screen is painted, so that the paint never waits on the code's download. `entry` is the
- * address of the app's first chunk, `catalogues` that of each language's catalogue.
+ * address of the app's first chunk, `catalogues` that of each language's catalogue. The script holds
+ * no "<", so that any reading of the page's text takes it whole.
  */
-// The script holds no "<": the page's text reads it as the whole of its element.
 export function startScript(
   settings: RawSettings,
   entry: string,
