@@ -16,6 +16,19 @@ export type RequestDescription = {
 /** Built at the time of sending, so that a renewed access token is the one used. */
 export type RequestBuilder = (accessToken?: string) => RequestDescription;
 
+/**
+ * An endpoint: its request builder, which also carries `read`, the check of its answer. `read` gives
+ * back the answer as `T` or throws when it is not of that shape (a failed call).
+ */
+export type Endpoint<T> = RequestBuilder & { read: (body: unknown) => T };
+
+/** An endpoint whose answer `read` checks. */
+export const endpoint = <T>(request: RequestBuilder, read: (body: unknown) => T): Endpoint<T> =>
+  Object.assign(request, { read });
+
+/** Any answer: for calls whose answer is not read. */
+export const anyAnswer = (body: unknown): unknown => body;
+
 /** Joins a base address and a path with exactly one "/", whether or not the path begins with one. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
   const head = (base ?? '').replace(/\/+$/, '');

@@ -1,12 +1,11 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select } from 'typed-redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
 import { actionType, awaitResult, createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Effect, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, Effect, Handler, Saga } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
@@ -178,38 +177,38 @@ export function loginFailureToast(failure: unknown): { body: string; type: 'erro
  * completion step and the switch to the tabs layout. Any failure signs the user out again
  * (`loginFailure` also clears `isLoggedIn`, for a failure after `loginSuccess`) and shows one toast.
  */
-export function* loginEffect(actions: ActionCreators, payload: LoginPayload): SagaIterator {
+export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Saga {
   const { email, password, onLoginSuccess, changePasswordCallback } = payload;
   try {
-    const response: AxiosResponse = yield call(sendTokenRequest, authenticate({ email, password }));
+    const response: AxiosResponse = yield* call(sendTokenRequest, authenticate({ email, password }));
     if (!isTokenAnswer(response.data)) throw new Error('The token answer carries no access token');
-    yield put(actions.authenticated(response.data));
+    yield* put(actions.authenticated(response.data));
     // Dispatched before waiting, and the wait is set up before the answer can come back: the
     // principal's effect is asynchronous (an HTTP call), so its result cannot arrive in between.
-    yield put(principalEntity.actions.request());
+    yield* put(principalEntity.actions.request());
     analytics.user(email);
     analytics.event('user_login');
     yield awaitResult(principalEntity.actions);
 
-    const requiredActions = (yield select(principalSelectors.getRequiredActions)) as string[] | undefined;
+    const requiredActions = yield* select(principalSelectors.getRequiredActions);
     if (requiredActions?.includes(UPDATE_PASSWORD)) {
-      yield put(actions.changePassword({ email, password }));
+      yield* put(actions.changePassword({ email, password }));
       if (changePasswordCallback) changePasswordCallback();
       return;
     }
 
-    yield put(actions.loginSuccess());
+    yield* put(actions.loginSuccess());
     // The ended session's toast would otherwise stay over the new one's first screen.
-    if ((yield select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
-      yield put(toastEntity.actions.hide());
-    if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
-      yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
+    if ((yield* select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
+      yield* put(toastEntity.actions.hide());
+    if ((yield* select())?.[FORM] !== undefined) {
+      yield* put(releaseDraftTo(yield* select(principalSelectors.getUserId)));
     }
-    if (onLoginSuccess) yield call(onLoginSuccess);
-    yield put(loginRoutineComplete());
+    if (onLoginSuccess) yield* call(onLoginSuccess);
+    yield* put(loginRoutineComplete());
   } catch (failure) {
-    yield put(actions.loginFailure(messageOf(failure)));
-    yield put(toastEntity.actions.show(loginFailureToast(failure)));
+    yield* put(actions.loginFailure(messageOf(failure)));
+    yield* put(toastEntity.actions.show(loginFailureToast(failure)));
   }
 }
 
@@ -244,8 +243,8 @@ const releaseDraftTo = (user: string | number | undefined): Action => ({
 });
 
 /** Deregisters this device at the notification service; true when the service no longer holds it. */
-function* deregisterDevice(deviceToken: string): SagaIterator {
-  const outcome: CallOutcome = yield call(callApi, {
+function* deregisterDevice(deviceToken: string): Saga {
+  const outcome: CallOutcome = yield* callApi({
     request: deleteDeviceRegistration(deviceToken),
     api: apiNotificationsClient,
     whileSigningOut: true,
@@ -259,28 +258,28 @@ function* deregisterDevice(deviceToken: string): SagaIterator {
  * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
  * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload | undefined): SagaIterator {
+export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload | undefined): Saga {
   const { sessionEnded = false, fromOtherTab = false } = payload ?? {};
   if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
-    const state = (yield select()) as RootWithDevicePush;
+    const state = yield* select();
     const deviceToken = state?.devicePush?.deviceToken;
     if (typeof deviceToken === 'string' && deviceToken.length > 0) {
-      deregistered = (yield call(deregisterDevice, deviceToken)) as boolean;
+      deregistered = yield* call(deregisterDevice, deviceToken);
     }
   } catch (failure) {
     deregistered = false;
     console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
   }
-  yield put(logoutRoutineComplete());
-  const root = (yield select()) as Record<string, unknown>;
-  if (root?.[DEVICE_PUSH] !== undefined) yield put(unregisterDevicePush(!deregistered));
-  const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
+  yield* put(logoutRoutineComplete());
+  const root = yield* select();
+  if (root?.[DEVICE_PUSH] !== undefined) yield* put(unregisterDevicePush(!deregistered));
+  const userId = yield* select(principalSelectors.getUserId);
   const keepDraft = sessionEnded && userId !== undefined && root?.[FORM] !== undefined;
-  if (keepDraft) yield put(keepDraftFor(userId));
-  yield put(clearState(keepDraft ? { keep: [FORM] } : undefined));
-  if (sessionEnded) yield put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
+  if (keepDraft) yield* put(keepDraftFor(userId));
+  yield* put(clearState(keepDraft ? { keep: [FORM] } : undefined));
+  if (sessionEnded) yield* put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
   analytics.event('user_logout');
 }
 
@@ -325,29 +324,29 @@ export function renewedElsewhere(
  * (told or not), its stored tokens are taken over (`adoptTokens`) and nothing is sent. A renewal's
  * tokens are stored before the lock is let go, so the next copy to hold it reads them.
  */
-export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
+export function* renewEffect(actions: ActionCreators, payload: unknown): Saga {
   const refreshToken = typeof payload === 'string' ? payload : '';
   // The lock is let go however this run ends, also when it is cancelled before it was granted.
   const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
-    yield call(() => lock);
-    const stored = (yield getContext(STORED_STATE_CONTEXT)) as StoredState | undefined;
+    yield* call(() => lock);
+    const stored = yield* getContext(STORED_STATE_CONTEXT);
     if (refreshToken && stored) {
-      const user = userIdText(yield select(principalSelectors.getUserId));
-      const shared = (yield call(readStoredSession, stored)) as StoredSession | undefined;
+      const user = userIdText(yield* select(principalSelectors.getUserId));
+      const shared = yield* call(readStoredSession, stored);
       const renewed = renewedElsewhere(shared, refreshToken, user);
       if (renewed) {
-        yield put(actions.adoptTokens(storedTokenAnswer(renewed, nowInSeconds())));
+        yield* put(actions.adoptTokens(storedTokenAnswer(renewed, nowInSeconds())));
         return;
       }
     }
     // Tokens another copy handed over while this one waited: nothing to do.
-    const held = (yield select(authSelectors.getRefreshToken)) as string | undefined;
+    const held = yield* select(authSelectors.getRefreshToken);
     if (refreshToken && held && held !== refreshToken) return;
     let outcome: Action;
     try {
       if (!refreshToken) throw new Error('No refresh token');
-      const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
+      const response: AxiosResponse = yield* call(sendTokenRequest, renewAccessToken(refreshToken));
       outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
     } catch (failure) {
       if (!refreshToken || isRenewalRefused(failure)) outcome = actions.renewFailure();
@@ -356,8 +355,8 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
     }
     // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts); the
     // stored copy is written before the lock is let go.
-    yield put(outcome);
-    if (stored) yield call(stored.written);
+    yield* put(outcome);
+    if (stored) yield* call(stored.written);
   } finally {
     void lock.then((release) => release());
   }

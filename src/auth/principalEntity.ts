@@ -1,10 +1,9 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { getPrincipal } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { ActionCreators, Saga } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'principal';
 
@@ -40,8 +39,8 @@ export const principalEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      yield call(callApi, { request: getPrincipal(), actions, transformer: asPrincipal });
+    *request(actions: ActionCreators): Saga {
+      yield* callApi({ request: getPrincipal(), actions, transformer: asPrincipal });
     },
   },
 });

@@ -1,10 +1,9 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import { getAbsenceBalance } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { ActionCreators, Saga } from '@/core/store/entity';
 import { isPlainRecord, keepListRecords, keepRecords } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceBalance';
@@ -50,9 +49,9 @@ export const absenceBalanceEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
-      yield call(callApi, {
+    *request(actions: ActionCreators): Saga {
+      const userId = yield* select(principalSelectors.getUserId);
+      yield* callApi({
         request: getAbsenceBalance({ userId: userId ?? '' }),
         actions,
         transformer: asDistrictBalances,

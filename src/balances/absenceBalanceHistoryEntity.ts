@@ -1,11 +1,10 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { getAbsenceBalanceHistory } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { ActionCreators, ListState, RequestType, Saga } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'absenceBalanceHistory';
 
@@ -90,11 +89,11 @@ export const absenceBalanceHistoryEntity = createEntity({
   },
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+    *commonPageRequest(actions: ActionCreators, payload: unknown): Saga {
       const { reasonId, page = 0, requestType } = (payload ?? {}) as PageRequest;
-      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
-      const districtId = (yield select(principalSelectors.getDistrictId)) as Id | undefined;
-      yield call(callApi, {
+      const userId = yield* select(principalSelectors.getUserId);
+      const districtId = yield* select(principalSelectors.getDistrictId);
+      yield* callApi({
         request: getAbsenceBalanceHistory({
           userId: userId ?? '',
           districtId: districtId ?? '',

@@ -4,14 +4,15 @@
  * credentials. Requests from the push service are queued here and served by a saga.
  */
 import { channel } from 'redux-saga';
-import type { Channel, SagaIterator } from 'redux-saga';
-import { call, fork, take } from 'redux-saga/effects';
+import type { Channel } from 'redux-saga';
+import { call, fork, take } from 'typed-redux-saga';
 import { apiRequest } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';
 import { PushAccessError } from '@/core/platform/push';
 import type { PushChannelAccess } from '@/core/platform/push';
 import { callNotificationService } from '@/notifications/serviceCall';
 import type { ServiceOutcome } from '@/notifications/serviceCall';
+import type { Saga } from '@/core/store/entity';
 
 export const issuePushToken = (): RequestBuilder => (token?: string) =>
   apiRequest({ method: 'post', url: '/push/tokens', token });
@@ -31,8 +32,8 @@ type AccessRequest = {
 const statusOf = (exception: unknown) =>
   (exception as { response?: { status?: unknown } } | null | undefined)?.response?.status;
 
-function* serve({ request, field, resolve, reject }: AccessRequest): SagaIterator {
-  const outcome = (yield call(callNotificationService, request)) as ServiceOutcome;
+function* serve({ request, field, resolve, reject }: AccessRequest): Saga {
+  const outcome = yield* call(callNotificationService, request);
   const value = outcome.ok
     ? (outcome.data as Record<string, unknown> | null | undefined)?.[field]
     : undefined;
@@ -69,9 +70,9 @@ export function createPushChannelAccess(): {
 }
 
 /** Serves the queued requests, each on its own, until cancelled. */
-export function* servePushChannelAccess(requests: Channel<AccessRequest>): SagaIterator {
+export function* servePushChannelAccess(requests: Channel<AccessRequest>): Saga {
   while (true) {
-    const next = (yield take(requests)) as AccessRequest;
-    yield fork(serve, next);
+    const next = yield* take(requests);
+    yield* fork(serve, next);
   }
 }

@@ -1,11 +1,10 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { searchPreferredSubs } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { ActionCreators, ListState, RequestType, Saga } from '@/core/store/entity';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
@@ -58,11 +57,11 @@ export const preferredSubsSearchEntity = createEntity({
   effects: {
     ...spec.effects,
     // The query is read when the request is made, so it always carries the latest text.
-    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
+    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): Saga {
       const { page = 0, requestType } = payload ?? {};
-      const userId = (yield select(principalSelectors.getUserId)) as Id;
-      const query = (yield select(getSearchQuery)) as string;
-      yield call(callApi, {
+      const userId = yield* select(principalSelectors.getUserId);
+      const query = yield* select(getSearchQuery);
+      yield* callApi({
         request: searchPreferredSubs({ userId, query, page }),
         actions,
         requestType,

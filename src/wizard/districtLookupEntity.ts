@@ -1,10 +1,9 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import type { RequestBuilder } from '@/api/request';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { ActionCreators, Saga } from '@/core/store/entity';
 
 type DistrictLookup<T, K extends string> = {
   /** The slice's key. */
@@ -33,9 +32,9 @@ export function createDistrictLookupEntity<T, K extends string>({
     ...spec,
     effects: {
       ...spec.effects,
-      *request(actions: ActionCreators): SagaIterator {
-        const districtId: unknown = yield select(principalSelectors.getDistrictId);
-        yield call(callApi, {
+      *request(actions: ActionCreators): Saga {
+        const districtId: unknown = yield* select(principalSelectors.getDistrictId);
+        yield* callApi({
           request: request({ districtId: String(districtId ?? '') }),
           actions,
           transformer,

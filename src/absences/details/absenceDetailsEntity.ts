@@ -1,6 +1,5 @@
-import { call, cancelled, delay, put, spawn } from 'redux-saga/effects';
+import { call, cancelled, delay, put, spawn } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
-import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import {
@@ -28,7 +27,7 @@ import {
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
 import { reportError } from '@/core/platform/crashReporting';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
+import type { Action, ActionCreators, FetchItemState, Handler, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
@@ -61,15 +60,15 @@ const loadCalendarExport = (): Promise<typeof CalendarExportModule> =>
   import('@/absences/calendar/calendarExport');
 
 /** Runs one step of the calendar export; a module that cannot be loaded (no connection) says so. */
-function* runCalendarExport(step: (module: typeof CalendarExportModule) => SagaIterator): SagaIterator {
+function* runCalendarExport(step: (module: typeof CalendarExportModule) => Saga): Saga {
   let module: typeof CalendarExportModule;
   try {
-    module = (yield call(loadCalendarExport)) as typeof CalendarExportModule;
+    module = yield* call(loadCalendarExport);
   } catch {
-    yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
     return;
   }
-  yield call(step, module);
+  yield* call(step, module);
 }
 
 /** Where one file goes: the first record of the upload-address answer. */
@@ -112,21 +111,21 @@ function firstUploadRecord(body: unknown): UploadRecord {
 }
 
 /** Asks for one upload record and calls back once: with the record or, after any failure, with nothing. */
-function* askUploadRecord(attachmentName: string, callback: UploadCallback): SagaIterator {
-  const outcome: CallOutcome<UploadRecord> = yield call(callApi, {
+function* askUploadRecord(attachmentName: string, callback: UploadCallback): Saga {
+  const outcome: CallOutcome<UploadRecord> = yield* callApi({
     request: getAttachmentDataForUpload(attachmentName),
     transformer: firstUploadRecord,
   });
   try {
-    yield call(callback, outcome.ok ? outcome.data : undefined);
+    yield* call(callback, outcome.ok ? outcome.data : undefined);
   } catch (error) {
     reportError(error, { where: 'upload address', stage: 'caller step' });
   }
 }
 
-function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
-  if (typeof onSuccess === 'function') yield call(onSuccess);
-  else if (onSuccess && typeof onSuccess.type === 'string') yield put(onSuccess);
+function* runAfterSuccess(onSuccess: AfterSuccess | undefined): Saga {
+  if (typeof onSuccess === 'function') yield* call(onSuccess);
+  else if (onSuccess && typeof onSuccess.type === 'string') yield* put(onSuccess);
 }
 
 type Submission = {
@@ -143,20 +142,20 @@ function* submitAbsence(
   actions: ActionCreators,
   payload: CreatePayload | undefined,
   submission: Submission,
-): SagaIterator {
+): Saga {
   const { absence, onSuccess } = payload ?? {};
   let ended = false;
   try {
     if (!isRecord(absence)) {
-      yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+      yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
       return false;
     }
-    if (!((yield call(isNetworkConnected)) as boolean)) {
+    if (!(yield* call(isNetworkConnected))) {
       ended = true;
-      yield call(noNetworkStep, actions);
+      yield* call(noNetworkStep, actions);
       return false;
     }
-    const outcome: CallOutcome = yield call(callApi, {
+    const outcome: CallOutcome = yield* callApi({
       request: submission.request(absence),
       // A body that got no answer may have been stored: sending it again could store it twice.
       repeatAfterNoAnswer: false,
@@ -164,18 +163,18 @@ function* submitAbsence(
     if (!outcome.ok) {
       // A call the session's end stopped: its own toast says it all.
       if (!outcome.renewalFailed) {
-        yield put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
+        yield* put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
       }
       return false;
     }
-    yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
-    yield call(refreshAbsenceLists, absenceListsToRefresh);
-    yield put(takenDaysRefresh());
-    yield call(runAfterSuccess, onSuccess);
+    yield* put(toastEntity.actions.show({ body: submission.successText(absence) }));
+    yield* call(refreshAbsenceLists, absenceListsToRefresh);
+    yield* put(takenDaysRefresh());
+    yield* call(runAfterSuccess, onSuccess);
     return true;
   } finally {
     // A newer submission that replaced this one ends the action itself.
-    if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+    if (!ended && !(yield* cancelled())) yield* put(actions.actionComplete());
   }
 }
 
@@ -199,95 +198,95 @@ export const absenceDetailsEntity = createEntity({
     actionComplete: (state) => ({ ...state, isActionInProgress: false }),
   },
   effects: {
-    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): SagaIterator {
+    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(actions.failure(SOMETHING_WENT_WRONG));
+        yield* put(actions.failure(SOMETHING_WENT_WRONG));
         return;
       }
-      yield call(callApi, {
+      yield* callApi({
         request: getAbsenceDetails({ absenceId }),
         actions,
         transformer: asAbsenceRecord,
       });
     },
 
-    *create(actions: ActionCreators, payload: CreatePayload | undefined): SagaIterator {
-      const created = (yield call(submitAbsence, actions, payload, creation)) as boolean;
+    *create(actions: ActionCreators, payload: CreatePayload | undefined): Saga {
+      const created = yield* call(submitAbsence, actions, payload, creation);
       if (!created) return;
-      yield delay(RATE_PROMPT_DELAY);
-      const rate = (yield call(loadRate)) as () => void;
-      yield call(rate);
+      yield* delay(RATE_PROMPT_DELAY);
+      const rate = yield* call(loadRate);
+      yield* call(rate);
     },
 
-    *update(actions: ActionCreators, payload: UpdatePayload | undefined): SagaIterator {
+    *update(actions: ActionCreators, payload: UpdatePayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
-        yield put(actions.actionComplete());
+        yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+        yield* put(actions.actionComplete());
         return;
       }
-      yield call(submitAbsence, actions, payload, {
+      yield* call(submitAbsence, actions, payload, {
         request: (body) => requestUpdateAbsence(absenceId, body),
         successText: (body) =>
           `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
       });
     },
 
-    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): SagaIterator {
+    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): Saga {
       const { attachmentName, callback } = payload;
       if (typeof callback !== 'function') return;
       if (typeof attachmentName !== 'string' || attachmentName === '') {
-        yield call(callback, undefined);
+        yield* call(callback, undefined);
         return;
       }
       // The two sections of the attachments step may ask at the same time. Each request runs on its
       // own, so a newer one never drops the record an earlier upload is waiting for.
-      yield spawn(askUploadRecord, attachmentName, callback);
+      yield* spawn(askUploadRecord, attachmentName, callback);
     },
 
     // The phone's calendar: the opened absence ("Add to Calendar"), or every upcoming one ("Add All").
-    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): SagaIterator {
-      yield call(runCalendarExport, (module) => module.addAbsenceToCalendar(payload));
+    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): Saga {
+      yield* call(runCalendarExport, (module) => module.addAbsenceToCalendar(payload));
     },
 
-    *addUpcomingToCalendar(): SagaIterator {
-      yield call(runCalendarExport, (module) => module.addUpcomingAbsencesToCalendar());
+    *addUpcomingToCalendar(): Saga {
+      yield* call(runCalendarExport, (module) => module.addUpcomingAbsencesToCalendar());
     },
 
-    *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {
+    *cancel(actions: ActionCreators, payload: CancelPayload): Saga {
       const { absence, onSuccess } = payload;
       let ended = false;
       try {
         const absenceId = absence?.id;
         if (!isId(absenceId)) {
-          yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+          yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
           return;
         }
-        if (!((yield call(isNetworkConnected)) as boolean)) {
+        if (!(yield* call(isNetworkConnected))) {
           ended = true;
-          yield call(noNetworkStep, actions);
+          yield* call(noNetworkStep, actions);
           return;
         }
-        const outcome: CallOutcome = yield call(callApi, { request: requestCancelAbsence({ absenceId }) });
+        const outcome: CallOutcome = yield* callApi({ request: requestCancelAbsence({ absenceId }) });
         // The session's end stopped the call: nothing to reload or report beside its own toast.
         if (!outcome.ok && outcome.renewalFailed) return;
-        yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
-        yield put(takenDaysRefresh());
+        yield* call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
+        yield* put(takenDaysRefresh());
         if (outcome.ok) {
-          yield put(
+          yield* put(
             toastEntity.actions.show({
               body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
             }),
           );
-          yield call(runAfterSuccess, onSuccess);
+          yield* call(runAfterSuccess, onSuccess);
         } else {
-          yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
+          yield* put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
         }
       } finally {
         // A newer cancel that replaced this one ends the action itself; ending it here would clear
         // the flag while the newer one still runs.
-        if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+        if (!ended && !(yield* cancelled())) yield* put(actions.actionComplete());
       }
     },
   },

@@ -1,5 +1,4 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import type { RequestBuilder } from '@/api/request';
 import type { AbsenceRecord, Id } from '@/absences/types';
@@ -11,7 +10,7 @@ import {
   makeCommonListSelectors,
   requestAndAwait,
 } from '@/core/store/entity';
-import type { ActionCreators, Effect, RequestType } from '@/core/store/entity';
+import type { ActionCreators, Effect, RequestType, Saga } from '@/core/store/entity';
 
 type PageRequest = { page?: number; requestType?: RequestType };
 
@@ -34,14 +33,14 @@ export function makeAbsenceListEntity<K extends string>(
     appActionEffects,
     effects: {
       ...spec.effects,
-      *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+      *commonPageRequest(actions: ActionCreators, payload: unknown): Saga {
         const { page = 0, requestType } = (payload ?? {}) as PageRequest;
-        let userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+        let userId = yield* select(principalSelectors.getUserId);
         if (userId === undefined) {
           // The user record was not kept on this device (it did not fit, or could not be read) and
           // is fetched again: the list asks for the user's records once it is known.
           try {
-            if ((yield select(principalSelectors.getIsLoading)) as boolean) {
+            if (yield* select(principalSelectors.getIsLoading)) {
               yield awaitResult(principalEntity.actions);
             } else {
               yield* requestAndAwait(principalEntity.actions);
@@ -49,9 +48,9 @@ export function makeAbsenceListEntity<K extends string>(
           } catch {
             // the list's own call fails as it would have
           }
-          userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+          userId = yield* select(principalSelectors.getUserId);
         }
-        yield call(callApi, {
+        yield* callApi({
           request: endpoint(userId as Id, page),
           actions,
           requestType,

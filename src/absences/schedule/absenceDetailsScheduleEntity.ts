@@ -1,5 +1,4 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { getAbsenceSchedule } from '@/api/endpoints';
@@ -7,7 +6,7 @@ import { isRecord } from '@/absences/read';
 import type { AbsenceSchedulePart, Id } from '@/absences/types';
 import { getTodayOrTomorrow } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, RequestType } from '@/core/store/entity';
+import type { ActionCreators, RequestType, Saga } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'absenceDetailsSchedule';
 
@@ -59,9 +58,9 @@ export const absenceDetailsScheduleEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+    *commonPageRequest(actions: ActionCreators, payload: unknown): Saga {
       const { absenceId, page = 0, requestType } = (payload ?? {}) as PageRequest;
-      yield call(callApi, {
+      yield* callApi({
         request: getAbsenceSchedule({ absenceId: absenceId as Id, page }),
         actions,
         requestType,

@@ -1,12 +1,11 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { getUserCalendar } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
+import type { Action, ActionCreators, RestoreCheck, Saga } from '@/core/store/entity';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
 import { buildDayModels } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
@@ -72,10 +71,10 @@ export const userCalendarEntity = createEntity({
   },
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
+    *request(actions: ActionCreators, payload: unknown): Saga {
       const { startDate, endDate } = (payload ?? {}) as Partial<CalendarRequest>;
-      const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
-      yield call(callApi, {
+      const userId = yield* select(principalSelectors.getUserId);
+      yield* callApi({
         request: getUserCalendar({
           userId: userId ?? '',
           startDate: startDate ?? '',
@@ -86,15 +85,15 @@ export const userCalendarEntity = createEntity({
       });
     },
     /** Reads every page of the upcoming absences; a failed page keeps the days held, silently. */
-    *takenDaysRequest(actions: ActionCreators): SagaIterator {
-      const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
-      const taken = (yield call(fetchTakenAbsences, userId ?? '')) as TakenAbsence[] | undefined;
-      if (taken) yield put(actions.takenDaysSuccess(taken));
+    *takenDaysRequest(actions: ActionCreators): Saga {
+      const userId = yield* select(principalSelectors.getUserId);
+      const taken = yield* call(fetchTakenAbsences, userId ?? '');
+      if (taken) yield* put(actions.takenDaysSuccess(taken));
     },
     /** After an absence was created, updated or canceled: reads them again once the wizard has. */
-    *takenDaysRefresh(actions: ActionCreators): SagaIterator {
-      const held = (yield select(getTakenAbsences)) as TakenAbsence[] | undefined;
-      if (held) yield put(actions.takenDaysRequest());
+    *takenDaysRefresh(actions: ActionCreators): Saga {
+      const held = yield* select(getTakenAbsences);
+      if (held) yield* put(actions.takenDaysRequest());
     },
   },
 });

@@ -1,10 +1,9 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { getAvailablePreArrangeSubs } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { ActionCreators, Saga } from '@/core/store/entity';
 import { keepRecords } from '@/core/store/records';
 import type { AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 
@@ -38,8 +37,8 @@ export const preArrangedSubsEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
-      yield call(callApi, {
+    *request(actions: ActionCreators, payload: unknown): Saga {
+      yield* callApi({
         request: getAvailablePreArrangeSubs(payload),
         actions,
         transformer: asPreArrangedSubsPage,

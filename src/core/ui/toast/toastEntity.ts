@@ -1,8 +1,7 @@
-import { delay, put } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { delay, put } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators } from '@/core/store/entity';
+import type { Action, ActionCreators, Saga } from '@/core/store/entity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 
 export const ENTITY_KEY = 'toast';
@@ -32,9 +31,9 @@ export const toastEntity = createEntity({
   },
   effects: {
     // A newer `show` cancels this wait (latest wins), so the newest message stays the full time.
-    *show(actions: ActionCreators): SagaIterator {
-      yield delay(TOAST_DURATION);
-      yield put(actions.hide());
+    *show(actions: ActionCreators): Saga {
+      yield* delay(TOAST_DURATION);
+      yield* put(actions.hide());
     },
   },
 });
