@@ -16,6 +16,12 @@ export const PAGE_SIZE = 10;
 
 type Id = string | number;
 
+/**
+ * The signed-in user's id in a path or query. A user record that is not there yet (not kept on this
+ * device, not fetched again) leaves it absent; the call is sent as it is, and the service refuses it.
+ */
+type UserId = Id | undefined;
+
 const authorised = <T>(
   read: (body: unknown) => T,
   method: HttpMethod,
@@ -28,13 +34,13 @@ const segment = (id: Id) => percentEncode(id);
 
 export const getPrincipal = (): Endpoint<AnswerRecord> => authorised(readRecord, 'get', '/users/me');
 
-export const getUpcomingAbsences = ({ userId, page }: { userId: Id; page: number }): Endpoint<Page> =>
+export const getUpcomingAbsences = ({ userId, page }: { userId: UserId; page: number }): Endpoint<Page> =>
   authorised(readPage, 'get', `/absences/actual/?userId=${userId}&size=${PAGE_SIZE}&page=${page}`);
 
-export const getCompletedAbsences = (userId: Id, page: number): Endpoint<Page> =>
+export const getCompletedAbsences = (userId: UserId, page: number): Endpoint<Page> =>
   authorised(readPage, 'get', `/absence-history/past?userId=${userId}&size=${PAGE_SIZE}&page=${page}`);
 
-export const getCanceledAbsences = (userId: Id, page: number): Endpoint<Page> =>
+export const getCanceledAbsences = (userId: UserId, page: number): Endpoint<Page> =>
   authorised(readPage, 'get', `/absence-history/canceled?userId=${userId}&size=${PAGE_SIZE}&page=${page}`);
 
 export const getAbsenceDetails = ({ absenceId }: { absenceId: Id }): Endpoint<AnswerRecord> =>
@@ -107,7 +113,7 @@ export const getAvailablePreArrangeSubs = (searchRequest: unknown): Endpoint<Pag
 
 const PREFERRED = 'PREFERRED';
 
-export const getPreferredSubs = ({ userId, page }: { userId: Id; page: number }): Endpoint<Page> =>
+export const getPreferredSubs = ({ userId, page }: { userId: UserId; page: number }): Endpoint<Page> =>
   authorised(
     readPage,
     'get',
@@ -120,7 +126,7 @@ export const searchPreferredSubs = ({
   query,
   page,
 }: {
-  userId: Id;
+  userId: UserId;
   query: string;
   page: number;
 }): Endpoint<Page> =>
@@ -135,7 +141,7 @@ export const addPreferredSubs = ({
   userId,
   preferredSubstituteUserIds,
 }: {
-  userId: Id;
+  userId: UserId;
   preferredSubstituteUserIds: Id[];
 }): Endpoint<unknown> =>
   authorised(anyAnswer, 'post', 'district-employee/preference/substitutes', {

@@ -4,8 +4,14 @@ import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { addPreferredSubs, getPreferredSubs, removePreferredSub } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
-import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, ListState, RequestType, Saga } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchListEntitySpec,
+  makeCommonListSelectors,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, CommonPageRequest, ListState, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { addedToast, removedToast } from '@/settings/settingsTexts';
 import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
@@ -24,7 +30,6 @@ export type PreferredSub = {
 
 export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress: boolean };
 
-type PageRequest = { page?: number; requestType?: RequestType };
 
 const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY, PreferredSubsState>(
   ENTITY_KEY,
@@ -36,13 +41,34 @@ const startAction = (state: PreferredSubsState): PreferredSubsState => ({
   isActionInProgress: true,
 });
 
+const initialState: PreferredSubsState = { ...spec.state, isActionInProgress: false };
+
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  restore: spec.restore,
+  state: initialState,
+  handlers: {
+    ...spec.handlers,
+    removePreferredSub: startAction,
+    addPreferredSubs: startAction,
+    actionComplete: (state: PreferredSubsState) => ({ ...state, isActionInProgress: false }),
+  },
+  intents: {
+    ...spec.intents,
+    removePreferredSub: intent<PreferredSub>(),
+    addPreferredSubs: intent<SubstituteUser[] | undefined>(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 /**
  * Reloads the list from its first page after a change, then ends the action; the loading view ends
  * even when the reload fails. A run superseded by a newer action of its kind leaves the ending to it.
  */
-function* refetchAndComplete(actions: ActionCreators): Saga {
+function* refetchAndComplete(actions: Actions): Saga {
   try {
-    const waiter = yield* fork(function* firstPageResult(): Saga {
+    const waiter = yield* fork(function* firstPageResult(): Saga<{ ok?: Action; failed?: Action }> {
       return yield* race({
         ok: take(actions.initialPageSuccess.type),
         failed: take(actions.initialPageFailure.type),
@@ -68,22 +94,13 @@ function* reportOutcome(outcome: CallOutcome, successText: string): Saga {
 }
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
-const initialState: PreferredSubsState = { ...spec.state, isActionInProgress: false };
 
 export const preferredSubsEntity = createEntity({
-  key: ENTITY_KEY,
-  restore: spec.restore,
-  state: initialState,
-  handlers: {
-    ...spec.handlers,
-    removePreferredSub: startAction,
-    addPreferredSubs: startAction,
-    actionComplete: (state) => ({ ...state, isActionInProgress: false }),
-  },
+  ...declared,
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): Saga {
-      const { page = 0, requestType } = payload ?? {};
+    *commonPageRequest(actions: Actions, payload: CommonPageRequest): Saga {
+      const { page, requestType } = payload;
       const userId = yield* select(principalSelectors.getUserId);
       yield* callApi({
         request: getPreferredSubs({ userId, page }),
@@ -92,7 +109,7 @@ export const preferredSubsEntity = createEntity({
         transformer: keepRecords,
       });
     },
-    *removePreferredSub(actions: ActionCreators, record: PreferredSub): Saga {
+    *removePreferredSub(actions: Actions, record: PreferredSub): Saga {
       const outcome: CallOutcome = yield* callApi({
         request: removePreferredSub({ subId: record.id }),
       });
@@ -103,7 +120,7 @@ export const preferredSubsEntity = createEntity({
       yield* call(reportOutcome, outcome, removedToast(record.substituteUser));
       yield* call(refetchAndComplete, actions);
     },
-    *addPreferredSubs(actions: ActionCreators, payload: SubstituteUser[] | undefined): Saga {
+    *addPreferredSubs(actions: Actions, payload: SubstituteUser[] | undefined): Saga {
       const users = Array.isArray(payload) ? payload : [];
       const userId = yield* select(principalSelectors.getUserId);
       const preferredSubstituteUserIds = users.map((user) => user.id as Id);

@@ -1,6 +1,8 @@
-import { call, select } from 'typed-redux-saga';
+import { select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { RequestBuilder } from '@/api/request';
+import type { PageResultActions } from '@/api/callApi';
+import type { Endpoint } from '@/api/request';
+import type { Page } from '@/core/store/records';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { principalEntity, principalSelectors } from '@/auth/principalEntity';
 import {
@@ -10,9 +12,7 @@ import {
   makeCommonListSelectors,
   requestAndAwait,
 } from '@/core/store/entity';
-import type { ActionCreators, Effect, RequestType, Saga } from '@/core/store/entity';
-
-type PageRequest = { page?: number; requestType?: RequestType };
+import type { AnyEffect, CommonPageRequest, Saga } from '@/core/store/entity';
 
 /**
  * A paged list of the signed-in user's absences, fed by one main-service endpoint. Every page
@@ -21,8 +21,8 @@ type PageRequest = { page?: number; requestType?: RequestType };
  */
 export function makeAbsenceListEntity<K extends string>(
   key: K,
-  endpoint: (userId: Id, page: number) => RequestBuilder,
-  appActionEffects?: Record<string, Effect>,
+  endpoint: (userId: Id | undefined, page: number) => Endpoint<Page>,
+  appActionEffects?: Record<string, AnyEffect>,
 ) {
   const selectors = makeCommonListSelectors<AbsenceRecord, K>(key);
   const spec = makeCommonFetchListEntitySpec<AbsenceRecord>({ uniqueField: 'id', selectors });
@@ -33,15 +33,15 @@ export function makeAbsenceListEntity<K extends string>(
     appActionEffects,
     effects: {
       ...spec.effects,
-      *commonPageRequest(actions: ActionCreators, payload: unknown): Saga {
-        const { page = 0, requestType } = (payload ?? {}) as PageRequest;
+      *commonPageRequest(actions: PageResultActions<AbsenceRecord>, payload: CommonPageRequest): Saga {
+        const { page, requestType } = payload;
         let userId = yield* select(principalSelectors.getUserId);
         if (userId === undefined) {
           // The user record was not kept on this device (it did not fit, or could not be read) and
           // is fetched again: the list asks for the user's records once it is known.
           try {
             if (yield* select(principalSelectors.getIsLoading)) {
-              yield awaitResult(principalEntity.actions);
+              yield* awaitResult(principalEntity.actions);
             } else {
               yield* requestAndAwait(principalEntity.actions);
             }
@@ -51,7 +51,7 @@ export function makeAbsenceListEntity<K extends string>(
           userId = yield* select(principalSelectors.getUserId);
         }
         yield* callApi({
-          request: endpoint(userId as Id, page),
+          request: endpoint(userId, page),
           actions,
           requestType,
           transformer: keepRecords,

@@ -1,12 +1,13 @@
-import { call } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { PageResultActions } from '@/api/callApi';
 import { getAbsenceSchedule } from '@/api/endpoints';
 import { isRecord } from '@/absences/read';
-import type { AbsenceSchedulePart, Id } from '@/absences/types';
+import type { AbsenceSchedulePart } from '@/absences/types';
 import { getTodayOrTomorrow } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, RequestType, Saga } from '@/core/store/entity';
+import type { CommonPageRequest, Saga } from '@/core/store/entity';
+import { isId } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceDetailsSchedule';
 
@@ -51,17 +52,17 @@ const spec = makeCommonFetchListEntitySpec<AbsenceSchedulePart>({
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
 
-type PageRequest = { absenceId?: Id; page?: number; requestType?: RequestType };
 
 export const absenceDetailsScheduleEntity = createEntity({
   key: ENTITY_KEY,
   ...spec,
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): Saga {
-      const { absenceId, page = 0, requestType } = (payload ?? {}) as PageRequest;
+    *commonPageRequest(actions: PageResultActions<AbsenceSchedulePart>, payload: CommonPageRequest): Saga {
+      const { absenceId, page, requestType } = payload;
       yield* callApi({
-        request: getAbsenceSchedule({ absenceId: absenceId as Id, page }),
+        // An absence id the screen could not give is sent as it is, for the service to refuse.
+        request: getAbsenceSchedule({ absenceId: isId(absenceId) ? absenceId : String(absenceId), page }),
         actions,
         requestType,
         transformer: keepRecords,

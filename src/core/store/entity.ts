@@ -61,7 +61,7 @@ export type EntityDescription<
 export type DeclaredEntity<S, H, I, K extends string> = {
   key: K;
   state: S;
-  handlers: H & Record<string, Handler<NoInfer<S>>>;
+  handlers: H;
   intents?: I;
   restore?: RestoreCheck;
 };
@@ -71,7 +71,9 @@ export function declareEntity<
   H extends Record<string, AnyHandler> = Record<never, never>,
   I extends AnyIntents = Record<never, never>,
   K extends string = string,
->(description: DeclaredEntity<S, H, I, K>): DeclaredEntity<S, H, I, K> {
+>(
+  description: DeclaredEntity<S, H & Record<string, Handler<NoInfer<S>>>, I, K>,
+): DeclaredEntity<S, H, I, K> {
   return description;
 }
 

@@ -1,7 +1,7 @@
 /** The paged-list shape: a list fetched page by page, with its updates pulled on demand. */
 import { put, select } from 'typed-redux-saga';
 import type { SagaIterator } from 'redux-saga';
-import { isPlainRecord, keepListRecords, keepPageRecords } from '@/core/store/records';
+import { isPlainRecord, keepListRecords, keepRecords } from '@/core/store/records';
 import type { Page, RecordCheck } from '@/core/store/records';
 import { intent } from '@/core/store/entityTypes';
 import type { Action, ActionCreator, RestoreCheck } from '@/core/store/entityTypes';
@@ -131,7 +131,9 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
   };
 
   return {
-    keepRecords: (where: string) => (body: unknown) => keepPageRecords(body, check, where),
+    keepRecords:
+      (where: string) =>
+      (page: Page): Page<T> => ({ ...page, content: keepRecords<T>(page.content, check, where) }),
     restore,
     state,
     intents: { commonPageRequest: intent<CommonPageRequest>() },
