@@ -13,12 +13,12 @@ import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
 import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
 import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
-import { isRecord } from '@/absences/read';
 import { absenceDayParts, needsDayByDay } from '@/absences/schedule/absenceDays';
-import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
+import type { AbsenceRecord } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
-import { hasId, keepPageRecords } from '@/core/store/records';
+import { hasId, keepRecords } from '@/core/store/records';
+import type { Page } from '@/core/store/records';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import type { Saga } from '@/core/store/entity';
@@ -42,16 +42,13 @@ const fileNameOf = (absence: AbsenceRecord) =>
   `absence-${String(absence.confirmationCode ?? absence.id ?? '').replace(/[^A-Za-z0-9-]/g, '') || 'record'}.ics`;
 export const UPCOMING_CALENDAR_FILE = 'absences.ics';
 
-type Page = { content: AbsenceRecord[]; totalPages?: number };
-
-function asPage(body: unknown): Page {
-  const page = keepPageRecords(body, hasId, 'calendarExport') as { content?: unknown } | null;
-  if (!isRecord(page) || !Array.isArray(page.content)) throw new Error('The answer is not a page of records');
-  return page as Page;
-}
+const asPage = (page: Page): Page<AbsenceRecord> => ({
+  ...page,
+  content: keepRecords<AbsenceRecord>(page.content, hasId, 'calendarExport'),
+});
 
 /** Says that there is no connection, and gives false, when there is none. */
-function* connected(): Saga {
+function* connected(): Saga<boolean> {
   if (yield* call(isNetworkConnected)) return true;
   yield* put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
   return false;
@@ -69,7 +66,7 @@ type Upcoming = { absences: AbsenceRecord[]; limitReached: boolean };
  * the list's own endpoint (they do not land in the list), up to `MAX_CALENDAR_ABSENCES`. Undefined
  * when a page could not be had: the toast has said so.
  */
-function* allUpcomingAbsences(): Saga {
+function* allUpcomingAbsences(): Saga<Upcoming | undefined> {
   const loaded = yield* select(upcomingAbsencesSelectors.getList);
   const lastPage = yield* select(upcomingAbsencesSelectors.getPage);
   let totalPages = yield* select(upcomingAbsencesSelectors.getTotalPages);
@@ -111,7 +108,7 @@ function* allUpcomingAbsences(): Saga {
  * The absences with the days each takes; their day-by-day lists asked for where needed. Undefined
  * when one could not be had: the toast has said so.
  */
-function* withDayParts(absences: readonly AbsenceRecord[]): Saga {
+function* withDayParts(absences: readonly AbsenceRecord[]): Saga<CalendarAbsence[] | undefined> {
   if (absences.some(needsDayByDay) && !(yield* call(connected))) return undefined;
   const calendar: CalendarAbsence[] = [];
   for (const absence of absences) {
@@ -125,7 +122,7 @@ function* withDayParts(absences: readonly AbsenceRecord[]): Saga {
   return calendar;
 }
 
-function* handOver(absences: CalendarAbsence[], fileName: string): Saga {
+function* handOver(absences: CalendarAbsence[], fileName: string): Saga<CalendarHandOver> {
   const outcome = yield* call(addAbsencesToCalendar, absences, fileName);
   if (outcome === 'empty')
     yield* put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));

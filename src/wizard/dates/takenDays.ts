@@ -1,6 +1,5 @@
 import { call } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { absenceDayParts, daysOfParts } from '@/absences/schedule/absenceDays';
 import type { AbsenceSchedulePart } from '@/absences/types';
@@ -39,25 +38,17 @@ export function readTakenAbsences(data: unknown): TakenAbsence[] | undefined {
   return keepRecords<TakenAbsence>(data, isTakenAbsence, WHERE);
 }
 
-type Page = { content: unknown[]; totalPages?: unknown };
-
-function asPage(body: unknown): Page {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
-  if (!Array.isArray(content)) throw new Error('The answer is not a page of absences');
-  return body as Page;
-}
 
 /**
  * Reads every page of the user's upcoming absences and the days each takes (an absence over a range
  * of days from its day-by-day list); gives back their days, or nothing when a page could not be had
  * (what was held then stays).
  */
-export function* fetchTakenAbsences(userId: string | number): Saga {
+export function* fetchTakenAbsences(userId: string | number): Saga<TakenAbsence[] | undefined> {
   const taken: TakenAbsence[] = [];
   for (let page = 0; page < TAKEN_DAYS_MAX_PAGES; page += 1) {
     const outcome = yield* callApi({
       request: getUpcomingAbsences({ userId, page }),
-      transformer: asPage,
     });
     if (!outcome.ok) return undefined;
     for (const absence of heldAbsencesOf(outcome.data.content)) {

@@ -1,11 +1,18 @@
 import { call, put, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { Page } from '@/core/store/records';
 import { getUserCalendar } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, RestoreCheck, Saga } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchItemEntitySpec,
+  makeCommonItemSelectors,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, RestoreCheck, Saga } from '@/core/store/entity';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
 import { buildDayModels } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
@@ -21,9 +28,12 @@ export const USER_CALENDAR_MONTHS_AHEAD = 11;
 
 export type CalendarRequest = { startDate: string; endDate: string };
 
+/** What a calendar request may carry: the range, and whether the user asked for it. */
+type CalendarPayload = (Partial<CalendarRequest> & { userInteraction?: boolean }) | undefined;
+
 /** The answer is a page of calendar entries; its `content` list is kept, any other shape fails the call. */
-export function asCalendarEntries(body: unknown): CalendarEntry[] {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
+export function asCalendarEntries(body: Page | unknown): CalendarEntry[] {
+  const content = isPlainRecord(body) ? body.content : undefined;
   if (!Array.isArray(content)) throw new Error('The calendar answer is not a page of entries');
   return keepRecords<CalendarEntry>(content, isPlainRecord, ENTITY_KEY);
 }
@@ -57,10 +67,11 @@ const restore: RestoreCheck = (stored, key) => {
   return { ...checked, takenAbsences: readTakenAbsences(checked.takenAbsences) };
 };
 
-export const userCalendarEntity = createEntity({
+const initialState: UserCalendarState = { ...spec.state, takenAbsences: undefined };
+
+const declared = declareEntity({
   key: ENTITY_KEY,
-  ...spec,
-  state: { ...spec.state, takenAbsences: undefined } as UserCalendarState,
+  state: initialState,
   restore,
   handlers: {
     ...spec.handlers,
@@ -69,10 +80,20 @@ export const userCalendarEntity = createEntity({
       takenAbsences: action.payload,
     }),
   },
+  intents: {
+    request: intent<CalendarPayload>(),
+    takenDaysRequest: intent(),
+    takenDaysRefresh: intent(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
+export const userCalendarEntity = createEntity({
+  ...declared,
   effects: {
-    ...spec.effects,
-    *request(actions: ActionCreators, payload: unknown): Saga {
-      const { startDate, endDate } = (payload ?? {}) as Partial<CalendarRequest>;
+    *request(actions: Actions, payload: CalendarPayload): Saga {
+      const { startDate, endDate } = payload ?? {};
       const userId = yield* select(principalSelectors.getUserId);
       yield* callApi({
         request: getUserCalendar({
@@ -85,13 +106,13 @@ export const userCalendarEntity = createEntity({
       });
     },
     /** Reads every page of the upcoming absences; a failed page keeps the days held, silently. */
-    *takenDaysRequest(actions: ActionCreators): Saga {
+    *takenDaysRequest(actions: Actions): Saga {
       const userId = yield* select(principalSelectors.getUserId);
       const taken = yield* call(fetchTakenAbsences, userId ?? '');
       if (taken) yield* put(actions.takenDaysSuccess(taken));
     },
     /** After an absence was created, updated or canceled: reads them again once the wizard has. */
-    *takenDaysRefresh(actions: ActionCreators): Saga {
+    *takenDaysRefresh(actions: Actions): Saga {
       const held = yield* select(getTakenAbsences);
       if (held) yield* put(actions.takenDaysRequest());
     },
