@@ -9,7 +9,7 @@ import {
   requestCreateAbsence,
   requestUpdateAbsence,
 } from '@/api/endpoints';
-import type { RequestBuilder } from '@/api/request';
+import type { Endpoint } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
@@ -26,8 +26,14 @@ import {
 } from '@/absences/details/refreshRoutines';
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
 import { reportError } from '@/core/platform/crashReporting';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, FetchItemState, Handler, Saga } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchItemEntitySpec,
+  makeCommonItemSelectors,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, FetchItemState, Handler, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
@@ -59,6 +65,34 @@ const loadRate = (): Promise<() => void> => import('@/settings/rate/rate').then(
 const loadCalendarExport = (): Promise<typeof CalendarExportModule> =>
   import('@/absences/calendar/calendarExport');
 
+const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
+const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
+const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
+
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers: {
+    ...item.handlers,
+    cancel: startAction,
+    create: startAction,
+    update: startAction,
+    actionComplete: (state: AbsenceDetailsState) => ({ ...state, isActionInProgress: false }),
+  },
+  intents: {
+    request: intent<DetailsRequestPayload | undefined>(),
+    cancel: intent<CancelPayload>(),
+    create: intent<CreatePayload | undefined>(),
+    update: intent<UpdatePayload | undefined>(),
+    getAttachmentDataForUpload: intent<UploadAddressPayload>(),
+    addToCalendar: intent<AddAbsencePayload>(),
+    addUpcomingToCalendar: intent(),
+  },
+});
+
+/** The entity's own creators, as its effects receive them. */
+export type DetailsActions = ActionsOf<typeof declared>;
+
 /** Runs one step of the calendar export; a module that cannot be loaded (no connection) says so. */
 function* runCalendarExport(step: (module: typeof CalendarExportModule) => Saga): Saga {
   let module: typeof CalendarExportModule;
@@ -89,25 +123,28 @@ export const absenceListsToRefresh: AbsenceLists = [
 const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
+/** An absence record: a record, its fields read (and checked) where they are shown. */
+const isAbsenceRecord = (body: unknown): body is AbsenceRecord => isRecord(body);
+
 /** The service's answer must be one absence record; anything else is a failed call. */
 function asAbsenceRecord(body: unknown): AbsenceRecord {
-  if (!isRecord(body)) throw new Error('The answer is not an absence record');
-  return body as AbsenceRecord;
+  if (!isAbsenceRecord(body)) throw new Error('The answer is not an absence record');
+  return body;
 }
 
+/** A record naming the file and the address to send it to. */
+const isUploadRecord = (value: unknown): value is UploadRecord =>
+  isRecord(value) &&
+  typeof value.url === 'string' &&
+  value.url !== '' &&
+  typeof value.objectKey === 'string' &&
+  typeof value.fileName === 'string';
+
 /** The answer must start with a record naming the file and the address to send it to. */
-function firstUploadRecord(body: unknown): UploadRecord {
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (
-    !isRecord(first) ||
-    typeof first.url !== 'string' ||
-    first.url === '' ||
-    typeof first.objectKey !== 'string' ||
-    typeof first.fileName !== 'string'
-  ) {
-    throw new Error('The answer holds no upload record');
-  }
-  return first as UploadRecord;
+function firstUploadRecord(list: unknown[]): UploadRecord {
+  const first = list[0];
+  if (!isUploadRecord(first)) throw new Error('The answer holds no upload record');
+  return first;
 }
 
 /** Asks for one upload record and calls back once: with the record or, after any failure, with nothing. */
@@ -129,7 +166,7 @@ function* runAfterSuccess(onSuccess: AfterSuccess | undefined): Saga {
 }
 
 type Submission = {
-  request: (body: AbsenceRecord) => RequestBuilder;
+  request: (body: AbsenceRecord) => Endpoint<unknown>;
   successText: (body: AbsenceRecord) => string;
 };
 
@@ -139,10 +176,10 @@ type Submission = {
  * the call). Ends the action on every path and tells whether the service accepted the body.
  */
 function* submitAbsence(
-  actions: ActionCreators,
+  actions: DetailsActions,
   payload: CreatePayload | undefined,
   submission: Submission,
-): Saga {
+): Saga<boolean> {
   const { absence, onSuccess } = payload ?? {};
   let ended = false;
   try {
@@ -183,22 +220,10 @@ const creation: Submission = {
   successText: (body) => `Absence for ${formatAbsenceDatesAndBuildings(body)} has been created.`,
 };
 
-const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
-const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
-const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
-
 export const absenceDetailsEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers: {
-    ...item.handlers,
-    cancel: startAction,
-    create: startAction,
-    update: startAction,
-    actionComplete: (state) => ({ ...state, isActionInProgress: false }),
-  },
+  ...declared,
   effects: {
-    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): Saga {
+    *request(actions: DetailsActions, payload: DetailsRequestPayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield* put(actions.failure(SOMETHING_WENT_WRONG));
@@ -211,7 +236,7 @@ export const absenceDetailsEntity = createEntity({
       });
     },
 
-    *create(actions: ActionCreators, payload: CreatePayload | undefined): Saga {
+    *create(actions: DetailsActions, payload: CreatePayload | undefined): Saga {
       const created = yield* call(submitAbsence, actions, payload, creation);
       if (!created) return;
       yield* delay(RATE_PROMPT_DELAY);
@@ -219,7 +244,7 @@ export const absenceDetailsEntity = createEntity({
       yield* call(rate);
     },
 
-    *update(actions: ActionCreators, payload: UpdatePayload | undefined): Saga {
+    *update(actions: DetailsActions, payload: UpdatePayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
         yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
@@ -227,13 +252,13 @@ export const absenceDetailsEntity = createEntity({
         return;
       }
       yield* call(submitAbsence, actions, payload, {
-        request: (body) => requestUpdateAbsence(absenceId, body),
-        successText: (body) =>
+        request: (body: AbsenceRecord) => requestUpdateAbsence(absenceId, body),
+        successText: (body: AbsenceRecord) =>
           `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
       });
     },
 
-    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): Saga {
+    *getAttachmentDataForUpload(_actions: DetailsActions, payload: UploadAddressPayload): Saga {
       const { attachmentName, callback } = payload;
       if (typeof callback !== 'function') return;
       if (typeof attachmentName !== 'string' || attachmentName === '') {
@@ -246,15 +271,19 @@ export const absenceDetailsEntity = createEntity({
     },
 
     // The phone's calendar: the opened absence ("Add to Calendar"), or every upcoming one ("Add All").
-    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): Saga {
-      yield* call(runCalendarExport, (module) => module.addAbsenceToCalendar(payload));
+    *addToCalendar(_actions: DetailsActions, payload: AddAbsencePayload): Saga {
+      yield* call(runCalendarExport, (module: typeof CalendarExportModule) =>
+        module.addAbsenceToCalendar(payload),
+      );
     },
 
     *addUpcomingToCalendar(): Saga {
-      yield* call(runCalendarExport, (module) => module.addUpcomingAbsencesToCalendar());
+      yield* call(runCalendarExport, (module: typeof CalendarExportModule) =>
+        module.addUpcomingAbsencesToCalendar(),
+      );
     },
 
-    *cancel(actions: ActionCreators, payload: CancelPayload): Saga {
+    *cancel(actions: DetailsActions, payload: CancelPayload): Saga {
       const { absence, onSuccess } = payload;
       let ended = false;
       try {
