@@ -4,8 +4,8 @@ import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
-import { actionType, awaitResult, createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Effect, Handler, Saga } from '@/core/store/entity';
+import { actionType, awaitResult, createEntity, declareEntity, intent } from '@/core/store/entity';
+import type { Action, ActionsOf, EffectsOf, Handler, Saga } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
@@ -129,6 +129,21 @@ export const authHandlers = {
   }),
 } satisfies Record<string, Handler<AuthState>>;
 
+const authDeclared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialAuthState,
+  handlers: authHandlers,
+  restore: restoreAuth,
+  intents: {
+    login: intent<LoginPayload>(),
+    logout: intent<LogoutPayload | undefined>(),
+    renew: intent<unknown>(),
+  },
+});
+
+/** The auth entity's own creators, as its effects receive them. */
+export type AuthActions = ActionsOf<typeof authDeclared>;
+
 /**
  * The other copies of the app (tabs), loaded beside the start rather than in its first chunk: only a
  * second tab ever needs them. Where the module cannot be had, nothing is sent and no lock is held.
@@ -177,7 +192,7 @@ export function loginFailureToast(failure: unknown): { body: string; type: 'erro
  * completion step and the switch to the tabs layout. Any failure signs the user out again
  * (`loginFailure` also clears `isLoggedIn`, for a failure after `loginSuccess`) and shows one toast.
  */
-export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Saga {
+export function* loginEffect(actions: AuthActions, payload: LoginPayload): Saga {
   const { email, password, onLoginSuccess, changePasswordCallback } = payload;
   try {
     const response: AxiosResponse = yield* call(sendTokenRequest, authenticate({ email, password }));
@@ -188,7 +203,7 @@ export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Sa
     yield* put(principalEntity.actions.request());
     analytics.user(email);
     analytics.event('user_login');
-    yield awaitResult(principalEntity.actions);
+    yield* awaitResult(principalEntity.actions);
 
     const requiredActions = yield* select(principalSelectors.getRequiredActions);
     if (requiredActions?.includes(UPDATE_PASSWORD)) {
@@ -243,7 +258,7 @@ const releaseDraftTo = (user: string | number | undefined): Action => ({
 });
 
 /** Deregisters this device at the notification service; true when the service no longer holds it. */
-function* deregisterDevice(deviceToken: string): Saga {
+function* deregisterDevice(deviceToken: string): Saga<boolean> {
   const outcome: CallOutcome = yield* callApi({
     request: deleteDeviceRegistration(deviceToken),
     api: apiNotificationsClient,
@@ -258,7 +273,7 @@ function* deregisterDevice(deviceToken: string): Saga {
  * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
  * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload | undefined): Saga {
+export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | undefined): Saga {
   const { sessionEnded = false, fromOtherTab = false } = payload ?? {};
   if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
@@ -324,13 +339,13 @@ export function renewedElsewhere(
  * (told or not), its stored tokens are taken over (`adoptTokens`) and nothing is sent. A renewal's
  * tokens are stored before the lock is let go, so the next copy to hold it reads them.
  */
-export function* renewEffect(actions: ActionCreators, payload: unknown): Saga {
+export function* renewEffect(actions: AuthActions, payload: unknown): Saga {
   const refreshToken = typeof payload === 'string' ? payload : '';
   // The lock is let go however this run ends, also when it is cancelled before it was granted.
   const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
     yield* call(() => lock);
-    const stored = yield* getContext(STORED_STATE_CONTEXT);
+    const stored = yield* getContext<StoredState | undefined>(STORED_STATE_CONTEXT);
     if (refreshToken && stored) {
       const user = userIdText(yield* select(principalSelectors.getUserId));
       const shared = yield* call(readStoredSession, stored);
@@ -366,7 +381,7 @@ export const authEffects = {
   login: loginEffect,
   logout: logoutEffect,
   renew: renewEffect,
-} satisfies Record<string, Effect>;
+} satisfies EffectsOf<typeof authDeclared>;
 
 const textOr = (value: unknown, fallback: string | undefined) =>
   typeof value === 'string' ? value : fallback;
@@ -396,13 +411,7 @@ export function restoreAuth(stored: unknown): Partial<AuthState> | undefined {
   };
 }
 
-export const authEntitySpec = {
-  key: ENTITY_KEY,
-  state: initialAuthState,
-  handlers: authHandlers,
-  effects: authEffects,
-  restore: restoreAuth,
-};
+export const authEntitySpec = { ...authDeclared, effects: authEffects };
 
 export const authEntity = createEntity(authEntitySpec);
 
