@@ -8,8 +8,8 @@ import { postDeviceRegistration } from '@/api/notificationEndpoints';
 import { platformOS } from '@/core/platform/os';
 import { push } from '@/core/platform/push';
 import type { Unsubscribe } from '@/core/platform/push';
-import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Handler, Saga, SliceHolder } from '@/core/store/entity';
+import { createEntity, declareEntity, intent } from '@/core/store/entity';
+import type { Action, ActionsOf, Handler, Saga, SliceHolder } from '@/core/store/entity';
 import { getDeviceFriendlyName } from '@/notifications/deviceFacts';
 import { createPushChannelAccess, servePushChannelAccess } from '@/notifications/pushChannelAccess';
 import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
@@ -56,6 +56,18 @@ const handlers = {
   unregister: () => initialState,
 } satisfies Record<string, Handler<DevicePushState>>;
 
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  intents: {
+    register: intent<Partial<RegisterPayload> | undefined>(),
+    unregister: intent<UnregisterPayload | undefined>(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 // What a registration run started, kept until `unregister` or the next `register` stops it.
 type Handles = {
   tokenWatcher?: Task;
@@ -75,7 +87,7 @@ function* stopRegistration(): Saga {
   if (accessServer) yield* cancel(accessServer);
 }
 
-function* registerDevice(actions: ActionCreators, token: string, application: string): Saga {
+function* registerDevice(actions: Actions, token: string, application: string): Saga {
   const outcome: CallOutcome = yield* callApi({
     request: postDeviceRegistration({
       name: getDeviceFriendlyName(),
@@ -90,7 +102,7 @@ function* registerDevice(actions: ActionCreators, token: string, application: st
 }
 
 /** Registers each queued token in turn; empty ones are skipped. */
-function* watchTokens(actions: ActionCreators, tokens: Channel<string>, application: string): Saga {
+function* watchTokens(actions: Actions, tokens: Channel<string>, application: string): Saga {
   while (true) {
     const token = yield* take(tokens);
     if (!token) continue;
@@ -106,7 +118,7 @@ const ask = async (step: () => Promise<boolean>) => {
   }
 };
 
-function* registerEffect(actions: ActionCreators, payload: Partial<RegisterPayload> | undefined): Saga {
+function* registerEffect(actions: Actions, payload: Partial<RegisterPayload> | undefined): Saga {
   const { navigator, application = APPLICATION_CODE } = payload ?? {};
   yield* call(stopRegistration);
 
@@ -154,7 +166,7 @@ const quietly = async (step: () => unknown) => {
  * empties the tray and the badge; a device that could not be deregistered also forgets its token, so
  * the service no longer reaches this device for them and the next user registers a new token.
  */
-function* unregisterEffect(_actions: ActionCreators, payload: UnregisterPayload | undefined): Saga {
+function* unregisterEffect(_actions: Actions, payload: UnregisterPayload | undefined): Saga {
   const { forgetDevice = false } = payload ?? {};
   yield* call(stopRegistration);
   yield* put(pushMessagesEntity.actions.unsubscribe());
@@ -162,9 +174,7 @@ function* unregisterEffect(_actions: ActionCreators, payload: UnregisterPayload 
 }
 
 export const devicePushEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers,
+  ...declared,
   effects: { register: registerEffect, unregister: unregisterEffect },
 });
 

@@ -4,8 +4,8 @@ import type { Channel, Task } from 'redux-saga';
 import { push } from '@/core/platform/push';
 import type { PushData, Unsubscribe } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
-import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Handler, Saga } from '@/core/store/entity';
+import { createEntity, declareEntity, intent } from '@/core/store/entity';
+import type { Action, ActionsOf, Handler, Saga } from '@/core/store/entity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 export const ENTITY_KEY = 'pushMessages';
@@ -40,6 +40,15 @@ const handlers = {
   }),
 } satisfies Record<string, Handler<PushMessagesState>>;
 
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  intents: { subscribe: intent<{ navigator?: PushNavigator } | undefined>() },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 // What a subscription started, kept until `unsubscribe` or the next `subscribe` stops it.
 type Handles = { messageWatcher?: Task; stopMessages?: Unsubscribe; stopOpened?: Unsubscribe };
 let handles: Handles = {};
@@ -52,7 +61,7 @@ function* stopSubscription(): Saga {
   if (messageWatcher) yield* cancel(messageWatcher);
 }
 
-function* handleMessage(actions: ActionCreators, { notification, navigator, open }: QueuedMessage): Saga {
+function* handleMessage(actions: Actions, { notification, navigator, open }: QueuedMessage): Saga {
   yield* put(actions.pushReceived({ notification }));
   if (open) {
     if (navigator) yield* call([navigator, navigator.openNotification], notification);
@@ -70,7 +79,7 @@ function* handleMessage(actions: ActionCreators, { notification, navigator, open
 }
 
 /** Handles the queued messages one at a time; a failing one is reported and the next one follows. */
-function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage>): Saga {
+function* watchMessages(actions: Actions, messages: Channel<QueuedMessage>): Saga {
   while (true) {
     const message = yield* take(messages);
     try {
@@ -81,7 +90,7 @@ function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage
   }
 }
 
-function* subscribeEffect(actions: ActionCreators, payload: { navigator?: PushNavigator } | undefined): Saga {
+function* subscribeEffect(actions: Actions, payload: { navigator?: PushNavigator } | undefined): Saga {
   const navigator = payload?.navigator;
   yield* call(stopSubscription);
   const messages = channel<QueuedMessage>(buffers.sliding(MESSAGE_QUEUE_SIZE));
@@ -106,8 +115,6 @@ function* unsubscribeEffect(): Saga {
 }
 
 export const pushMessagesEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers,
+  ...declared,
   effects: { subscribe: subscribeEffect, unsubscribe: unsubscribeEffect },
 });

@@ -5,10 +5,16 @@ import { changePassword } from '@/api/endpoints';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators, Saga } from '@/core/store/entity';
+import type { Action, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { EVENT_CHANGED_PASSWORD, NEW_PASSWORD_SET } from '@/screens/signin/signinTexts';
 import { changePasswordFailureToast, messageOf } from '@/screens/signin/signinToasts';
+
+/** The result creators of the request: its answer, or the failure's text when it has one. */
+type RequestResults = {
+  success: (data?: unknown) => Action;
+  failure: (message: string | undefined) => Action;
+};
 
 export const ENTITY_KEY = 'changePassword';
 
@@ -23,8 +29,11 @@ const spec = makeCommonFetchItemEntitySpec<unknown>();
  * Sets the new password with the temporary one the login kept, then signs in with the new one. That
  * login has no completion step: the tabs layout is built from the balances already in the store.
  */
-export function* changePasswordRequest(actions: ActionCreators, payload: unknown): Saga {
-  const { password = '' } = (payload ?? {}) as Partial<ChangePasswordRequest>;
+export function* changePasswordRequest(
+  actions: RequestResults,
+  payload: Partial<ChangePasswordRequest> | undefined,
+): Saga {
+  const { password = '' } = payload ?? {};
   const email = yield* select(authSelectors.email);
   const currentPassword = yield* select(authSelectors.temporaryPassword);
   try {

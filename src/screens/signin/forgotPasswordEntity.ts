@@ -4,10 +4,16 @@ import { apiClient } from '@/api/clients';
 import { resetPassword } from '@/api/endpoints';
 import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators, Saga } from '@/core/store/entity';
+import type { Action, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { EVENT_FORGOT_PASSWORD } from '@/screens/signin/signinTexts';
 import { messageOf, resetFailureToast, resetLinkSentToast } from '@/screens/signin/signinToasts';
+
+/** The result creators of the request: its answer, or the failure's text when it has one. */
+type RequestResults = {
+  success: (data?: unknown) => Action;
+  failure: (message: string | undefined) => Action;
+};
 
 export const ENTITY_KEY = 'forgotPassword';
 
@@ -20,8 +26,11 @@ const sendReset = (email: string): Promise<AxiosResponse> => apiClient.request(r
 
 const spec = makeCommonFetchItemEntitySpec<unknown>();
 
-export function* forgotPasswordRequest(actions: ActionCreators, payload: unknown): Saga {
-  const { email = '', onRequestSucceed } = (payload ?? {}) as Partial<ForgotPasswordRequest>;
+export function* forgotPasswordRequest(
+  actions: RequestResults,
+  payload: Partial<ForgotPasswordRequest> | undefined,
+): Saga {
+  const { email = '', onRequestSucceed } = payload ?? {};
   let response: AxiosResponse;
   try {
     response = yield* call(sendReset, email);

@@ -1,7 +1,7 @@
 import { delay, put } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Saga } from '@/core/store/entity';
+import type { Action, Saga } from '@/core/store/entity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 
 export const ENTITY_KEY = 'toast';
@@ -31,7 +31,7 @@ export const toastEntity = createEntity({
   },
   effects: {
     // A newer `show` cancels this wait (latest wins), so the newest message stays the full time.
-    *show(actions: ActionCreators): Saga {
+    *show(actions: { hide: () => Action }): Saga {
       yield* delay(TOAST_DURATION);
       yield* put(actions.hide());
     },
