@@ -14,6 +14,18 @@ const coreKnowsNoFeature = {
   message: 'core/ imports no feature: a feature registers itself in src/app/.',
 };
 
+/** A yield's result is typed by the effect (typed-redux-saga's `yield*`), never asserted. */
+const noAssertionOnYield = [
+  {
+    selector: 'TSAsExpression > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+  {
+    selector: 'TSTypeAssertion > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'coverage'] },
   js.configs.recommended,
@@ -84,5 +96,26 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Effects yield typed-redux-saga's effects; the plain ones stay inside the entity framework.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/store/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noAssertionOnYield,
+        {
+          selector: "ImportDeclaration[source.value='redux-saga/effects'][importKind!='type']",
+          message:
+            "Import the effects from 'typed-redux-saga' (yield*); the plain ones are the entity framework's.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noAssertionOnYield] },
   },
 );

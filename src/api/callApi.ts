@@ -1,5 +1,4 @@
 import { call, fork, join, put, race, select, spawn, take } from 'typed-redux-saga';
-import type { Task } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import type { RequestClient } from '@/api/clients';
@@ -13,7 +12,7 @@ import type { RenewalOutcome } from '@/api/renewalMark';
 import { reportError } from '@/core/platform/crashReporting';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
-import type { Action, ActionCreator, RequestType, Saga } from '@/core/store/entity';
+import type { Action, RequestType, Saga } from '@/core/store/entity';
 import type { Page } from '@/core/store/records';
 import { isPlainRecord } from '@/core/store/records';
 

@@ -4,7 +4,14 @@ import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
-import { actionType, awaitResult, createEntity, declareEntity, intent } from '@/core/store/entity';
+import {
+  actionType,
+  awaitResult,
+  createEntity,
+  declareEntity,
+  intent,
+  wholeState,
+} from '@/core/store/entity';
 import type { Action, ActionsOf, EffectsOf, Handler, Saga } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
@@ -216,7 +223,7 @@ export function* loginEffect(actions: AuthActions, payload: LoginPayload): Saga 
     // The ended session's toast would otherwise stay over the new one's first screen.
     if ((yield* select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
       yield* put(toastEntity.actions.hide());
-    if ((yield* select())?.[FORM] !== undefined) {
+    if ((yield* select(wholeState))[FORM] !== undefined) {
       yield* put(releaseDraftTo(yield* select(principalSelectors.getUserId)));
     }
     if (onLoginSuccess) yield* call(onLoginSuccess);
@@ -232,8 +239,6 @@ export function* loginEffect(actions: AuthActions, payload: LoginPayload): Saga 
  * `fromOtherTab`: another copy of the app signed out and this one follows.
  */
 export type LogoutPayload = { sessionEnded?: boolean; fromOtherTab?: boolean };
-
-type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
 
 const DEVICE_PUSH = 'devicePush';
 /**
@@ -278,8 +283,8 @@ export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | un
   if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
-    const state = yield* select();
-    const deviceToken = state?.devicePush?.deviceToken;
+    const devicePush = (yield* select(wholeState))[DEVICE_PUSH];
+    const deviceToken = isRecord(devicePush) ? devicePush.deviceToken : undefined;
     if (typeof deviceToken === 'string' && deviceToken.length > 0) {
       deregistered = yield* call(deregisterDevice, deviceToken);
     }
@@ -288,10 +293,10 @@ export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | un
     console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
   }
   yield* put(logoutRoutineComplete());
-  const root = yield* select();
-  if (root?.[DEVICE_PUSH] !== undefined) yield* put(unregisterDevicePush(!deregistered));
+  const root = yield* select(wholeState);
+  if (root[DEVICE_PUSH] !== undefined) yield* put(unregisterDevicePush(!deregistered));
   const userId = yield* select(principalSelectors.getUserId);
-  const keepDraft = sessionEnded && userId !== undefined && root?.[FORM] !== undefined;
+  const keepDraft = sessionEnded && userId !== undefined && root[FORM] !== undefined;
   if (keepDraft) yield* put(keepDraftFor(userId));
   yield* put(clearState(keepDraft ? { keep: [FORM] } : undefined));
   if (sessionEnded) yield* put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));

@@ -1,6 +1,6 @@
 import { delay, put, race, select, take } from 'typed-redux-saga';
 import { authSelectors } from '@/auth/authEntity';
-import { createEntity } from '@/core/store/entity';
+import { createEntity, wholeState } from '@/core/store/entity';
 import {
   notificationItemsActions,
   notificationListResultTypes,
@@ -56,9 +56,10 @@ function* reloadThenAcknowledgeSilently(): Saga {
 type Flags = { loggedIn: boolean; fromPush: boolean; listVisible: boolean; detailsVisible: boolean };
 
 function* readFlags(): Saga<Flags> {
-  const state = yield* select();
+  const loggedIn = Boolean(yield* select(authSelectors.isLoggedIn));
+  const state = yield* select(wholeState);
   return {
-    loggedIn: Boolean(authSelectors.isLoggedIn(state as never)),
+    loggedIn,
     fromPush: navigationSelectors.isNotificationDetailsOpenedFromPush(state),
     listVisible: navigationSelectors.isNotificationsScreenVisible(state),
     detailsVisible: navigationSelectors.isNotificationDetailsScreenVisible(state),

@@ -12,7 +12,6 @@ import { isPlainRecord } from '@/core/store/records';
 import { PushAccessError } from '@/core/platform/push';
 import type { PushChannelAccess } from '@/core/platform/push';
 import { callNotificationService } from '@/notifications/serviceCall';
-import type { ServiceOutcome } from '@/notifications/serviceCall';
 import type { Saga } from '@/core/store/entity';
 
 export const issuePushToken = (): Endpoint<unknown> =>

@@ -4,7 +4,7 @@ import type { Channel, Task } from 'redux-saga';
 import { push } from '@/core/platform/push';
 import type { PushData, Unsubscribe } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
-import { createEntity, declareEntity, intent } from '@/core/store/entity';
+import { createEntity, declareEntity, intent, wholeState } from '@/core/store/entity';
 import type { Action, ActionsOf, Handler, Saga } from '@/core/store/entity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
@@ -67,7 +67,7 @@ function* handleMessage(actions: Actions, { notification, navigator, open }: Que
     if (navigator) yield* call([navigator, navigator.openNotification], notification);
     return;
   }
-  const state = yield* select();
+  const state = yield* select(wholeState);
   const onScreen =
     Boolean(navigator?.isNotificationsScreenVisible(state)) ||
     Boolean(navigator?.isNotificationDetailsScreenVisible(state));

@@ -1,6 +1,6 @@
 import { call, put, select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { CallFailure, CallOutcome } from '@/api/callApi';
+import type { CallFailure } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
 import {

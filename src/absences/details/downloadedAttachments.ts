@@ -1,6 +1,5 @@
 import { call } from 'typed-redux-saga';
 import { reportError } from '@/core/platform/crashReporting';
-import type * as FileSystemModule from '@/core/platform/fileSystem';
 import type { Saga } from '@/core/store/entity';
 
 /**

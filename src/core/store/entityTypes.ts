@@ -98,7 +98,9 @@ export type PayloadsOf<H, I, E = Record<never, never>> = {
 export type CreatorsFor<P> = { [N in keyof P]: ActionCreator<P[N]> };
 
 /** The creators of an entity, one for each handler, intent and effect. */
-export type EntityActions<H, I = Record<never, never>, E = Record<never, never>> = CreatorsFor<PayloadsOf<H, I, E>>;
+export type EntityActions<H, I = Record<never, never>, E = Record<never, never>> = CreatorsFor<
+  PayloadsOf<H, I, E>
+>;
 
 /** Any effect, whatever the creators and payload it reads. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -116,7 +118,9 @@ export type ActionsOf<D> = CreatorsFor<DeclaredPayloads<D>>;
  * The effects a declared entity may have: each given the entity's own creators and the payload its
  * handler or intent declares (`satisfies EffectsOf<typeof declared>` types an effects table).
  */
-export type EffectsOf<D> = { [N in keyof DeclaredPayloads<D>]?: Effect<ActionsOf<D>, DeclaredPayloads<D>[N]> };
+export type EffectsOf<D> = {
+  [N in keyof DeclaredPayloads<D>]?: Effect<ActionsOf<D>, DeclaredPayloads<D>[N]>;
+};
 
 export type Entity<S, A extends ActionCreators = ActionCreators, K extends string = string> = {
   name: K;
@@ -135,6 +139,9 @@ export type AnyEntity = {
   /** Checks the stored slice record by record before it is restored. */
   restore?: RestoreCheck;
 };
+
+/** The whole store state, as a step that reads any slice selects it: `yield* select(wholeState)`. */
+export const wholeState = (state: Record<string, unknown>): Record<string, unknown> => state;
 
 /** The slice type of an entity. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -2,7 +2,6 @@ import { call } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { absenceDayParts, daysOfParts } from '@/absences/schedule/absenceDays';
-import type { AbsenceSchedulePart } from '@/absences/types';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
 import type { Saga } from '@/core/store/entity';
 
@@ -37,7 +36,6 @@ export function readTakenAbsences(data: unknown): TakenAbsence[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return keepRecords<TakenAbsence>(data, isTakenAbsence, WHERE);
 }
-
 
 /**
  * Reads every page of the user's upcoming absences and the days each takes (an absence over a range
