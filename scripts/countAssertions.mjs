@@ -27,7 +27,9 @@ for (const file of sourceFiles(join(root, 'src'))) {
   const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, kind);
   const visit = (node) => {
-    const isAs = ts.isAsExpression(node) && !(ts.isTypeReferenceNode(node.type) && node.type.getText(source) === 'const');
+    const isAs =
+      ts.isAsExpression(node) &&
+      !(ts.isTypeReferenceNode(node.type) && node.type.getText(source) === 'const');
     if (isAs || ts.isTypeAssertionExpression(node)) {
       let inner = node.expression;
       while (ts.isParenthesizedExpression(inner)) inner = inner.expression;

@@ -36,7 +36,6 @@ export const isHeaderRow = (row: BalanceHistoryRow): row is BalanceHistoryHeader
 /** The history's slice: the paged list, plus the reason its items belong to. */
 export type BalanceHistoryState = ListState<BalanceChange> & { reasonId?: Id };
 
-
 /**
  * The changes grouped under the day they apply to: groups in the order their day first occurs,
  * each a header row followed by that day's changes in list order. The change rows are the

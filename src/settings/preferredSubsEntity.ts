@@ -30,7 +30,6 @@ export type PreferredSub = {
 
 export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress: boolean };
 
-
 const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY, PreferredSubsState>(
   ENTITY_KEY,
 );

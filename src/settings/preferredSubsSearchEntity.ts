@@ -16,14 +16,16 @@ export type SearchResultUser = SubstituteUser & { highlightedQuery: string };
 
 export type PreferredSubsSearchState = ListState<SearchResultUser> & { searchQuery: string };
 
-
 const listSelectors = makeCommonListSelectors<SearchResultUser, typeof ENTITY_KEY, PreferredSubsSearchState>(
   ENTITY_KEY,
 );
 const spec = makeCommonFetchListEntitySpec<SearchResultUser>({ uniqueField: 'id', selectors: listSelectors });
 
 /** Marks every record of a page with the query that found it. */
-export function markWithQuery<T extends object>(page: Page<T>, query: string): Page<T & { highlightedQuery: string }> {
+export function markWithQuery<T extends object>(
+  page: Page<T>,
+  query: string,
+): Page<T & { highlightedQuery: string }> {
   return { ...page, content: page.content.map((record) => ({ ...record, highlightedQuery: query })) };
 }
 

@@ -52,7 +52,6 @@ const spec = makeCommonFetchListEntitySpec<AbsenceSchedulePart>({
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
 
-
 export const absenceDetailsScheduleEntity = createEntity({
   key: ENTITY_KEY,
   ...spec,

@@ -71,9 +71,7 @@ export function declareEntity<
   H extends Record<string, AnyHandler> = Record<never, never>,
   I extends AnyIntents = Record<never, never>,
   K extends string = string,
->(
-  description: DeclaredEntity<S, H & Record<string, Handler<NoInfer<S>>>, I, K>,
-): DeclaredEntity<S, H, I, K> {
+>(description: DeclaredEntity<S, H & Record<string, Handler<NoInfer<S>>>, I, K>): DeclaredEntity<S, H, I, K> {
   return description;
 }
 
@@ -177,4 +175,3 @@ export function createEntity<
   announce(entity);
   return entity;
 }
-

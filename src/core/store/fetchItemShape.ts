@@ -59,4 +59,3 @@ export function makeCommonFetchItemEntitySpec<D = unknown>(readData?: (data: unk
   };
   return { restore, state, handlers, effects: {} };
 }
-

@@ -61,10 +61,11 @@ export type PageRequestPayload = ({ userInteraction?: boolean } & Record<string,
  * What the entity's `commonPageRequest` effect is given: the request's own fields, the page to load
  * and the request type that chooses the result actions.
  */
-export type CommonPageRequest = { page: number; requestType: RequestType; userInteraction?: boolean } & Record<
-  string,
-  unknown
->;
+export type CommonPageRequest = {
+  page: number;
+  requestType: RequestType;
+  userInteraction?: boolean;
+} & Record<string, unknown>;
 
 /** What the paging steps dispatch. */
 type PageStepActions = {
@@ -258,4 +259,3 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
     },
   };
 }
-

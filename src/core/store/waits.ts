@@ -9,7 +9,10 @@ type ErrorMapper = (payload: unknown) => unknown;
 
 /** What the waiting steps read of an entity: its result creators. */
 export type ItemResults<D> = { success: ActionCreator<D>; failure: ActionCreator<string> };
-export type PageResults<P> = { initialPageSuccess: ActionCreator<P>; initialPageFailure: ActionCreator<string> };
+export type PageResults<P> = {
+  initialPageSuccess: ActionCreator<P>;
+  initialPageFailure: ActionCreator<string>;
+};
 
 /**
  * A waiting step: an effect to `yield`, or to `yield*` for its result typed. Redux-saga runs it as
