@@ -2,7 +2,7 @@ import { call, fork, join, put, race, select, spawn, take } from 'typed-redux-sa
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import type { RequestClient } from '@/api/clients';
-import { config, LOGGING_BUILT_IN } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { Endpoint, RequestBuilder } from '@/api/request';

@@ -423,6 +423,7 @@ describe('logout routine with an expired access token', () => {
     lifetimes = { ...services.context.tokens.lifetimes };
   });
   afterEach(() => {
+    vi.useRealTimers();
     services.context.tokens.lifetimes = { ...lifetimes };
   });
 
@@ -443,8 +444,9 @@ describe('logout routine with an expired access token', () => {
     services.context.tokens.lifetimes.accessTokenSeconds = 1;
     started.store.dispatch(authEntity.actions.renew(auth(started).refreshToken));
     await started.waitFor(authEntity.actions.renewSuccess.type);
-    // Past the access token's life, at the stand-in and in the stored expiry.
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // Past the access token's life, at the stand-in and in the stored expiry: both read the clock,
+    // which stands still two seconds on, so the renewed one-second token cannot run out in turn.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2000 });
     return started;
   }
 

@@ -16,8 +16,10 @@ import { untilRestored } from '@/test/recordingStore';
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((step) => step()));
 
+// A BroadcastChannel reaches every thread of the process: a name of this file's own keeps the messages
+// of another test file running beside it in threads (the mutation runner's pool) out of these tabs.
 const openChannel = (name: string) => {
-  const channel = new BroadcastChannel(name);
+  const channel = new BroadcastChannel(`${name}/tabSession.test`);
   cleanups.push(() => channel.close());
   return channel as never;
 };

@@ -36,7 +36,7 @@ import {
 import type { Action, ActionsOf, FetchItemState, Handler, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
-import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
 
 export const ENTITY_KEY = 'absenceDetails';
 
@@ -200,7 +200,7 @@ function* submitAbsence(
     if (!outcome.ok) {
       // A call the session's end stopped: its own toast says it all.
       if (!outcome.renewalFailed) {
-        yield* put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
+        yield* put(toastEntity.actions.show({ body: getAbsenceErrorMessage(outcome), type: 'error' }));
       }
       return false;
     }

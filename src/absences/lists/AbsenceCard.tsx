@@ -7,14 +7,12 @@ import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { pressDelay } from '@/core/ui/pressDelay';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
   onPress: (absenceId: Id) => void;
 };
-
-// The touch must last this long before the card highlights, so a scroll does not flash it.
-const PRESS_DELAY = 60;
 
 type Variant = 'actual' | 'history';
 
@@ -30,38 +28,25 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Absence ${lines.days}`}
-      delayPressIn={PRESS_DELAY}
+      {...pressDelay}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {variant === 'actual' ? (
         <View style={styles.badgeRow}>
           <AbsenceBadges badges={badges} />
-          <Text style={[textStyles.body7, styles.code]} numberOfLines={1}>
-            {lines.id}
-          </Text>
+          <Text style={[textStyles.body7, styles.code]}>{lines.id}</Text>
         </View>
       ) : null}
-      <Text style={[textStyles.heading3, styles.line]} numberOfLines={1}>
-        {lines.days}
-      </Text>
-      <Text style={[textStyles.body5, styles.line]} numberOfLines={1}>
-        {lines.typeAndTime}
-      </Text>
+      {/* Lines the card does not shorten wrap rather than being cut: the days, hours, reasons, cover. */}
+      <Text style={[textStyles.heading3, styles.line]}>{lines.days}</Text>
+      <Text style={[textStyles.body5, styles.line]}>{lines.typeAndTime}</Text>
       <View style={styles.line}>
         <MiddleShortenedText head={schools.head} tail={schools.tail} style={textStyles.body7} />
       </View>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.reason}
-      </Text>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.substitute}
-      </Text>
-      {variant === 'history' ? (
-        <Text style={[textStyles.body7, styles.line]} numberOfLines={1}>
-          {lines.id}
-        </Text>
-      ) : null}
+      <Text style={[textStyles.body6, styles.line]}>{lines.reason}</Text>
+      <Text style={[textStyles.body6, styles.line]}>{lines.substitute}</Text>
+      {variant === 'history' ? <Text style={[textStyles.body7, styles.line]}>{lines.id}</Text> : null}
     </Pressable>
   );
 }
@@ -71,7 +56,7 @@ export const FIRST_ABSENCE_CARD_MARK = 'first-absence-card';
 let firstCardMarked = false;
 
 /** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
-export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props: AbsenceCardProps) {
+export const ActualAbsenceCard = memo(function ActualAbsenceCard(props: AbsenceCardProps) {
   useEffect(() => {
     if (firstCardMarked) return;
     firstCardMarked = true;
@@ -81,7 +66,7 @@ export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props
 });
 
 /** A card of the History tab: the same lines without the badge row, the code last. */
-export const HistoryAbsenceListItem = memo(function HistoryAbsenceListItem(props: AbsenceCardProps) {
+export const HistoryAbsenceCard = memo(function HistoryAbsenceCard(props: AbsenceCardProps) {
   return <AbsenceCard {...props} variant="history" />;
 });
 
@@ -95,13 +80,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   pressed: { backgroundColor: colors.paleGrey },
+  // The code goes below the badge when both do not fit beside each other (a large font setting).
   badgeRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 4,
     marginBottom: 10,
     minHeight: 22,
   },
-  code: { marginLeft: 12, flexShrink: 0 },
+  code: { marginLeft: 'auto' },
   line: { marginTop: 4 },
 });

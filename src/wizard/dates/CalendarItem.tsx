@@ -6,7 +6,7 @@ import { textStyles } from '@/app/textStyles';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
-import type { CalendarListItem, DayModels, SelectionShape } from '@/wizard/dates/calendarModel';
+import type { CalendarListItem, DayModels, SelectionShape, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 
 export const MONTH_HEADER_HEIGHT = 52;
@@ -18,6 +18,7 @@ export type CalendarItemProps = {
   selection: SelectionShape;
   dayModels: DayModels;
   takenDays: TakenDays;
+  serviceDays: ServiceDays;
   onDayPress: (day: string) => void;
   focus: CalendarFocus;
 };
@@ -28,6 +29,7 @@ function CalendarItemView({
   selection,
   dayModels,
   takenDays,
+  serviceDays,
   onDayPress,
   focus,
 }: CalendarItemProps) {
@@ -59,6 +61,7 @@ function CalendarItemView({
             start={flags?.start ?? false}
             end={flags?.end ?? false}
             taken={takenDays[day] === true}
+            service={serviceDays[day] === true}
             onPress={onDayPress}
             focus={focus}
           />
@@ -68,7 +71,7 @@ function CalendarItemView({
   );
 }
 
-/** Whether anything a week's days draw from differs between two selections, model or taken-day maps. */
+/** Whether anything a week's days draw from differs between two selections, models or day-mark maps. */
 function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boolean {
   if (
     prev.item !== next.item ||
@@ -85,6 +88,7 @@ function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boole
     if (Boolean(a) !== Boolean(b) || a?.start !== b?.start || a?.end !== b?.end) return false;
     if (prev.dayModels[day]?.disabled !== next.dayModels[day]?.disabled) return false;
     if (prev.takenDays[day] !== next.takenDays[day]) return false;
+    if (prev.serviceDays[day] !== next.serviceDays[day]) return false;
   }
   return true;
 }

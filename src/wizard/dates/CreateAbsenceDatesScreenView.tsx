@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { Calendar } from '@/wizard/dates/Calendar';
-import type { DayModels } from '@/wizard/dates/calendarModel';
+import { RepeatBar } from '@/wizard/dates/RepeatBar';
+import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
@@ -14,11 +15,16 @@ export type CreateAbsenceDatesScreenViewProps = {
   selectedDays: readonly string[];
   dayModels: DayModels;
   takenDays?: TakenDays;
+  serviceDays?: ServiceDays;
   isLoading: boolean;
   error?: unknown;
   /** Loads the step's data again after a failed load. */
   handleReload?: () => void;
   isValid: boolean;
+  /** The repeat shows once a day is chosen on a loaded calendar. */
+  isRepeatEnabled?: boolean;
+  repeatSummary?: string;
+  handleRepeatPress?: () => void;
   handleDayPress: (day: string) => void;
   handleNextPress: () => void;
   handleCancelPress: () => void;
@@ -31,10 +37,14 @@ export function CreateAbsenceDatesScreenView({
   selectedDays,
   dayModels,
   takenDays,
+  serviceDays,
   isLoading,
   error,
   handleReload,
   isValid,
+  isRepeatEnabled = false,
+  repeatSummary,
+  handleRepeatPress,
   handleDayPress,
   handleNextPress,
   handleCancelPress,
@@ -42,16 +52,22 @@ export function CreateAbsenceDatesScreenView({
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        {/* Drawn under the calendar (the column runs upwards) but read and reached before it, so that
+            the days stay one Tab stop from the buttons. */}
+        {handleRepeatPress && isRepeatEnabled ? (
+          <RepeatBar onPress={handleRepeatPress} summary={repeatSummary} />
+        ) : null}
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <Calendar
             startDate={startDate}
             endDate={endDate}
             selectedDays={selectedDays}
             dayModels={dayModels}
             takenDays={takenDays}
+            serviceDays={serviceDays}
             onDayPress={handleDayPress}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
@@ -66,5 +82,6 @@ export function CreateAbsenceDatesScreenView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  // The column runs upwards; what does not fill it still sits at its top.
+  content: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end' },
 });

@@ -1,17 +1,22 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { dateLong } from '@/core/platform/helpers/dateTime';
 import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
-import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import type { DayWithoutRows } from '@/wizard/schedule/scheduleRows';
+import { DISCARD_TITLE, NEXT_TITLE, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
+  /** Chosen days that make no row, named above the rows with why. */
+  daysWithoutRows?: readonly DayWithoutRows[];
   isLoading: boolean;
   error?: unknown;
   /** Loads the step's data again after a failed load. */
@@ -24,8 +29,25 @@ export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
 
 const keyOfDay = (day: ScheduleDay) => day.day;
 
+const noticeOf = ({ day, why }: DayWithoutRows) =>
+  why === 'serviceDay' ? serviceDayNotice(dateLong(day)) : noSchoolDayNotice(dateLong(day));
+
+/** One line per chosen day that has no row, so an empty or short list says why. */
+const DaysWithoutRows = memo(function DaysWithoutRows({ days }: { days: readonly DayWithoutRows[] }) {
+  return (
+    <View style={styles.notices}>
+      {days.map((day) => (
+        <Text key={day.day} style={[textStyles.body7, styles.notice]}>
+          {noticeOf(day)}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceScheduleScreenView({
   absenceSchedule,
+  daysWithoutRows,
   isLoading,
   error,
   handleReload,
@@ -65,16 +87,21 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <FlatList
             data={absenceSchedule}
             keyExtractor={keyOfDay}
             renderItem={renderDay}
+            ListHeaderComponent={
+              daysWithoutRows && daysWithoutRows.length > 0 ? (
+                <DaysWithoutRows days={daysWithoutRows} />
+              ) : null
+            }
             contentContainerStyle={styles.list}
             initialNumToRender={4}
             windowSize={5}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
@@ -93,4 +120,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flex: 1 },
   list: { paddingBottom: 24 },
+  notices: { paddingHorizontal: 16, paddingTop: 16 },
+  notice: { paddingBottom: 4 },
 });

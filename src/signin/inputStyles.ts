@@ -1,0 +1,25 @@
+import { StyleSheet } from 'react-native';
+import { colors } from '@/app/colors';
+import { scaledSize } from '@/app/fontScale';
+
+/** The look shared by the e-mail and password inputs. */
+export const inputStyles = StyleSheet.create({
+  block: { backgroundColor: colors.blockBackground },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.textSecondary },
+  field: {
+    flex: 1,
+    // a text field is as wide as some twenty characters of its font unless told otherwise: at a large
+    // font setting that would push the icon and the padding out of the row
+    minWidth: 0,
+    // the design height; a larger font setting lets the field grow instead of clipping its text
+    minHeight: 46,
+    fontSize: scaledSize(17),
+    color: colors.textPrimary,
+    // the focused field is shown by its underline instead of the browser's outline ring
+    ...({ outlineStyle: 'none' } as object),
+  },
+  fieldDisabled: { color: colors.textSecondary },
+  underlineFocused: { height: 1, backgroundColor: colors.primary },
+  error: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8 },
+});
