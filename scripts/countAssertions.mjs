@@ -1,12 +1,14 @@
 // Counts the type assertions (`x as T`, `<T>x`) in the app's own code: every .ts and .tsx file under
-// src/ except tests and type tests; `as const` is not counted. `--list` prints each one, `--max N`
-// fails when there are more than N, and any assertion on a `yield` fails.
+// src/ except tests, type tests and the test helpers of src/test/; `as const` is not counted. `--list`
+// prints each one, `--max N` fails when there are more than N, and any assertion on a `yield` fails.
+// `--root DIR` counts another checkout's src/.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
 
-const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
+const rootAt = args.indexOf('--root');
+const root = rootAt >= 0 ? args[rootAt + 1] : new URL('..', import.meta.url).pathname;
 const list = args.includes('--list');
 const maxAt = args.indexOf('--max');
 const max = maxAt >= 0 ? Number(args[maxAt + 1]) : undefined;
