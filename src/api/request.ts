@@ -1,6 +1,7 @@
 /**
  * Request descriptions: what an endpoint builder produces and a client sends.
  */
+import { fieldOf } from '@/core/isRecord';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch';
 
@@ -79,6 +80,6 @@ export function isAccessTokenExpired(error: unknown): boolean {
 
 /** The status of the answer a failure carries, if it carries one. */
 export function answerStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null | undefined)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
+  const status = fieldOf(error, 'response', 'status');
+  return typeof status === 'number' ? status : undefined;
 }

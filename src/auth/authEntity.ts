@@ -16,7 +16,7 @@ import type { Action, ActionsOf, EffectsOf, Handler, Saga } from '@/core/store/e
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
-import { isRecord } from '@/core/isRecord';
+import { fieldOf, isRecord } from '@/core/isRecord';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
@@ -182,14 +182,14 @@ const NETWORK_ERROR = 'Network Error';
 
 /** The failure's own message text; none for a failure that is not an error (a failed wait). */
 function messageOf(failure: unknown): string | undefined {
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  const message = fieldOf(failure, 'message');
   return typeof message === 'string' ? message : undefined;
 }
 
 /** The toast for a failed login: wrong credentials, then no connection, then anything else. */
 export function loginFailureToast(failure: unknown): { body: string; type: 'error' | 'warning' } {
-  const answer = (failure as { response?: { data?: { error?: unknown } } } | null | undefined)?.response;
-  if (answer?.data?.error === INVALID_GRANT) return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
+  if (fieldOf(failure, 'response', 'data', 'error') === INVALID_GRANT)
+    return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
   if (messageOf(failure) === NETWORK_ERROR) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
   return { body: LOGIN_FAILED_MESSAGE, type: 'error' };
 }
@@ -303,8 +303,7 @@ export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | un
   analytics.event('user_logout');
 }
 
-const answerStatus = (failure: unknown): unknown =>
-  (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+const answerStatus = (failure: unknown): unknown => fieldOf(failure, 'response', 'status');
 
 /**
  * Whether a failed renewal was refused by the identity service. No answer (no connection, a time-out)

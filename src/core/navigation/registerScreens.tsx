@@ -8,6 +8,7 @@ import { registerRoutes, type RouteTable } from '@/core/navigation/routes';
 import { registerOverlayComponent } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { fieldOf } from '@/core/isRecord';
 
 /**
  * The error view's button of a screen that failed to draw: back to where the user came from, or,
@@ -30,7 +31,7 @@ export function withStore<P extends object>(
   name = Screen.displayName ?? Screen.name,
 ): ComponentType<P> {
   function StoreBound(props: P) {
-    const { componentId } = props as { componentId?: unknown };
+    const componentId = fieldOf(props, 'componentId');
     return (
       <Provider store={store}>
         <ErrorBoundary where={name} action={screenErrorAction(componentId)}>

@@ -24,6 +24,7 @@ import type { StartMark } from '@/core/store/startMark';
 import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { createStoredState, STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
+import { fieldOf } from '@/core/isRecord';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
@@ -66,7 +67,7 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
     const before = sessionMarks(api.getState());
     const result = next(action);
     const after = sessionMarks(api.getState());
-    const type = (action as { type?: unknown } | undefined)?.type;
+    const type = fieldOf(action, 'type');
     if (type === REHYDRATE) return result;
     if (
       type === CLEAR_STATE ||

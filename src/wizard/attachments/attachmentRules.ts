@@ -3,6 +3,7 @@ import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
+import { fieldOf } from '@/core/isRecord';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
@@ -81,7 +82,9 @@ export function positiveStepOf({
   principal?: Principal;
 }): PositiveStep {
   if (isUpdate) return 'update';
-  const district = principal?.districtEmployee?.district as { subPrearrangeEnabled?: unknown } | undefined;
+  const district = {
+    subPrearrangeEnabled: fieldOf(principal?.districtEmployee?.district, 'subPrearrangeEnabled'),
+  };
   if (substituteRequired === true && district?.subPrearrangeEnabled === true) return 'preArrange';
   return 'create';
 }

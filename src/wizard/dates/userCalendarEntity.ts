@@ -20,6 +20,7 @@ import { fetchTakenAbsences, readTakenAbsences, takenDaysOf } from '@/wizard/dat
 import type { TakenAbsence, TakenDays } from '@/wizard/dates/takenDays';
 import { USER_CALENDAR_KEY } from '@/wizard/dates/takenDaysRefresh';
 import { getAbsenceDays } from '@/wizard/form/selectors';
+import { fieldOf } from '@/core/isRecord';
 
 export const ENTITY_KEY = USER_CALENDAR_KEY;
 
@@ -169,7 +170,7 @@ export const userCalendarSelectors = {
    * absence (none when creating); one per absence id.
    */
   getTakenDays(absence?: AbsenceLike): (state: RootLike) => TakenDays {
-    const id = (absence as { id?: unknown } | null | undefined)?.id;
+    const id = fieldOf(absence, 'id');
     if (!isId(id)) {
       creatingTakenDays ??= createSelector([getTakenAbsences], (absences) => takenDaysOf(absences));
       return creatingTakenDays;
