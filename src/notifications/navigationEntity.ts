@@ -1,6 +1,6 @@
 import { delay, put, race, select, take } from 'typed-redux-saga';
 import { authSelectors } from '@/auth/authEntity';
-import { createEntity, wholeState } from '@/core/store/entity';
+import { createEntity, readSlice, wholeState } from '@/core/store/entity';
 import {
   notificationItemsActions,
   notificationListResultTypes,
@@ -25,7 +25,7 @@ const initialState: NavigationState = {
 };
 
 const slice = (state: Record<string, unknown>): NavigationState =>
-  (state?.[ENTITY_KEY] as NavigationState | undefined) ?? initialState;
+  readSlice<NavigationState>(ENTITY_KEY)(state) ?? initialState;
 
 export const navigationSelectors = {
   isNotificationsScreenVisible: (state: Record<string, unknown>) => slice(state).notificationsScreenVisible,

@@ -49,7 +49,9 @@ export type NotificationItemsState = ListState<NotificationRecord> & {
   nonAcknowledgedNotificationsCount: number;
 };
 
-const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY>(ENTITY_KEY);
+const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY, NotificationItemsState>(
+  ENTITY_KEY,
+);
 
 // One display item per stored record, kept while the record is the same object, so that a row
 // redraws only when its own notification changes.
@@ -77,7 +79,7 @@ const getNonAcknowledgedItemsCount = createSelector([common.getList], (records) 
 
 const getUnseenItemsCount = createSelector(
   [common.getReducerState],
-  (slice) => (slice as NotificationItemsState | undefined)?.unseenNotificationsCount ?? 0,
+  (slice) => slice?.unseenNotificationsCount ?? 0,
 );
 
 export const notificationItemsSelectors = {

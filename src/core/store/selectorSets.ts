@@ -17,6 +17,15 @@ const sliceOf =
     // The holder type only says slice `K` is of type `S` when `K` is a literal.
     (state as Partial<Record<K, S>> | undefined)?.[key];
 
+/**
+ * The slice under `key` of a state whose type does not name it (a step that reads the whole state):
+ * the slice of `key` is the entity's, of type `S`, wherever the store holds it.
+ */
+export const readSlice =
+  <S>(key: string) =>
+  (state: RootLike | undefined): S | undefined =>
+    sliceOf<S, string>(key)(state ?? {});
+
 export function makeCommonItemSelectors<
   D = unknown,
   K extends string = string,

@@ -11,6 +11,7 @@ import {
   intent,
   makeCommonFetchItemEntitySpec,
   makeCommonItemSelectors,
+  readSlice,
 } from '@/core/store/entity';
 import type { Action, ActionsOf, RestoreCheck, Saga } from '@/core/store/entity';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
@@ -121,12 +122,14 @@ export const userCalendarEntity = createEntity({
 });
 
 const common = makeCommonItemSelectors<CalendarEntry[], typeof ENTITY_KEY>(ENTITY_KEY);
+/** The calendar's entries, read from a state whose type does not name the slice. */
+const getEntries = (state: Record<string, unknown>) => readSlice<UserCalendarState>(ENTITY_KEY)(state)?.data;
 
 type RootLike = Record<string, unknown>;
 type AbsenceLike = object | null | undefined;
 
 function getTakenAbsences(state: RootLike): TakenAbsence[] | undefined {
-  return (state[ENTITY_KEY] as UserCalendarState | undefined)?.takenAbsences;
+  return readSlice<UserCalendarState>(ENTITY_KEY)(state)?.takenAbsences;
 }
 
 const takenDaysSelectors = new Map<string, (state: RootLike) => TakenDays>();
@@ -138,15 +141,12 @@ let creatingDayModels: ((state: RootLike) => DayModels) | undefined;
 function makeDayModelsSelector(absence: AbsenceLike) {
   const absenceDays = getAbsenceDays(absence);
   // The range is read when the models are rebuilt, so a screen left open past midnight moves on.
-  return createSelector([common.getData as (state: RootLike) => CalendarEntry[] | undefined], (entries) =>
+  return createSelector([getEntries], (entries) =>
     buildDayModels({ entries, absenceDays, ...calendarRange() }),
   );
 }
 
-const getServiceDays = createSelector(
-  [common.getData as (state: RootLike) => CalendarEntry[] | undefined],
-  (entries) => serviceDaysOf(entries),
-);
+const getServiceDays = createSelector([getEntries], (entries) => serviceDaysOf(entries));
 
 export const userCalendarSelectors = {
   ...common,

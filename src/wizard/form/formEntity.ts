@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
+import { createEntity, readSlice } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 
 /**
@@ -145,7 +145,7 @@ export const formActions = {
 
 type RootLike = Record<string, unknown>;
 
-const getFormSlice = (state: RootLike): FormState => (state?.[ENTITY_KEY] as FormState | undefined) ?? {};
+const getFormSlice = (state: RootLike): FormState => readSlice<FormState>(ENTITY_KEY)(state) ?? {};
 
 const valuesSelectors = new Map<string, (state: RootLike) => FormValues>();
 

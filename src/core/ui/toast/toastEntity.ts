@@ -1,6 +1,6 @@
 import { delay, put } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
+import { createEntity, readSlice } from '@/core/store/entity';
 import type { Action, Saga } from '@/core/store/entity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 
@@ -38,8 +38,7 @@ export const toastEntity = createEntity({
   },
 });
 
-const getReducerState = (state: Record<string, unknown>): ToastState | undefined =>
-  state?.[ENTITY_KEY] as ToastState | undefined;
+const getReducerState = readSlice<ToastState>(ENTITY_KEY);
 
 export const toastSelectors = {
   getReducerState,
