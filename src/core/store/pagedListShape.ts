@@ -4,6 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { isPlainRecord, keepListRecords, keepRecords } from '@/core/store/records';
 import type { Page, RecordCheck } from '@/core/store/records';
 import { intent } from '@/core/store/entityTypes';
+import { fieldOf } from '@/core/isRecord';
 import type { Action, ActionCreator, RestoreCheck } from '@/core/store/entityTypes';
 
 export type ListState<T = Record<string, unknown>> = {
@@ -34,7 +35,7 @@ export type RequestType = (typeof requestTypes)[keyof typeof requestTypes];
 
 export function identityOf<T>(uniqueField: UniqueField<T>): (record: T) => unknown {
   if (typeof uniqueField === 'function') return uniqueField;
-  return (record: T) => (record as Record<string, unknown> | null | undefined)?.[uniqueField];
+  return (record: T) => fieldOf(record, uniqueField);
 }
 
 /** Keeps the first record of each identity, in order. */
@@ -50,7 +51,7 @@ export function dedupe<T>(records: T[], identity: (record: T) => unknown): T[] {
   return result;
 }
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const asList = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
 
 type PageSuccess<T> = { data?: T[]; page?: number; totalPages?: number };
 
@@ -88,6 +89,7 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
   isRecord?: RecordCheck;
 }) {
   const identity = identityOf(uniqueField);
+  // The selector set reads the store state that `select` hands it, whatever slices that state names.
   const getPage = selectors.getPage as (state: unknown) => number;
   const check: RecordCheck =
     isRecord ??
@@ -232,7 +234,7 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
         const id = patch[uniqueField];
         let changed = false;
         const items = state.items.map((item) => {
-          if ((item as Record<string, unknown>)?.[uniqueField] !== id) return item;
+          if (fieldOf(item, uniqueField) !== id) return item;
           changed = true;
           return { ...item, ...patch } as T;
         });

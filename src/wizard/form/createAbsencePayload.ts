@@ -95,7 +95,7 @@ export function createAbsencePayload(values: AbsencePayloadValues): AbsencePaylo
   const district = principal?.districtEmployee?.district ?? undefined;
   const assignee = values.assigneeUserId;
   return withoutUnset({
-    user: isSet(principal?.id) ? { id: principal!.id as string | number } : undefined,
+    user: principal?.id !== undefined && principal.id !== null ? { id: principal.id } : undefined,
     district: district ?? undefined,
     substituteRequired: values.substituteRequired ?? undefined,
     schedules: toSchedules(values.absenceSchedule ?? []),
