@@ -296,7 +296,7 @@ export function getBuildings(absence: Maybe<AbsenceRecord>): BuildingReference[]
     });
   if (buildings.length > 0) return buildings;
   const own = field(absence, 'building');
-  return isRecord(own) && !isEmpty(own) ? [own as BuildingReference] : undefined;
+  return isRecord(own) && !isEmpty(own) ? [own] : undefined;
 }
 
 /** One school's title, "{count} Schools", or `defaultValue`. */

@@ -49,7 +49,7 @@ export const loginDefaultOptions: ScreenOptions = {
 /** The Balance tab exists when the first district record has a tracked reason; later records do not count. */
 export function hasBalanceTab(state: Record<string, unknown>): boolean {
   const data = absenceBalanceSelectors.getData(state);
-  const first = Array.isArray(data) ? (data[0] as { reasons?: unknown } | undefined) : undefined;
+  const first = Array.isArray(data) ? data[0] : undefined;
   const reasons = first?.reasons;
   return (
     Array.isArray(reasons) &&

@@ -36,7 +36,7 @@ export type NavigateArgs<S extends ScreenId = ScreenId> = {
 /** Opens a screen by its identifier; an unknown or unregistered one is logged and nothing is shown. */
 export function navigate<S extends ScreenId>(args: NavigateArgs<S>): Promise<void> {
   const { componentId, screen } = args;
-  const target = targetOf(screen, (args as { params?: unknown }).params ?? {});
+  const target = targetOf(screen, args.params ?? {});
   if (!target || !Navigation.isRegistered(target.name)) {
     console.error(`Screen '${screen}' is unknown`);
     return Promise.resolve();

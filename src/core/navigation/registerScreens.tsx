@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { Navigation } from '@/core/navigation/host';
-import type { ScreenComponent } from '@/core/navigation/host';
 import type { OverlayTable, ScreenTable } from '@/core/feature';
 import { registerRoutes, type RouteTable } from '@/core/navigation/routes';
 import { registerOverlayComponent } from '@/core/ui/overlay';
@@ -57,7 +56,7 @@ export function registerScreens(
 ): void {
   registerRoutes(routeTable);
   for (const [name, Screen] of Object.entries(screenTable)) {
-    if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name) as ScreenComponent, Screen);
+    if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name), Screen);
   }
   for (const [name, Overlay] of Object.entries(overlayTable)) {
     if (Overlay) registerOverlayComponent(name, withStore(Overlay, store, name));

@@ -42,7 +42,7 @@ const routes = new Map<string, Route<never>>();
 
 /** Makes the targets of `table` known to `navigate` (start-up registers every feature's). */
 export function registerRoutes(table: RouteTable): void {
-  for (const [screen, route] of Object.entries(table)) if (route) routes.set(screen, route as Route<never>);
+  for (const [screen, route] of Object.entries(table)) if (route) routes.set(screen, route);
 }
 
 /** What `navigate` shows for `screen`; undefined for a target no feature declares. */

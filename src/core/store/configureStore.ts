@@ -143,7 +143,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     reducer,
     applyMiddleware(
       stampSessions(session, storage),
-      ...logStoreActions([sagaMiddleware as Middleware], options.logging),
+      ...logStoreActions([sagaMiddleware], options.logging),
       // Innermost: the layout is built just before the reducers apply the action.
       switchLayouts(getLayoutBuilders),
     ),

@@ -236,7 +236,7 @@ export function makeCommonFetchListEntitySpec<T = Record<string, unknown>>({
         const items = state.items.map((item) => {
           if (fieldOf(item, uniqueField) !== id) return item;
           changed = true;
-          return { ...item, ...patch } as T;
+          return { ...item, ...patch };
         });
         return changed ? { ...state, items } : state;
       },

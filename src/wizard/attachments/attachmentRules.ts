@@ -41,7 +41,7 @@ export function entryOfRecord(record: AttachmentRecord): AttachmentEntry {
     fileName: decodeAddress(lastPart(fileUrl)),
     objectKey: typeof record.objectStoreKey === 'string' ? record.objectStoreKey : undefined,
     url: fileUrl || undefined,
-  } as AttachmentEntry;
+  };
 }
 
 /** The edited absence's attachments by audience: "FOR_ADMIN" for the administrator, every other type for the substitute. */
@@ -49,7 +49,7 @@ export function entriesOfAbsence(absence: Record<string, unknown> | undefined): 
   admin: AttachmentEntry[];
   substitute: AttachmentEntry[];
 } {
-  const records = Array.isArray(absence?.attachments) ? (absence.attachments as unknown[]) : [];
+  const records: unknown[] = Array.isArray(absence?.attachments) ? absence.attachments : [];
   const admin: AttachmentEntry[] = [];
   const substitute: AttachmentEntry[] = [];
   for (const record of records) {

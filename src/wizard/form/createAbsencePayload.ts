@@ -67,7 +67,7 @@ function toSchedules(days: readonly ScheduleDay[]): PayloadSchedule[] {
           groupId: schedules.length,
           startDate: row.date,
           endDate: row.date,
-        }) as PayloadSchedule,
+        }),
       );
     }
   }
@@ -75,15 +75,14 @@ function toSchedules(days: readonly ScheduleDay[]): PayloadSchedule[] {
 }
 
 const toAttachments = (entries: readonly AttachmentEntry[] | null | undefined, type: AttachmentType) =>
-  (entries ?? []).map(
-    (entry) =>
-      withoutUnset({
-        id: entry.id,
-        name: entry.fileName,
-        objectStoreKey: entry.objectKey,
-        fileUrl: entry.url,
-        type,
-      }) as PayloadAttachment,
+  (entries ?? []).map((entry) =>
+    withoutUnset({
+      id: entry.id,
+      name: entry.fileName,
+      objectStoreKey: entry.objectKey,
+      fileUrl: entry.url,
+      type,
+    }),
   );
 
 /**
@@ -106,5 +105,5 @@ export function createAbsencePayload(values: AbsencePayloadValues): AbsencePaylo
     adminNote: values.adminNote ?? undefined,
     substituteNote: values.substituteNote ?? undefined,
     assigneeUserId: isSet(assignee) && assignee !== '' ? assignee! : undefined,
-  }) as AbsencePayload;
+  });
 }

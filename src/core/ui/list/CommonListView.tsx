@@ -127,7 +127,7 @@ function ListBody<T>({
 function pieceElement(piece: ListPiece | undefined): ReactElement | null {
   if (!piece) return null;
   if (isValidElement(piece)) return piece;
-  const Piece = piece as ComponentType;
+  const Piece = piece;
   return <Piece />;
 }
 
@@ -139,7 +139,7 @@ export const CommonListView = memo(
   withStatusHandler<CommonListViewProps<unknown>>({
     isReady: (props) => !(props.isInitialPageLoading && !props.isInitialPageLoadingAfterUserInteraction),
     errorMessage: () => undefined,
-  })(ListBody as ComponentType<CommonListViewProps<unknown>>),
+  })(ListBody),
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
 const styles = StyleSheet.create({
