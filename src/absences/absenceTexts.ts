@@ -31,7 +31,7 @@ export function getValue<D = string>(
     if (typeof value !== 'object' || value === null || !Object.prototype.hasOwnProperty.call(value, key)) {
       return defaultValue;
     }
-    value = (value as Record<string, unknown>)[key];
+    value = Reflect.get(value, key);
   }
   return value || defaultValue;
 }

@@ -79,8 +79,8 @@ function expiryOf(answer: Partial<TokenAnswer>): number {
     : NO_EXPIRY;
 }
 
-function withTokens(state: AuthState, payload: unknown): AuthState {
-  const answer = (payload ?? {}) as Partial<TokenAnswer>;
+function withTokens(state: AuthState, payload: Partial<TokenAnswer> | undefined): AuthState {
+  const answer = payload ?? {};
   return {
     ...state,
     accessToken: answer.access_token,

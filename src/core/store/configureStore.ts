@@ -51,8 +51,10 @@ export type StoreOptions = {
 type SessionMarks = { signedIn: boolean; hasTokens: boolean };
 
 const sessionMarks = (state: unknown): SessionMarks => {
-  const auth = (state as { auth?: { isLoggedIn?: unknown; refreshToken?: unknown } } | undefined)?.auth;
-  return { signedIn: auth?.isLoggedIn === true, hasTokens: Boolean(auth?.refreshToken) };
+  return {
+    signedIn: fieldOf(state, 'auth', 'isLoggedIn') === true,
+    hasTokens: Boolean(fieldOf(state, 'auth', 'refreshToken')),
+  };
 };
 
 /**

@@ -2,7 +2,7 @@ import type { Middleware } from 'redux';
 import { reportError } from '@/core/platform/crashReporting';
 import { LOGIN_ROUTINE_COMPLETE, LOGOUT_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import type { LayoutBuilders } from '@/core/store/layoutHooks';
-import { fieldOf } from '@/core/isRecord';
+import { fieldOf, isRecord } from '@/core/isRecord';
 
 function buildLayout(build: () => void): void {
   // A failing builder must not keep the action from the reducers.
@@ -23,7 +23,8 @@ export function switchLayouts(builders: () => LayoutBuilders | undefined): Middl
     if (type === LOGIN_ROUTINE_COMPLETE || type === LOGOUT_ROUTINE_COMPLETE) {
       const current = builders();
       if (current) {
-        const state = api.getState() as Record<string, unknown> | undefined;
+        const held: unknown = api.getState();
+        const state = isRecord(held) ? held : undefined;
         buildLayout(() =>
           type === LOGIN_ROUTINE_COMPLETE
             ? current.initTabsScreenStack(state ?? {})

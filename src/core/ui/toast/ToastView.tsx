@@ -47,8 +47,11 @@ export type ToastViewProps = {
   messageKey?: unknown;
 };
 
+const isKind = (type: string | undefined): type is ToastType =>
+  type !== undefined && Object.hasOwn(KIND_ICONS, type);
+
 function kindOf(type: string | undefined) {
-  return KIND_ICONS[type as ToastType] ?? KIND_ICONS.success;
+  return isKind(type) ? KIND_ICONS[type] : KIND_ICONS.success;
 }
 
 function BodyText({ body }: { body: ToastBody | undefined }) {
