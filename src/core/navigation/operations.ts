@@ -16,12 +16,14 @@ import {
 import { targetOf, type Params } from '@/core/navigation/routes';
 import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
+import { fieldOf } from '@/core/isRecord';
 
 // A modal's close button is its way out, also when the modal is opened without a connection: its
 // picture is fetched once the start is idle, not when the first modal shows.
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
-    Image.prefetch((images.icCloseBlue as { uri: string }).uri).catch(() => undefined);
+    const uri = fieldOf(images.icCloseBlue, 'uri');
+    if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
   });
 }
 

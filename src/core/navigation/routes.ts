@@ -17,7 +17,9 @@ export type RouteTable = { [S in ScreenId]?: Route<ScreenParams[S]> };
 /** The inputs among `params` that the screen is handed. */
 export const pick = (params: object | undefined, keys: string[]): Params =>
   Object.fromEntries(
-    keys.filter((key) => params && key in params).map((key) => [key, (params as Params)[key]]),
+    keys
+      .filter((key) => params && key in params)
+      .map((key) => [key, params ? Reflect.get(params, key) : undefined]),
   );
 
 export const push = (title: string, passProps: Params = {}) => ({
