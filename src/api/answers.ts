@@ -13,16 +13,17 @@ export function readRecord(body: unknown): AnswerRecord {
   return body;
 }
 
+const numberOr = (value: unknown) => (typeof value === 'number' ? value : undefined);
+
 /** A page: `content` a list; `totalPages` and `number` kept when they are numbers. */
 export function readPage(body: unknown): Page {
   if (!isPlainRecord(body) || !Array.isArray(body.content))
     throw new Error('The answer is not a page of records');
-  const { totalPages, number } = body;
   return {
     ...body,
     content: body.content,
-    totalPages: typeof totalPages === 'number' ? totalPages : undefined,
-    number: typeof number === 'number' ? number : undefined,
+    totalPages: numberOr(body.totalPages),
+    number: numberOr(body.number),
   };
 }
 

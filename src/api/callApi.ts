@@ -6,6 +6,7 @@ import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { Endpoint, RequestBuilder } from '@/api/request';
+import { readPage } from '@/api/answers';
 import { sessionOf, type SessionPort } from '@/api/session';
 import { renewalMark } from '@/api/renewalMark';
 import type { RenewalOutcome } from '@/api/renewalMark';
@@ -14,7 +15,6 @@ import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, RequestType, Saga } from '@/core/store/entity';
 import type { Page } from '@/core/store/records';
-import { isPlainRecord } from '@/core/store/records';
 
 /** The one text every failed call ends in. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
@@ -92,65 +92,31 @@ type ResultActions<R> = {
   failure?: (message: string) => Action;
 };
 
-function asEnvelope(result: unknown): Page {
-  if (!isPlainRecord(result) || !Array.isArray(result.content)) {
-    throw new Error('The answer is not a page of records');
-  }
-  const { content, totalPages, number } = result;
-  return {
-    content,
-    totalPages: typeof totalPages === 'number' ? totalPages : undefined,
-    number: typeof number === 'number' ? number : undefined,
-  };
-}
-
 function chooseResultActions<T, R>(args: CallApiArgs<T, R>): ResultActions<R> {
   if (!args.actions) return {};
-  // The answer passed the endpoint's check and the caller's transformer, which give a page of the
-  // list's records for a paged request type; the envelope is checked here once more.
-  const pageOf = (result: R) => asEnvelope(result) as Page<ItemOf<R>>;
-  const failureOf = (failure: (message: string) => Action) => (message: string) => failure(message);
-  if (args.requestType === undefined) {
-    const { success, failure } = args.actions;
-    return { success: (result) => success(result), failure: failureOf(failure) };
-  }
-  const actions = args.actions;
-  switch (args.requestType) {
-    case requestTypes.DISABLE_PAGINATION:
-      return {
-        success: (result) => actions.initialPageSuccess({ data: pageOf(result).content, totalPages: 1 }),
-        failure: failureOf(actions.initialPageFailure),
-      };
-    case requestTypes.PAGE_INITIAL:
-      return {
-        success: (result) => {
-          const page = pageOf(result);
-          return actions.initialPageSuccess({ data: page.content, totalPages: page.totalPages });
-        },
-        failure: failureOf(actions.initialPageFailure),
-      };
-    case requestTypes.PAGE_NEXT:
-      return {
-        success: (result) => {
-          const page = pageOf(result);
-          return actions.nextPageSuccess({
-            data: page.content,
-            page: page.number,
-            totalPages: page.totalPages,
-          });
-        },
-        failure: failureOf(actions.nextPageFailure),
-      };
-    case requestTypes.PAGE_UPDATES:
-      return {
-        success: (result) => {
-          const page = pageOf(result);
-          return actions.pullUpdatesSuccess({ data: page.content, totalPages: page.totalPages });
-        },
-        failure: failureOf(actions.pullUpdatesFailure),
-      };
-  }
-  return {};
+  if (args.requestType === undefined) return { success: args.actions.success, failure: args.actions.failure };
+  const { actions, requestType } = args;
+  const next = requestType === requestTypes.PAGE_NEXT;
+  const updates = requestType === requestTypes.PAGE_UPDATES;
+  const success = next
+    ? actions.nextPageSuccess
+    : updates
+      ? actions.pullUpdatesSuccess
+      : actions.initialPageSuccess;
+  return {
+    success: (result) => {
+      // The answer passed the endpoint's check and the caller's transformer, which give a page of the
+      // list's records for a paged request type; the envelope is checked here once more.
+      const { content: data, number: page, totalPages } = readPage(result) as Page<ItemOf<R>>;
+      if (requestType === requestTypes.DISABLE_PAGINATION) return success({ data, totalPages: 1 });
+      return success(next ? { data, page, totalPages } : { data, totalPages });
+    },
+    failure: next
+      ? actions.nextPageFailure
+      : updates
+        ? actions.pullUpdatesFailure
+        : actions.initialPageFailure,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
