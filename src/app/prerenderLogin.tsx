@@ -13,6 +13,7 @@ import { images } from '@/app/images';
 import { LoginScreenView } from '@/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
 import { EMAIL_LABEL } from '@/signin/signinTexts';
+import { fieldOf } from '@/core/isRecord';
 
 const nothing = () => undefined;
 
@@ -55,7 +56,7 @@ function withEmailKeyboard(html: string): string {
 export function renderLoginScreen(): { html: string; styles: string } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
-    const uri = (picture as { uri?: unknown }).uri;
+    const uri = fieldOf(picture, 'uri');
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
