@@ -36,6 +36,18 @@ const coreKnowsNoFeature = {
     'core/ imports no feature, nothing of src/app/ and nothing of src/api/: a feature registers itself in src/app/, and a test that assembles features lives there too.',
 };
 
+/** A yield's result is typed by the effect (typed-redux-saga's `yield*`), never asserted. */
+const noAssertionOnYield = [
+  {
+    selector: 'TSAsExpression > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+  {
+    selector: 'TSTypeAssertion > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -115,6 +127,27 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Effects yield typed-redux-saga's effects; the plain ones stay inside the entity framework.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/store/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noAssertionOnYield,
+        {
+          selector: "ImportDeclaration[source.value='redux-saga/effects'][importKind!='type']",
+          message:
+            "Import the effects from 'typed-redux-saga' (yield*); the plain ones are the entity framework's.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noAssertionOnYield] },
   },
   {
     // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.

@@ -27,7 +27,7 @@ export function startLanguage(store: Store): void {
     if (next !== shown) show((shown = next));
   };
   store.subscribe(() => {
-    const stored = userSettingsSelectors.getLanguage(store.getState() as Record<string, unknown>);
+    const stored = userSettingsSelectors.getLanguage(store.getState());
     if (stored === choice) return;
     choice = stored;
     deviceLanguages.keepChoice(stored);

@@ -13,6 +13,7 @@ import { images } from '@/app/images';
 import { LoginScreenView } from '@/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
 import { emailLabel } from '@/signin/signinTexts';
+import { fieldOf } from '@/core/isRecord';
 import { switchLanguage } from '@/core/i18n';
 import type { Language } from '@/core/i18n';
 
@@ -62,11 +63,11 @@ export async function renderLoginScreens(
 ): Promise<{ html: Record<Language, string>; styles: string }> {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
-    const uri = (picture as { uri?: unknown }).uri;
+    const uri = fieldOf(picture, 'uri');
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
-  const html: Partial<Record<Language, string>> = {};
+  const html: Record<Language, string> = { en: '', es: '' };
   let styles = '';
   for (const language of languages) {
     await switchLanguage(language);
@@ -75,5 +76,5 @@ export async function renderLoginScreens(
     // The style sheet grows with each screen drawn: the last holds every screen's styles.
     styles = renderToStaticMarkup(getStyleElement());
   }
-  return { html: html as Record<Language, string>, styles };
+  return { html, styles };
 }

@@ -8,20 +8,21 @@ import {
   resetUnknownUserMessage,
   setPasswordFailed,
 } from '@/signin/signinTexts';
+import { fieldOf } from '@/core/isRecord';
 import { partsAround } from '@/core/text/sentenceParts';
 
 export type ToastMessage = { body: ToastBody; type: ToastType };
 
 /** The failure's own message, or none. */
 export const messageOf = (error: unknown): string | undefined => {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
+  const message = fieldOf(error, 'message');
   return typeof message === 'string' ? message : undefined;
 };
 
 /** No answer at all and the HTTP client's "Network Error": the device is offline. */
 const isOffline = (error: unknown): boolean =>
   answerStatus(error) === undefined &&
-  (error as { response?: unknown } | null | undefined)?.response === undefined &&
+  fieldOf(error, 'response') === undefined &&
   messageOf(error) === NETWORK_ERROR;
 
 /** The sentence with the address in bold. */

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
+import { createEntity, readSlice } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import { isLanguageChoice } from '@/core/i18n/chooseLanguage';
 import type { LanguageChoice } from '@/core/i18n/chooseLanguage';
@@ -31,8 +31,7 @@ export const userSettingsEntity = createEntity({
   },
 });
 
-const getReducerState = (state: Record<string, unknown>): UserSettingsState | undefined =>
-  state?.[ENTITY_KEY] as UserSettingsState | undefined;
+const getReducerState = readSlice<UserSettingsState>(ENTITY_KEY);
 
 export const userSettingsSelectors = {
   getReducerState,

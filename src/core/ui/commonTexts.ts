@@ -55,3 +55,6 @@ export const browserSettingsHint = (): string =>
 /** A day's short name when it is today or tomorrow. */
 export const today = (): string => i18n._('Today');
 export const tomorrow = (): string => i18n._('Tomorrow');
+
+/** The name of the app's notification channel in Android's settings. */
+export const trayChannelName = (): string => i18n._('Notifications');

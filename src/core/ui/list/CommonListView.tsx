@@ -7,6 +7,7 @@ import { withStatusHandler } from '@/core/ui/status';
 import { InfiniteListLoader } from '@/core/ui/list/InfiniteListLoader';
 import { ListRefreshControl } from '@/core/ui/list/ListRefreshControl';
 import { DEFAULT_UPDATES_BANNER_HEADER, UpdatesBanner } from '@/core/ui/list/UpdatesBanner';
+import { fieldOf } from '@/core/isRecord';
 
 /** A piece drawn by the list: a component or a ready element. */
 export type ListPiece = ComponentType | ReactElement | null;
@@ -36,7 +37,7 @@ export function DefaultSeparator() {
 }
 
 export const defaultKeyExtractor = (item: unknown, index: number): string => {
-  const id = (item as { id?: unknown } | null)?.id;
+  const id = fieldOf(item, 'id');
   return id === undefined || id === null ? `index-${index}` : String(id);
 };
 
@@ -126,7 +127,7 @@ function ListBody<T>({
 function pieceElement(piece: ListPiece | undefined): ReactElement | null {
   if (!piece) return null;
   if (isValidElement(piece)) return piece;
-  const Piece = piece as ComponentType;
+  const Piece = piece;
   return <Piece />;
 }
 
@@ -138,7 +139,7 @@ export const CommonListView = memo(
   withStatusHandler<CommonListViewProps<unknown>>({
     isReady: (props) => !(props.isInitialPageLoading && !props.isInitialPageLoadingAfterUserInteraction),
     errorMessage: () => undefined,
-  })(ListBody as ComponentType<CommonListViewProps<unknown>>),
+  })(ListBody),
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
 const styles = StyleSheet.create({

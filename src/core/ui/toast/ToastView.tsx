@@ -11,7 +11,9 @@ import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { pictureOf } from '@/core/platform/pictures';
-import { closeTitle, toastKindLabel } from '@/core/ui/commonTexts';
+import { closeTitle } from '@/core/ui/commonTexts';
+import { fieldOf } from '@/core/isRecord';
+import { toastKindLabel } from '@/core/ui/commonTexts';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -27,7 +29,8 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; kind: ToastTy
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
     for (const source of [...Object.values(KIND_ICONS).map((kind) => kind.source), images.icClose]) {
-      Image.prefetch((source as { uri: string }).uri).catch(() => undefined);
+      const uri = fieldOf(source, 'uri');
+      if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
     }
   });
 }
@@ -47,8 +50,11 @@ export type ToastViewProps = {
   messageKey?: unknown;
 };
 
+const isKind = (type: string | undefined): type is ToastType =>
+  type !== undefined && Object.hasOwn(KIND_ICONS, type);
+
 function kindOf(type: string | undefined) {
-  return KIND_ICONS[type as ToastType] ?? KIND_ICONS.success;
+  return isKind(type) ? KIND_ICONS[type] : KIND_ICONS.success;
 }
 
 function BodyText({ body }: { body: ToastBody | undefined }) {
