@@ -3,15 +3,28 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** core/ imports no feature folder and none of the app's assembly: features register themselves there. */
+/** core/ imports no feature folder and nothing of the app's assembly: features register themselves there. */
 const coreKnowsNoFeature = {
   group: [
     ...['absences', 'auth', 'balances', 'notifications', 'screens', 'settings', 'wizard'].flatMap(
       (feature) => [`@/${feature}`, `@/${feature}/*`],
     ),
-    ...['screens', 'slices', 'startApp', 'startUp', 'store', 'layouts'].map((module) => `@/app/${module}`),
+    '@/app',
+    '@/app/*',
   ],
-  message: 'core/ imports no feature: a feature registers itself in src/app/.',
+  message: 'core/ imports no feature and nothing of src/app/: a feature registers itself in src/app/.',
+};
+
+/** Colours are the theme's: a view asks for a role of `useTheme()` or `makeStyles`, never the palette. */
+const paletteOnlyInTheme = {
+  group: ['@/core/theme/palette', '**/theme/palette', '**/theme/palette.ts'],
+  message: 'Use a role of the theme (useTheme, makeStyles), not the palette.',
+};
+
+/** A colour written out in app code would not follow the scheme. */
+const colourLiterals = {
+  selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|white|black)$/]',
+  message: 'Colours live in src/core/theme/: use a role of the theme.',
 };
 
 export default tseslint.config(
@@ -40,7 +53,10 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native-web', message: "Import from 'react-native'." }] },
+        {
+          paths: [{ name: 'react-native-web', message: "Import from 'react-native'." }],
+          patterns: [paletteOnlyInTheme],
+        },
       ],
     },
   },
@@ -52,7 +68,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@react-navigation/*'], message: 'Use the operations of core/navigation.' }],
+          patterns: [
+            { group: ['@react-navigation/*'], message: 'Use the operations of core/navigation.' },
+            paletteOnlyInTheme,
+          ],
         },
       ],
     },
@@ -68,6 +87,7 @@ export default tseslint.config(
           patterns: [
             { group: ['@react-navigation/*'], message: 'Use the operations of core/navigation.' },
             coreKnowsNoFeature,
+            paletteOnlyInTheme,
           ],
         },
       ],
@@ -80,9 +100,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [coreKnowsNoFeature],
+          patterns: [coreKnowsNoFeature, paletteOnlyInTheme],
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', colourLiterals] },
   },
 );

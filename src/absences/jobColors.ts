@@ -1,4 +1,4 @@
-import { jobColors } from '@/app/colors';
+import { lightSchoolColors as jobColors } from '@/core/theme/lightTheme';
 
 export type JobColorGenerator = {
   /** The key's colour; a new key takes the next palette colour in turn. */

@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { NavigationHost } from '@/core/navigation/host';
 import { OverlayHost } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { makeStyles } from '@/core/theme';
 
 /** Drawing the host again launches it again: the layout is chosen anew from the store. */
 const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry });
@@ -13,6 +13,7 @@ const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry 
  * an error boundary of its own; this one catches what fails outside them.
  */
 export function App() {
+  const styles = useStyles();
   return (
     <View style={styles.root}>
       <ErrorBoundary where="root" action={startAgain} failsStart>
@@ -23,6 +24,6 @@ export function App() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+}));

@@ -4,13 +4,13 @@
  * `core/platform/prerenderedScreen`) and then removes them.
  */
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
+import { makeStyles } from '@/core/theme';
 
 const nothing = () => undefined;
 
@@ -18,6 +18,7 @@ const nothing = () => undefined;
 const emptyStore = createStore(() => ({}));
 
 function PrerenderedLogin() {
+  const styles = useStyles();
   return (
     <Provider store={emptyStore}>
       <View style={styles.root}>
@@ -27,9 +28,9 @@ function PrerenderedLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+}));
 
 /**
  * Buttons do nothing until the app has started, and say so: each enabled one is marked disabled for

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '@/app/colors';
 import { dismissModal } from '@/core/navigation/operations';
 import type { ScreenProps } from '@/core/navigation/host';
 import { withNavigationBarButtonsHandler } from '@/core/navigation/wrappers/withNavigationBarButtonsHandler';
@@ -20,6 +19,7 @@ import { createSearchInputSchedule } from '@/settings/searchSchedule';
 import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
 import { ADD_TITLE } from '@/settings/settingsScreenTexts';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
 
 const sameUser = (a: SearchResultUser, b: SearchResultUser) => String(a.id) === String(b.id);
 
@@ -34,12 +34,14 @@ export function toggleSelection(
 }
 
 function RowSeparator() {
+  const styles = useStyles();
   return <Separator containerStyle={styles.inset} />;
 }
 
 const empty = <CommonEmptyState title={SEARCH_EMPTY_TITLE} />;
 
 function AddPreferredSubsScreen({ componentId }: ScreenProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const searchQuery = useSelector(preferredSubsSearchSelectors.getSearchQuery);
   const itemCount = useSelector(preferredSubsSearchSelectors.getList).length;
@@ -121,10 +123,10 @@ export const AddPreferredSubsScreenContainer = withNavigationBarButtonsHandler<S
   buttonId === 'cancel' ? ({ componentId }) => void dismissModal({ componentId }) : undefined,
 )(AddPreferredSubsScreen);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
-});
+}));
 
 export default AddPreferredSubsScreenContainer;

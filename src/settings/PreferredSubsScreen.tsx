@@ -1,9 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { navigate, navigationMergeOptions } from '@/core/navigation/operations';
 import { SETTINGS_ADD_PREFERRED_SUBS_SCREEN } from '@/core/navigation/screenIds';
 import type { ScreenProps } from '@/core/navigation/host';
@@ -24,6 +23,7 @@ import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export const ADD_PREFERRED_SUB_BUTTON = 'add-preferred-sub';
 
@@ -45,6 +45,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   registry,
   onRemove,
 }: RowProps) {
+  const theme = useTheme();
   const key = String(record.id);
   const name = formatUserNameWithComma(record.substituteUser);
 
@@ -64,12 +65,12 @@ const PreferredSubRow = memo(function PreferredSubRow({
     () => [
       {
         title: REMOVE_TITLE,
-        color: colors.coolGrey,
+        color: theme.colors.swipeAction,
         accessibilityLabel: `Remove ${name}`,
         onPress: () => onRemove(record),
       },
     ],
-    [name, onRemove, record],
+    [name, onRemove, record, theme],
   );
 
   const renderOverlay = useCallback(
@@ -93,6 +94,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
 });
 
 function RowSeparator() {
+  const styles = useStyles();
   return <Separator containerStyle={styles.inset} />;
 }
 
@@ -104,6 +106,7 @@ export type PreferredSubsScreenViewProps = {
 };
 
 function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenViewProps) {
+  const styles = useStyles();
   const registry = useRef<RowRegistry>(new Map()).current;
 
   const remove = useCallback(
@@ -157,6 +160,7 @@ export const PreferredSubsScreenView = withStatusHandler<PreferredSubsScreenView
 })(PreferredSubsList);
 
 function PreferredSubsScreen({ componentId }: ScreenProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const isActionInProgress = useSelector(preferredSubsSelectors.getIsActionInProgress);
   const itemCount = useSelector(preferredSubsSelectors.getList).length;
@@ -203,10 +207,10 @@ export const PreferredSubsScreenContainer = withNavigationBarButtonsHandler<Scre
   buttonId === ADD_PREFERRED_SUB_BUTTON ? ({ componentId }) => openAddScreen(componentId) : undefined,
 )(PreferredSubsScreen);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
-});
+}));
 
 export default PreferredSubsScreenContainer;

@@ -1,10 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { platformOS } from '@/core/platform/os';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type SettingListItemProps = {
   label: string;
@@ -16,6 +15,8 @@ const isIOS = platformOS === 'ios';
 
 /** One row of the Settings list: icon, label and, on iOS, a chevron. */
 export const SettingListItem = memo(function SettingListItem({ label, icon, onPress }: SettingListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,24 +26,26 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={[textStyles.heading3, styles.label]} numberOfLines={1}>
+      <Text style={[theme.textStyles.heading3, styles.label]} numberOfLines={1}>
         {label}
       </Text>
-      {isIOS ? <Image source={images.icBack} style={styles.chevron} tintColor={colors.coolGrey} /> : null}
+      {isIOS ? (
+        <Image source={images.icBack} style={styles.chevron} tintColor={theme.colors.inactive} />
+      ) : null}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: isIOS ? 50 : 61,
     paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
-  pressed: { backgroundColor: colors.paleGrey },
-  icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.greyBlue },
+  pressed: { backgroundColor: theme.colors.pressed },
+  icon: { width: 24, height: 24, marginRight: 12, tintColor: theme.colors.icon },
   label: { flex: 1, fontWeight: 'normal' },
   chevron: { width: 20, height: 20, transform: [{ rotate: '180deg' }] },
-});
+}));

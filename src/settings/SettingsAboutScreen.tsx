@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { config } from '@/api/config';
 import { Separator } from '@/core/ui/buttons';
 import { getAppVersion } from '@/notifications/deviceFacts';
 import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AboutRow = { label: string; value: string };
 
@@ -27,6 +26,8 @@ export function aboutRows({
 }
 
 export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ rows }: { rows: AboutRow[] }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen}>
       <View style={styles.block}>
@@ -34,8 +35,8 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
           <View key={row.label}>
             {index === 1 ? <Separator /> : null}
             <View style={styles.row} accessibilityLabel={`${row.label} ${row.value}`}>
-              <Text style={[textStyles.body1, styles.label]}>{row.label}</Text>
-              <Text style={[textStyles.body2, styles.value]} selectable>
+              <Text style={[theme.textStyles.body1, styles.label]}>{row.label}</Text>
+              <Text style={[theme.textStyles.body2, styles.value]} selectable>
                 {row.value}
               </Text>
             </View>
@@ -56,18 +57,18 @@ export function SettingsAboutScreenContainer() {
   return <SettingsAboutScreenView rows={rows} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   block: {
     marginTop: 24,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
+    borderColor: theme.colors.separator,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
   label: { marginRight: 16 },
   value: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
-});
+}));
 
 export default SettingsAboutScreenContainer;

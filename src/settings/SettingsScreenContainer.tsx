@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { authEntity } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
 import { navigate } from '@/core/navigation/operations';

@@ -1,12 +1,10 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { containerStyles } from '@/app/containerStyles';
-import { textStyles } from '@/app/textStyles';
+import { Pressable, Text, View } from 'react-native';
 import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
@@ -19,6 +17,8 @@ const PRESS_DELAY = 60;
 type Variant = 'actual' | 'history';
 
 function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant: Variant }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const lines = useMemo(() => absenceCardLines(absence), [absence]);
   const schools = useMemo(() => splitShortenedTitles(lines.schools), [lines.schools]);
   const badges = useMemo(() => [lines.badge], [lines.badge]);
@@ -37,28 +37,28 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
       {variant === 'actual' ? (
         <View style={styles.badgeRow}>
           <AbsenceBadges badges={badges} />
-          <Text style={[textStyles.body7, styles.code]} numberOfLines={1}>
+          <Text style={[theme.textStyles.body7, styles.code]} numberOfLines={1}>
             {lines.id}
           </Text>
         </View>
       ) : null}
-      <Text style={[textStyles.heading3, styles.line]} numberOfLines={1}>
+      <Text style={[theme.textStyles.heading3, styles.line]} numberOfLines={1}>
         {lines.days}
       </Text>
-      <Text style={[textStyles.body5, styles.line]} numberOfLines={1}>
+      <Text style={[theme.textStyles.body5, styles.line]} numberOfLines={1}>
         {lines.typeAndTime}
       </Text>
       <View style={styles.line}>
-        <MiddleShortenedText head={schools.head} tail={schools.tail} style={textStyles.body7} />
+        <MiddleShortenedText head={schools.head} tail={schools.tail} style={theme.textStyles.body7} />
       </View>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
+      <Text style={[theme.textStyles.body6, styles.line]} numberOfLines={1}>
         {lines.reason}
       </Text>
-      <Text style={[textStyles.body6, styles.line]} numberOfLines={1}>
+      <Text style={[theme.textStyles.body6, styles.line]} numberOfLines={1}>
         {lines.substitute}
       </Text>
       {variant === 'history' ? (
-        <Text style={[textStyles.body7, styles.line]} numberOfLines={1}>
+        <Text style={[theme.textStyles.body7, styles.line]} numberOfLines={1}>
           {lines.id}
         </Text>
       ) : null}
@@ -85,16 +85,16 @@ export const HistoryAbsenceListItem = memo(function HistoryAbsenceListItem(props
   return <AbsenceCard {...props} variant="history" />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...containerStyles.card,
-    ...containerStyles.elevated,
+    ...theme.containerStyles.card,
+    ...theme.containerStyles.elevated,
     margin: 6,
     marginHorizontal: 6,
     marginVertical: 6,
     paddingVertical: 14,
   },
-  pressed: { backgroundColor: colors.paleGrey },
+  pressed: { backgroundColor: theme.colors.pressed },
   badgeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,4 +104,4 @@ const styles = StyleSheet.create({
   },
   code: { marginLeft: 12, flexShrink: 0 },
   line: { marginTop: 4 },
-});
+}));

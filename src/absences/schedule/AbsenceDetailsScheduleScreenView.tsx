@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { generateJobColor } from '@/absences/jobColors';
 import {
   absenceDetailsScheduleEntity,
@@ -14,13 +13,17 @@ import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
+import { makeStyles } from '@/core/theme';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
   absenceId: Id;
   buttons: readonly ButtonDescription[];
 };
 
-const RowGap = () => <View style={styles.gap} />;
+const RowGap = () => {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+};
 const Empty = () => <CommonEmptyState title={NO_SCHEDULES_TITLE} />;
 
 const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
@@ -35,6 +38,7 @@ export function AbsenceDetailsScheduleScreenView({
   absenceId,
   buttons,
 }: AbsenceDetailsScheduleScreenViewProps) {
+  const styles = useStyles();
   const keyExtractor = useCallback((row: ScheduleRow) => row.id, []);
   return (
     <View style={styles.screen}>
@@ -52,7 +56,7 @@ export function AbsenceDetailsScheduleScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   gap: { height: 10 },
-});
+}));

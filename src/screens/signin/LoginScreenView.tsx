@@ -13,7 +13,7 @@ import { focusInput, getInput } from '@/screens/signin/inputRegistry';
 import { PasswordInput } from '@/screens/signin/PasswordInput';
 import { loginFormState } from '@/screens/signin/signinForms';
 import { markSigninInteractive } from '@/screens/signin/signinInteractive';
-import { SigninFrame, SigninLogo, signinStyles } from '@/screens/signin/SigninLayout';
+import { SigninFrame, SigninLogo, useSigninStyles } from '@/screens/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/screens/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/screens/signin/useKeyboardAnimation';
 import {
@@ -42,6 +42,7 @@ export type LoginScreenViewProps = {
 };
 
 export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
+  const signinStyles = useSigninStyles();
   // What was typed into the login screen drawn into the page before the app had started.
   const [typed] = useState(() => readPrerenderedFields(PRERENDERED_FIELDS));
   const typedEmail = typed.get(EMAIL_LABEL);

@@ -1,11 +1,11 @@
 import { memo, useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
+import { Pressable, Text, View } from 'react-native';
+import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
 import { TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type CalendarDayProps = {
   day: string;
@@ -53,6 +53,7 @@ export function CalendarDayView({
   onPress,
   focus,
 }: CalendarDayProps) {
+  const styles = useStyles();
   const focusProps = useDayFocus(day, focus, disabled);
   const hintId = useId();
   const numberStyle = selected
@@ -128,7 +129,7 @@ export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
  */
 export const CalendarDay = memo(CalendarDayView, sameDayProps);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   cell: { flex: 1, height: DAY_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     left: 0,
     right: 0,
-    backgroundColor: colors.primary,
+    backgroundColor: theme.colors.accent,
   },
   // The curved end sits under the number, so that a lone day becomes a circle and a run one band.
   bandStart: {
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  bandGrayed: { backgroundColor: colors.primaryLight },
+  bandGrayed: { backgroundColor: theme.colors.accentMuted },
   mark: {
     position: 'absolute',
     top: '50%',
@@ -160,9 +161,9 @@ const styles = StyleSheet.create({
     height: MARK_SIZE,
     borderRadius: MARK_RADIUS,
   },
-  markPlain: { backgroundColor: colors.primary },
-  markGrayed: { backgroundColor: colors.coolGrey },
-  markSelected: { backgroundColor: colors.textPrimaryInverted },
+  markPlain: { backgroundColor: theme.colors.accent },
+  markGrayed: { backgroundColor: theme.colors.inactive },
+  markSelected: { backgroundColor: theme.colors.textOnAccent },
   hiddenHint: {
     position: 'absolute',
     width: 1,
@@ -172,9 +173,9 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(12),
   },
   text: { fontSize: scaledSize(16), lineHeight: NUMBER_LINE },
-  number: { color: colors.textPrimary },
-  todayNumber: { color: colors.primary, fontWeight: '700' },
-  grayedNumber: { color: colors.coolGrey },
-  selectedNumber: { color: colors.textPrimaryInverted, fontWeight: '600' },
-  selectedGrayedNumber: { color: colors.textPrimaryInvertedWithOpacity, fontWeight: '600' },
-});
+  number: { color: theme.colors.text },
+  todayNumber: { color: theme.colors.accent, fontWeight: '700' },
+  grayedNumber: { color: theme.colors.inactive },
+  selectedNumber: { color: theme.colors.textOnAccent, fontWeight: '600' },
+  selectedGrayedNumber: { color: theme.colors.textOnAccentMuted, fontWeight: '600' },
+}));

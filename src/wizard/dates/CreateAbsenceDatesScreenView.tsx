@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { Calendar } from '@/wizard/dates/Calendar';
 import type { DayModels } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type CreateAbsenceDatesScreenViewProps = {
   componentId: string;
@@ -39,6 +39,7 @@ export function CreateAbsenceDatesScreenView({
   handleNextPress,
   handleCancelPress,
 }: CreateAbsenceDatesScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
@@ -64,7 +65,7 @@ export function CreateAbsenceDatesScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
-});
+}));

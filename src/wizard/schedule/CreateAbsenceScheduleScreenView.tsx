@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
 import { Loading } from '@/wizard/form/Loading';
@@ -9,6 +8,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
@@ -39,6 +39,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   handleScheduleDaysChange,
   handleScheduleRowsChange,
 }: CreateAbsenceScheduleScreenViewProps) {
+  const styles = useStyles();
   const renderDay: ListRenderItem<ScheduleDay> = useCallback(
     ({ item, index }) => (
       <AbsenceScheduleDay
@@ -89,8 +90,8 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   list: { paddingBottom: 24 },
-});
+}));

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { Image, Text } from 'react-native';
+import { images } from '@/core/theme/images';
 import { SelectableRow as Row } from '@/core/ui/SelectableRow';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type SelectableRowProps = {
   label: string;
@@ -21,12 +20,17 @@ export const SelectableRow = memo(function SelectableRow({
   arrowVisible = false,
   onPress,
 }: SelectableRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Row accessibilityLabel={value ? `${label}: ${value}` : label} onPress={onPress}>
-      <Text numberOfLines={1} style={[textStyles.body1, styles.label]}>
+      <Text numberOfLines={1} style={[theme.textStyles.body1, styles.label]}>
         {label}
       </Text>
-      <Text numberOfLines={1} style={[grayed ? textStyles.body2 : textStyles.body1, styles.value]}>
+      <Text
+        numberOfLines={1}
+        style={[grayed ? theme.textStyles.body2 : theme.textStyles.body1, styles.value]}
+      >
         {value}
       </Text>
       {arrowVisible ? <Image source={images.icBack} style={styles.arrow} /> : null}
@@ -34,14 +38,14 @@ export const SelectableRow = memo(function SelectableRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   label: { marginRight: 12 },
   value: { flex: 1, textAlign: 'right' },
   arrow: {
     width: 16,
     height: 16,
     marginLeft: 8,
-    tintColor: colors.textSecondary,
+    tintColor: theme.colors.textSecondary,
     transform: [{ rotate: '180deg' }],
   },
-});
+}));

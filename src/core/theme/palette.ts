@@ -1,0 +1,55 @@
+/**
+ * The raw colours the themes are made of. Only the themes (`lightTheme.ts`, `darkTheme.ts`) name
+ * these; views ask the theme for a role (`theme.colors.textSecondary`), never for a colour. Values are
+ * `#RRGGBB`, `#RRGGBBAA` (alpha last) or `rgba(...)`.
+ */
+export const palette = {
+  // The light look.
+  background: '#F5F7F9',
+  white: '#FFFFFF',
+  primary: '#0B5AFF',
+  primaryDark: '#2A5FD6',
+  primaryLight: '#73A5FD',
+  textPrimary: '#222938',
+  textSecondary: '#606B7F',
+  whiteWithOpacity: '#FFFFFFBF',
+  textError: '#D40025',
+  tabsBorderColor: '#E1E5EC',
+  inactiveTab: '#6B7589',
+  actionBlockIcon: '#69758B',
+  badgeStatus: '#B45E00',
+  disabledButton: '#3C7BFF4D',
+  notificationsUnreadBackground: '#EAEEFF',
+  discard: '#E10027',
+  lightBorder: '#E6E9EE',
+  paleGrey: '#F0F2F5',
+  lightishBlue: '#4D86FF',
+  cloudyBlue: '#B8C2D3',
+  coolGrey: '#B5BBC6',
+  coolGreyDark: '#6A7589',
+  greenBlue: '#008657',
+  pumpkinOrange: '#B45E00',
+  neonRed: '#D40025',
+  dark: '#222938',
+  greyBlue: '#657596',
+  calendarAbsence: '#ffdeb0',
+  calendarService: '#e4d4ff',
+  calendarHoliday: '#ffd0d9',
+  black: '#000',
+  dimColor: 'rgba(0,0,0,0.4)',
+  dim30: 'rgba(0,0,0,0.3)',
+  sheetGroup: 'rgba(250,250,250,0.98)',
+  alertGroup: 'rgba(250,250,250,0.97)',
+  sheetSecondaryText: '#8A8A8E',
+  sheetSeparator: '#C6C6C8',
+  sheetPressed: 'rgba(0,0,0,0.06)',
+  alertPressed: 'rgba(0,0,0,0.08)',
+  /** The navigation library's own badge red. */
+  badgeRed: 'rgb(255, 59, 48)',
+  transparent: 'transparent',
+  /** Colours used in turn for schools that need to be told apart. */
+  job1: '#1B6040',
+  job2: '#663EA1',
+  job3: '#9B1145',
+  job4: '#744C00',
+} as const;
