@@ -28,7 +28,7 @@ const colourLiterals = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'coverage'] },
+  { ignores: ['node_modules', 'dist', 'dist-*', 'coverage', '.stryker-tmp', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

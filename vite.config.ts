@@ -194,7 +194,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // Maps are written for reading crash reports, but no file points at them and the server and the
+      // service worker never hand them out (scripts/serve.mjs, scripts/webApp.ts).
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 2000,
       // Pictures stay files: inlined into the JS they would weigh on the first load of every screen.
       assetsInlineLimit: 0,
@@ -205,7 +207,14 @@ export default defineConfig(({ mode }) => {
             output: {
               codeSplitting: {
                 // Each group already holds its modules' dependencies, or they are in the first load.
-                groups: [{ name: signedInStart.group, includeDependenciesRecursively: false }],
+                groups: [
+                  {
+                    name: signedInStart.group,
+                    // A function names no group in the bundler's timing report: this label does.
+                    debugName: 'signed-in-start and index',
+                    includeDependenciesRecursively: false,
+                  },
+                ],
               },
             },
           },

@@ -16,9 +16,10 @@ const refresh = (refreshToken: string) =>
     tokenForm({ grant_type: 'refresh_token', client_id: 'ui-hris', refresh_token: refreshToken }),
   );
 
+// The services' clock: the real one, moved on by `skew` where a test lets a token run out.
+let skew = 0;
 beforeAll(async () => {
-  // The real clock: these tests wait for tokens to expire.
-  services = await start({ now: undefined });
+  services = await start({ now: () => new Date(Date.now() + skew) });
 });
 afterAll(() => services.close());
 
@@ -92,7 +93,7 @@ describe('token expiry', () => {
     try {
       const tokens = await signIn(services, ACCOUNT_EMAILS.jane);
       expect(decodeJwt(tokens.access_token).exp).toBe(decodeJwt(tokens.access_token).iat! + 1);
-      await new Promise((resolve) => setTimeout(resolve, 2100));
+      skew += 2000;
       expect((await me(tokens.access_token)).status).toBe(401);
       const notifications = await call(
         `${services.origins.notifications}/api/notifications?size=100&group=NOT_CHAT`,
@@ -106,6 +107,7 @@ describe('token expiry', () => {
       const renewed = (await refresh(tokens.refresh_token)).body as Tokens;
       expect((await me(renewed.access_token)).status).toBe(200);
     } finally {
+      skew = 0;
       await control(services, '/token-lifetimes', { accessTokenSeconds: 300 });
     }
   });

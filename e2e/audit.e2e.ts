@@ -3,6 +3,8 @@ import { PASSWORD } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { standIn } from './playwright.config';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
+import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
+import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 
 // Storage and log audit: after sign-in, renewal and sign-out nothing the page keeps holds the
 // password, a token or JWT-shaped text, and no console line does either, nor the user's e-mail
@@ -108,6 +110,8 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
   context,
 }) => {
   const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
+  watchServiceCalls(page);
+  watchAccessTokens(context);
   const consoleLines: string[] = [];
   const tokens = new Set<string>();
   page.on('console', async (message) => {
@@ -174,7 +178,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
 
     // Renewal: the access token has expired by the time the reloaded app calls the service.
     const issued = tokens.size;
-    await page.waitForTimeout(4000);
+    await accessTokenRunsOut(page);
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
     await expect.poll(() => tokens.size).toBeGreaterThan(issued);
@@ -190,7 +194,7 @@ test('no password, token or JWT-shaped text is kept or printed through sign-in, 
     await page.getByRole('button', { name: 'Log Out' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
     await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await serviceCallsEnded(page);
     await audit('after sign-out');
   } finally {
     await control(request, 'token-lifetimes', defaults);

@@ -64,6 +64,23 @@ test('the page, its scripts and the worker come compressed, with the deployed he
   expect((await page.request.get('/assets/..%2f..%2fpackage.json')).status()).toBe(403);
 });
 
+test('no served file points at a source map, the address of a map answers 404 and the worker precaches none', async ({
+  page,
+}) => {
+  const worker = await (await page.request.get('/sw.js')).text();
+  const precached = [...worker.matchAll(/"url":"([^"]+)"/g)].map(([, url]) => url);
+  expect(precached).toContain('index.html');
+  expect(precached.filter((url) => /\.map$/i.test(url))).toEqual([]);
+  const scripts = ['sw.js', ...precached.filter((url) => url.endsWith('.js'))];
+  expect(scripts.length).toBeGreaterThan(10);
+  for (const url of scripts) {
+    const text = await (await page.request.get(`/${url}`)).text();
+    expect(/sourceMappingURL/.test(text), `${url} names a map`).toBe(false);
+    // The build keeps its maps for crash reports; the server hands none of them out.
+    expect((await page.request.get(`/${url}.map`)).status(), `${url}.map`).toBe(404);
+  }
+});
+
 test('Chromium finds the app installable and every manifest icon loads at its size', async ({ baseURL }) => {
   // Chromium installs nothing from a private window, which every test context is: a profile on disk.
   const profile = await mkdtemp(path.join(os.tmpdir(), 'e2e-install-'));

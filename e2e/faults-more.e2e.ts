@@ -4,9 +4,12 @@ import type { Locator, Page } from './fixtures';
 import type { Route } from '@playwright/test';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
+import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
 
 // Faults in the file upload, the preferred substitutes and the notifications, injected by routing the
 // page's own requests so that other files running against the same stand-in never meet them.
+
+test.beforeEach(({ page }) => watchServiceCalls(page));
 
 type Fault = 'no answer' | '500';
 const FAULTS: Fault[] = ['500', 'no answer'];
@@ -27,7 +30,7 @@ const toast = (page: Page, text: string) =>
 
 /** No loading indicator is left in the viewport. */
 async function noSpinnerInView(page: Page) {
-  await page.waitForTimeout(300);
+  await serviceCallsEnded(page);
   const spinners = page.getByRole('progressbar');
   for (let index = 0; index < (await spinners.count()); index += 1) {
     await expect(spinners.nth(index)).not.toBeInViewport();
@@ -238,7 +241,7 @@ test('a failing "Mark All as Read" and list refresh say nothing and keep the lis
   await page.getByRole('button', { name: 'Mark All as Read' }).click();
   await expect(header).toHaveCount(0);
   await expect.poll(() => acknowledgements).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await serviceCallsEnded(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await noSpinnerInView(page);
   // The rows, read now: the same ones stay after a refresh that fails.
@@ -254,7 +257,7 @@ test('a failing "Mark All as Read" and list refresh say nothing and keep the lis
   await setHidden(true);
   await setHidden(false);
   await expect.poll(() => fetches).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await serviceCallsEnded(page);
   expect(await rows.allTextContents()).toEqual(shownRows);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await noSpinnerInView(page);

@@ -4,9 +4,12 @@ import type { Page, Route } from '@playwright/test';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { IDENTITY_REALM_PATH } from '../dev-services/addresses.mjs';
 import { standIn } from './playwright.config';
+import { serviceCallsEnded, watchServiceCalls } from './serviceCalls';
 
 // Faults are injected by routing the page's own requests, so they never reach the tests of other
 // files running against the same stand-in at the same time.
+
+test.beforeEach(({ page }) => watchServiceCalls(page));
 
 const WENT_WRONG = 'Something went wrong.';
 const NO_NETWORK = 'No network connection. Please check your connection and try again.';
@@ -291,7 +294,7 @@ test('creating: offline, no answer, a 500 and a lost answer keep the answers and
     expect(posts, `${name}: the body is sent once`).toBe(1);
     expect(await upcomingCount(), name).toBe(before + stored);
     await page.unroute(CREATE);
-    await page.waitForTimeout(200);
+    await serviceCallsEnded(page);
   }
 
   await context.setOffline(true);
@@ -365,7 +368,7 @@ test('updating: no answer, a 500, a lost answer and no network keep the edit and
     else expect(stored, `${name}: the service holds the old note`).not.toBe(edited);
     expect(await upcomingCount(), `${name}: an update adds no absence`).toBe(before);
     await page.unroute(DETAILS);
-    await page.waitForTimeout(200);
+    await serviceCallsEnded(page);
   }
 
   await context.setOffline(true);
@@ -383,7 +386,7 @@ test('updating: no answer, a 500, a lost answer and no network keep the edit and
 
 /** No loading indicator is left in the viewport (a list's end-of-page footer may wait below it). */
 async function noSpinnerInView(page: Page) {
-  await page.waitForTimeout(300);
+  await serviceCallsEnded(page);
   const spinners = page.getByRole('progressbar');
   for (let index = 0; index < (await spinners.count()); index += 1) {
     await expect(spinners.nth(index)).not.toBeInViewport();

@@ -4,6 +4,7 @@ import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { setBrowserFontSize } from './browserFontSize';
 import { signInAtIdentity, signInStoredState } from './storedSignIn';
 import { appHasStarted } from './appStarted';
+import { chooseTuesday } from './wizardWalk';
 
 // The browser's font size setting (the default font size, which sets the root `rem`) scales the app's
 // text; page zoom is not involved. Chromium's own setting is driven through the DevTools protocol.
@@ -140,4 +141,124 @@ test('a larger browser font size grows every text 1.5 times, before the first dr
   const tabsDefault = await readTexts(page);
   expect(Object.keys(tabsLarge).length).toBeGreaterThan(20);
   expect(unscaled(tabsDefault, tabsLarge, LARGE_FONT_PX / DEFAULT_FONT_PX, ['JD'])).toEqual([]);
+});
+
+/**
+ * How far a text is cut: how much wider and taller the text is laid out than the box that shows it
+ * (a one-line text cut with an ellipsis hides its end), and how far the box lies out of the screen.
+ */
+function cutOf(locator: Locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    return {
+      text: element.textContent,
+      // One line (the text does not wrap) hides a fraction of a pixel behind an ellipsis; a wrapping
+      // text hangs its lines' closing spaces out of its box, which hides nothing.
+      hiddenBeside: /nowrap/.test(getComputedStyle(element).whiteSpace)
+        ? Math.max(0, Math.ceil(text.width - box.width - 0.01))
+        : Math.max(0, element.scrollWidth - element.clientWidth),
+      hiddenBelow: Math.max(0, element.scrollHeight - element.clientHeight - 1),
+      outOfScreen: Math.max(0, Math.ceil(-box.left), Math.ceil(box.right - window.innerWidth)),
+    };
+  });
+}
+
+async function expectWhole(locator: Locator) {
+  const cut = await cutOf(locator);
+  expect(cut, `"${cut.text}" is drawn whole`).toEqual({
+    ...cut,
+    hiddenBeside: 0,
+    hiddenBelow: 0,
+    outOfScreen: 0,
+  });
+}
+
+/** The icon of a login field's row and the room around the field, from the field's own element. */
+function fieldRow(field: Locator) {
+  return field.evaluate((input) => {
+    const row = input.parentElement as HTMLElement;
+    const [icon, last] = [row.firstElementChild, row.lastElementChild] as HTMLElement[];
+    const [rowBox, iconBox, fieldBox, lastBox] = [row, icon, input, last].map((element) =>
+      element.getBoundingClientRect(),
+    );
+    return {
+      icon: [Math.round(iconBox.width), Math.round(iconBox.height)],
+      iconInset: Math.round(iconBox.left - rowBox.left),
+      iconToField: Math.round(fieldBox.left - iconBox.right),
+      endInset: Math.round(rowBox.right - lastBox.right),
+    };
+  });
+}
+
+test.describe('by touch, at twice the text size', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the login fields keep their icons and padding; the card ID, the tab labels and the schedule times are whole', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.goto('/');
+    await appHasStarted(page);
+    const fields = ['Email', 'Password'].map((label) => page.getByLabel(label, { exact: true }));
+    const atDefault = await Promise.all(fields.map(fieldRow));
+    expect(atDefault[0]).toEqual({ icon: [24, 24], iconInset: 16, iconToField: 12, endInset: 16 });
+    await setBrowserFontSize(page, 2 * DEFAULT_FONT_PX);
+    for (const [index, field] of fields.entries()) {
+      await field.tap();
+      await page.keyboard.type(ACCOUNT_EMAILS.jane);
+      expect(await fieldRow(field)).toEqual(atDefault[index]);
+    }
+
+    await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.jane));
+    await page.reload();
+    const code = page.getByText(/^ID\s\d{3}\s\d{3}\s\d{3}$/).first();
+    await expect(code).toBeVisible();
+    await expectWhole(code);
+    const card = page.getByRole('button', { name: /^Absence / }).first();
+    const days = ((await card.getAttribute('aria-label')) ?? '').replace(/^Absence /, '');
+    await expectWhole(card.getByText(days, { exact: true }));
+    for (const tab of await page.getByRole('tab').all()) {
+      await expectWhole(tab.getByText((await tab.getAttribute('aria-label')) ?? '', { exact: true }));
+    }
+
+    await page.getByRole('button', { name: 'Create Absence' }).tap();
+    await expect(page.getByLabel('Sunday', { exact: true })).toBeVisible();
+    await chooseTuesday(page, 3);
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.getByRole('radio', { name: 'Sick Leave' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    const row = page.getByRole('group', { name: 'Willow Park Elementary', exact: true });
+    const time = row.getByText(/\d{1,2}:\d{2} [AP]M - \d{1,2}:\d{2} [AP]M$/);
+    await expect(time).toBeVisible();
+    await expectWhole(time);
+    await expectWhole(row.getByText('Time', { exact: true }));
+  });
+
+  test('the cards and the day-by-day schedule wrap the days, times, reasons and cover instead of cutting them', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appHasStarted(page);
+    await setBrowserFontSize(page, 2 * DEFAULT_FONT_PX);
+    await signInStoredState(page, await signInAtIdentity(ACCOUNT_EMAILS.jane));
+    await page.reload();
+    const cards = page.getByRole('button', { name: /^Absence / });
+    await expect(cards.first()).toBeVisible();
+    for (const card of (await cards.all()).slice(0, 4)) {
+      for (const line of await card.getByText(/^(Reason|Substitute):/).all()) await expectWhole(line);
+    }
+
+    await cards.first().tap();
+    await page.getByRole('button', { name: 'View Day by Day' }).tap();
+    const schedules = page.getByLabel(/ schedule$/);
+    await expect(schedules.first()).toBeVisible();
+    for (const schedule of await schedules.all()) {
+      const lines = schedule.getByText(/^(Absence Time|Absence Reason|Substitute):/);
+      await expect(lines).toHaveCount(3);
+      for (const line of [schedule.getByText(/\S/).first(), ...(await lines.all())]) await expectWhole(line);
+    }
+  });
 });

@@ -102,6 +102,29 @@ test.describe('by touch', () => {
     expect(said).toEqual([]);
   });
 
+  test('the e-mail field asks for the e-mail keyboard, drawn in and in the app, and keeps a typed leading space', async ({
+    page,
+  }) => {
+    const release = await holdTheAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const email = page.getByLabel('Email', { exact: true });
+    const keyboard = () => email.evaluate((field: HTMLInputElement) => [field.type, field.inputMode]);
+    await expect(email).toBeVisible();
+    expect(await keyboard()).toEqual(['text', 'email']);
+    await email.tap();
+    await page.keyboard.type(` ${ACCOUNT_EMAILS.sam}`);
+
+    release();
+    await expect(page.getByRole('button', { name: 'Log In' })).toBeEnabled({ enabled: false });
+    await expect(email).toHaveCount(1);
+    expect(await keyboard()).toEqual(['text', 'email']);
+    await expect(email).toHaveValue(` ${ACCOUNT_EMAILS.sam}`);
+    await page.getByLabel('Password', { exact: true }).tap();
+    await page.keyboard.type(PASSWORD);
+    await page.getByRole('button', { name: 'Log In' }).tap();
+    await expect(page.getByText(/^Please enter email in format /)).toBeVisible();
+  });
+
   test('the login layout: forgot password and back, the browser back, and the forced password change', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { signIn } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
+import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { openCard, walkToSubstituteStep } from './wizardWalk';
@@ -17,6 +18,9 @@ async function control(request: APIRequestContext, path: string, body?: unknown)
   expect(answer.ok()).toBe(true);
   return answer;
 }
+
+// Every access token the identity service hands to a page of the test's context, with when it runs out.
+test.beforeEach(({ context }) => watchAccessTokens(context));
 
 /** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
 async function withAccessTokensOf(request: APIRequestContext, seconds: number, steps: () => Promise<void>) {
@@ -181,7 +185,7 @@ async function expectNoDraft(page: Page) {
 /** Ends the session at the identity service and lets the wizard's "Create" meet it. */
 async function sessionEndsAtCreate(page: Page, request: APIRequestContext) {
   await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
-  await page.waitForTimeout(3500);
+  await accessTokenRunsOut(page);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
@@ -303,7 +307,7 @@ test('two tabs share one session: a renewal in one is taken over by the other, a
     // Both tokens run out; the first tab renews, the second takes the new tokens over.
     const listLoaded = (tab: Page) =>
       tab.waitForResponse((answer) => answer.url().includes('/absences/actual') && answer.status() === 200);
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     // A tab in the background draws slowly: the one a person works in is in front.
     await page.bringToFront();
     let loaded = listLoaded(page);
@@ -318,7 +322,7 @@ test('two tabs share one session: a renewal in one is taken over by the other, a
     await signedIn(page);
 
     // Signing out in one tab signs out the other; neither brings the session back at the next start.
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     await page.bringToFront();
     await logOut(page);
     await expect(other.getByRole('button', { name: 'Log In' })).toBeVisible();
@@ -386,7 +390,7 @@ test('an edit whose session ended opens again with the edited note for the same 
     await page.getByLabel('Notes to Administrator').fill(note);
 
     await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
-    await page.waitForTimeout(3500);
+    await accessTokenRunsOut(page);
     await page.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(page.getByRole('alert').getByText(SESSION_ENDED)).toBeVisible();
   });

@@ -3,6 +3,7 @@ import { logIn } from './signIn';
 import type { APIRequestContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_DEMO_PASSWORD, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
+import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 
 // Token lifetimes and revocations are service-wide: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -145,11 +146,12 @@ test('an expired access token is renewed unnoticed; a refused renewal signs out 
   try {
     await control(request, 'token-lifetimes', { accessTokenSeconds: 3 });
     const seen = watch(page);
+    watchAccessTokens(page.context());
     await page.goto('/');
     await logIn(page, { email: ACCOUNT_EMAILS.jane, password: DEFAULT_DEMO_PASSWORD });
     await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
 
-    await page.waitForTimeout(4000);
+    await accessTokenRunsOut(page);
     await page.reload();
     await expect.poll(() => seen.grants).toContain('refresh_token');
     await expect(page.getByRole('tab', { name: 'Balance' })).toBeVisible();
@@ -157,7 +159,7 @@ test('an expired access token is renewed unnoticed; a refused renewal signs out 
 
     // Sign-out: with the refresh token revoked, the next renewal fails and the app signs the user out.
     await control(request, 'revoke-tokens', { email: ACCOUNT_EMAILS.jane });
-    await page.waitForTimeout(4000);
+    await accessTokenRunsOut(page);
     await page.reload();
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(ACCOUNT_EMAILS.jane, {
       timeout: 15_000,

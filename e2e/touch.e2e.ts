@@ -44,6 +44,28 @@ test.describe('searches take a tap and typing', () => {
     await expect(search).toHaveValue('zzq');
   });
 
+  test('the wizard substitute search finds a name with "İ" by a plain "i"', async ({ page }) => {
+    // The service's own answer, with one more substitute whose first name has a dotted capital I.
+    await page.route('**/api/absences/available-substitutes*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { content: unknown[] };
+      body.content.push({ substituteId: 9901, user: { id: 9901, firstName: 'Dİlek', lastName: 'Yıldız' } });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signIn(page);
+    await walkToSubstituteStep(page, 14);
+    await page.getByRole('radio', { name: 'Yes' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await page.getByRole('radio', { name: 'Yes' }).tap();
+    await page.getByRole('button', { name: 'Next' }).tap();
+    const found = page.getByRole('radio', { name: 'Yıldız, Dİlek' });
+    await expect(found).toBeVisible();
+    await tapAndType(page, page.getByLabel('Search substitutes'), 'dil');
+    await expect(found).toBeVisible();
+    await expect(found.getByText('Dİl', { exact: true })).toBeVisible();
+  });
+
   test('the Add Preferred Substitutes search', async ({ page }) => {
     await page.goto('/');
     await page.getByLabel('Email', { exact: true }).fill(ACCOUNT_EMAILS.sam);

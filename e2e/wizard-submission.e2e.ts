@@ -11,6 +11,45 @@ import { openCard, walkToSubstituteStep } from './wizardWalk';
 test.describe.configure({ mode: 'serial' });
 
 const NOTE = 'Parent-teacher meeting in the afternoon.';
+/** The app asks for a rating this long after a creation. */
+const RATE_PROMPT_DELAY = 3000;
+
+// The page's clock is faked (it runs on as usual until a test holds it), so the wait before the
+// rating is measured on the page's own clock, not on a loaded machine's.
+test.beforeEach(({ page }) => page.clock.install());
+
+/** Holds the page's clock a moment from now, so that from then on only `page.clock.runFor` moves it. */
+async function holdPageClock(page: Page) {
+  // A little ahead: the clock runs on while the time is read, and cannot be set back.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
+/**
+ * Whether the page has asked for the rating prompt's code (loaded when the prompt falls due), as far
+ * as everything the page sent before now tells: a request it sends now reaches the test after those.
+ */
+async function ratingCodeAsked(page: Page): Promise<boolean> {
+  const probe = `/manifest.webmanifest?probe=${Date.now()}`;
+  await Promise.all([
+    page.waitForRequest((request) => request.url().endsWith(probe)),
+    page.evaluate((url) => void fetch(url), probe),
+  ]);
+  return ratingCode.has(page);
+}
+const ratingCode = new WeakSet<Page>();
+test.beforeEach(({ page }) =>
+  page.on('request', (request) => {
+    if (/\/assets\/rate-[\w-]+\.js$/.test(new URL(request.url()).pathname)) ratingCode.add(page);
+  }),
+);
+
+/** Runs the page's clock well past the rating wait, then lets it run on as usual. */
+async function pastRatingWait(page: Page) {
+  await holdPageClock(page);
+  await page.clock.runFor(RATE_PROMPT_DELAY + 500);
+  await page.clock.resume();
+  expect(await ratingCodeAsked(page), 'no prompt fell due').toBe(false);
+}
 const CREATED = /^Absence for .+ has been created\.$/;
 
 /** Opens the wizard and walks it to the attachments step for one Tuesday, "Sick Leave", no substitute. */
@@ -42,12 +81,17 @@ test('on Android a creation is announced, and the rating dialog follows three se
   await page.getByRole('button', { name: 'Create', exact: true }).click();
 
   await expect(page.getByRole('alert').getByText(CREATED)).toBeVisible();
-  const announcedAt = Date.now();
+  // From the announcement on, the page's clock moves only as the test moves it.
+  await holdPageClock(page);
   await expect(page.getByText('Notes to Administrator')).toHaveCount(0);
 
   const dialog = page.getByRole('alertdialog', { name: 'Rate our App' });
-  await expect(dialog).toBeVisible({ timeout: 6000 });
-  expect(Date.now() - announcedAt).toBeGreaterThan(2000);
+  await page.clock.runFor(RATE_PROMPT_DELAY - 500);
+  expect(await ratingCodeAsked(page), 'the prompt is not due before 3 s').toBe(false);
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(dialog).toBeVisible();
+  await page.clock.resume();
   await expect(
     dialog.getByText(
       "If you enjoy using our app, would you mind taking a moment to rate it? It won't take more than a minute.",
@@ -103,7 +147,7 @@ test('a creation that overlaps an absence is refused by name and keeps the wizar
   );
 
   // A refusal asks for no rating.
-  await page.waitForTimeout(3500);
+  await pastRatingWait(page);
   await expect(page.getByRole('alertdialog', { name: 'Rate our App' })).toHaveCount(0);
 });
 
@@ -129,7 +173,7 @@ test('editing an absence ends in "Update" and announces the change', async ({ pa
   await expect(page.getByText('Meeting moved to the morning.')).toBeVisible();
   await page.screenshot({ path: '/tmp/wizard-updated.png' });
   // An update asks for no rating.
-  await page.waitForTimeout(3500);
+  await pastRatingWait(page);
   await expect(page.getByRole('alertdialog', { name: 'Rate our App' })).toHaveCount(0);
 });
 

@@ -94,7 +94,8 @@ async function expectTaken(page: Page, day: string) {
 
 async function expectFree(page: Page, day: string) {
   const cell = await revealDay(page, day);
-  await expect(cell).toHaveAccessibleDescription('');
+  // A service day has a hint of its own; the day carries no taken-day hint.
+  await expect(cell).not.toHaveAccessibleDescription(new RegExp(HINT));
   await expect(mark(page, day)).toHaveCount(0);
 }
 

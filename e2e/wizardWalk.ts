@@ -16,7 +16,7 @@ async function revealDay(page: Page, date: Date): Promise<boolean> {
 }
 
 /** The first selectable Tuesday (one school only) from `weeksAhead` weeks on; chooses it. */
-async function chooseTuesday(page: Page, weeksAhead: number): Promise<Date> {
+export async function chooseTuesday(page: Page, weeksAhead: number): Promise<Date> {
   const today = new Date();
   const sunday = addDays(today, 7 * weeksAhead - today.getDay());
   for (let week = 0; week < 4; week += 1) {

@@ -63,6 +63,9 @@ export function staysInside(pathname) {
   return !decoded.split('/').some((segment) => segment === '..');
 }
 
+/** Source maps stay in the build folder for reading crash reports; they are never sent. */
+const isSourceMap = (pathname) => /\.map$/i.test(decodeURIComponent(pathname));
+
 /** Files under assets/ carry the build's content hash in their names. */
 const isHashed = (pathname) => pathname.startsWith('/assets/');
 
@@ -85,6 +88,7 @@ export async function createAppServer(root) {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (!staysInside(pathname)) return reply.code(403).type('text/plain').send('Forbidden');
+    if (isSourceMap(pathname)) return reply.code(404).type('text/plain').send('Not found');
     return undefined;
   });
 

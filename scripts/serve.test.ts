@@ -13,6 +13,8 @@ const POLICY = "default-src 'self'; script-src 'self'; connect-src 'self' https:
 const PAGE = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY.replaceAll("'", '&#39;')}"><title>App</title></head><body>${'<p>app</p>'.repeat(50)}</body></html>`;
 const SCRIPT = `export const value = ${JSON.stringify('x'.repeat(2000))};\n`;
 
+const MAP = JSON.stringify({ version: 3, sources: ['src/app/secretPlan.ts'], mappings: 'AAAA' });
+
 type Answer = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
 let dir: string;
@@ -51,6 +53,9 @@ beforeAll(async () => {
   await writeFile(path.join(dir, 'sw.js'), SCRIPT);
   await writeFile(path.join(dir, 'manifest.webmanifest'), '{"name":"App"}');
   await writeFile(path.join(dir, 'assets/logo-AbC123.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // The build keeps source maps beside the scripts, for reading crash reports.
+  await writeFile(path.join(dir, 'assets/main-AbC123.js.map'), MAP);
+  await writeFile(path.join(dir, 'sw.js.map'), MAP);
   await precompressDir(dir);
   server = await serveStatic(dir, { port: 0 });
 });
@@ -106,6 +111,15 @@ describe('the production server', () => {
     expect(missing.status).toBe(404);
     expect(missing.headers['content-type']).not.toMatch(/html/);
   });
+
+  it.each(['/assets/main-AbC123.js.map', '/sw.js.map', '/assets/main-AbC123.js.m%61p?v=1'])(
+    'answers the source map %s, which stays in the build folder, with a 404',
+    async (address) => {
+      const answer = await get(address, { 'accept-encoding': 'br, gzip' });
+      expect(answer.status).toBe(404);
+      expect(decoded(answer)).not.toContain('secretPlan');
+    },
+  );
 
   it('sends the page’s policy as a header with frame-ancestors, and the other security headers', async () => {
     for (const address of ['/', '/assets/main-AbC123.js', '/nowhere']) {

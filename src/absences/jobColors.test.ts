@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { createJobColorGenerator, generateJobColor } from '@/absences/jobColors';
 
+const PALETTE = ['red', 'green', 'blue'] as const;
+
 describe('job colours', () => {
-  it('gives each new key the next colour in turn and keeps it', () => {
-    const colors = createJobColorGenerator();
-    const keys = [10, 20, 10, '10', 30, 40, 50, 20];
+  it('gives each new key the next colour in turn, starts over after the last, and keeps a key’s colour', () => {
+    const colors = createJobColorGenerator(PALETTE);
+    const keys = [10, 20, 10, '10', 30, 40, 20, 30];
     expect(keys.map((key) => colors.generate(key))).toEqual([
-      '#1B6040',
-      '#663EA1',
-      '#1B6040',
-      '#9B1145', // a text key is a key of its own
-      '#744C00',
-      '#1B6040',
-      '#663EA1',
-      '#663EA1',
+      'red',
+      'green',
+      'red',
+      'blue', // a text key is a key of its own
+      'red', // the fourth key starts the palette over
+      'green',
+      'green',
+      'red',
     ]);
   });
 
   it('starts again from the first colour after clear', () => {
-    const colors = createJobColorGenerator();
+    const colors = createJobColorGenerator(PALETTE);
     colors.generate('a');
     colors.generate('b');
     colors.clear();
-    expect([colors.generate('b'), colors.generate('a')]).toEqual(['#1B6040', '#663EA1']);
+    expect([colors.generate('b'), colors.generate('a')]).toEqual(['red', 'green']);
   });
 
   it('the shared allocator keeps a school’s colour when another absence is opened', () => {

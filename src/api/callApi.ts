@@ -113,13 +113,14 @@ function chooseResultActions(
 // outlives a cancelled request).
 
 function* renewalOutcome(session: SessionPort): SagaIterator {
-  const { success, unreachable } = (yield race({
-    success: take([...session.renewalEnds.renewed]),
-    failure: take(session.renewalEnds.refused),
+  const ended = (yield race({
+    renewed: take([...session.renewalEnds.renewed]),
+    refused: take(session.renewalEnds.refused),
     unreachable: take(session.renewalEnds.unreachable),
-  })) as { success?: Action; failure?: Action; unreachable?: Action };
-  const outcome: RenewalOutcome = success ? 'renewed' : unreachable ? 'unreachable' : 'refused';
-  return outcome;
+    serviceFailure: take(session.renewalEnds.serviceFailure),
+  })) as Partial<Record<RenewalOutcome, Action>>;
+  const outcome = (Object.keys(ended) as RenewalOutcome[]).find((key) => ended[key] !== undefined);
+  return outcome ?? 'refused';
 }
 
 /**
@@ -184,6 +185,10 @@ function* renewAndRepeat(
   // next call renews.
   if (outcome === 'unreachable') {
     return yield call(fail, chosen, new Error('The identity service was not reached'), NO_NETWORK_MESSAGE);
+  }
+  // The identity service answered with trouble of its own: the session stays, the call failed.
+  if (outcome === 'serviceFailure') {
+    return yield call(fail, chosen, new Error('The identity service failed to renew'));
   }
   // Refused: the renewal's watcher ends the session; the sign-out's own call just fails.
   if (args.whileSigningOut) return yield call(fail, chosen, new Error('The renewal was refused'));

@@ -1,5 +1,8 @@
-/** How a renewal ended: new tokens, refused by the identity service, or the service not reached. */
-export type RenewalOutcome = 'renewed' | 'refused' | 'unreachable';
+/**
+ * How a renewal ended: new tokens, refused by the identity service, the service not reached, or an
+ * answer with the service's own trouble (5xx).
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unreachable' | 'serviceFailure';
 
 /**
  * Which token renewal is under way, if any, and how the last one ended. One renewal serves every

@@ -22,8 +22,11 @@ export type SessionPort = {
   renew(refreshToken: string | undefined): Action;
   /** Ends the session because the service ended it. */
   endSession(): Action;
-  /** The action types that end a renewal, by outcome. */
-  renewalEnds: { renewed: readonly string[]; refused: string; unreachable: string };
+  /**
+   * The action types that end a renewal, by outcome: new tokens, refused, no answer, or an answer
+   * with the identity service's own trouble (5xx).
+   */
+  renewalEnds: { renewed: readonly string[]; refused: string; unreachable: string; serviceFailure: string };
 };
 
 /** The saga context key the session is kept under. */

@@ -10,6 +10,8 @@ import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
+import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
 import { makeStyles } from '@/core/theme';
 
 const nothing = () => undefined;
@@ -41,6 +43,15 @@ function untilStarted(html: string): string {
   return html.replace(/<button (?![^>]*aria-disabled=)/g, '<button aria-disabled="true" ');
 }
 
+/**
+ * The e-mail field asks a phone for its e-mail keyboard, as the app's field does once it has run
+ * (`askForEmailKeyboard`): markup drawn here never runs that code.
+ */
+function withEmailKeyboard(html: string): string {
+  const field = new RegExp(`<input (?=[^>]*aria-label="${EMAIL_LABEL}")`, 'g');
+  return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
+}
+
 /** The login screen's markup and the style element react-native-web wrote for it. */
 export function renderLoginScreen(): { html: string; styles: string } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
@@ -51,5 +62,5 @@ export function renderLoginScreen(): { html: string; styles: string } {
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
-  return { html: untilStarted(html), styles: renderToStaticMarkup(getStyleElement()) };
+  return { html: withEmailKeyboard(untilStarted(html)), styles: renderToStaticMarkup(getStyleElement()) };
 }

@@ -7,4 +7,4 @@ import { createStartMark } from '@/core/store/startMark';
 export const startMark = createStartMark(keyValueStorage, `${config.storeKey}/startUnfinished`);
 
 /** Built when the code loads, so restoring the persisted state starts before anything else. */
-export const { store, persistor, runSagas } = configureAppStore({ startMark });
+export const { store, persistor, runSagas, stored } = configureAppStore({ startMark });

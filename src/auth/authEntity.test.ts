@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { SagaIterator } from 'redux-saga';
 import { tokenClient } from '@/api/clients';
 import { config } from '@/api/config';
-import { authEntity, authSelectors, initialAuthState } from '@/auth/authEntity';
+import { authEntity, authSelectors, initialAuthState, renewEffect } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
 import type { Action } from '@/core/store/entity';
 import { authenticate, renewAccessToken } from '@/auth/identityService';
@@ -10,6 +11,13 @@ import { startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
 import { createTestStore } from '@/test/storeHarness';
 import { makeAccessToken, makeTokenAnswer } from '@/test/tokens';
+import { principalEntity } from '@/auth/principalEntity';
+import { configureAppStore } from '@/app/slices';
+import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
+import { clearState } from '@/core/store/appActions';
+import { createSessionStamp } from '@/core/store/persistence';
+import { createStoredState, STORED_STATE_CONTEXT } from '@/core/store/storedState';
+import { untilRestored } from '@/test/recordingStore';
 
 const { actions, reducer } = authEntity;
 const NOW_SECONDS = 1_800_000_000;
@@ -229,11 +237,13 @@ describe('renew effect', () => {
     await server.close();
   });
 
-  it.each<[string, string | undefined, 'renewSuccess' | 'renewFailure' | 'renewUnreachable']>([
+  it.each<
+    [string, string | undefined, 'renewSuccess' | 'renewFailure' | 'renewUnreachable' | 'renewServiceFailure']
+  >([
     ['an answer with tokens', 'good', 'renewSuccess'],
     ['a refused refresh token', 'revoked', 'renewFailure'],
     ['an answer without an access token', 'odd', 'renewFailure'],
-    ['the service in trouble (503)', 'busy', 'renewUnreachable'],
+    ['the service in trouble (503)', 'busy', 'renewServiceFailure'],
     ['no answer', 'unreachable', 'renewUnreachable'],
     ['no refresh token at all', undefined, 'renewFailure'],
   ])('%s ends in %s', async (_case, refreshToken, outcome) => {
@@ -249,7 +259,7 @@ describe('renew effect', () => {
     if (outcome === 'renewSuccess') {
       expect(auth.accessToken).toBe(renewed.access_token);
       expect(auth.refreshToken).toBe(renewed.refresh_token);
-    } else if (outcome === 'renewUnreachable') {
+    } else if (outcome === 'renewUnreachable' || outcome === 'renewServiceFailure') {
       // The session stays for the next call with a connection.
       expect(auth.accessToken).toBe('old');
       expect(auth.refreshToken).toBe(refreshToken);
@@ -259,4 +269,117 @@ describe('renew effect', () => {
     }
     store.stop();
   });
+
+  describe('under the lock, with the refresh token the device stores', () => {
+    const cleanups: (() => void)[] = [];
+    afterEach(() => cleanups.splice(0).forEach((step) => step()));
+    const JANE = { id: 1 };
+    const grantsSent = () =>
+      server
+        .receivedAt(`/auth/realms/${config.identityRealm}/protocol/openid-connect/token`)
+        .map((request) => new URLSearchParams(request.body).get('refresh_token'));
+
+    /** Another tab of the device: the app's store on its storages, signed in as `user`. */
+    async function otherTab(device: { keyValue: never; vault: never }) {
+      const configured = configureAppStore({
+        keyValueStorage: device.keyValue,
+        protectedStorage: device.vault,
+        session: createSessionStamp(),
+        logging: { enabled: false },
+      });
+      await untilRestored(configured.persistor, cleanups);
+      return configured;
+    }
+
+    type Other = Awaited<ReturnType<typeof otherTab>>;
+    const signIn = ({ store }: Other, user: { id: number }, refreshToken: string) => {
+      store.dispatch(principalEntity.actions.success(user));
+      store.dispatch(
+        actions.authenticated({
+          access_token: `a-${refreshToken}`,
+          refresh_token: refreshToken,
+          expires_in: 300,
+        }),
+      );
+      store.dispatch(actions.loginSuccess());
+    };
+
+    it.each<
+      [string, (other: Other, here: ReturnType<typeof createTestStore>) => void, (string | null)[], string]
+    >([
+      ['no other tab renewed: this one renews with it', () => undefined, ['good'], 'renewed'],
+      [
+        'another tab renewed and stored its tokens: taken over, nothing sent',
+        ({ store }) =>
+          store.dispatch(
+            actions.renewSuccess({ access_token: 'a-new', refresh_token: 'r-new', expires_in: 300 }),
+          ),
+        [],
+        'r-new',
+      ],
+      [
+        'another tab handed its tokens over while this one waited, the vault unread: nothing sent',
+        (_other, here) => {
+          vaultReads.fail = true;
+          here.dispatch(
+            actions.adoptTokens({ access_token: 'a-new', refresh_token: 'r-new', expires_in: 300 }),
+          );
+        },
+        [],
+        'r-new',
+      ],
+      [
+        "another tab signed in anew as someone else: that user's tokens are not taken",
+        (other) => {
+          other.store.dispatch(clearState());
+          signIn(other, { id: 2 }, 'r-sam');
+        },
+        ['good'],
+        'renewed',
+      ],
+    ])('%s', async (_case, elsewhere, sent, held) => {
+      const device = { keyValue: createMemoryKeyValueStorage(), vault: createMemoryKeyValueStorage() };
+      const first = await otherTab(device as never);
+      signIn(first, JANE, 'good');
+      await first.persistor.flush();
+
+      // This tab: on the same stored session, holding the same tokens.
+      const session = createSessionStamp();
+      await session.restored(device.keyValue);
+      const vault = {
+        getItem: (key: string) =>
+          vaultReads.fail ? Promise.reject(new Error('locked')) : device.vault.getItem(key),
+        setItem: (key: string, value: string) => device.vault.setItem(key, value),
+        removeItem: (key: string) => device.vault.removeItem(key),
+      };
+      const stored = createStoredState({
+        storage: device.keyValue,
+        protectedStorage: vault,
+        session,
+        flush: async () => undefined,
+      });
+      const here = createTestStore([authEntity, principalEntity] as never[], {
+        context: { [STORED_STATE_CONTEXT]: stored },
+      });
+      cleanups.push(() => here.stop());
+      here.dispatch(principalEntity.actions.success(JANE));
+      here.dispatch(actions.authenticated({ access_token: 'a-good', refresh_token: 'good', expires_in: -1 }));
+      here.dispatch(actions.loginSuccess());
+
+      const other = await otherTab(device as never);
+      elsewhere(other, here);
+      await other.persistor.flush();
+      const before = grantsSent().length;
+      await here.run(function* (): SagaIterator {
+        yield* renewEffect(actions, 'good');
+      });
+
+      expect(grantsSent().slice(before)).toEqual(sent);
+      const auth = here.getState().auth as AuthState;
+      expect(auth.refreshToken).toBe(held === 'renewed' ? renewed.refresh_token : held);
+      vaultReads.fail = false;
+    });
+  });
 });
+
+const vaultReads = { fail: false };

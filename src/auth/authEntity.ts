@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
@@ -13,12 +13,15 @@ import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
 import { isRecord } from '@/core/isRecord';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
-import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
+import { toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { LOGIN_FAILED_MESSAGE, SESSION_ENDED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
+import { readStoredSession, storedTokenAnswer, userIdText } from '@/auth/storedSession';
+import type { StoredSession } from '@/auth/storedSession';
 import { rolesAndPermissionsFromToken, signedOutRolesAndPermissions } from '@/auth/permissions';
 import type { PermissionsConfig, RolesAndPermissions, RoleName } from '@/auth/permissions';
 
@@ -112,6 +115,8 @@ export const authHandlers = {
   renewFailure: (state) => ({ ...state, accessToken: undefined, refreshToken: undefined, isRenewing: false }),
   // The identity service could not be reached: the session and its tokens stay for the next call.
   renewUnreachable: (state) => ({ ...state, isRenewing: false }),
+  // The identity service answered with trouble of its own (5xx): it refused nothing, the session stays.
+  renewServiceFailure: (state) => ({ ...state, isRenewing: false }),
   // The tokens and their expiry stay until the state is cleared: signing out still deregisters the
   // device, renewing the access token first when it has expired.
   logout: (state) => ({
@@ -144,9 +149,7 @@ export const TAB_SIGNED_IN = 'signedIn';
 export const TAB_SIGNED_OUT = 'signedOut';
 export const TAB_RENEWED = 'renewed';
 
-/** A user id as the copies of the app compare it. */
-export const userIdText = (id: unknown): string | undefined =>
-  typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+export { userIdText } from '@/auth/storedSession';
 
 const sendTokenRequest = (description: ReturnType<typeof renewAccessToken>): Promise<AxiosResponse> =>
   tokenClient.request(description);
@@ -196,6 +199,9 @@ export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Sa
     }
 
     yield put(actions.loginSuccess());
+    // The ended session's toast would otherwise stay over the new one's first screen.
+    if ((yield select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
+      yield put(toastEntity.actions.hide());
     if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
       yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
     }
@@ -278,29 +284,64 @@ export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload |
   analytics.event('user_logout');
 }
 
+const answerStatus = (failure: unknown): unknown =>
+  (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+
 /**
  * Whether a failed renewal was refused by the identity service. No answer (no connection, a time-out)
  * or the service's own trouble (5xx) says nothing about the session, which is kept.
  */
 export function isRenewalRefused(failure: unknown): boolean {
-  const status = (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  const status = answerStatus(failure);
   return typeof status === 'number' && status < 500;
+}
+
+const nowInSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * The tokens another copy of the app (a tab) stored after renewing the session of this copy's user,
+ * when they replace `refreshToken`; none when the stored session is signed out, another user's, or
+ * holds the same refresh token.
+ */
+export function renewedElsewhere(
+  stored: StoredSession | undefined,
+  refreshToken: string,
+  user: string | undefined,
+): StoredSession | undefined {
+  if (!stored?.signedIn) return undefined;
+  if (!stored.refreshToken || !stored.accessToken || stored.refreshToken === refreshToken) return undefined;
+  return stored.user === user ? stored : undefined;
 }
 
 /**
  * Renews the access token: `renewSuccess` with the answer; `renewFailure` when the identity service
  * refuses the refresh token (or answers without tokens); `renewUnreachable` when it could not be
- * reached, keeping the session.
+ * reached and `renewServiceFailure` when it answered with trouble of its own (5xx), both keeping the
+ * session.
+ *
+ * One copy of the app renews at a time, under a lock: two renewals with the same refresh token would
+ * spend it twice, and the identity service ends the whole session then. Under the lock the refresh
+ * token is the one the device stores, which every copy shares: when another copy renewed before
+ * (told or not), its stored tokens are taken over (`adoptTokens`) and nothing is sent. A renewal's
+ * tokens are stored before the lock is let go, so the next copy to hold it reads them.
  */
 export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
   const refreshToken = typeof payload === 'string' ? payload : '';
-  // One copy of the app renews at a time: two renewals with the same refresh token would spend it
-  // twice, and the identity service ends the whole session then. The lock is let go however this
-  // run ends, also when it is cancelled before the lock was granted.
+  // The lock is let go however this run ends, also when it is cancelled before it was granted.
   const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
     yield call(() => lock);
-    // Another copy renewed while this one waited, and its tokens were taken over: nothing to do.
+    const stored = (yield getContext(STORED_STATE_CONTEXT)) as StoredState | undefined;
+    if (refreshToken && stored) {
+      const user = userIdText(yield select(principalSelectors.getUserId));
+      const shared = (yield call(readStoredSession, stored)) as StoredSession | undefined;
+      const renewed = renewedElsewhere(shared, refreshToken, user);
+      if (renewed) {
+        yield put(actions.adoptTokens(storedTokenAnswer(renewed, nowInSeconds())));
+        return;
+      }
+    }
+    // Tokens another copy handed over while this one waited: nothing to do.
     const held = (yield select(authSelectors.getRefreshToken)) as string | undefined;
     if (refreshToken && held && held !== refreshToken) return;
     let outcome: Action;
@@ -309,12 +350,14 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
       const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
       outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
     } catch (failure) {
-      outcome =
-        refreshToken && !isRenewalRefused(failure) ? actions.renewUnreachable() : actions.renewFailure();
+      if (!refreshToken || isRenewalRefused(failure)) outcome = actions.renewFailure();
+      else if (answerStatus(failure) === undefined) outcome = actions.renewUnreachable();
+      else outcome = actions.renewServiceFailure();
     }
-    // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts), before
-    // the lock is let go, so a copy waiting for it finds them.
+    // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts); the
+    // stored copy is written before the lock is let go.
     yield put(outcome);
+    if (stored) yield call(stored.written);
   } finally {
     void lock.then((release) => release());
   }

@@ -16,5 +16,6 @@ export const authSession: SessionPort = {
     renewed: [authEntity.actions.renewSuccess.type, authEntity.actions.adoptTokens.type],
     refused: authEntity.actions.renewFailure.type,
     unreachable: authEntity.actions.renewUnreachable.type,
+    serviceFailure: authEntity.actions.renewServiceFailure.type,
   },
 };

@@ -18,7 +18,7 @@ import { configureAppStore } from '@/app/slices';
 import { createEntity, requestAndAwait } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
-import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
 import { formActions, getFormValue, isFormResumed } from '@/wizard/form/formEntity';
 import type { RunningServices } from '../../dev-services/server';
 import { findAccountByEmail } from '../../dev-services/mainService';
@@ -202,6 +202,23 @@ describe('login routine against the stand-in services', () => {
     expect(toast(started)).toEqual({ body, type });
     expect(started.types()).not.toContain(LOGIN_ROUTINE_COMPLETE);
     expect(started.types()).not.toContain(authEntity.actions.loginSuccess.type);
+  });
+
+  it.each<[string, { body: string; type: 'warning' | 'error' | 'success' }, boolean]>([
+    [
+      '"Your session has ended" is hidden',
+      { body: 'Your session has ended. Please log in again.', type: 'warning' },
+      false,
+    ],
+    ['another toast stays', { body: 'Absence for Mar 3 was canceled.', type: 'success' }, true],
+  ])('signing in again: %s', async (_case, shown, stays) => {
+    const started = await startStore();
+    started.store.dispatch(toastEntity.actions.show(shown));
+    started.store.dispatch(
+      login({ email: jane().email, password: jane().password, onLoginSuccess: fetchBalances }),
+    );
+    await started.waitFor(LOGIN_ROUTINE_COMPLETE);
+    expect(toast(started)).toEqual(stays ? shown : { body: undefined, type: undefined });
   });
 
   it('a failing completion step does not leave the user signed in without tokens', async () => {
@@ -406,6 +423,7 @@ describe('logout routine with an expired access token', () => {
     lifetimes = { ...services.context.tokens.lifetimes };
   });
   afterEach(() => {
+    vi.useRealTimers();
     services.context.tokens.lifetimes = { ...lifetimes };
   });
 
@@ -426,8 +444,9 @@ describe('logout routine with an expired access token', () => {
     services.context.tokens.lifetimes.accessTokenSeconds = 1;
     started.store.dispatch(authEntity.actions.renew(auth(started).refreshToken));
     await started.waitFor(authEntity.actions.renewSuccess.type);
-    // Past the access token's life, at the stand-in and in the stored expiry.
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // Past the access token's life, at the stand-in and in the stored expiry: both read the clock,
+    // which stands still two seconds on, so the renewed one-second token cannot run out in turn.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 2000 });
     return started;
   }
 

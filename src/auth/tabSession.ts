@@ -9,6 +9,8 @@ import {
   userIdText,
 } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
+import { readStoredSession, storedTokenAnswer } from '@/auth/storedSession';
+import type { StoredState } from '@/core/store/storedState';
 import { otherTabs as defaultOtherTabs } from '@/core/platform/otherTabs';
 
 /** The auth effects reach the other tabs through this chunk, which is loaded once for both. */
@@ -35,21 +37,72 @@ const sessionOf = (state: unknown): Session => ({
  * A sign-in here is told once the stored state holds it (written and its tokens in the vault), so a
  * copy that starts again reads it. A renewal here is told as its tokens are stored, while the renewal
  * still holds the lock the copies renew under; tokens taken over from another copy are not told back.
- * The sign-out is told by the logout effect. Gives back its stop.
+ * The sign-out is told by the logout effect.
+ *
+ * What the other copies did before this one listened (it may still have been starting) is read from
+ * the stored session once listening: a sign-out there signs out here, a sign-in there starts this
+ * copy again, and tokens renewed there are taken over. Gives back its stop.
  */
 export function watchOtherTabs(
-  { store, persistor }: { store: Store; persistor: Pick<Persistor, 'getState' | 'flush'> },
+  {
+    store,
+    persistor,
+    stored,
+  }: { store: Store; persistor: Pick<Persistor, 'getState' | 'flush'>; stored?: StoredState },
   tabs: OtherTabsService = defaultOtherTabs,
 ): () => void {
+  let stopped = false;
   // Counted from the end of restoration: a restored sign-in is not a new one.
   let last: Session | undefined;
   let adopting = false;
+  const adopt = (tokens: { access_token: string; refresh_token?: string; expires_in?: number }) => {
+    adopting = true;
+    try {
+      store.dispatch(authEntity.actions.adoptTokens(tokens));
+    } finally {
+      adopting = false;
+    }
+  };
+
+  /** Catches up with the stored session, which the other copies wrote while this one was not listening. */
+  const catchUp = async () => {
+    if (!stored) return;
+    // What this copy holds is stored first: a renewal of its own must not read as one from elsewhere.
+    await stored.written();
+    const before = sessionOf(store.getState()).refreshToken;
+    const shared = await readStoredSession(stored);
+    const here = sessionOf(store.getState());
+    // Changed while reading (a renewal here, a message): what was read is older.
+    if (!shared || stopped || here.refreshToken !== before) return;
+    if (shared.stale) {
+      if (!shared.signedIn && here.signedIn) {
+        store.dispatch(authEntity.actions.logout({ sessionEnded: false, fromOtherTab: true }));
+      } else if (shared.signedIn && (!here.signedIn || shared.user !== here.user)) {
+        tabs.restart();
+      }
+      return;
+    }
+    if (
+      here.signedIn &&
+      shared.signedIn &&
+      shared.user === here.user &&
+      shared.accessToken &&
+      shared.refreshToken &&
+      shared.refreshToken !== here.refreshToken
+    ) {
+      adopt(storedTokenAnswer(shared, nowInSeconds()));
+    }
+  };
+
   const tell = () => {
     if (!persistor.getState().bootstrapped) return;
     const now = sessionOf(store.getState());
     const before = last;
     last = now;
-    if (!before) return;
+    if (!before) {
+      void catchUp().catch((error: unknown) => reportError(error, { where: 'otherTabs', step: 'catch up' }));
+      return;
+    }
     if (!before.signedIn && now.signedIn) {
       persistor.flush().then(
         () => tabs.post({ type: TAB_SIGNED_IN, user: now.user }),
@@ -66,9 +119,7 @@ export function watchOtherTabs(
       });
     }
   };
-  const stopWatching = store.subscribe(tell);
-  tell();
-
+  // Listening first, so nothing another copy tells while the stored session is read is missed.
   const stopListening = tabs.subscribe((message: TabMessage) => {
     const { signedIn, user } = sessionOf(store.getState());
     const sameUser = user !== undefined && userIdText(message.user) === user;
@@ -89,21 +140,17 @@ export function watchOtherTabs(
           return;
         const expiresIn =
           typeof expiresAt === 'number' && expiresAt > 0 ? expiresAt - nowInSeconds() : undefined;
-        adopting = true;
-        try {
-          store.dispatch(
-            authEntity.actions.adoptTokens({ access_token, refresh_token, expires_in: expiresIn }),
-          );
-        } finally {
-          adopting = false;
-        }
+        adopt({ access_token, refresh_token, expires_in: expiresIn });
         return;
       }
       default:
     }
   });
+  const stopWatching = store.subscribe(tell);
+  tell();
 
   return () => {
+    stopped = true;
     stopWatching();
     stopListening();
   };

@@ -135,24 +135,33 @@ describe('preferred substitutes list', () => {
     expect(inProgress()).toBe(false);
   });
 
-  it(`a change that the session's end stopped says "Something went wrong." and still ends the action`, async () => {
-    await loadList();
-    store.dispatch(authEntity.actions.loginSuccess());
-    // An expired token whose renewal the identity service refuses.
-    store.dispatch(
-      authEntity.actions.adoptTokens({
-        access_token: authSelectors.getAccessToken(store.getState()),
-        refresh_token: 'made-up',
-        expires_in: -1,
-      }),
-    );
-    store.dispatch(preferredSubsEntity.actions.removePreferredSub(list()[0]));
-    await completed();
-    const shown = store.ofType(toastEntity.actions.show.type).map((action) => action.payload);
-    expect(shown[0]).toEqual({ body: 'Something went wrong.', type: 'error' });
-    expect(store.ofType(authEntity.actions.logout.type)).toHaveLength(1);
-    expect(inProgress()).toBe(false);
-  });
+  it.each<[string, () => void]>([
+    ['a removal', () => store.dispatch(preferredSubsEntity.actions.removePreferredSub(list()[0]))],
+    ['an addition', () => store.dispatch(preferredSubsEntity.actions.addPreferredSubs([{ id: 9 }]))],
+  ])(
+    `%s that the session's end stopped shows only "Your session has ended", reloads nothing and ends the action`,
+    async (_case, change) => {
+      await loadList();
+      store.dispatch(authEntity.actions.loginSuccess());
+      // An expired token whose renewal the identity service refuses.
+      store.dispatch(
+        authEntity.actions.adoptTokens({
+          access_token: authSelectors.getAccessToken(store.getState()),
+          refresh_token: 'made-up',
+          expires_in: -1,
+        }),
+      );
+      const reloads = store.ofType(preferredSubsEntity.actions.initialPageRequest.type).length;
+      change();
+      await completed();
+      await store.waitFor(toastEntity.actions.show.type);
+      const shown = store.ofType(toastEntity.actions.show.type).map((action) => action.payload);
+      expect(shown).toEqual([{ body: 'Your session has ended. Please log in again.', type: 'warning' }]);
+      expect(store.ofType(authEntity.actions.logout.type)).toHaveLength(1);
+      expect(store.ofType(preferredSubsEntity.actions.initialPageRequest.type)).toHaveLength(reloads);
+      expect(inProgress()).toBe(false);
+    },
+  );
 });
 
 describe('preferred substitutes search', () => {

@@ -57,6 +57,9 @@ function* refetchAndComplete(actions: ActionCreators): SagaIterator {
   }
 }
 
+/** A change the session's end stopped: its own toast says it all, and there is nothing to reload. */
+const stoppedBySessionEnd = (outcome: CallOutcome): boolean => !outcome.ok && outcome.renewalFailed === true;
+
 function* reportOutcome(outcome: CallOutcome, successText: string): SagaIterator {
   if (!outcome.ok) {
     yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
@@ -92,6 +95,10 @@ export const preferredSubsEntity = createEntity({
     },
     *removePreferredSub(actions: ActionCreators, record: PreferredSub): SagaIterator {
       const outcome: CallOutcome = yield call(callApi, { request: removePreferredSub({ subId: record.id }) });
+      if (stoppedBySessionEnd(outcome)) {
+        yield put(actions.actionComplete());
+        return;
+      }
       yield call(reportOutcome, outcome, removedToast(record.substituteUser));
       yield call(refetchAndComplete, actions);
     },
@@ -102,6 +109,10 @@ export const preferredSubsEntity = createEntity({
       const outcome: CallOutcome = yield call(callApi, {
         request: addPreferredSubs({ userId, preferredSubstituteUserIds }),
       });
+      if (stoppedBySessionEnd(outcome)) {
+        yield put(actions.actionComplete());
+        return;
+      }
       yield call(reportOutcome, outcome, addedToast(users));
       yield call(refetchAndComplete, actions);
     },

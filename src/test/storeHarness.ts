@@ -29,9 +29,12 @@ export type TestStore = {
 
 /**
  * A real redux store with saga middleware, made of the given entities, their effects running. It
- * records every dispatched action.
+ * records every dispatched action. `context` adds to what the effects read with `getContext`.
  */
-export function createTestStore(entities: StoreEntity[]): TestStore {
+export function createTestStore(
+  entities: StoreEntity[],
+  { context = {} }: { context?: Record<string, unknown> } = {},
+): TestStore {
   const dispatched: Action[] = [];
   const listeners = new Set<() => void>();
   const recorder: Middleware = () => (next) => (action) => {
@@ -43,7 +46,7 @@ export function createTestStore(entities: StoreEntity[]): TestStore {
   // Errors reach the caller through the task's promise; the middleware need not print them too.
   const sagas = createSagaMiddleware({
     onError: () => undefined,
-    context: { [SESSION_CONTEXT]: authSession },
+    context: { [SESSION_CONTEXT]: authSession, ...context },
   });
   const reducers: Record<string, Reducer> = {};
   for (const entity of entities) reducers[entity.name] = entity.reducer as Reducer;

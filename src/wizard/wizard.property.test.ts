@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
+import { formatCn } from '@/absences/absenceTexts';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
-import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbseceErrorMessage, LINE_BREAK } from '@/wizard/submission/getAbseceErrorMessage';
 import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 import type { AttachmentEntry, ScheduleDay } from '@/wizard/constants';
 
@@ -81,7 +82,7 @@ describe('texts of the wizard', () => {
     user: fc.record({ id, firstName: text, lastName: text }, { requiredKeys: [] }),
   }) as fc.Arbitrary<AvailableSubstitute>;
 
-  it('the assignment confirmation is a text for any days, schools and substitutes', () => {
+  it('the assignment confirmation names the school of the rows left in, or counts them, and the substitute', () => {
     fc.assert(
       fc.property(
         scheduleOf(3, 2),
@@ -89,8 +90,14 @@ describe('texts of the wizard', () => {
         fc.array(substitute, { maxLength: 4 }),
         (days, who, subs) => {
           const message = createAbsenceAlertData(days, who, subs);
-          expect(typeof message).toBe('string');
-          expect(message.startsWith('The job Teacher at ')).toBe(true);
+          const kept = days.flatMap((day) => day.schedules.filter((r) => !r.deleted));
+          const schools = new Set(kept.map((r) => r.building.id));
+          const place = schools.size > 1 ? `${schools.size} schools` : (kept[0]?.building.title ?? '');
+          expect(message.startsWith(`The job Teacher at ${place} for `)).toBe(true);
+          const user = subs.find((entry) => entry.user?.id === who)?.user;
+          expect(message.endsWith(`the substitute ${user?.firstName ?? ''} ${user?.lastName ?? ''}`)).toBe(
+            true,
+          );
         },
       ),
       RUNS,
@@ -135,6 +142,34 @@ describe('texts of the wizard', () => {
         const reason = (exception as { response?: { data?: { reason?: unknown } } } | null)?.response?.data
           ?.reason;
         if (typeof reason !== 'string' || !reasons.includes(reason)) expect(message).toBe(error);
+      }),
+      RUNS,
+    );
+  });
+
+  it('a refusal for overlapping absences names every one of them, each on its own line when several', () => {
+    const overlapped = fc.array(
+      fc.record({
+        confirmationCode: fc.oneof(fc.nat(), fc.string({ minLength: 1, maxLength: 9 })),
+        schedules: fc.array(fc.record({ startDate: dayText, endDate: dayText }), { maxLength: 2 }),
+      }),
+      { minLength: 1, maxLength: 4 },
+    );
+    fc.assert(
+      fc.property(overlapped, (absences) => {
+        const message = getAbseceErrorMessage({
+          error: 'Something went wrong.',
+          exception: { response: { status: 400, data: { reason: 'SCHEDULE_INTERSECTION', data: absences } } },
+        });
+        const named = absences.map((absence) => `ID ${String(formatCn(absence.confirmationCode))} on `);
+        if (absences.length === 1) expect(message).toContain(named[0]);
+        else
+          expect(
+            message
+              .split(LINE_BREAK)
+              .slice(1)
+              .map((line, i) => line.startsWith(named[i])),
+          ).toEqual(named.map(() => true));
       }),
       RUNS,
     );

@@ -65,6 +65,15 @@ export const CUSTOM_TIME = 'Custom Time';
 /** What a day of the calendar that another of the user's absences covers says beside its date. */
 export const TAKEN_DAY_HINT = 'Has an absence';
 
+/** What a day of the calendar that is only a service day says beside its date. */
+export const SERVICE_DAY_HINT = 'A service day: there is nothing to report for it.';
+
+/** The schedule step's note on a chosen day that makes no row, by why; `date` as the day headers write it. */
+export const serviceDayNotice = (date: string) =>
+  `${date} is a service day: there is nothing to report for it.`;
+export const noSchoolDayNotice = (date: string) =>
+  `${date} is not a school day in your work calendar: there is nothing to report for it.`;
+
 /** The calendar's weekday row, Sunday first: the letter shown and the name read out. */
 export const WEEKDAY_NAMES = [
   { letter: 'S', name: 'Sunday' },

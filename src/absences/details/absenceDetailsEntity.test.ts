@@ -18,7 +18,8 @@ import { LOGIN_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import { configureAppStore } from '@/app/slices';
 import { createEntity } from '@/core/store/entity';
 import type { Action, ActionCreators } from '@/core/store/entity';
-import { toastSelectors } from '@/core/ui/toast/toastEntity';
+import { toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
+import { freeDayBody } from '@/test/freeDayBody';
 import type { RunningServices } from '../../../dev-services/server';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { actionRecorder, recordRequests, untilRestored } from '@/test/recordingStore';
@@ -33,7 +34,7 @@ vi.mock('@/core/platform/networkState', async (original) => ({
   fetchNetworkState: async () => ({ isConnected: device.isConnected }),
 }));
 
-const { cancel, request } = absenceDetailsEntity.actions;
+const { cancel, create, request, update } = absenceDetailsEntity.actions;
 
 let services: RunningServices;
 beforeAll(async () => {
@@ -192,6 +193,78 @@ describe('cancel against the stand-in services', () => {
     expect(absenceDetailsSelectors.getData(started.state())).toMatchObject({
       id: absence.id,
       status: 'OPEN',
+    });
+  });
+});
+
+describe('a call whose renewal fails', () => {
+  const SESSION_ENDED = 'Your session has ended. Please log in again.';
+  const jane = () => services.accounts.find((account) => /tracked balances/.test(account.note))!;
+  const janeId = () => services.context.state.data.accounts.find((a) => a.email === jane().email)!.id;
+  const body = () => freeDayBody(services.context.state.data, jane().email);
+  const shownToasts = (started: Started) =>
+    started.seen.filter((action) => action.type === toastEntity.actions.show.type).map((a) => a.payload);
+
+  /** The access token runs out now, so the next call renews first. */
+  function tokenRunsOut(started: Started) {
+    const { accessToken, refreshToken } = authSelectors.getReducerState(started.state());
+    started.store.dispatch(
+      authEntity.actions.adoptTokens({
+        access_token: accessToken!,
+        refresh_token: refreshToken,
+        expires_in: -1,
+      }),
+    );
+  }
+
+  it.each<[string, (absence: AbsenceRecord, onSuccess: () => void) => Action]>([
+    ['create', (_absence, onSuccess) => create({ absence: body(), onSuccess })],
+    [
+      'update',
+      (absence, onSuccess) => update({ absenceId: absence.id ?? undefined, absence: body(), onSuccess }),
+    ],
+    ['cancel', (absence, onSuccess) => cancel({ absence, onSuccess })],
+  ])(
+    '%s, its renewal refused: only "Your session has ended" shows and none of its steps runs',
+    async (_name, action) => {
+      const started = await signedInStore();
+      const absence = await upcomingAbsence(started, cancelable);
+      const onSuccess = vi.fn();
+      services.context.tokens.revokeUser(janeId());
+      tokenRunsOut(started);
+
+      started.store.dispatch(action(absence, onSuccess));
+      await vi.waitFor(() =>
+        expect(shownToasts(started)).toContainEqual({ body: SESSION_ENDED, type: 'warning' }),
+      );
+      await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+
+      expect(shownToasts(started)).toEqual([{ body: SESSION_ENDED, type: 'warning' }]);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(types(started.seen).filter((type) => /\/(REQUEST|INITIAL_PAGE_REQUEST)$/.test(type))).toEqual(
+        [],
+      );
+      expect(started.mainCalls).toEqual([]);
+      expect(authSelectors.isLoggedIn(started.state())).toBe(false);
+    },
+  );
+
+  it('create, its renewal answered 500: "Something went wrong.", still signed in, nothing sent', async () => {
+    const started = await signedInStore();
+    const before = authSelectors.getReducerState(started.state());
+    services.context.faults.set(1, '500', ['identity']);
+    tokenRunsOut(started);
+    const onSuccess = vi.fn();
+
+    started.store.dispatch(create({ absence: body(), onSuccess }));
+    await started.waitFor(absenceDetailsEntity.actions.actionComplete.type);
+
+    expect(shownToasts(started)).toEqual([{ body: 'Something went wrong.', type: 'error' }]);
+    expect(started.mainCalls).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(authSelectors.getReducerState(started.state())).toMatchObject({
+      isLoggedIn: true,
+      refreshToken: before.refreshToken,
     });
   });
 });

@@ -136,8 +136,8 @@ type Submission = {
 
 /**
  * Sends the wizard's body and reports the outcome: the success toast, the three lists reloaded, the
- * caller's success step; or the refusal in the user's terms. Ends the action on every path and
- * tells whether the service accepted the body.
+ * caller's success step; or the refusal in the user's terms (nothing when the session's end stopped
+ * the call). Ends the action on every path and tells whether the service accepted the body.
  */
 function* submitAbsence(
   actions: ActionCreators,
@@ -162,7 +162,10 @@ function* submitAbsence(
       repeatAfterNoAnswer: false,
     });
     if (!outcome.ok) {
-      yield put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
+      // A call the session's end stopped: its own toast says it all.
+      if (!outcome.renewalFailed) {
+        yield put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
+      }
       return false;
     }
     yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
@@ -267,6 +270,8 @@ export const absenceDetailsEntity = createEntity({
           return;
         }
         const outcome: CallOutcome = yield call(callApi, { request: requestCancelAbsence({ absenceId }) });
+        // The session's end stopped the call: nothing to reload or report beside its own toast.
+        if (!outcome.ok && outcome.renewalFailed) return;
         yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
         yield put(takenDaysRefresh());
         if (outcome.ok) {

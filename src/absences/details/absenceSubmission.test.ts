@@ -1,7 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { apiClient } from '@/api/clients';
-import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
+import {
+  absenceDetailsEntity,
+  absenceDetailsSelectors,
+  RATE_PROMPT_DELAY,
+} from '@/absences/details/absenceDetailsEntity';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { authEntity } from '@/auth/authEntity';
 import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
@@ -57,8 +61,24 @@ beforeAll(async () => {
 
 afterAll(() => stopStandInForClients(services));
 
+// The rating waits on the app's clock, which the tests that look at it fake; the service's answers and
+// the waits for them keep the real one.
+const realSetTimeout = globalThis.setTimeout;
+const fakeTheAppsClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+/**
+ * Moves the fake clock on and lets what fell due finish, the clock standing still meanwhile. The
+ * prompt's code is loaded first, so a prompt that fell due shows without waiting for it.
+ */
+async function advanceAppsClock(ms: number) {
+  await import('@/settings/rate/rate');
+  await vi.advanceTimersByTimeAsync(ms);
+  for (let tick = 0; tick < 10; tick += 1) await new Promise((resolve) => realSetTimeout(resolve, 0));
+}
+
 const cleanups: (() => void)[] = [];
 afterEach(() => {
+  vi.useRealTimers();
   cleanups.splice(0).forEach((step) => step());
   services.context.faults.clear();
   services.context.reseed();
@@ -86,7 +106,7 @@ async function signedInStore() {
         const found = seen.filter((action) => action.type === type);
         if (found.length >= count) resolve(found[count - 1]);
         else if (Date.now() - started > timeout) reject(new Error(`Timed out waiting for ${type}`));
-        else setTimeout(check, 5);
+        else realSetTimeout(check, 5);
       };
       check();
     });
@@ -115,7 +135,6 @@ async function signedInStore() {
 }
 
 const types = (seen: Action[]) => seen.map((action) => action.type);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const absenceCalls = (calls: InternalAxiosRequestConfig[]) =>
   calls.filter((call) => /absences(\/\d+)?$/.test(call.url ?? '') && call.method !== 'get');
 
@@ -129,8 +148,8 @@ describe('create and update against the stand-in services', () => {
       expect(upcomingAbsencesSelectors.getList(started.state()).length).toBeGreaterThan(0);
     });
 
+    fakeTheAppsClock();
     await started.submit(create({ absence: body, onSuccess }));
-    const completedAt = Date.now();
 
     expect(absenceCalls(started.mainCalls)).toHaveLength(1);
     const [, month, dayOfMonth] = startDate.split('-').map(Number);
@@ -149,9 +168,9 @@ describe('create and update against the stand-in services', () => {
     expect(janesAbsences().filter((absence) => absence.adminNote === 'Dentist')).toHaveLength(1);
 
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
-    await sleep(3000 - (Date.now() - completedAt) - 300);
+    await advanceAppsClock(RATE_PROMPT_DELAY - 1);
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
-    await sleep(800);
+    await advanceAppsClock(1);
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(true);
   });
 
@@ -224,6 +243,7 @@ describe('create and update against the stand-in services', () => {
     const code = String((existing.body as { confirmationCode: string }).confirmationCode);
     const onSuccess = vi.fn();
 
+    fakeTheAppsClock();
     await started.submit(create({ absence: { ...body, adminNote: 'Again' }, onSuccess }));
 
     expect(started.toast()).toEqual({
@@ -237,7 +257,7 @@ describe('create and update against the stand-in services', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     expect(types(started.seen).filter((type) => type.endsWith('/INITIAL_PAGE_REQUEST'))).toEqual([]);
     expect(absenceDetailsSelectors.getIsActionInProgress(started.state())).toBe(false);
-    await sleep(3300);
+    await advanceAppsClock(RATE_PROMPT_DELAY + 1000);
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
   });
 
@@ -284,6 +304,7 @@ describe('create and update against the stand-in services', () => {
     const body = { ...freeDayBody(), adminNote: 'Moved' };
     const onSuccess = vi.fn();
 
+    fakeTheAppsClock();
     await started.submit(update({ absenceId, absence: body, onSuccess }));
 
     expect(absenceCalls(started.mainCalls).map((call) => [call.method, call.url])).toEqual([
@@ -295,7 +316,7 @@ describe('create and update against the stand-in services', () => {
     });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(data().absences.find((absence) => absence.id === absenceId)?.adminNote).toBe('Moved');
-    await sleep(3300);
+    await advanceAppsClock(RATE_PROMPT_DELAY + 1000);
     expect(isOverlayShown(RATE_APP_DIALOG_ANDROID)).toBe(false);
   });
 

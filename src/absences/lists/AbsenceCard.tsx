@@ -37,31 +37,18 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
       {variant === 'actual' ? (
         <View style={styles.badgeRow}>
           <AbsenceBadges badges={badges} />
-          <Text style={[theme.textStyles.body7, styles.code]} numberOfLines={1}>
-            {lines.id}
-          </Text>
+          <Text style={[theme.textStyles.body7, styles.code]}>{lines.id}</Text>
         </View>
       ) : null}
-      <Text style={[theme.textStyles.heading3, styles.line]} numberOfLines={1}>
-        {lines.days}
-      </Text>
-      <Text style={[theme.textStyles.body5, styles.line]} numberOfLines={1}>
-        {lines.typeAndTime}
-      </Text>
+      {/* Lines the card does not shorten wrap rather than being cut: the days, hours, reasons, cover. */}
+      <Text style={[theme.textStyles.heading3, styles.line]}>{lines.days}</Text>
+      <Text style={[theme.textStyles.body5, styles.line]}>{lines.typeAndTime}</Text>
       <View style={styles.line}>
         <MiddleShortenedText head={schools.head} tail={schools.tail} style={theme.textStyles.body7} />
       </View>
-      <Text style={[theme.textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.reason}
-      </Text>
-      <Text style={[theme.textStyles.body6, styles.line]} numberOfLines={1}>
-        {lines.substitute}
-      </Text>
-      {variant === 'history' ? (
-        <Text style={[theme.textStyles.body7, styles.line]} numberOfLines={1}>
-          {lines.id}
-        </Text>
-      ) : null}
+      <Text style={[theme.textStyles.body6, styles.line]}>{lines.reason}</Text>
+      <Text style={[theme.textStyles.body6, styles.line]}>{lines.substitute}</Text>
+      {variant === 'history' ? <Text style={[theme.textStyles.body7, styles.line]}>{lines.id}</Text> : null}
     </Pressable>
   );
 }
@@ -95,13 +82,17 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 14,
   },
   pressed: { backgroundColor: theme.colors.pressed },
+  // The code goes below the badge when both do not fit beside each other (a large font setting).
   badgeRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 4,
     marginBottom: 10,
     minHeight: 22,
   },
-  code: { marginLeft: 12, flexShrink: 0 },
+  code: { marginLeft: 'auto' },
   line: { marginTop: 4 },
 }));

@@ -33,10 +33,11 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
   );
 });
 
+// The times, the reason and the cover are what the day asks for: at a large font setting they wrap.
 const Line = ({ label, value }: { label: string; value: string }) => {
   const styles = useStyles();
   return (
-    <Text style={styles.line} numberOfLines={1}>
+    <Text style={styles.line}>
       <Text style={styles.label}>{`${label}${NBSP}`}</Text>
       <Text style={styles.value}>{value}</Text>
     </Text>
@@ -58,9 +59,7 @@ export const ScheduleItem = memo(function ScheduleItem({
   const reason = part.reason?.title;
   return (
     <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={`${school} schedule`}>
-      <Text style={theme.textStyles.heading4} numberOfLines={1}>
-        {school}
-      </Text>
+      <Text style={theme.textStyles.heading4}>{school}</Text>
       <View style={styles.lines}>
         <Line label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
         <Line

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage as defaultKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { protectedStorage as defaultProtectedStorage } from '@/core/platform/protectedStorage';
@@ -23,6 +23,7 @@ import { isLaterSlice, mergeSlices, type AnySliceEntry, type SliceEntry } from '
 import type { StartMark } from '@/core/store/startMark';
 import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import { createStoredState, STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
@@ -56,7 +57,9 @@ const sessionMarks = (state: unknown): SessionMarks => {
 /**
  * Stamps a new session when one begins here (a sign-in's first tokens, the sign-in itself) or ends
  * (the sign-out, the state cleared), before the state that follows is written, so that the other
- * copies of the app hold back. A renewal replaces tokens within the session and stamps nothing.
+ * copies of the app hold back. A renewal replaces tokens within the session and stamps nothing, and
+ * so does the restore: a copy that starts on the stored session joins it, and the copies already on
+ * it go on writing.
  */
 function stampSessions(session: SessionStamp, storage: StringStorage): Middleware {
   return (api) => (next) => (action) => {
@@ -64,6 +67,7 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
     const result = next(action);
     const after = sessionMarks(api.getState());
     const type = (action as { type?: unknown } | undefined)?.type;
+    if (type === REHYDRATE) return result;
     if (
       type === CLEAR_STATE ||
       after.signedIn !== before.signedIn ||
@@ -84,6 +88,8 @@ export type ConfiguredStore = {
   persistor: Persistor;
   /** Starts the root effects; only the first call does anything. */
   runSagas: () => void;
+  /** The state as the device stores it, shared with the other copies of the app (also in the saga context). */
+  stored: StoredState;
 };
 
 /** Builds the store and starts restoring the persisted slices at once. */
@@ -124,8 +130,12 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     rootReducer,
   );
 
+  // Written by the persistor made below; the effects start only once it is there.
+  let flushBoth: () => Promise<unknown> = () => Promise.resolve();
+  const stored = createStoredState({ storage, protectedStorage, session, flush: () => flushBoth() });
+
   const sagaMiddleware = createSagaMiddleware({
-    context: options.sagaContext,
+    context: { ...options.sagaContext, [STORED_STATE_CONTEXT]: stored },
     onError: (error) => reportError(error, { kind: 'saga' }),
   });
   const store = createStore(
@@ -153,6 +163,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
       return result;
     },
   };
+  flushBoth = () => persistor.flush();
 
   let started = false;
   const runSagas = () => {
@@ -177,5 +188,5 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     });
   }
 
-  return { store, persistor, runSagas };
+  return { store, persistor, runSagas, stored };
 }

@@ -348,6 +348,20 @@ describe('persistence', () => {
     expect((await storedSlices(device.keyValue)).upcomingAbsences.items).toEqual([{ id: 8 }]);
   });
 
+  it('a tab that starts on the stored session is on the same session: the tab that stored it still writes', async () => {
+    const device = newDevice();
+    const first = await start(device);
+    await signIn(first);
+    const second = await start(device);
+    expect(authSelectors.isLoggedIn(second.state())).toBe(true);
+
+    first.store.dispatch(
+      authEntity.actions.renewSuccess({ access_token: 'a-2', refresh_token: 'r-2', expires_in: 300 }),
+    );
+    await first.persistor.flush();
+    expect(await device.vault.getItem('@store/auth/refreshToken')).toBe('r-2');
+  });
+
   it('the stored text, read unparsed, says signed in exactly while a session is stored', async () => {
     const device = newDevice();
     const app = await start(device);

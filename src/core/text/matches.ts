@@ -3,9 +3,10 @@ export type TextPart = { text: string; isMatch: boolean };
 /**
  * Lower case of the same length as the text, so that a place in it is the same place in the
  * original. "İ" (U+0130) is the one character whose lower case is longer ("i" and a combining dot):
- * it is folded to a plain "i", which is also what a user types to find it.
+ * it is folded to a plain "i", which is also what a user types to find it. A search that filters a
+ * list folds with this too, so that what it lists is what the marks of `splitMatches` show.
  */
-const foldCase = (text: string): string => text.replace(/\u0130/g, 'i').toLowerCase();
+export const foldCase = (text: string): string => text.replace(/\u0130/g, 'i').toLowerCase();
 
 /**
  * The text cut into the parts that match `query` (ignoring letter case, every occurrence) and the

@@ -3,7 +3,7 @@ import { Image, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { images } from '@/core/theme/images';
 import { Separator } from '@/core/ui/buttons';
-import { EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
+import { askForEmailKeyboard, EMAIL_KEYBOARD_TYPE } from '@/screens/signin/emailKeyboard';
 import { useInputStyles } from '@/screens/signin/inputStyles';
 import { registerInput } from '@/screens/signin/inputRegistry';
 import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
@@ -43,6 +43,7 @@ export const EmailInput = memo(function EmailInput({
     [name],
   );
   useEffect(register, [register]);
+  useEffect(() => askForEmailKeyboard(field.current), []);
 
   const handleFocus = useCallback(() => {
     // a field shown again after another one took its name gets it back

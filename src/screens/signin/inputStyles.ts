@@ -9,6 +9,9 @@ export const useInputStyles = makeStyles((theme) => ({
   icon: { width: 24, height: 24, marginRight: 12, tintColor: theme.colors.textSecondary },
   field: {
     flex: 1,
+    // a text field is as wide as some twenty characters of its font unless told otherwise: at a large
+    // font setting that would push the icon and the padding out of the row
+    minWidth: 0,
     // the design height; a larger font setting lets the field grow instead of clipping its text
     minHeight: 46,
     fontSize: scaledSize(17),

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '@/api/clients';
 import { authEntity } from '@/auth/authEntity';
 import { absenceBalanceEntity } from '@/balances/absenceBalanceEntity';
@@ -30,19 +30,24 @@ const toastsOf = (store: ReturnType<typeof storeWithPasswordEntities>) =>
   store.ofType(toastEntity.actions.show.type).map((action) => action.payload as ShowToastPayload);
 
 describe('forgot password against the stand-in service', () => {
+  // The wait before returning runs on the app's fake clock; the service answers on the real one.
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('confirms with the address in bold and returns to the login one second after the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const store = storeWithPasswordEntities();
-    let returnedAt: number | undefined;
+    let returned = false;
     store.dispatch(
       forgotPasswordEntity.actions.request({
         email: ACCOUNT_EMAILS.jane,
         onRequestSucceed: () => {
-          returnedAt = Date.now();
+          returned = true;
         },
       }),
     );
     await store.waitFor(toastEntity.actions.show.type);
-    const shownAt = Date.now();
     expect(store.getState().forgotPassword).toMatchObject({ isLoading: false, error: undefined });
     expect(toastsOf(store)).toEqual([
       {
@@ -50,14 +55,15 @@ describe('forgot password against the stand-in service', () => {
         type: 'success',
       },
     ]);
-    expect(returnedAt).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, RETURN_AFTER_RESET_MS + 100));
-    expect(returnedAt).toBeDefined();
-    expect((returnedAt as number) - shownAt).toBeGreaterThanOrEqual(RETURN_AFTER_RESET_MS - 20);
+    await vi.advanceTimersByTimeAsync(RETURN_AFTER_RESET_MS - 1);
+    expect(returned).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(returned).toBe(true);
     store.stop();
   });
 
   it('names an unknown address in bold and stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const store = storeWithPasswordEntities();
     let returned = false;
     const email = 'Nobody@Meridale.example';
@@ -72,7 +78,7 @@ describe('forgot password against the stand-in service', () => {
         type: 'error',
       },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, RETURN_AFTER_RESET_MS + 100));
+    await vi.advanceTimersByTimeAsync(RETURN_AFTER_RESET_MS + 100);
     expect(returned).toBe(false);
     store.stop();
   });

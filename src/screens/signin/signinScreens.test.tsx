@@ -81,6 +81,19 @@ describe('login screen', () => {
     expect(document.activeElement).toBe(field('Password'));
   });
 
+  it('asks a phone for its e-mail keyboard on a text field, which keeps the spaces as typed', async () => {
+    await showLogin();
+    press('Forgot Password?');
+    await settle();
+    const fields = screen.getAllByLabelText('Email') as HTMLInputElement[];
+    expect(fields).toHaveLength(2);
+    for (const email of fields) {
+      expect([email.type, email.getAttribute('inputmode')]).toEqual(['text', 'email']);
+      fireEvent.change(email, { target: { value: ' jane@example.com ' } });
+      expect(email.value).toBe(' jane@example.com ');
+    }
+  });
+
   it.each([
     ['the button', () => press('Log In')],
     ['"go" on the password keyboard', () => pressEnter('Password')],

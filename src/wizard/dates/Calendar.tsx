@@ -6,7 +6,7 @@ import { CalendarItem, MONTH_HEADER_HEIGHT, WEEK_ROW_HEIGHT } from '@/wizard/dat
 import { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { buildCalendarGrid } from '@/wizard/dates/calendarGrid';
 import { buildCalendarItems, reduceSelectedDays } from '@/wizard/dates/calendarModel';
-import type { CalendarListItem, DayModels } from '@/wizard/dates/calendarModel';
+import type { CalendarListItem, DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { makeStyles } from '@/core/theme';
 
@@ -17,6 +17,8 @@ export type CalendarProps = {
   dayModels: DayModels;
   /** Days that the user's other absences cover; marked, never blocked. */
   takenDays?: TakenDays;
+  /** Days that are service days only; marked, never blocked. */
+  serviceDays?: ServiceDays;
   onDayPress: (day: string) => void;
 };
 
@@ -26,6 +28,7 @@ const keyOf = (item: CalendarListItem) => item.key;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const NO_TAKEN_DAYS: TakenDays = Object.freeze({});
+const NO_SERVICE_DAYS: ServiceDays = Object.freeze({});
 
 /** Twelve months of days to toggle, scrolled month by month under a fixed row of weekday letters. */
 export function Calendar({
@@ -34,6 +37,7 @@ export function Calendar({
   selectedDays,
   dayModels,
   takenDays = NO_TAKEN_DAYS,
+  serviceDays = NO_SERVICE_DAYS,
   onDayPress,
 }: CalendarProps) {
   const styles = useStyles();
@@ -80,7 +84,10 @@ export function Calendar({
   }, [onDayPress]);
   const handleDayPress = useCallback((day: string) => latestPress.current(day), []);
 
-  const extraData = useMemo(() => ({ selection, dayModels, takenDays }), [selection, dayModels, takenDays]);
+  const extraData = useMemo(
+    () => ({ selection, dayModels, takenDays, serviceDays }),
+    [selection, dayModels, takenDays, serviceDays],
+  );
   const renderItem = useCallback<ListRenderItem<CalendarListItem>>(
     ({ item }) => (
       <CalendarItem
@@ -89,6 +96,7 @@ export function Calendar({
         selection={extraData.selection}
         dayModels={extraData.dayModels}
         takenDays={extraData.takenDays}
+        serviceDays={extraData.serviceDays}
         onDayPress={handleDayPress}
         focus={focus}
       />

@@ -4,7 +4,7 @@ import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
-import { TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
+import { SERVICE_DAY_HINT, TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
 import { makeStyles } from '@/core/theme';
 
 export type CalendarDayProps = {
@@ -23,6 +23,8 @@ export type CalendarDayProps = {
   end: boolean;
   /** One of the user's other absences covers the day: a mark under the number, still selectable. */
   taken: boolean;
+  /** A service day only: a ring under the number, still selectable, though it makes no schedule row. */
+  service: boolean;
   onPress: (day: string) => void;
   /** The calendar's keyboard focus, shared by all its days. */
   focus: CalendarFocus;
@@ -37,6 +39,19 @@ const NUMBER_LINE = scaledSize(20);
 const HALF_NUMBER_LINE = scaledSize(10);
 const MARK_SIZE = scaledSize(5);
 const MARK_RADIUS = scaledSize(2.5);
+const MARK_GAP = scaledSize(2);
+
+type MarkTone = 'plain' | 'grayed' | 'selected';
+const useDotTones = makeStyles<Record<MarkTone, { backgroundColor: string }>>((theme) => ({
+  plain: { backgroundColor: theme.colors.accent },
+  grayed: { backgroundColor: theme.colors.inactive },
+  selected: { backgroundColor: theme.colors.textOnAccent },
+}));
+const useRingTones = makeStyles<Record<MarkTone, { borderColor: string }>>((theme) => ({
+  plain: { borderColor: theme.colors.accent },
+  grayed: { borderColor: theme.colors.inactive },
+  selected: { borderColor: theme.colors.textOnAccent },
+}));
 
 const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
 
@@ -50,12 +65,23 @@ export function CalendarDayView({
   start,
   end,
   taken,
+  service,
   onPress,
   focus,
 }: CalendarDayProps) {
   const styles = useStyles();
+  const dotTones = useDotTones();
+  const ringTones = useRingTones();
   const focusProps = useDayFocus(day, focus, disabled);
   const hintId = useId();
+  const serviceHintId = useId();
+  const hints = [taken ? TAKEN_DAY_HINT : undefined, service ? SERVICE_DAY_HINT : undefined].filter(
+    (hint) => hint !== undefined,
+  );
+  const describedBy = [taken ? hintId : undefined, service ? serviceHintId : undefined]
+    .filter((id) => id !== undefined)
+    .join(' ');
+  const markTone = selected ? 'selected' : isGrayed ? 'grayed' : 'plain';
   const numberStyle = selected
     ? isGrayed
       ? styles.selectedGrayedNumber
@@ -70,8 +96,8 @@ export function CalendarDayView({
       style={styles.cell}
       accessibilityRole="button"
       accessibilityLabel={labelOf(day)}
-      accessibilityHint={taken ? TAKEN_DAY_HINT : undefined}
-      aria-describedby={taken ? hintId : undefined}
+      accessibilityHint={hints.length > 0 ? hints.join(' ') : undefined}
+      aria-describedby={describedBy || undefined}
       accessibilityState={{ disabled, selected }}
       aria-pressed={selected}
       disabled={disabled}
@@ -90,20 +116,27 @@ export function CalendarDayView({
         />
       ) : null}
       <Text style={[styles.text, numberStyle]}>{number}</Text>
+      {taken || service ? (
+        <View style={styles.marks}>
+          {taken ? <View testID={`calendar-taken-${day}`} style={[styles.dot, dotTones[markTone]]} /> : null}
+          {service ? (
+            <View
+              testID={`calendar-service-${day}`}
+              style={[styles.ring, ringTones[markTone], taken && styles.afterDot]}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {/* The hints as the day's description: read out after the date, never drawn. */}
       {taken ? (
-        <>
-          <View
-            testID={`calendar-taken-${day}`}
-            style={[
-              styles.mark,
-              selected ? styles.markSelected : isGrayed ? styles.markGrayed : styles.markPlain,
-            ]}
-          />
-          {/* The hint as the day's description: read out after the date, never drawn. */}
-          <Text nativeID={hintId} aria-hidden style={styles.hiddenHint}>
-            {TAKEN_DAY_HINT}
-          </Text>
-        </>
+        <Text nativeID={hintId} aria-hidden style={styles.hiddenHint}>
+          {TAKEN_DAY_HINT}
+        </Text>
+      ) : null}
+      {service ? (
+        <Text nativeID={serviceHintId} aria-hidden style={styles.hiddenHint}>
+          {SERVICE_DAY_HINT}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -120,12 +153,13 @@ export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
   a.start === b.start &&
   a.end === b.end &&
   a.taken === b.taken &&
+  a.service === b.service &&
   a.onPress === b.onPress &&
   a.focus === b.focus;
 
 /**
- * One day of a week row: its number, when selected the band (or circle) behind it, and when another
- * absence covers it the mark under the number.
+ * One day of a week row: its number, when selected the band (or circle) behind it, and under the
+ * number a dot when another absence covers it and a ring when it is a service day only.
  */
 export const CalendarDay = memo(CalendarDayView, sameDayProps);
 
@@ -153,17 +187,15 @@ const useStyles = makeStyles((theme) => ({
     borderBottomRightRadius: RADIUS,
   },
   bandGrayed: { backgroundColor: theme.colors.accentMuted },
-  mark: {
+  marks: {
     position: 'absolute',
     top: '50%',
     marginTop: HALF_NUMBER_LINE,
-    width: MARK_SIZE,
-    height: MARK_SIZE,
-    borderRadius: MARK_RADIUS,
+    flexDirection: 'row',
   },
-  markPlain: { backgroundColor: theme.colors.accent },
-  markGrayed: { backgroundColor: theme.colors.inactive },
-  markSelected: { backgroundColor: theme.colors.textOnAccent },
+  dot: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_RADIUS },
+  ring: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_RADIUS, borderWidth: 1 },
+  afterDot: { marginLeft: MARK_GAP },
   hiddenHint: {
     position: 'absolute',
     width: 1,

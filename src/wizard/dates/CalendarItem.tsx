@@ -4,7 +4,7 @@ import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
-import type { CalendarListItem, DayModels, SelectionShape } from '@/wizard/dates/calendarModel';
+import type { CalendarListItem, DayModels, SelectionShape, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { makeStyles, useTheme } from '@/core/theme';
 
@@ -17,6 +17,7 @@ export type CalendarItemProps = {
   selection: SelectionShape;
   dayModels: DayModels;
   takenDays: TakenDays;
+  serviceDays: ServiceDays;
   onDayPress: (day: string) => void;
   focus: CalendarFocus;
 };
@@ -27,6 +28,7 @@ function CalendarItemView({
   selection,
   dayModels,
   takenDays,
+  serviceDays,
   onDayPress,
   focus,
 }: CalendarItemProps) {
@@ -60,6 +62,7 @@ function CalendarItemView({
             start={flags?.start ?? false}
             end={flags?.end ?? false}
             taken={takenDays[day] === true}
+            service={serviceDays[day] === true}
             onPress={onDayPress}
             focus={focus}
           />
@@ -69,7 +72,7 @@ function CalendarItemView({
   );
 }
 
-/** Whether anything a week's days draw from differs between two selections, model or taken-day maps. */
+/** Whether anything a week's days draw from differs between two selections, models or day-mark maps. */
 function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boolean {
   if (
     prev.item !== next.item ||
@@ -86,6 +89,7 @@ function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boole
     if (Boolean(a) !== Boolean(b) || a?.start !== b?.start || a?.end !== b?.end) return false;
     if (prev.dayModels[day]?.disabled !== next.dayModels[day]?.disabled) return false;
     if (prev.takenDays[day] !== next.takenDays[day]) return false;
+    if (prev.serviceDays[day] !== next.serviceDays[day]) return false;
   }
   return true;
 }

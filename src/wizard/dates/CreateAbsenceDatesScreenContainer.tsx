@@ -34,6 +34,7 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
   const takenDays = useSelector(
     useMemo(() => userCalendarSelectors.getTakenDays(isUpdate ? absence : undefined), [isUpdate, absence]),
   );
+  const serviceDays = useSelector(userCalendarSelectors.getServiceDays);
   const isLoading = useSelector(userCalendarSelectors.getIsLoading);
   const error = useSelector(userCalendarSelectors.getError);
 
@@ -98,6 +99,7 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
       selectedDays={selectedDays}
       dayModels={dayModels}
       takenDays={takenDays}
+      serviceDays={serviceDays}
       isLoading={isLoading}
       error={error}
       handleReload={requestCalendar}

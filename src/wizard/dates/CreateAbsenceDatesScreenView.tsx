@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { Calendar } from '@/wizard/dates/Calendar';
-import type { DayModels } from '@/wizard/dates/calendarModel';
+import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -14,6 +14,7 @@ export type CreateAbsenceDatesScreenViewProps = {
   selectedDays: readonly string[];
   dayModels: DayModels;
   takenDays?: TakenDays;
+  serviceDays?: ServiceDays;
   isLoading: boolean;
   error?: unknown;
   /** Loads the step's data again after a failed load. */
@@ -31,6 +32,7 @@ export function CreateAbsenceDatesScreenView({
   selectedDays,
   dayModels,
   takenDays,
+  serviceDays,
   isLoading,
   error,
   handleReload,
@@ -50,6 +52,7 @@ export function CreateAbsenceDatesScreenView({
             selectedDays={selectedDays}
             dayModels={dayModels}
             takenDays={takenDays}
+            serviceDays={serviceDays}
             onDayPress={handleDayPress}
           />
         </Loading>

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildCalendarItems, buildDayModels, reduceSelectedDays } from '@/wizard/dates/calendarModel';
+import {
+  buildCalendarItems,
+  buildDayModels,
+  reduceSelectedDays,
+  serviceDaysOf,
+} from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, WeekItem } from '@/wizard/dates/calendarModel';
 
 describe('reduceSelectedDays', () => {
@@ -53,6 +58,12 @@ describe('day models', () => {
     expect(disabledDays(models)).toEqual(['2027-01-08', '2027-01-10']);
     const withoutData = buildDayModels({ entries: undefined, absenceDays: ['2027-01-06'], ...range });
     expect(disabledDays(withoutData)).toEqual(Object.keys(withoutData).filter((day) => day !== '2027-01-06'));
+  });
+
+  it('marks as service days only those without a working school: they make no schedule row', () => {
+    const mixed = [...entries, entry('2027-01-08', 'SERVICE_DAY'), entry('2027-01-08', 'WORKING_DAY')];
+    expect(serviceDaysOf(mixed)).toEqual({ '2027-01-05': true });
+    expect(serviceDaysOf(undefined)).toEqual({});
   });
 });
 

@@ -34,6 +34,26 @@ export function selectableDaysOf(entries: readonly CalendarEntry[] | null | unde
   return days;
 }
 
+/** Day string → true, for every day whose calendar entries are service days only. */
+export type ServiceDays = Readonly<Record<string, true>>;
+
+/**
+ * The days on which the calendar has a service day and no working day: they can be chosen, but
+ * make no schedule row, so the calendar says so beside them.
+ */
+export function serviceDaysOf(entries: readonly CalendarEntry[] | null | undefined): ServiceDays {
+  const service = new Set<string>();
+  const working = new Set<string>();
+  for (const entry of entries ?? []) {
+    if (!entry || typeof entry.date !== 'string') continue;
+    if (entry.type === DAY_TYPE_SERVICE_DAY) service.add(entry.date);
+    else if (entry.type === DAY_TYPE_WORKING_DAY) working.add(entry.date);
+  }
+  const days: Record<string, true> = {};
+  for (const day of service) if (!working.has(day)) days[day] = true;
+  return days;
+}
+
 /**
  * Whether a day can be tapped: an edited absence's own days always; otherwise days from today on
  * that the calendar marks as working or service days, and only while calendar data is present.

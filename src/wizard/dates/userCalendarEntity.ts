@@ -8,7 +8,7 @@ import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
-import { buildDayModels } from '@/wizard/dates/calendarModel';
+import { buildDayModels, serviceDaysOf } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
 import { fetchTakenAbsences, readTakenAbsences, takenDaysOf } from '@/wizard/dates/takenDays';
 import type { TakenAbsence, TakenDays } from '@/wizard/dates/takenDays';
@@ -122,8 +122,15 @@ function makeDayModelsSelector(absence: AbsenceLike) {
   );
 }
 
+const getServiceDays = createSelector(
+  [common.getData as (state: RootLike) => CalendarEntry[] | undefined],
+  (entries) => serviceDaysOf(entries),
+);
+
 export const userCalendarSelectors = {
   ...common,
+  /** The days whose calendar entries are service days only. */
+  getServiceDays,
   /** A selector of the day models for the edited absence (none when creating); one per absence. */
   getDayModels(absence?: AbsenceLike): (state: RootLike) => DayModels {
     if (!absence || typeof absence !== 'object') {

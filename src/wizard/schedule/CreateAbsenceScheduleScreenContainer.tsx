@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
   CREATE_ABSENCE_SELECT_REASON_SCREEN,
@@ -29,6 +29,7 @@ import { CreateAbsenceScheduleScreenView } from '@/wizard/schedule/CreateAbsence
 import {
   buildAbsenceSchedule,
   cloneScheduleRow,
+  daysWithoutRows,
   deleteScheduleRow,
   isNextEnabled,
   restoreScheduleRow,
@@ -52,6 +53,14 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   const { change } = form;
   const absenceSchedule = useSelector(getAbsenceSchedule);
   const actualSchedule = useSelector(getActualAbsenceSchedule);
+  const selectedDays = useSelector(getSelectedDays);
+  const calendar = useSelector(userCalendarSelectors.getData) as CalendarEntry[] | undefined;
+  // Until the rows are built as the step shows, every day would seem to have none.
+  const [rowsBuilt, setRowsBuilt] = useState(false);
+  const missingDays = useMemo(
+    () => (rowsBuilt ? daysWithoutRows({ calendar, selectedDays, schedule: absenceSchedule }) : []),
+    [rowsBuilt, calendar, selectedDays, absenceSchedule],
+  );
   const isLoading = useSelector(absenceCutoffSettingsSelectors.getIsLoading);
   const error = useSelector(absenceCutoffSettingsSelectors.getError);
 
@@ -64,6 +73,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
     const state = store.getState();
     if (!absenceCutoffSettingsSelectors.getData(state))
       dispatch(absenceCutoffSettingsEntity.actions.request());
+    setRowsBuilt(true);
     if (getAbsenceSchedule(state).length > 0) return;
     const built = buildAbsenceSchedule({
       calendar: userCalendarSelectors.getData(state) as CalendarEntry[] | undefined,
@@ -154,6 +164,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   return (
     <CreateAbsenceScheduleScreenView
       absenceSchedule={absenceSchedule}
+      daysWithoutRows={missingDays}
       isLoading={isLoading}
       error={error}
       handleReload={requestCutoffSettings}

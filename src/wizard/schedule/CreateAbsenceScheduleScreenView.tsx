@@ -1,17 +1,21 @@
 import { memo, useCallback } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
+import { dateLong } from '@/core/platform/helpers/dateTime';
 import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
 import { Loading } from '@/wizard/form/Loading';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
-import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
-import { makeStyles } from '@/core/theme';
+import type { DayWithoutRows } from '@/wizard/schedule/scheduleRows';
+import { DISCARD_TITLE, NEXT_TITLE, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
+  /** Chosen days that make no row, named above the rows with why. */
+  daysWithoutRows?: readonly DayWithoutRows[];
   isLoading: boolean;
   error?: unknown;
   /** Loads the step's data again after a failed load. */
@@ -24,8 +28,27 @@ export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
 
 const keyOfDay = (day: ScheduleDay) => day.day;
 
+const noticeOf = ({ day, why }: DayWithoutRows) =>
+  why === 'serviceDay' ? serviceDayNotice(dateLong(day)) : noSchoolDayNotice(dateLong(day));
+
+/** One line per chosen day that has no row, so an empty or short list says why. */
+const DaysWithoutRows = memo(function DaysWithoutRows({ days }: { days: readonly DayWithoutRows[] }) {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.notices}>
+      {days.map((day) => (
+        <Text key={day.day} style={[theme.textStyles.body7, styles.notice]}>
+          {noticeOf(day)}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceScheduleScreenView({
   absenceSchedule,
+  daysWithoutRows,
   isLoading,
   error,
   handleReload,
@@ -71,6 +94,11 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
             data={absenceSchedule}
             keyExtractor={keyOfDay}
             renderItem={renderDay}
+            ListHeaderComponent={
+              daysWithoutRows && daysWithoutRows.length > 0 ? (
+                <DaysWithoutRows days={daysWithoutRows} />
+              ) : null
+            }
             contentContainerStyle={styles.list}
             initialNumToRender={4}
             windowSize={5}
@@ -94,4 +122,6 @@ const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   list: { paddingBottom: 24 },
+  notices: { paddingHorizontal: 16, paddingTop: 16 },
+  notice: { paddingBottom: 4 },
 }));

@@ -27,12 +27,8 @@ export const SelectableRow = memo(function SelectableRow({
       <Text numberOfLines={1} style={[theme.textStyles.body1, styles.label]}>
         {label}
       </Text>
-      <Text
-        numberOfLines={1}
-        style={[grayed ? theme.textStyles.body2 : theme.textStyles.body1, styles.value]}
-      >
-        {value}
-      </Text>
+      {/* The value is a time or a reason the absence asks for: it wraps rather than being cut. */}
+      <Text style={[grayed ? theme.textStyles.body2 : theme.textStyles.body1, styles.value]}>{value}</Text>
       {arrowVisible ? <Image source={images.icBack} style={styles.arrow} /> : null}
     </Row>
   );
@@ -40,7 +36,7 @@ export const SelectableRow = memo(function SelectableRow({
 
 const useStyles = makeStyles((theme) => ({
   label: { marginRight: 12 },
-  value: { flex: 1, textAlign: 'right' },
+  value: { flex: 1, textAlign: 'right', paddingVertical: 8 },
   arrow: {
     width: 16,
     height: 16,

@@ -5,6 +5,7 @@ import {
   buildAbsenceSchedule,
   cloneScheduleRow,
   cutoffMessage,
+  daysWithoutRows,
   deleteScheduleRow,
   isCustomTimeAccepted,
   isNextEnabled,
@@ -115,7 +116,7 @@ describe('buildAbsenceSchedule', () => {
     expect(reasons({ id: '', title: 'Multiple Absence Reasons' })).toEqual([undefined, undefined, undefined]);
   });
 
-  it('when editing, takes reason, times and type from the matching schedule and marks the rest deleted', () => {
+  it('when editing, takes reason, times and type from the matching schedule, marks the absence days’ other schools deleted and starts new days included', () => {
     const absenceSchedules = [
       {
         startDate: '2026-03-04',
@@ -141,16 +142,18 @@ describe('buildAbsenceSchedule', () => {
           [1, cedar.title, '12:30:00', '15:30:00', '13:00:00', '15:30:00', 'CUSTOM_TIME', 'Vacation', false],
         ],
       },
-      // Newly selected days.
+      // Days the absence did not have: chosen now, so included.
       {
         day: '2026-03-05',
         rows: [
-          [0, willow.title, '07:45:00', '14:45:00', '07:45:00', '14:45:00', 'FULL_DAY', undefined, true],
+          [0, willow.title, '07:45:00', '14:45:00', '07:45:00', '14:45:00', 'FULL_DAY', undefined, false],
         ],
       },
       {
         day: '2026-03-09',
-        rows: [[0, maple.title, '08:00:00', '11:30:00', '08:00:00', '11:30:00', 'FULL_DAY', undefined, true]],
+        rows: [
+          [0, maple.title, '08:00:00', '11:30:00', '08:00:00', '11:30:00', 'FULL_DAY', undefined, false],
+        ],
       },
     ]);
     // A chosen reason still wins over the absence's.
@@ -160,6 +163,20 @@ describe('buildAbsenceSchedule', () => {
 
   it('makes no rows without calendar data', () => {
     expect(buildAbsenceSchedule({ calendar: undefined, selectedDays })).toEqual([]);
+  });
+});
+
+describe('daysWithoutRows', () => {
+  it('names, in date order, each chosen day without rows: a service day, or none in the calendar', () => {
+    const chosen = ['2026-03-06', '2026-03-05', '2026-03-02'];
+    const schedule = buildAbsenceSchedule({ calendar, selectedDays: chosen });
+    expect(daysWithoutRows({ calendar, selectedDays: chosen, schedule })).toEqual([
+      { day: '2026-03-02', why: 'noSchoolDay' },
+      { day: '2026-03-06', why: 'serviceDay' },
+    ]);
+    expect(daysWithoutRows({ calendar: undefined, selectedDays: ['2026-03-06'], schedule: [] })).toEqual([
+      { day: '2026-03-06', why: 'noSchoolDay' },
+    ]);
   });
 });
 

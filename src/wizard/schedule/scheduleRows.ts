@@ -8,6 +8,7 @@ import { formatTimeDuration } from '@/absences/absenceTexts';
 import { dateShortHyphen, dayjs, formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 import type { Dayjs } from '@/core/platform/helpers/dateTime';
 import {
+  DAY_TYPE_SERVICE_DAY,
   DAY_TYPE_WORKING_DAY,
   SCHEDULE_TYPE_CUSTOM_TIME,
   SCHEDULE_TYPE_FULL_DAY,
@@ -64,9 +65,10 @@ export type BuildInputs = {
 /**
  * One row per school and selected working day. Days keep the order in which the calendar first
  * names them; within a day the rows run by the school day's start, then its end. When editing, a
- * row takes its reason, times and type from the absence's schedule of that day and school, and a
- * row the absence did not cover starts marked deleted. A chosen reason (not the several-reasons
- * marker) goes on every row.
+ * row takes its reason, times and type from the absence's schedule of that day and school; on a day
+ * the absence already has, a school it did not cover starts marked deleted, while every row of a
+ * day chosen anew starts included (the user just asked for it). A chosen reason (not the
+ * several-reasons marker) goes on every row.
  */
 export function buildAbsenceSchedule({
   calendar,
@@ -104,10 +106,8 @@ export function buildAbsenceSchedule({
     const schedules = rows.map((row, index): ScheduleRow => {
       let next: ScheduleRow = { ...row, id: index, startTime: row.minTime, endTime: row.maxTime };
       if (absenceSchedules) {
-        const match = absenceSchedules.find(
-          (schedule) =>
-            schedule && coversDay(schedule, day) && sameId(schedule.building?.id, row.building.id),
-        );
+        const ofDay = absenceSchedules.filter((schedule) => schedule && coversDay(schedule, day));
+        const match = ofDay.find((schedule) => sameId(schedule.building?.id, row.building.id));
         next = match
           ? {
               ...next,
@@ -116,13 +116,37 @@ export function buildAbsenceSchedule({
               endTime: match.endTime,
               scheduleType: match.scheduleType,
             }
-          : { ...next, deleted: true };
+          : ofDay.length > 0
+            ? { ...next, deleted: true }
+            : next;
       }
       return chosenReason ? { ...next, reason: chosenReason } : next;
     });
     result.push({ day, schedules });
   }
   return result;
+}
+
+/** A chosen day that makes no row, and why: a service day only, or no school day in the calendar. */
+export type DayWithoutRows = { day: string; why: 'serviceDay' | 'noSchoolDay' };
+
+/** The chosen days, in date order, that the schedule holds no day entry for. */
+export function daysWithoutRows({
+  calendar,
+  selectedDays,
+  schedule,
+}: {
+  calendar?: readonly CalendarEntry[] | null;
+  selectedDays: readonly string[];
+  schedule: readonly ScheduleDay[];
+}): DayWithoutRows[] {
+  const withRows = new Set(schedule.map((day) => day.day));
+  const missing = [...new Set(selectedDays)].filter((day) => !withRows.has(day)).sort();
+  if (missing.length === 0) return [];
+  const serviceDays = new Set(
+    (calendar ?? []).filter((entry) => entry?.type === DAY_TYPE_SERVICE_DAY).map((entry) => entry.date),
+  );
+  return missing.map((day) => ({ day, why: serviceDays.has(day) ? 'serviceDay' : 'noSchoolDay' }));
 }
 
 export const hasId = (reason: AbsenceReason | null | undefined): boolean =>

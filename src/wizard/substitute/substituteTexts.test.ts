@@ -85,8 +85,25 @@ describe('filterBySearch', () => {
     ['robin hart', entry('Robin', 'Hart'), false],
     ['hart, robin', entry('Robin', 'Hart'), false],
     ['zed', entry('Robin', 'Hart'), false],
+    // "İ" folds to a plain "i" on either side, as the bold marks fold it.
+    ['dil', entry('Dİlek', 'Kaya'), true],
+    ['İNCE', entry('Ayla', 'ince'), true],
+    ['dİl', entry('Dilek', 'Kaya'), true],
   ])('%j in %j → %s', (search, candidate, expected) => {
     expect(filterBySearch(search)(candidate)).toBe(expected);
+  });
+
+  // A listed name always shows what matched, and a name with a bold part is always listed.
+  it.each([
+    ['Dİlek', 'dil'],
+    ['İnce', 'ince'],
+    ['Dilek', 'DİL'],
+    ['Straße', 'ss'],
+    ['Kaya', 'ay'],
+    ['Kaya', 'q'],
+  ])('%j searched for %j: listed exactly when a part is bold', (firstName, search) => {
+    const listed = filterBySearch(search)(entry(firstName, ''));
+    expect(listed).toBe(boldMatches(firstName, search).some((part) => part.isMatch));
   });
 });
 

@@ -1,5 +1,5 @@
 import { dayjs } from '@/core/platform/helpers/dateTime';
-import { splitMatches } from '@/core/text/matches';
+import { foldCase, splitMatches } from '@/core/text/matches';
 import type { TextPart } from '@/core/text/matches';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import type { ScheduleDay } from '@/wizard/constants';
@@ -9,13 +9,16 @@ export type SubstituteUser = { id: string | number; firstName?: string; lastName
 /** One substitute the service offers for the absence. */
 export type AvailableSubstitute = { substituteId: string | number; user: SubstituteUser };
 
-/** A test for one entry: the text occurs in the first or in the last name, letter case ignored. */
+/**
+ * A test for one entry: the text occurs in the first or in the last name, letter case ignored the
+ * way the bold marks ignore it (`boldMatches`), so every listed name shows what matched.
+ */
 export function filterBySearch(text: string): (entry: AvailableSubstitute) => boolean {
-  const needle = text.toLowerCase();
+  const needle = foldCase(text);
   return (entry) =>
     needle === '' ||
-    (entry.user?.firstName ?? '').toLowerCase().includes(needle) ||
-    (entry.user?.lastName ?? '').toLowerCase().includes(needle);
+    foldCase(entry.user?.firstName ?? '').includes(needle) ||
+    foldCase(entry.user?.lastName ?? '').includes(needle);
 }
 
 /** `text` cut into the parts that match `search` (every occurrence, letter case ignored) and the rest. */

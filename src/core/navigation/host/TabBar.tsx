@@ -3,7 +3,7 @@
  * the library's bar animates every icon, label and badge, which costs more than the rest of the tabs
  * layout when the tabs first appear.
  */
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
@@ -11,6 +11,7 @@ import { CommonActions, useTheme } from '@react-navigation/native';
 import { useTheme as useAppTheme } from '@/core/theme';
 import type { NavigationHelpers, ParamListBase, Route } from '@react-navigation/native';
 import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
+import { useFitToWidth } from '@/core/navigation/host/fitToWidth';
 
 /** The icon box of a tab and the badge's circle, as the phone's tab bar draws them. */
 const ICON_WIDTH = 31;
@@ -31,6 +32,9 @@ const Tab = memo(function Tab({ route, focused, options, navigation, navigatorKe
   const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? undefined;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
   const badge = options.tabBarBadge;
+  // A label too long for its tab at a large font setting is drawn smaller, never cut.
+  const labelRef = useRef<Text>(null);
+  useFitToWidth(labelRef);
 
   const onPress = () => {
     const event = navigation.emit({
@@ -73,7 +77,12 @@ const Tab = memo(function Tab({ route, focused, options, navigation, navigatorKe
         ) : null}
       </View>
       {options.tabBarShowLabel === false ? null : (
-        <Text numberOfLines={1} style={[styles.label, { color }, options.tabBarLabelStyle]}>
+        <Text
+          ref={labelRef}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[styles.label, { color }, options.tabBarLabelStyle]}
+        >
           {label}
         </Text>
       )}
