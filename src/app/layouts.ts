@@ -22,7 +22,7 @@ export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
     noBorder: true,
     elevation: 0,
     title: { color: theme.colors.topBarContent },
-    background: { color: theme.colors.accent },
+    background: { color: theme.colors.topBar },
     rightButtonColor: theme.colors.topBarContent,
     backButton: { color: theme.colors.topBarContent, title: 'Back' },
   },
@@ -30,11 +30,11 @@ export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
   bottomTab: {
     iconColor: theme.colors.tabInactive,
     textColor: theme.colors.tabInactive,
-    selectedIconColor: theme.colors.accent,
-    selectedTextColor: theme.colors.accent,
+    selectedIconColor: theme.colors.accentText,
+    selectedTextColor: theme.colors.accentText,
   },
   layout: { orientation: ['portrait'], backgroundColor: theme.colors.background },
-  statusBar: { style: 'light', backgroundColor: theme.colors.accent },
+  statusBar: { style: 'light', backgroundColor: theme.colors.topBar },
   modalPresentationStyle: 'default',
   modal: { swipeToDismiss: false },
 });

@@ -63,6 +63,6 @@ const useStyles = makeStyles((theme) => ({
   bubble: { width: 10, height: 10, marginRight: 8 },
   title: { flex: 1, fontWeight: 'bold', color: theme.colors.text },
   time: { marginLeft: 12, color: theme.colors.textSecondary },
-  newTime: { color: theme.colors.accent },
+  newTime: { color: theme.colors.accentText },
   body: { marginTop: 4, color: theme.colors.text },
 }));

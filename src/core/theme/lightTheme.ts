@@ -7,6 +7,8 @@ export const lightColors: ThemeColors = {
   background: palette.background,
   surface: palette.white,
   accent: palette.primary,
+  accentText: palette.primary,
+  topBar: palette.primary,
   accentMuted: palette.primaryLight,
   accentDisabled: palette.disabledButton,
   text: palette.textPrimary,

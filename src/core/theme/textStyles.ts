@@ -76,7 +76,7 @@ export function makeTextStyles(colors: ThemeColors): ThemeTextStyles {
     },
     body8: { color: colors.textSecondary, fontSize: scaledSize(12), fontWeight: 'normal' },
     tabs: { color: colors.tabInactive, fontSize: scaledSize(10), fontWeight: 'normal' },
-    actionLink: { color: colors.accent, fontSize: scaledSize(14), fontWeight: 'normal' },
+    actionLink: { color: colors.accentText, fontSize: scaledSize(14), fontWeight: 'normal' },
     validation: { color: colors.error, fontSize: scaledSize(14), fontWeight: 'normal' },
     swipeActionText: { color: colors.textOnAccent, fontSize: scaledSize(14), fontWeight: '600' },
   });

@@ -11,15 +11,19 @@ export type ThemeColors = {
   background: string;
   /** Cards, blocks, rows, sheets and dialogs drawn on the background. */
   surface: string;
-  /** Buttons, links, selected tabs, the top bar, selected days. */
+  /** Filled buttons and selected days, under `textOnAccent`. */
   accent: string;
+  /** Links, outlined buttons, dialog buttons, the selected tab, checks: the accent drawn on a surface. */
+  accentText: string;
+  /** The top bar, the status bar above it and the segmented bar under it. */
+  topBar: string;
   /** Spinners, the selected band of days outside the schedule, the title of a disabled outlined button. */
   accentMuted: string;
   /** A disabled filled button and its outline. */
   accentDisabled: string;
   text: string;
   textSecondary: string;
-  /** Text and icons on the accent, the badges and the toast. */
+  /** Text and icons on the accent, the top bar, the badges, the school colours and the toast. */
   textOnAccent: string;
   /** Secondary text on the accent. */
   textOnAccentMuted: string;
@@ -118,9 +122,4 @@ export type Theme = {
   schoolColors: readonly string[];
   textStyles: ThemeTextStyles;
   containerStyles: ThemeContainerStyles;
-  /**
-   * The tint for pictures drawn in dark ink for a light ground (icons, chevrons, checkboxes); none
-   * where they are drawn as they are.
-   */
-  iconTint: string | undefined;
 };

@@ -1,13 +1,14 @@
 import { makeContainerStyles } from '@/core/theme/containerStyles';
+import { darkColors, darkSchoolColors } from '@/core/theme/darkTheme';
 import { lightColors, lightSchoolColors } from '@/core/theme/lightTheme';
 import { makeTextStyles } from '@/core/theme/textStyles';
 import type { ColorScheme, Theme, ThemeColors } from '@/core/theme/themeTypes';
 
-type SchemeTable = { colors: ThemeColors; schoolColors: readonly string[]; iconTint: string | undefined };
+type SchemeTable = { colors: ThemeColors; schoolColors: readonly string[] };
 
 const tables: Record<ColorScheme, () => SchemeTable> = {
-  light: () => ({ colors: lightColors, schoolColors: lightSchoolColors, iconTint: undefined }),
-  dark: () => ({ colors: lightColors, schoolColors: lightSchoolColors, iconTint: undefined }),
+  light: () => ({ colors: lightColors, schoolColors: lightSchoolColors }),
+  dark: () => ({ colors: darkColors, schoolColors: darkSchoolColors }),
 };
 
 const made: Partial<Record<ColorScheme, Theme>> = {};
@@ -19,12 +20,11 @@ const made: Partial<Record<ColorScheme, Theme>> = {};
 export function themeOf(scheme: ColorScheme): Theme {
   const known = made[scheme];
   if (known) return known;
-  const { colors, schoolColors, iconTint } = tables[scheme]();
+  const { colors, schoolColors } = tables[scheme]();
   const theme: Theme = {
     scheme,
     colors,
     schoolColors,
-    iconTint,
     textStyles: makeTextStyles(colors),
     containerStyles: makeContainerStyles(colors),
   };

@@ -62,7 +62,7 @@ export const SegmentedControl = memo(function SegmentedControl({
 const RADIUS = 6;
 
 const useStyles = makeStyles((theme) => ({
-  bar: { backgroundColor: theme.colors.accent, padding: 12 },
+  bar: { backgroundColor: theme.colors.topBar, padding: 12 },
   segments: { flexDirection: 'row' },
   segment: {
     flex: 1,
@@ -70,7 +70,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: theme.colors.accent,
+    backgroundColor: theme.colors.topBar,
     borderWidth: 1,
     borderColor: theme.colors.textOnAccent,
   },

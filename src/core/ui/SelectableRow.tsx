@@ -66,5 +66,5 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.surface,
   },
   pressed: { backgroundColor: theme.colors.pressed },
-  check: { width: 24, height: 24, marginLeft: 12, tintColor: theme.colors.accent },
+  check: { width: 24, height: 24, marginLeft: 12, tintColor: theme.colors.accentText },
 }));

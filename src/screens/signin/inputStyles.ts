@@ -20,6 +20,6 @@ export const useInputStyles = makeStyles((theme) => ({
     ...({ outlineStyle: 'none' } as object),
   },
   fieldDisabled: { color: theme.colors.textSecondary },
-  underlineFocused: { height: 1, backgroundColor: theme.colors.accent },
+  underlineFocused: { height: 1, backgroundColor: theme.colors.accentText },
   error: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8 },
 }));

@@ -39,5 +39,5 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.colors.dashedBorder,
   },
   pressed: { backgroundColor: theme.colors.pressed },
-  icon: { width: 24, height: 24, tintColor: theme.colors.accent },
+  icon: { width: 24, height: 24, tintColor: theme.colors.accentText },
 }));

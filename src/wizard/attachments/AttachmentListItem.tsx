@@ -57,7 +57,7 @@ const useStyles = makeStyles((theme) => ({
     borderWidth: 1,
     borderColor: theme.colors.border,
   },
-  icon: { width: 24, height: 24, tintColor: theme.colors.accent },
+  icon: { width: 24, height: 24, tintColor: theme.colors.accentText },
   name: { flex: 1, marginLeft: 10 },
   // 44 × 44 to touch; the 20-point icon stays 6 points from the box's top and right edges.
   delete: { position: 'absolute', top: -6, right: -6, padding: 12 },

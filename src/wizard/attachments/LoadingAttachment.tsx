@@ -9,7 +9,7 @@ export const LoadingAttachment = memo(function LoadingAttachment({ label }: { la
   const styles = useStyles();
   return (
     <View style={styles.box} role="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator size="small" color={theme.colors.accent} />
+      <ActivityIndicator size="small" color={theme.colors.accentText} />
     </View>
   );
 });

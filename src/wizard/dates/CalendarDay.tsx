@@ -43,12 +43,12 @@ const MARK_GAP = scaledSize(2);
 
 type MarkTone = 'plain' | 'grayed' | 'selected';
 const useDotTones = makeStyles<Record<MarkTone, { backgroundColor: string }>>((theme) => ({
-  plain: { backgroundColor: theme.colors.accent },
+  plain: { backgroundColor: theme.colors.accentText },
   grayed: { backgroundColor: theme.colors.inactive },
   selected: { backgroundColor: theme.colors.textOnAccent },
 }));
 const useRingTones = makeStyles<Record<MarkTone, { borderColor: string }>>((theme) => ({
-  plain: { borderColor: theme.colors.accent },
+  plain: { borderColor: theme.colors.accentText },
   grayed: { borderColor: theme.colors.inactive },
   selected: { borderColor: theme.colors.textOnAccent },
 }));
@@ -206,7 +206,7 @@ const useStyles = makeStyles((theme) => ({
   },
   text: { fontSize: scaledSize(16), lineHeight: NUMBER_LINE },
   number: { color: theme.colors.text },
-  todayNumber: { color: theme.colors.accent, fontWeight: '700' },
+  todayNumber: { color: theme.colors.accentText, fontWeight: '700' },
   grayedNumber: { color: theme.colors.inactive },
   selectedNumber: { color: theme.colors.textOnAccent, fontWeight: '600' },
   selectedGrayedNumber: { color: theme.colors.textOnAccentMuted, fontWeight: '600' },

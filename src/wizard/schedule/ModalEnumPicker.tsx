@@ -134,7 +134,7 @@ const useStyles = makeStyles((theme) => ({
   },
   button: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
   cancel: { fontSize: scaledSize(17), color: theme.colors.textSecondary },
-  done: { fontSize: scaledSize(17), color: theme.colors.accent, fontWeight: '600' },
+  done: { fontSize: scaledSize(17), color: theme.colors.accentText, fontWeight: '600' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
   wheelBox: { alignItems: 'center', paddingTop: 8 },
   wheel: { width: 200, height: 200 },

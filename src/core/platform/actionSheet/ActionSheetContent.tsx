@@ -26,7 +26,7 @@ export function ActionSheetContent({
 }: Props) {
   const theme = useTheme();
   const styles = useStyles();
-  const tint = tintColor ?? theme.colors.accent;
+  const tint = tintColor ?? theme.colors.accentText;
   const ios = os === 'ios';
   const indices = options.map((_, index) => index);
   const main = ios ? indices.filter((index) => index !== cancelButtonIndex) : indices;

@@ -48,7 +48,7 @@ export const showActionSheetWithOptions: ShowActionSheetWithOptions = (options, 
     return;
   }
   sheet.showActionSheetWithOptions(
-    { ...options, tintColor: options.tintColor ?? currentTheme().colors.accent },
+    { ...options, tintColor: options.tintColor ?? currentTheme().colors.accentText },
     answerOnce(callback),
   );
 };

@@ -249,7 +249,7 @@ const useStyles = makeStyles((theme) => ({
     fontWeight: '600',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
-    color: theme.colors.accent,
+    color: theme.colors.accentText,
   },
   // iOS: a narrow rounded card, centred texts, buttons separated by hairlines.
   iosBox: {
@@ -292,7 +292,7 @@ const useStyles = makeStyles((theme) => ({
   },
   iosSeparatorTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.sheetSeparator },
   iosPressed: { backgroundColor: theme.colors.alertPressed },
-  iosButtonText: { fontSize: scaledSize(17), color: theme.colors.accent },
+  iosButtonText: { fontSize: scaledSize(17), color: theme.colors.accentText },
   iosCancelText: { fontWeight: '600' },
   destructiveText: { color: theme.colors.destructive },
   stackedText: { textAlign: 'center' },

@@ -172,6 +172,6 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: theme.colors.accent, fontSize: scaledSize(16), fontWeight: '600' },
+  buttonText: { color: theme.colors.accentText, fontSize: scaledSize(16), fontWeight: '600' },
   pressed: { opacity: 0.6 },
 }));

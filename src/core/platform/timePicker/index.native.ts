@@ -131,6 +131,6 @@ const useStyles = makeStyles((theme) => ({
   sheet: { backgroundColor: theme.colors.background, paddingBottom: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   button: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { color: theme.colors.accent, fontSize: 17 },
+  buttonText: { color: theme.colors.accentText, fontSize: 17 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
 }));

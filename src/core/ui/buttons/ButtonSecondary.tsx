@@ -44,11 +44,11 @@ export const ButtonSecondary = memo(function ButtonSecondary({
 });
 
 const useStyles = makeStyles((theme) => ({
-  outlined: { backgroundColor: theme.colors.transparent, borderWidth: 1, borderColor: theme.colors.accent },
+  outlined: { backgroundColor: theme.colors.transparent, borderWidth: 1, borderColor: theme.colors.accentText },
   outlinedDisabled: {
     backgroundColor: theme.colors.accentDisabled,
     borderColor: theme.colors.accentDisabled,
   },
-  title: { color: theme.colors.accent },
+  title: { color: theme.colors.accentText },
   titleDisabled: { color: theme.colors.accentMuted },
 }));
