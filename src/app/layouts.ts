@@ -43,7 +43,8 @@ export const loginDefaultOptions = (theme: Theme): ScreenOptions => ({
   topBar: { visible: false },
   layout: { orientation: ['portrait'], backgroundColor: theme.colors.background },
   modalPresentationStyle: 'default',
-  statusBar: { style: 'dark', backgroundColor: theme.colors.transparent },
+  // The login screen draws the page's own background under the status bar.
+  statusBar: { style: theme.scheme === 'dark' ? 'light' : 'dark', backgroundColor: theme.colors.transparent },
 });
 
 /** The Balance tab exists when the first district record has a tracked reason; later records do not count. */

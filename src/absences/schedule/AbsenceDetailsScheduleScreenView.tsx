@@ -1,19 +1,19 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { View } from 'react-native';
-import { generateJobColor } from '@/absences/jobColors';
+import { schoolColor } from '@/absences/jobColors';
 import {
   absenceDetailsScheduleEntity,
   absenceDetailsScheduleSelectors,
 } from '@/absences/schedule/absenceDetailsScheduleEntity';
-import type { ScheduleRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
+import type { SchedulePartRow, ScheduleRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { ScheduleItem, ScheduleItemHeader } from '@/absences/schedule/ScheduleItem';
 import type { Id } from '@/absences/types';
 import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
-import { makeStyles } from '@/core/theme';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
   absenceId: Id;
@@ -26,11 +26,17 @@ const RowGap = () => {
 };
 const Empty = () => <CommonEmptyState title={NO_SCHEDULES_TITLE} />;
 
+/** A school's card in its colour of the theme. */
+function SchoolScheduleItem({ part }: { part: SchedulePartRow }) {
+  const theme = useTheme();
+  return <ScheduleItem part={part} color={schoolColor(theme, part.building?.id)} />;
+}
+
 const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
   item.isHeader ? (
     <ScheduleItemHeader date={item.date} relativeDate={item.relativeDate} />
   ) : (
-    <ScheduleItem part={item} color={generateJobColor.generate(item.building?.id)} />
+    <SchoolScheduleItem part={item} />
   );
 
 /** The absence day by day: a header per date and a coloured card per school and reason. */

@@ -5,3 +5,6 @@ export type { StylesOf, ThemedStyles } from '@/core/theme/ThemeContext';
 export { themeOf } from '@/core/theme/themes';
 export { fixedTextStyle, scaledSize } from '@/core/theme/fontScale';
 export type { ColorScheme, Theme, ThemeColors } from '@/core/theme/themeTypes';
+export { ThemeRoot } from '@/core/theme/ThemeRoot';
+export { APPEARANCES, isAppearance, schemeOf } from '@/core/theme/appearance';
+export type { Appearance } from '@/core/theme/appearance';
