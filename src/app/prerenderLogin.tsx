@@ -12,14 +12,26 @@ import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
 import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
-import { makeStyles } from '@/core/theme';
+import { makeStyles, ThemeProvider } from '@/core/theme';
+import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 
 const nothing = () => undefined;
 
 // The screen's toast area reads the store; an empty one shows no toast.
 const emptyStore = createStore(() => ({}));
 
+// Drawn in the page's colour variables, which its style sets for the scheme it opens in.
+const pageTheme = variableTheme();
+
 function PrerenderedLogin() {
+  return (
+    <ThemeProvider theme={pageTheme}>
+      <LoginInPageColours />
+    </ThemeProvider>
+  );
+}
+
+function LoginInPageColours() {
   const styles = useStyles();
   return (
     <Provider store={emptyStore}>
@@ -52,7 +64,10 @@ function withEmailKeyboard(html: string): string {
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
-/** The login screen's markup and the style element react-native-web wrote for it. */
+/**
+ * The login screen's markup, the style element react-native-web wrote for it and the page's colour
+ * variables for both schemes.
+ */
 export function renderLoginScreen(): { html: string; styles: string } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
@@ -62,5 +77,7 @@ export function renderLoginScreen(): { html: string; styles: string } {
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
-  return { html: withEmailKeyboard(untilStarted(html)), styles: renderToStaticMarkup(getStyleElement()) };
+  const styles = renderToStaticMarkup(getStyleElement());
+  const variables = `<style>${schemeVariablesCss(styles + html)}</style>`;
+  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables };
 }

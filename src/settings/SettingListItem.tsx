@@ -8,13 +8,20 @@ import { makeStyles, useTheme } from '@/core/theme';
 export type SettingListItemProps = {
   label: string;
   icon: ImageSourcePropType;
+  /** The setting's current value, drawn at the row's end. */
+  value?: string;
   onPress: () => void;
 };
 
 const isIOS = platformOS === 'ios';
 
-/** One row of the Settings list: icon, label and, on iOS, a chevron. */
-export const SettingListItem = memo(function SettingListItem({ label, icon, onPress }: SettingListItemProps) {
+/** One row of the Settings list: icon, label, the value when it has one and, on iOS, a chevron. */
+export const SettingListItem = memo(function SettingListItem({
+  label,
+  icon,
+  value,
+  onPress,
+}: SettingListItemProps) {
   const theme = useTheme();
   const styles = useStyles();
   return (
@@ -29,6 +36,11 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       <Text style={[theme.textStyles.heading3, styles.label]} numberOfLines={1}>
         {label}
       </Text>
+      {value ? (
+        <Text style={[theme.textStyles.body2, styles.value]} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : null}
       {isIOS ? (
         <Image source={images.icBack} style={styles.chevron} tintColor={theme.colors.inactive} />
       ) : null}
@@ -47,5 +59,6 @@ const useStyles = makeStyles((theme) => ({
   pressed: { backgroundColor: theme.colors.pressed },
   icon: { width: 24, height: 24, marginRight: 12, tintColor: theme.colors.icon },
   label: { flex: 1, fontWeight: 'normal' },
+  value: { marginLeft: 12, flexShrink: 0 },
   chevron: { width: 20, height: 20, transform: [{ rotate: '180deg' }] },
 }));

@@ -8,7 +8,13 @@ import { SettingListItem } from '@/settings/SettingListItem';
 import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
-export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
+export type SettingItem = {
+  label: string;
+  icon: ImageSourcePropType;
+  screen?: ScreenWithoutParams;
+  /** The current value, drawn at the row's end (the appearance). */
+  value?: string;
+};
 
 export type SettingsScreenViewProps = {
   initials: string;
@@ -46,7 +52,12 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         {items.map((item, index) => (
           <View key={item.label}>
             {index > 0 ? <Separator containerStyle={separatorInset} /> : null}
-            <SettingListItem label={item.label} icon={item.icon} onPress={() => onItemPress(item)} />
+            <SettingListItem
+              label={item.label}
+              icon={item.icon}
+              value={item.value}
+              onPress={() => onItemPress(item)}
+            />
           </View>
         ))}
       </View>

@@ -22,6 +22,7 @@ import icMyScheduleWhitePng from '../../../resources/images/ic-my-schedule-white
 import icArrowUpPng from '../../../resources/images/ic-arrow-up.png';
 import icNonWorkingDaysPng from '../../../resources/images/ic-non-working-days.png';
 import icAboutPng from '../../../resources/images/ic-about.png';
+import icAppearancePng from '../../../resources/images/ic-appearance.png';
 import icWarningPng from '../../../resources/images/ic-warning.png';
 import icPasswordPng from '../../../resources/images/ic-password.png';
 import icEmailPng from '../../../resources/images/ic-email.png';
@@ -75,6 +76,7 @@ export const images = {
   icArrowUp: picture(icArrowUpPng, 24),
   icNonWorkingDays: picture(icNonWorkingDaysPng, 24),
   icAbout: picture(icAboutPng, 24),
+  icAppearance: picture(icAppearancePng, 24),
   icWarning: picture(icWarningPng, 24),
   icPassword: picture(icPasswordPng, 24),
   icEmail: picture(icEmailPng, 24),
