@@ -17,6 +17,8 @@ export const darkColors: ThemeColors = {
   accentDisabled: palette.disabledButton,
   text: palette.nightText,
   textSecondary: palette.nightTextSecondary,
+  segmentSelected: palette.primaryDark,
+  segmentSelectedText: palette.white,
   textOnAccent: palette.white,
   textOnAccentMuted: palette.whiteWithOpacity,
   placeholder: palette.nightMuted,

@@ -13,6 +13,8 @@ export const lightColors: ThemeColors = {
   accentDisabled: palette.disabledButton,
   text: palette.textPrimary,
   textSecondary: palette.textSecondary,
+  segmentSelected: palette.white,
+  segmentSelectedText: palette.primary,
   textOnAccent: palette.white,
   textOnAccentMuted: palette.whiteWithOpacity,
   placeholder: palette.coolGrey,

@@ -23,6 +23,9 @@ export type ThemeColors = {
   accentDisabled: string;
   text: string;
   textSecondary: string;
+  /** The chosen segment of the segmented bar and its title. */
+  segmentSelected: string;
+  segmentSelectedText: string;
   /** Text and icons on the accent, the top bar, the badges, the school colours and the toast. */
   textOnAccent: string;
   /** Secondary text on the accent. */

@@ -31,7 +31,7 @@ const PAIRS: Pair[] = [
   ['a button title on the accent', 'textOnAccent', ['accent'], TEXT],
   ['the top bar title', 'topBarContent', ['topBar'], TEXT],
   ['a segment title on the segmented bar', 'textOnAccent', ['topBar'], TEXT],
-  ['the selected segment', 'accent', ['textOnAccent'], TEXT],
+  ['the selected segment', 'segmentSelectedText', ['segmentSelected'], TEXT],
   ['an inactive tab', 'tabInactive', ['tabBar'], TEXT],
   ['the selected tab', 'accentText', ['tabBar'], TEXT],
   ['the count on a tab', 'tabBadgeText', ['tabBadge'], TEXT],

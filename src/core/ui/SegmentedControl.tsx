@@ -77,7 +77,7 @@ const useStyles = makeStyles((theme) => ({
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
-  selected: { backgroundColor: theme.colors.textOnAccent },
+  selected: { backgroundColor: theme.colors.segmentSelected },
   text: { color: theme.colors.textOnAccent, fontSize: scaledSize(12), fontWeight: '600' },
-  selectedText: { color: theme.colors.accent },
+  selectedText: { color: theme.colors.segmentSelectedText },
 }));
