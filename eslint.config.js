@@ -3,16 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** core/ imports no feature folder and nothing of the app's assembly: features register themselves there. */
+/**
+ * core/ is the ground floor: it imports no feature folder, nothing of src/app/ and nothing of the
+ * request pipeline in src/api/. Features register themselves with core through src/app/.
+ */
 const coreKnowsNoFeature = {
   group: [
-    ...['absences', 'auth', 'balances', 'notifications', 'screens', 'settings', 'wizard'].flatMap(
-      (feature) => [`@/${feature}`, `@/${feature}/*`],
+    ...['absences', 'api', 'auth', 'balances', 'notifications', 'settings', 'signin', 'wizard'].flatMap(
+      (folder) => [`@/${folder}`, `@/${folder}/*`],
     ),
     '@/app',
     '@/app/*',
   ],
-  message: 'core/ imports no feature and nothing of src/app/: a feature registers itself in src/app/.',
+  message:
+    'core/ imports no feature, nothing of src/app/ and nothing of src/api/: a feature registers itself in src/app/, and a test that assembles features lives there too.',
 };
 
 /** Colours are the theme's: a view asks for a role of `useTheme()` or `makeStyles`, never the palette. */
@@ -79,7 +83,7 @@ export default tseslint.config(
   {
     // Core knows no feature: features register with core through src/app/, never the other way.
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/**/*.test.{ts,tsx}', 'src/core/navigation/host/**'],
+    ignores: ['src/core/navigation/host/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -95,7 +99,6 @@ export default tseslint.config(
   },
   {
     files: ['src/core/navigation/host/**/*.{ts,tsx}'],
-    ignores: ['src/core/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,7 +1,8 @@
 // Draws the home-screen icons in public/icons/ from the app's logo (resources/images/src/ic-logo-brellow.svg)
 // with the machine's Chromium: the rounded logo at 192 and 512 px, a maskable 512 px one (full-bleed
 // ground, the glyph inside the middle 80 % that every mask keeps) and the 180 px iOS touch icon (iOS
-// rounds the corners itself and shows no transparency). Run after changing the logo:
+// rounds the corners itself and shows no transparency), and the home-screen shortcuts' icons: the
+// app's own pictures (resources/images/src) in white on the logo's ground. Run after changing them:
 //   node scripts/make-app-icons.mjs
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -27,11 +28,26 @@ function icon(size, glyphScale) {
 </svg>`;
 }
 
+/** One of the app's 24-point pictures drawn white, in the middle 60 % of a rounded square of the ground. */
+async function shortcutIcon(picture, size) {
+  const source = await readFile(path.join(root, `resources/images/src/${picture}.svg`), 'utf8');
+  const body = source
+    .replace(/<svg[^>]*>|<\/svg>/g, '')
+    .replace(/stroke="#[0-9A-Fa-f]{3,8}"/g, 'stroke="#FFFFFF"');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 72 72">
+  <rect width="72" height="72" rx="16" fill="${ground}"/>
+  <g transform="translate(14.4 14.4) scale(1.8)">${body}</g>
+</svg>`;
+}
+
 const ICONS = [
   { file: 'icon-192.png', size: 192 },
   { file: 'icon-512.png', size: 512 },
   { file: 'icon-maskable-512.png', size: 512, glyphScale: 0.7 },
   { file: 'apple-touch-icon-180.png', size: 180, glyphScale: 0.85 },
+  // Named as scripts/webApp.ts names the shortcuts' icons (src/app/shortcuts.ts).
+  { file: 'shortcut-report-absence-192.png', size: 192, picture: 'ic-add' },
+  { file: 'shortcut-notifications-192.png', size: 192, picture: 'ic-notifications' },
 ];
 
 const executablePath = findChromium();
@@ -42,10 +58,11 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const { file, size, glyphScale } of ICONS) {
+  for (const { file, size, glyphScale, picture } of ICONS) {
+    const svg = picture ? await shortcutIcon(picture, size) : icon(size, glyphScale);
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${icon(size, glyphScale)}</body></html>`,
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
     const png = await page.screenshot({
       omitBackground: true,

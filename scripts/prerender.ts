@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
-import { deriveConfig } from '../src/api/config.ts';
-import type { RawSettings } from '../src/api/config.ts';
+import { deriveConfig } from '../src/core/config.ts';
+import type { RawSettings } from '../src/core/config.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
 import {
   PRERENDERED_SCREEN_ID,

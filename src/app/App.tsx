@@ -6,7 +6,7 @@ import { OverlayHost } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
 import { makeStyles, ThemeRoot } from '@/core/theme';
-import { userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { userSettingsSelectors } from '@/signin/userSettingsEntity';
 
 /** Drawing the host again launches it again: the layout is chosen anew from the store. */
 const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry });

@@ -9,9 +9,9 @@ import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { images } from '@/core/theme/images';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
-import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
+import { EMAIL_LABEL } from '@/signin/signinTexts';
 import { makeStyles, ThemeProvider } from '@/core/theme';
 import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 

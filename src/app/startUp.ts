@@ -1,5 +1,7 @@
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { FIRST_TAB_SCREEN, initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
+import { openWhenTabsShown } from '@/app/launchShortcut';
+import type { ShortcutTarget } from '@/app/shortcuts';
 import { authSelectors } from '@/auth/authEntity';
 import { principalRequest } from '@/notifications/externalActions';
 import { Navigation } from '@/core/navigation/host';
@@ -25,7 +27,11 @@ export const FIRST_TAB_CODE_WAIT_MS = 1000;
  * the screen draws its pending view and its content only a whole render and paint later, as the
  * code's arrival waits behind that first pass. A session that ended meanwhile sets no tabs.
  */
-function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>, live: () => boolean): void {
+function chooseLayout(
+  { store }: Pick<ConfiguredStore, 'store'>,
+  live: () => boolean,
+  initTabs: (state: Record<string, unknown>) => void,
+): void {
   const isLoggedIn = () => authSelectors.isLoggedIn(store.getState() as never);
   if (!isLoggedIn()) {
     initLoginScreenStack();
@@ -37,7 +43,7 @@ function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>, live: () => boo
   const waited = setTimeout(() => endWait(), FIRST_TAB_CODE_WAIT_MS);
   void Promise.race([Navigation.preloadTabs(FIRST_TAB_SCREEN), bound]).then(() => {
     clearTimeout(waited);
-    if (live() && isLoggedIn()) initTabsScreenStack(store.getState());
+    if (live() && isLoggedIn()) initTabs(store.getState());
   });
 }
 
@@ -53,10 +59,26 @@ export function watchAppState(
   });
 }
 
-/** Start-up, in order, on a given store; `startApp` runs it on the app's own. Gives back its stop. */
-export function startWith(configured: ConfiguredStore, source: AppStateService = appState): () => void {
+/**
+ * Start-up, in order, on a given store; `startApp` runs it on the app's own. A home-screen
+ * `shortcut` is opened on the first tabs layout (after the sign-in when the start is signed out).
+ * Gives back its stop.
+ */
+export function startWith(
+  configured: ConfiguredStore,
+  source: AppStateService = appState,
+  shortcut?: ShortcutTarget,
+): () => void {
   const { store, persistor, runSagas } = configured;
-  setLayoutBuilders({ initTabsScreenStack, initLoginScreenStack });
+  let pendingShortcut = shortcut;
+  let stopShortcut: (() => void) | undefined;
+  const initTabs = (state: Record<string, unknown>) => {
+    initTabsScreenStack(state);
+    if (pendingShortcut === undefined) return;
+    stopShortcut = openWhenTabsShown(pendingShortcut);
+    pendingShortcut = undefined;
+  };
+  setLayoutBuilders({ initTabsScreenStack: initTabs, initLoginScreenStack });
   runSagas();
   const stopLogging = logNavigationActions();
   const stopAppState = watchAppState(store, source);
@@ -76,7 +98,7 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {
     if (persistor.getState().bootstrapped) {
-      chooseLayout(configured, () => !stopped);
+      chooseLayout(configured, () => !stopped, initTabs);
       return;
     }
     // Never choose on a half-restored state: wait for the restoration to end.
@@ -85,12 +107,13 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       if (!persistor.getState().bootstrapped) return;
       waiting?.();
       waiting = undefined;
-      chooseLayout(configured, () => !stopped);
+      chooseLayout(configured, () => !stopped, initTabs);
     });
   });
 
   return () => {
     stopLaunched();
+    stopShortcut?.();
     waiting?.();
     stopAppState();
     stopped = true;

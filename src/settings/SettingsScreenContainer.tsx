@@ -18,7 +18,7 @@ import {
   PREFERRED_SUBS_ITEM,
 } from '@/settings/settingsScreenTexts';
 import { APPEARANCES } from '@/core/theme';
-import { userSettingsEntity, userSettingsSelectors } from '@/screens/signin/userSettingsEntity';
+import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';

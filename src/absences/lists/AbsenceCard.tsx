@@ -58,7 +58,7 @@ export const FIRST_ABSENCE_CARD_MARK = 'first-absence-card';
 let firstCardMarked = false;
 
 /** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
-export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props: AbsenceCardProps) {
+export const ActualAbsenceCard = memo(function ActualAbsenceCard(props: AbsenceCardProps) {
   useEffect(() => {
     if (firstCardMarked) return;
     firstCardMarked = true;
@@ -68,7 +68,7 @@ export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props
 });
 
 /** A card of the History tab: the same lines without the badge row, the code last. */
-export const HistoryAbsenceListItem = memo(function HistoryAbsenceListItem(props: AbsenceCardProps) {
+export const HistoryAbsenceCard = memo(function HistoryAbsenceCard(props: AbsenceCardProps) {
   return <AbsenceCard {...props} variant="history" />;
 });
 

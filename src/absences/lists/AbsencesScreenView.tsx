@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
 import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { ActualAbsencesListItem } from '@/absences/lists/AbsenceCard';
+import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { ActionLink } from '@/core/ui/buttons';
@@ -28,7 +28,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
 }: AbsencesScreenViewProps) {
   const styles = useStyles();
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
-    ({ item }) => <ActualAbsencesListItem absence={item} onPress={onAbsencePress} />,
+    ({ item }) => <ActualAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
   );
   // Drawn only above cards: an empty list has nothing to add.

@@ -8,7 +8,7 @@ import {
 } from '@/absences/absenceScreenTexts';
 import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { HistoryAbsenceListItem } from '@/absences/lists/AbsenceCard';
+import { HistoryAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { canceledAbsencesEntity, canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
 import {
   completedAbsencesEntity,
@@ -35,7 +35,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
 }: HistoryScreenViewProps) {
   const styles = useStyles();
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
-    ({ item }) => <HistoryAbsenceListItem absence={item} onPress={onAbsencePress} />,
+    ({ item }) => <HistoryAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
   );
   const isCompleted = selectedSegment === 0;

@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { SelectableRow } from '@/core/ui/SelectableRow';
+import { ChoiceRow } from '@/core/ui/ChoiceRow';
 import { useTheme } from '@/core/theme';
 
 export type ChooserBlockItemProps = {
@@ -21,7 +21,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
   const theme = useTheme();
   const detailId = useId();
   return (
-    <SelectableRow
+    <ChoiceRow
       accessibilityLabel={title ?? ''}
       accessibilityHint={detail}
       hintId={detail ? detailId : undefined}
@@ -37,7 +37,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
           {detail}
         </Text>
       ) : null}
-    </SelectableRow>
+    </ChoiceRow>
   );
 });
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
 import { ScrollView, Text, View } from 'react-native';
 import type { AbsenceReason } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
@@ -46,7 +46,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <ChooserBlock
               header={SELECT_REASON_HEADER}
@@ -64,7 +64,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
             />
             <Text style={[theme.textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
           </ScrollView>
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import type { AbsenceReason } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { useReasonRows } from '@/wizard/reasons/useReasonRows';
@@ -40,7 +40,7 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
-      <Loading isLoading={isLoading} error={error} reload={handleReload}>
+      <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             <Text role="heading" style={theme.textStyles.heading3}>
@@ -60,7 +60,7 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
             renderItem={renderReason}
           />
         </ScrollView>
-      </Loading>
+      </WizardStepStatus>
     </View>
   );
 });

@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { images } from '@/core/theme/images';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
@@ -61,7 +61,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
           {/* A tap beside the input closes the keyboard. */}
           <KeyboardDismissGround />
           <View style={styles.content} pointerEvents="box-none">
-            <Loading isLoading={isLoading}>
+            <WizardStepStatus isLoading={isLoading}>
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
@@ -106,7 +106,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                   </Text>
                 </View>
               )}
-            </Loading>
+            </WizardStepStatus>
           </View>
         </View>
         <ToastContainer marginBottom={76} />

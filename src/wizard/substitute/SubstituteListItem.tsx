@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-import { SelectableRow } from '@/core/ui/SelectableRow';
+import { ChoiceRow } from '@/core/ui/ChoiceRow';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type SubstituteListItemProps = {
@@ -25,7 +25,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
   const parts = useMemo(() => boldMatches(name, search), [name, search]);
   const press = useCallback(() => onPress(user.id), [onPress, user.id]);
   return (
-    <SelectableRow
+    <ChoiceRow
       accessibilityLabel={name}
       isSelected={isSelected}
       keepCheckPlace
@@ -43,7 +43,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
           ),
         )}
       </Text>
-    </SelectableRow>
+    </ChoiceRow>
   );
 });
 
