@@ -113,4 +113,10 @@ export default tseslint.config(
     ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', colourLiterals] },
   },
+  {
+    // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.
+    files: ['native-tests/**/*.{js,cjs,ts,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { images } from '@/core/theme/images';
+import { pressDelay } from '@/core/ui/pressDelay';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
@@ -28,7 +29,7 @@ export const NotificationListItem = memo(function NotificationListItem({
       accessibilityLabel={`${isNew ? `${NEW_NOTIFICATION_LABEL}: ` : ''}${title ?? NOTIFICATION_FALLBACK_TITLE}`}
       accessibilityHint={body}
       onPress={press}
-      delayPressIn={60}
+      {...pressDelay}
       style={({ pressed }) => [styles.block, !open && styles.unread, pressed && styles.pressed]}
     >
       <View style={styles.firstRow}>

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { images } from '@/core/theme/images';
 import { platformOS } from '@/core/platform/os';
 import { makeStyles, useTheme } from '@/core/theme';
+import { pressDelay } from '@/core/ui/pressDelay';
 
 export type SettingListItemProps = {
   label: string;
@@ -29,7 +30,7 @@ export const SettingListItem = memo(function SettingListItem({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      delayPressIn={60}
+      {...pressDelay}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />

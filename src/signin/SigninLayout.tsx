@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, SafeAreaView, ScrollView, View } from 'react-native';
+import { Animated, Image, ScrollView, View } from 'react-native';
 import { images } from '@/core/theme/images';
+import { SafeAreaView } from '@/core/platform/safeArea';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { LOGO_LABEL } from '@/signin/signinTexts';

@@ -5,14 +5,12 @@ import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absence
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { makeStyles, useTheme } from '@/core/theme';
+import { pressDelay } from '@/core/ui/pressDelay';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
   onPress: (absenceId: Id) => void;
 };
-
-// The touch must last this long before the card highlights, so a scroll does not flash it.
-const PRESS_DELAY = 60;
 
 type Variant = 'actual' | 'history';
 
@@ -30,7 +28,7 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Absence ${lines.days}`}
-      delayPressIn={PRESS_DELAY}
+      {...pressDelay}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

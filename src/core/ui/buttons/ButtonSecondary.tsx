@@ -44,7 +44,11 @@ export const ButtonSecondary = memo(function ButtonSecondary({
 });
 
 const useStyles = makeStyles((theme) => ({
-  outlined: { backgroundColor: theme.colors.transparent, borderWidth: 1, borderColor: theme.colors.accentText },
+  outlined: {
+    backgroundColor: theme.colors.transparent,
+    borderWidth: 1,
+    borderColor: theme.colors.accentText,
+  },
   outlinedDisabled: {
     backgroundColor: theme.colors.accentDisabled,
     borderColor: theme.colors.accentDisabled,
