@@ -88,6 +88,14 @@ for (const [scheme, background] of [
       const field = page.getByLabel('Email', { exact: true });
       const textColour = await field.evaluate((input) => getComputedStyle(input).color);
       expect(textColour).toBe(rgb(scheme === 'dark' ? darkColors.text : lightColors.text));
+      // The browser's bar takes the element whose media matches the phone's scheme.
+      const bar = await page.evaluate(
+        () =>
+          [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+            (meta) => matchMedia(meta.media).matches,
+          )?.content,
+      );
+      expect(bar).toBe(scheme === 'dark' ? darkColors.topBar : lightColors.topBar);
 
       release();
       await appHasStarted(page);

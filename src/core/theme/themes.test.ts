@@ -4,6 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio } from '@/core/theme/contrast';
 import { darkColors } from '@/core/theme/darkTheme';
 import { lightColors } from '@/core/theme/lightTheme';
+import {
+  schemeVariablesCss,
+  SAME_IN_BOTH_SCHEMES,
+  variableOf,
+  variableTheme,
+} from '@/core/theme/pageVariables';
 import { themeOf } from '@/core/theme/themes';
 import type { ThemeColors } from '@/core/theme/themeTypes';
 
@@ -118,6 +124,23 @@ describe('contrast of the themes (WCAG AA: 4.5:1 for text, 3:1 for controls and 
         expect(contrastRatio(ink, ground), `${ink} on ${ground}`).toBeGreaterThanOrEqual(GRAPHIC);
       }
     }
+  });
+});
+
+describe('the drawn-in login screen', () => {
+  it('draws the roles it cannot give as page variables in colours both schemes share', () => {
+    for (const role of SAME_IN_BOTH_SCHEMES) expect(darkColors[role], role).toBe(lightColors[role]);
+  });
+
+  it('names every other role by its variable, set for both schemes', () => {
+    const { colors } = variableTheme();
+    expect(colors.background).toBe(`var(${variableOf('background')})`);
+    const css = schemeVariablesCss(`color: ${colors.text}; background: ${colors.background}`);
+    expect(css).toContain(
+      `:root{--theme-background:${lightColors.background};--theme-text:${lightColors.text}}`,
+    );
+    expect(css).toContain(`:root[data-scheme="dark"]{--theme-background:${darkColors.background};`);
+    expect(css).toContain('@media (prefers-color-scheme:dark){:root:not([data-scheme="light"]){');
   });
 });
 
