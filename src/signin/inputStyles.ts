@@ -1,4 +1,3 @@
-import {} from 'react-native';
 import { scaledSize } from '@/core/theme/fontScale';
 import { makeStyles } from '@/core/theme';
 
