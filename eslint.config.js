@@ -25,6 +25,12 @@ const paletteOnlyInTheme = {
   message: 'Use a role of the theme (useTheme, makeStyles), not the palette.',
 };
 
+/** `import {} from 'react-native'` loads react-native-web's whole barrel where it stands (the first chunk). */
+const wholeReactNativeWeb = {
+  selector: "ImportDeclaration[source.value='react-native'][specifiers.length=0]",
+  message: 'An import of react-native without names brings all of react-native-web: import the names used.',
+};
+
 /** A colour written out in app code would not follow the scheme. */
 const colourLiterals = {
   selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*|white|black)$/]',
@@ -110,8 +116,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', colourLiterals] },
+    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.d.ts'],
+    rules: { 'no-restricted-syntax': ['error', colourLiterals, wholeReactNativeWeb] },
   },
   {
     // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.
