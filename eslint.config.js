@@ -37,6 +37,24 @@ const colourLiterals = {
   message: 'Colours live in src/core/theme/: use a role of the theme.',
 };
 
+/** Effects outside the entity framework come from typed-redux-saga. */
+const plainSagaEffects = {
+  selector: "ImportDeclaration[source.value='redux-saga/effects'][importKind!='type']",
+  message: "Import the effects from 'typed-redux-saga' (yield*); the plain ones are the entity framework's.",
+};
+
+/** A yield's result is typed by the effect (typed-redux-saga's `yield*`), never asserted. */
+const noAssertionOnYield = [
+  {
+    selector: 'TSAsExpression > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+  {
+    selector: 'TSTypeAssertion > YieldExpression',
+    message: "Type the effect (typed-redux-saga's yield*), not its result.",
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'coverage', '.stryker-tmp', 'reports'] },
   js.configs.recommended,
@@ -115,9 +133,42 @@ export default tseslint.config(
     },
   },
   {
+    // Effects yield typed-redux-saga's effects; the plain ones stay inside the entity framework. Colours
+    // are written only in the theme layer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/theme/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.d.ts'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.d.ts',
+      'src/test/**',
+      'src/core/store/**',
+      'src/core/theme/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...noAssertionOnYield,
+        plainSagaEffects,
+        colourLiterals,
+        wholeReactNativeWeb,
+      ],
+    },
+  },
+  {
+    files: ['src/core/theme/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...noAssertionOnYield, plainSagaEffects, wholeReactNativeWeb],
+    },
+  },
+  {
+    files: ['src/test/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', colourLiterals, wholeReactNativeWeb] },
+  },
+  {
+    files: ['src/core/store/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...noAssertionOnYield, colourLiterals, wholeReactNativeWeb] },
   },
   {
     // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.

@@ -15,6 +15,7 @@ import {
   TABS_ID,
 } from '@/core/navigation/screenIds';
 import type { ImageSourcePropType } from 'react-native';
+import { fieldOf } from '@/core/isRecord';
 
 export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
   topBar: {
@@ -50,13 +51,10 @@ export const loginDefaultOptions = (theme: Theme): ScreenOptions => ({
 /** The Balance tab exists when the first district record has a tracked reason; later records do not count. */
 export function hasBalanceTab(state: Record<string, unknown>): boolean {
   const data = absenceBalanceSelectors.getData(state);
-  const first = Array.isArray(data) ? (data[0] as { reasons?: unknown } | undefined) : undefined;
+  const first = Array.isArray(data) ? data[0] : undefined;
   const reasons = first?.reasons;
   return (
-    Array.isArray(reasons) &&
-    reasons.some(
-      (entry) => (entry as { reason?: { requireTracking?: unknown } })?.reason?.requireTracking === true,
-    )
+    Array.isArray(reasons) && reasons.some((entry) => fieldOf(entry, 'reason', 'requireTracking') === true)
   );
 }
 

@@ -14,6 +14,7 @@ import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
 import { EMAIL_LABEL } from '@/signin/signinTexts';
 import { makeStyles, ThemeProvider } from '@/core/theme';
 import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
+import { fieldOf } from '@/core/isRecord';
 
 const nothing = () => undefined;
 
@@ -71,7 +72,7 @@ function withEmailKeyboard(html: string): string {
 export function renderLoginScreen(): { html: string; styles: string } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
-    const uri = (picture as { uri?: unknown }).uri;
+    const uri = fieldOf(picture, 'uri');
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);

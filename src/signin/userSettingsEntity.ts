@@ -1,8 +1,8 @@
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 import { isAppearance } from '@/core/theme/appearance';
 import type { Appearance } from '@/core/theme/appearance';
+import { createEntity, readSlice } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'userSettings';
 
@@ -31,8 +31,7 @@ export const userSettingsEntity = createEntity({
   },
 });
 
-const getReducerState = (state: Record<string, unknown>): UserSettingsState | undefined =>
-  state?.[ENTITY_KEY] as UserSettingsState | undefined;
+const getReducerState = readSlice<UserSettingsState>(ENTITY_KEY);
 
 export const userSettingsSelectors = {
   getReducerState,

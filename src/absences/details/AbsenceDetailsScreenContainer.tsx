@@ -29,7 +29,8 @@ type StatusInputs = Omit<AbsenceDetailsScreenViewProps, 'absence'> & {
 const DetailsWithStatus = withStatusHandler<StatusInputs>({
   isReady: (props) => !props.isBusy && Boolean(props.absence),
   errorMessage: (props) => props.error,
-})((props) => <AbsenceDetailsScreenView {...props} absence={props.absence as AbsenceRecord} />);
+  // Drawn once the absence is there (`isReady`).
+})((props) => <AbsenceDetailsScreenView {...props} absence={props.absence ?? {}} />);
 
 export type AbsenceDetailsScreenProps = ScreenProps & WithToastProps & { absenceId?: unknown };
 

@@ -7,7 +7,7 @@ import { absenceDetailsScheduleEntity } from '@/absences/schedule/absenceDetails
 import { AbsenceDetailsScheduleScreenView } from '@/absences/schedule/AbsenceDetailsScheduleScreenView';
 import type { AbsenceDetailsScheduleScreenViewProps } from '@/absences/schedule/AbsenceDetailsScheduleScreenView';
 import { isRecord } from '@/absences/read';
-import type { AbsenceRecord, Id } from '@/absences/types';
+import type { Id } from '@/absences/types';
 import type { ScreenProps } from '@/core/navigation';
 import { withStatusHandler } from '@/core/ui/status';
 import { ToastContainer } from '@/core/ui/toast';
@@ -32,7 +32,7 @@ export function AbsenceDetailsScheduleScreenContainer({
   const error = useSelector(absenceDetailsSelectors.getError);
   const isActionInProgress = useSelector(absenceDetailsSelectors.getIsActionInProgress);
   // The absence is fixed when the screen opens: its buttons stay as they were after a cancel.
-  const record = useMemo(() => (isRecord(absence) ? (absence as AbsenceRecord) : undefined), [absence]);
+  const record = useMemo(() => (isRecord(absence) ? absence : undefined), [absence]);
 
   useEffect(() => {
     dispatch(absenceDetailsScheduleEntity.actions.initialPageRequest({ absenceId }));

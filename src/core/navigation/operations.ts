@@ -15,12 +15,14 @@ import {
 import { targetOf, type Params } from '@/core/navigation/routes';
 import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
+import { fieldOf } from '@/core/isRecord';
 
 // A modal's close button is its way out, also when the modal is opened without a connection: its
 // picture is fetched once the start is idle, not when the first modal shows.
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
-    Image.prefetch((images.icCloseBlue as { uri: string }).uri).catch(() => undefined);
+    const uri = fieldOf(images.icCloseBlue, 'uri');
+    if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
   });
 }
 
@@ -35,7 +37,7 @@ export type NavigateArgs<S extends ScreenId = ScreenId> = {
 /** Opens a screen by its identifier; an unknown or unregistered one is logged and nothing is shown. */
 export function navigate<S extends ScreenId>(args: NavigateArgs<S>): Promise<void> {
   const { componentId, screen } = args;
-  const target = targetOf(screen, (args as { params?: unknown }).params ?? {});
+  const target = targetOf(screen, args.params ?? {});
   if (!target || !Navigation.isRegistered(target.name)) {
     console.error(`Screen '${screen}' is unknown`);
     return Promise.resolve();

@@ -7,7 +7,7 @@
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 
 const segmenter: Segmenter | undefined = (() => {
-  const Segment = (Intl as { Segmenter?: new (locale?: string, options?: object) => Segmenter }).Segmenter;
+  const Segment = Intl.Segmenter;
   return Segment ? new Segment(undefined, { granularity: 'grapheme' }) : undefined;
 })();
 

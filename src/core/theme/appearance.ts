@@ -6,7 +6,7 @@ export { APPEARANCES };
 export type { Appearance };
 
 export const isAppearance = (value: unknown): value is Appearance =>
-  APPEARANCES.includes(value as Appearance);
+  APPEARANCES.some((choice) => choice === value);
 
 /** The scheme to draw in: the device's choice, or with "system" the phone's (light when it has none). */
 export function schemeOf(appearance: Appearance, system: string | null | undefined): ColorScheme {

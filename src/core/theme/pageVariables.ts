@@ -16,18 +16,17 @@ type Role = keyof ThemeColors;
  */
 export const SAME_IN_BOTH_SCHEMES: readonly Role[] = ['shadow', 'shadowStrong', 'transparent'];
 
-const ROLES = Object.keys(lightColors) as Role[];
+const isRole = (key: string): key is Role => key in lightColors;
+const ROLES: readonly Role[] = Object.keys(lightColors).filter(isRole);
 
 export const variableOf = (role: Role): string => `--theme-${role}`;
 
 /** A theme whose colours are the page's variables, for markup drawn before the scheme is known. */
 export function variableTheme(): Theme {
-  const colors = Object.fromEntries(
-    ROLES.map((role) => [
-      role,
-      SAME_IN_BOTH_SCHEMES.includes(role) ? lightColors[role] : `var(${variableOf(role)})`,
-    ]),
-  ) as ThemeColors;
+  const colors: ThemeColors = { ...lightColors };
+  for (const role of ROLES) {
+    if (!SAME_IN_BOTH_SCHEMES.includes(role)) colors[role] = `var(${variableOf(role)})`;
+  }
   return {
     scheme: 'light',
     colors,

@@ -28,8 +28,7 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
     (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      isDeepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      Object.prototype.hasOwnProperty.call(b, key) && isDeepEqual(Reflect.get(a, key), Reflect.get(b, key)),
   );
 }
 

@@ -71,7 +71,7 @@ export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: Absenc
       onSelectReason: () =>
         latest.current.onSelectReason({
           schedule: rowsNow()[index],
-          onChange: onChange('reason') as (reason: AbsenceReason) => void,
+          onChange: onChange('reason'),
         }),
     };
     cache.current.set(index, handlers);

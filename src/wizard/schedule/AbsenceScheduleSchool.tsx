@@ -69,7 +69,7 @@ export function AbsenceScheduleSchoolView({
           <ScheduleTypePickerField
             schedule={schedule}
             value={schedule.scheduleType}
-            onChange={onChange('scheduleType') as (value: string) => void}
+            onChange={onChange('scheduleType')}
           />
           {custom ? (
             <>

@@ -103,12 +103,14 @@ export function ModalEnumPicker({ isVisible, ...sheet }: ModalEnumPickerProps) {
   const id = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    const shown = id.current !== undefined && isOverlayShown(id.current);
+    const current = id.current;
+    const shown = current !== undefined && isOverlayShown(current);
     if (!isVisible && !shown) return;
     // Each opening after the sheet has slid out is a new sheet, with its wheel at the given value.
-    if (!shown) id.current = nextOverlayId('enum-picker');
+    const overlayId = shown ? current : nextOverlayId('enum-picker');
+    id.current = overlayId;
     showOverlay({
-      id: id.current as string,
+      id: overlayId,
       component: EnumPickerSheet,
       props: { ...sheet, visible: isVisible },
     });

@@ -65,7 +65,7 @@ export function TimePickerDialog({
 
   const turn = (part: keyof WheelTime) => (text: string) =>
     setMinutes((current) => {
-      const next = { ...toWheelTime(current, is24Hour), [part]: text } as WheelTime;
+      const next = { ...toWheelTime(current, is24Hour), [part]: text };
       return clampMinutes(fromWheelTime(next), min, max);
     });
 

@@ -7,6 +7,7 @@ import { InfiniteListLoader } from '@/core/ui/list/InfiniteListLoader';
 import { ListRefreshControl } from '@/core/ui/list/ListRefreshControl';
 import { DEFAULT_UPDATES_BANNER_HEADER, UpdatesBanner } from '@/core/ui/list/UpdatesBanner';
 import { makeStyles, useTheme } from '@/core/theme';
+import { fieldOf } from '@/core/isRecord';
 
 /** A piece drawn by the list: a component or a ready element. */
 export type ListPiece = ComponentType | ReactElement | null;
@@ -37,7 +38,7 @@ export function DefaultSeparator() {
 }
 
 export const defaultKeyExtractor = (item: unknown, index: number): string => {
-  const id = (item as { id?: unknown } | null)?.id;
+  const id = fieldOf(item, 'id');
   return id === undefined || id === null ? `index-${index}` : String(id);
 };
 
@@ -129,7 +130,7 @@ function ListBody<T>({
 function pieceElement(piece: ListPiece | undefined): ReactElement | null {
   if (!piece) return null;
   if (isValidElement(piece)) return piece;
-  const Piece = piece as ComponentType;
+  const Piece = piece;
   return <Piece />;
 }
 
@@ -141,7 +142,7 @@ export const CommonListView = memo(
   withStatusHandler<CommonListViewProps<unknown>>({
     isReady: (props) => !(props.isInitialPageLoading && !props.isInitialPageLoadingAfterUserInteraction),
     errorMessage: () => undefined,
-  })(ListBody as ComponentType<CommonListViewProps<unknown>>),
+  })(ListBody),
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
 const useStyles = makeStyles((theme) => ({

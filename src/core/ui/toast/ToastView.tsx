@@ -12,6 +12,7 @@ import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { pictureOf } from '@/core/platform/pictures';
 import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
+import { fieldOf } from '@/core/isRecord';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -27,7 +28,8 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
     for (const source of [...Object.values(KIND_ICONS).map((kind) => kind.source), images.icClose]) {
-      Image.prefetch((source as { uri: string }).uri).catch(() => undefined);
+      const uri = fieldOf(source, 'uri');
+      if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
     }
   });
 }
@@ -47,8 +49,11 @@ export type ToastViewProps = {
   messageKey?: unknown;
 };
 
+const isKind = (type: string | undefined): type is ToastType =>
+  type !== undefined && Object.hasOwn(KIND_ICONS, type);
+
 function kindOf(type: string | undefined) {
-  return KIND_ICONS[type as ToastType] ?? KIND_ICONS.success;
+  return isKind(type) ? KIND_ICONS[type] : KIND_ICONS.success;
 }
 
 function BodyText({ body }: { body: ToastBody | undefined }) {
