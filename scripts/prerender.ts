@@ -16,6 +16,9 @@ import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '../src/core/platform/prerenderedScreen/ids.ts';
+import { SCHEME_ATTRIBUTE, STORED_APPEARANCE_FLAGS } from '../src/core/theme/appearanceFlags.ts';
+import { darkColors } from '../src/core/theme/darkTheme.ts';
+import { lightColors } from '../src/core/theme/lightTheme.ts';
 
 /** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
 export const PRERENDER_BUILD = 'PRERENDER_BUILD';
@@ -26,18 +29,27 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 /**
  * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
  * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
- * painted, so that the paint never waits on the code's download. `entry` is the address of the app's
- * first chunk.
+ * painted, so that the paint never waits on the code's download. A stored choice of light or dark
+ * sets the page's scheme (and the browser's bar colour) before that paint; "system" leaves both to
+ * the phone's scheme (the page's style and the `theme-color` elements per scheme). `entry` is the
+ * address of the app's first chunk.
  */
 export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  const dark = JSON.stringify(STORED_APPEARANCE_FLAGS.dark);
+  const light = JSON.stringify(STORED_APPEARANCE_FLAGS.light);
+  const bars = JSON.stringify({ light: lightColors.topBar, dark: darkColors.topBar });
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
     `function go(){document.head.appendChild(s)}`,
-    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
+    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'');`,
+    `var k=t&&t.indexOf(${dark})>=0?'dark':t&&t.indexOf(${light})>=0?'light':'';`,
+    `if(k){d.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)},k);`,
+    `var m=document.querySelectorAll('meta[name="theme-color"]');`,
+    `for(var i=0;i<m.length;i++)m[i].content=${bars}[k]}}catch(e){}`,
     `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }

@@ -4,15 +4,16 @@
  * `core/platform/prerenderedScreen`) and then removes them.
  */
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
 import { EMAIL_LABEL } from '@/signin/signinTexts';
+import { makeStyles, ThemeProvider } from '@/core/theme';
+import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 import { fieldOf } from '@/core/isRecord';
 
 const nothing = () => undefined;
@@ -20,7 +21,19 @@ const nothing = () => undefined;
 // The screen's toast area reads the store; an empty one shows no toast.
 const emptyStore = createStore(() => ({}));
 
+// Drawn in the page's colour variables, which its style sets for the scheme it opens in.
+const pageTheme = variableTheme();
+
 function PrerenderedLogin() {
+  return (
+    <ThemeProvider theme={pageTheme}>
+      <LoginInPageColours />
+    </ThemeProvider>
+  );
+}
+
+function LoginInPageColours() {
+  const styles = useStyles();
   return (
     <Provider store={emptyStore}>
       <View style={styles.root}>
@@ -30,9 +43,9 @@ function PrerenderedLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+}));
 
 /**
  * Buttons do nothing until the app has started, and say so: each enabled one is marked disabled for
@@ -52,7 +65,10 @@ function withEmailKeyboard(html: string): string {
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
-/** The login screen's markup and the style element react-native-web wrote for it. */
+/**
+ * The login screen's markup, the style element react-native-web wrote for it and the page's colour
+ * variables for both schemes.
+ */
 export function renderLoginScreen(): { html: string; styles: string } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
@@ -62,5 +78,7 @@ export function renderLoginScreen(): { html: string; styles: string } {
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
-  return { html: withEmailKeyboard(untilStarted(html)), styles: renderToStaticMarkup(getStyleElement()) };
+  const styles = renderToStaticMarkup(getStyleElement());
+  const variables = `<style>${schemeVariablesCss(styles + html)}</style>`;
+  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables };
 }

@@ -1,4 +1,7 @@
 import { createSelector } from 'reselect';
+import type { Action } from '@/core/store/entity';
+import { isAppearance } from '@/core/theme/appearance';
+import type { Appearance } from '@/core/theme/appearance';
 import { createEntity, readSlice } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'userSettings';
@@ -6,11 +9,13 @@ export const ENTITY_KEY = 'userSettings';
 export type UserSettingsState = {
   /** The e-mail of the last login attempt that passed the form check, exactly as typed. */
   lastUsedLogin: string;
+  /** The device's colour scheme: the phone's ("system"), light or dark. */
+  appearance: Appearance;
 };
 
-const initialState: UserSettingsState = { lastUsedLogin: '' };
+const initialState: UserSettingsState = { lastUsedLogin: '', appearance: 'system' };
 
-/** The user's local settings: kept between runs and through sign-out. */
+/** The user's local settings and the device's preferences: kept between runs and through sign-out. */
 export const userSettingsEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
@@ -18,6 +23,10 @@ export const userSettingsEntity = createEntity({
     setLastUsedLogin: (state, action) => ({
       ...state,
       lastUsedLogin: typeof action.payload === 'string' ? action.payload : '',
+    }),
+    setAppearance: (state, action: Action<Appearance>) => ({
+      ...state,
+      appearance: isAppearance(action.payload) ? action.payload : state.appearance,
     }),
   },
 });
@@ -27,4 +36,8 @@ const getReducerState = readSlice<UserSettingsState>(ENTITY_KEY);
 export const userSettingsSelectors = {
   getReducerState,
   getLastUsedLogin: createSelector([getReducerState], (slice) => slice?.lastUsedLogin ?? ''),
+  /** A stored state from before the choice existed, or a value it does not know, reads as "system". */
+  getAppearance: createSelector([getReducerState], (slice): Appearance =>
+    isAppearance(slice?.appearance) ? slice.appearance : 'system',
+  ),
 };
