@@ -19,6 +19,9 @@ import {
 } from '../src/core/platform/prerenderedScreen/ids.ts';
 import { LANGUAGE_CHOICE_KEY } from '../src/core/platform/languages/keys.ts';
 import type { Language } from '../src/core/i18n/chooseLanguage.ts';
+import { SCHEME_ATTRIBUTE, STORED_APPEARANCE_FLAGS } from '../src/core/theme/appearanceFlags.ts';
+import { darkColors } from '../src/core/theme/darkTheme.ts';
+import { lightColors } from '../src/core/theme/lightTheme.ts';
 
 /** The languages a login screen is drawn in, and the attribute that names each drawn screen's. */
 const LANGUAGES: readonly Language[] = ['en', 'es'];
@@ -36,9 +39,10 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
  * app has, else English), sets the page's `lang`, which shows the login screen drawn in it, and asks
  * for that language's catalogue beside the app's code. A stored signed-in state hides the drawn-in
  * login screen and the app's code is asked for at once; a signed-out start asks for it once the
- * login screen is painted, so that the paint never waits on the code's download. `entry` is the
- * address of the app's first chunk, `catalogues` that of each language's catalogue. The script holds
- * no "<", so that any reading of the page's text takes it whole.
+ * login screen is painted, so that the paint never waits on the code's download. A stored choice of
+ * light or dark sets the page's scheme (and the browser's bar colour) before that paint; "system"
+ * leaves both to the phone's scheme (the page's style and the `theme-color` elements per scheme).
+ * `entry` is the address of the app's first chunk, `catalogues` that of each language's catalogue.
  */
 export function startScript(
   settings: RawSettings,
@@ -48,6 +52,9 @@ export function startScript(
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  const dark = JSON.stringify(STORED_APPEARANCE_FLAGS.dark);
+  const light = JSON.stringify(STORED_APPEARANCE_FLAGS.light);
+  const bars = JSON.stringify({ light: lightColors.topBar, dark: darkColors.topBar });
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
@@ -58,7 +65,11 @@ export function startScript(
     `var t=String(p[i]).toLowerCase().split(/[-_]/)[0];if(t==='en'||t==='es'){l=t;break}}`,
     `d.lang=l;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';`,
     `k.href=${JSON.stringify(catalogues)}[l];document.head.appendChild(k);`,
-    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
+    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'');`,
+    `var k=t&&t.indexOf(${dark})>=0?'dark':t&&t.indexOf(${light})>=0?'light':'';`,
+    `if(k){d.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)},k);`,
+    `var m=document.querySelectorAll('meta[name="theme-color"]');`,
+    `for(var i=0;i<m.length;i++)m[i].content=${bars}[k]}}catch(e){}`,
     `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }

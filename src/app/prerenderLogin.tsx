@@ -4,15 +4,16 @@
  * `core/platform/prerenderedScreen`) and then removes them.
  */
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
 import { emailLabel } from '@/signin/signinTexts';
+import { makeStyles, ThemeProvider } from '@/core/theme';
+import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 import { fieldOf } from '@/core/isRecord';
 import { switchLanguage } from '@/core/i18n';
 import type { Language } from '@/core/i18n';
@@ -22,7 +23,19 @@ const nothing = () => undefined;
 // The screen's toast area reads the store; an empty one shows no toast.
 const emptyStore = createStore(() => ({}));
 
+// Drawn in the page's colour variables, which its style sets for the scheme it opens in.
+const pageTheme = variableTheme();
+
 function PrerenderedLogin() {
+  return (
+    <ThemeProvider theme={pageTheme}>
+      <LoginInPageColours />
+    </ThemeProvider>
+  );
+}
+
+function LoginInPageColours() {
+  const styles = useStyles();
   return (
     <Provider store={emptyStore}>
       <View style={styles.root}>
@@ -32,9 +45,9 @@ function PrerenderedLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+}));
 
 /**
  * Buttons do nothing until the app has started, and say so: each enabled one is marked disabled for
@@ -55,8 +68,8 @@ function withEmailKeyboard(html: string): string {
 }
 
 /**
- * The login screen's markup in each language, and the style element react-native-web wrote for
- * them all.
+ * The login screen's markup in each language, the style element react-native-web wrote for them all
+ * and the page's colour variables for both schemes.
  */
 export async function renderLoginScreens(
   languages: readonly Language[],
@@ -69,12 +82,16 @@ export async function renderLoginScreens(
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const html: Record<Language, string> = { en: '', es: '' };
   let styles = '';
+  let markup = '';
   for (const language of languages) {
     await switchLanguage(language);
     const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
-    html[language] = withEmailKeyboard(untilStarted(renderToString(element)));
+    const drawn = renderToString(element);
+    markup += drawn;
+    html[language] = withEmailKeyboard(untilStarted(drawn));
     // The style sheet grows with each screen drawn: the last holds every screen's styles.
     styles = renderToStaticMarkup(getStyleElement());
   }
-  return { html, styles };
+  const variables = `<style>${schemeVariablesCss(styles + markup)}</style>`;
+  return { html, styles: styles + variables };
 }

@@ -1,20 +1,12 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { containerStyles } from '@/app/containerStyles';
-import { textStyles } from '@/app/textStyles';
+import { Text, TouchableHighlight, View } from 'react-native';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
-import {
-  availableAmountOf,
-  availableLine,
-  reasonCardHint,
-  reasonCardLabel,
-  usedAmountOf,
-  usedLine,
-} from '@/balances/balanceTexts';
+import { availableAmountOf, availableLine, usedAmountOf, usedLine } from '@/balances/balanceTexts';
 import { partsAround } from '@/core/text/sentenceParts';
 import type { SentenceParts } from '@/core/text/sentenceParts';
+import { makeStyles, useTheme } from '@/core/theme';
+import { reasonCardLabel, reasonCardHint } from '@/balances/balanceTexts';
 
 // The touch must last this long before the card dims, so that a scroll does not flash it.
 const PRESS_DELAY = 60;
@@ -33,6 +25,8 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   balanceUnit,
   onPress,
 }: DistrictReasonItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const press = useCallback(() => onPress(entry, balanceUnit), [onPress, entry, balanceUnit]);
   if (!isTracked(entry)) return null;
 
@@ -47,12 +41,12 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
       accessibilityHint={reasonCardHint(title)}
       delayPressIn={PRESS_DELAY}
       activeOpacity={0.8}
-      underlayColor={colors.background}
+      underlayColor={theme.colors.background}
       onPress={press}
-      style={[containerStyles.card, containerStyles.elevated, styles.card]}
+      style={[theme.containerStyles.card, theme.containerStyles.elevated, styles.card]}
     >
       <View style={styles.body}>
-        <Text style={textStyles.heading3} numberOfLines={1}>
+        <Text style={theme.textStyles.heading3} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.amounts}>
@@ -69,18 +63,21 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
 });
 
 /** The words of an amount's line in the label style, the amount itself in the value style. */
-const AmountLine = ({ parts, amount }: { parts: SentenceParts; amount: string }) => (
-  <>
-    {parts.before ? <Text style={textStyles.body7}>{parts.before}</Text> : null}
-    <Text style={textStyles.body6}>{amount}</Text>
-    {parts.after ? <Text style={textStyles.body7}>{parts.after}</Text> : null}
-  </>
-);
+function AmountLine({ parts, amount }: { parts: SentenceParts; amount: string }) {
+  const theme = useTheme();
+  return (
+    <>
+      {parts.before ? <Text style={theme.textStyles.body7}>{parts.before}</Text> : null}
+      <Text style={theme.textStyles.body6}>{amount}</Text>
+      {parts.after ? <Text style={theme.textStyles.body7}>{parts.after}</Text> : null}
+    </>
+  );
+}
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { marginHorizontal: 0, padding: 0 },
-  body: { padding: 16, borderRadius: 8, backgroundColor: colors.blockBackground },
+  body: { padding: 16, borderRadius: 8, backgroundColor: theme.colors.surface },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   amount: { flexShrink: 1 },
   used: { marginLeft: 12, textAlign: 'right' },
-});
+}));

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { Separator } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { withStatusHandler } from '@/core/ui/status';
@@ -14,6 +13,7 @@ import { formatUserNameWithComma } from '@/settings/settingsFormat';
 import { removeSubstituteLabel, removeTitle } from '@/settings/settingsScreenTexts';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
+import { makeStyles, useTheme } from '@/core/theme';
 
 /** The rows in view, by the text form of their record's id, so that at most one stays open. */
 type RowRegistry = Map<string, SwipeableHandle>;
@@ -33,6 +33,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   registry,
   onRemove,
 }: RowProps) {
+  const theme = useTheme();
   const key = String(record.id);
   const name = formatUserNameWithComma(record.substituteUser);
 
@@ -52,12 +53,12 @@ const PreferredSubRow = memo(function PreferredSubRow({
     () => [
       {
         title: removeTitle(),
-        color: colors.coolGrey,
+        color: theme.colors.swipeAction,
         accessibilityLabel: removeSubstituteLabel(name),
         onPress: () => onRemove(record),
       },
     ],
-    [name, onRemove, record],
+    [name, onRemove, record, theme],
   );
 
   const renderOverlay = useCallback(
@@ -81,6 +82,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
 });
 
 function RowSeparator() {
+  const styles = useStyles();
   return <Separator containerStyle={styles.inset} />;
 }
 
@@ -92,6 +94,7 @@ export type PreferredSubsScreenViewProps = {
 };
 
 function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenViewProps) {
+  const styles = useStyles();
   const registry = useRef<RowRegistry>(new Map()).current;
 
   const remove = useCallback(
@@ -145,6 +148,7 @@ const PreferredSubsStatusList = withStatusHandler<PreferredSubsScreenViewProps>(
 })(PreferredSubsList);
 
 export function PreferredSubsScreenView(props: PreferredSubsScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PreferredSubsStatusList {...props} />
@@ -153,8 +157,8 @@ export function PreferredSubsScreenView(props: PreferredSubsScreenViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
-});
+}));

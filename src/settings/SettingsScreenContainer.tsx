@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { createSelector } from 'reselect';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { authEntity } from '@/auth/authEntity';
 import { principalSelectors } from '@/auth/principalEntity';
 import { navigate } from '@/core/navigation/operations';
@@ -9,13 +9,15 @@ import { SETTINGS_ABOUT_SCREEN, SETTINGS_PREFERRED_SUBS_SCREEN } from '@/core/na
 import type { ScreenProps } from '@/core/navigation/host';
 import { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
-import { abbreviate } from '@/settings/settingsFormat';
-import { aboutItem, logOutTitle, preferredSubsItem } from '@/settings/settingsScreenTexts';
+import { aboutItem, appearanceItem, logOutTitle, preferredSubsItem } from '@/settings/settingsScreenTexts';
+import { APPEARANCES } from '@/core/theme';
+import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
 import { cancelTitle } from '@/core/ui/commonTexts';
 import { ENGLISH_NAME, languageItem, SPANISH_NAME, systemLanguage } from '@/settings/settingsScreenTexts';
-import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
+import { appearanceChoice } from '@/settings/settingsScreenTexts';
+import { abbreviate } from '@/settings/settingsFormat';
 import type { LanguageChoice } from '@/core/i18n';
 
 export const SETTINGS_ITEMS: readonly SettingItem[] = [
@@ -38,6 +40,14 @@ export const SETTINGS_ITEMS: readonly SettingItem[] = [
 const LOG_OUT_INDEX = 0;
 const CANCEL_INDEX = 1;
 
+/** After the specified items: the device's colour scheme and its language, each with its choice at the row's end. */
+const appearanceRow = (value: string): SettingItem => ({
+  label: appearanceItem(),
+  icon: images.icAppearance,
+  value,
+});
+const languageRow = (value: string): SettingItem => ({ label: languageItem(), icon: images.icTiles, value });
+
 /** The language row's choices, in the order of its sheet (its cancel option after them). */
 const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'es'];
 const choiceName = (choice: LanguageChoice): string =>
@@ -54,16 +64,28 @@ export const getSettingsUserNames = createSelector([principalSelectors.getData],
 function SettingsScreen({ componentId }: ScreenProps) {
   const dispatch = useDispatch();
   const { firstName, lastName } = useSelector(getSettingsUserNames);
+  const appearance = useSelector(userSettingsSelectors.getAppearance);
   const language = useSelector(userSettingsSelectors.getLanguage);
-  // The row after the specified ones: the language, a choice of this device kept through sign-out.
   const items = useMemo(
-    () => [...SETTINGS_ITEMS, { label: languageItem(), icon: images.icTiles, value: choiceName(language) }],
-    [language],
+    () => [...SETTINGS_ITEMS, appearanceRow(appearanceChoice(appearance)), languageRow(choiceName(language))],
+    [appearance, language],
   );
+
+  const chooseAppearance = useCallback(() => {
+    const options = [...APPEARANCES.map(appearanceChoice), cancelTitle()];
+    showActionSheetWithOptions(
+      { title: appearanceItem(), options, cancelButtonIndex: APPEARANCES.length },
+      (index) => {
+        const choice = index === undefined ? undefined : APPEARANCES[index];
+        if (choice) dispatch(userSettingsEntity.actions.setAppearance(choice));
+      },
+    );
+  }, [dispatch]);
 
   const chooseLanguage = useCallback(() => {
     showActionSheetWithOptions(
       {
+        title: languageItem(),
         options: [...LANGUAGE_CHOICES.map(choiceName), cancelTitle()],
         cancelButtonIndex: LANGUAGE_CHOICES.length,
       },
@@ -76,10 +98,11 @@ function SettingsScreen({ componentId }: ScreenProps) {
 
   const onItemPress = useCallback(
     (item: SettingItem) => {
-      if (item.screen) void navigate({ componentId, screen: item.screen });
-      else if (item.value !== undefined) chooseLanguage();
+      if (item.label === appearanceItem()) chooseAppearance();
+      else if (item.label === languageItem()) chooseLanguage();
+      else if (item.screen) void navigate({ componentId, screen: item.screen });
     },
-    [componentId, chooseLanguage],
+    [componentId, chooseAppearance, chooseLanguage],
   );
 
   const onLogOut = useCallback(() => {

@@ -1,4 +1,5 @@
 /** Texts of the Settings screens, apart from the settings texts that the first load needs. */
+import type { Appearance } from '@/core/theme';
 
 import { i18n } from '@/core/i18n';
 
@@ -6,6 +7,14 @@ import { i18n } from '@/core/i18n';
 export const preferredSubsItem = (): string => i18n._('Preferred Substitutes');
 export const aboutItem = (): string => i18n._('About');
 export const logOutTitle = (): string => i18n._('Log Out');
+
+/** The device's colour scheme: the row, the sheet it opens and its choices. */
+export const appearanceItem = (): string => i18n._('Appearance');
+export function appearanceChoice(choice: Appearance): string {
+  if (choice === 'light') return i18n._('Light');
+  if (choice === 'dark') return i18n._('Dark');
+  return i18n._('System');
+}
 
 /** The About screen's rows. */
 export const appVersionLabel = (): string => i18n._('App Version');

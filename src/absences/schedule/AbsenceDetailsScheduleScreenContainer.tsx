@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '@/app/colors';
 import { absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
 import { useAbsenceActions } from '@/absences/details/AbsenceDetailsScreenContainer';
 import { absenceDetailsScheduleEntity } from '@/absences/schedule/absenceDetailsScheduleEntity';
@@ -12,6 +11,7 @@ import type { Id } from '@/absences/types';
 import type { ScreenProps } from '@/core/navigation';
 import { withStatusHandler } from '@/core/ui/status';
 import { ToastContainer } from '@/core/ui/toast';
+import { makeStyles } from '@/core/theme';
 
 type StatusInputs = AbsenceDetailsScheduleScreenViewProps & { error?: string; isBusy: boolean };
 
@@ -27,6 +27,7 @@ export function AbsenceDetailsScheduleScreenContainer({
   absence,
   absenceId,
 }: AbsenceDetailsScheduleScreenProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const error = useSelector(absenceDetailsSelectors.getError);
   const isActionInProgress = useSelector(absenceDetailsSelectors.getIsActionInProgress);
@@ -56,6 +57,6 @@ export function AbsenceDetailsScheduleScreenContainer({
 
 export default AbsenceDetailsScheduleScreenContainer;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+}));

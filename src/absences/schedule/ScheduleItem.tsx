@@ -1,19 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
-import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceFormat';
-import {
-  absenceReasonLabel,
-  absenceTimeLabel,
-  schoolScheduleLabel,
-  substituteLabel,
-} from '@/absences/absenceScreenTexts';
+import { Text, View } from 'react-native';
+import { absenceReasonLabel, absenceTimeLabel, substituteLabel } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleFormat';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
-import { dayjs, formatDay, MONTH_DATE } from '@/core/platform/helpers/dateTime';
-import { scaledSize } from '@/app/fontScale';
+import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
+import { formatDay } from '@/core/platform/helpers/dateTime';
+import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceFormat';
+import { schoolScheduleLabel } from '@/absences/absenceScreenTexts';
 
 const NBSP = '\u00a0';
 
@@ -25,12 +21,14 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
   date: string;
   relativeDate?: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const day = dayjs(date, 'YYYY-MM-DD', true);
   const small = relativeDate ?? (day.isValid() ? formatDay(day, MONTH_DATE) : date);
   return (
     <View style={styles.header}>
       <Text style={styles.headerSmall}>{small.toUpperCase()}</Text>
-      <Text style={textStyles.heading1} numberOfLines={1} role="heading">
+      <Text style={theme.textStyles.heading1} numberOfLines={1} role="heading">
         {day.isValid() ? formatDay(day, WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
       </Text>
     </View>
@@ -38,12 +36,15 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
 });
 
 // The times, the reason and the cover are what the day asks for: at a large font setting they wrap.
-const Line = ({ label, value }: { label: string; value: string }) => (
-  <Text style={styles.line}>
-    <Text style={styles.label}>{`${label}${NBSP}`}</Text>
-    <Text style={styles.value}>{value}</Text>
-  </Text>
-);
+const Line = ({ label, value }: { label: string; value: string }) => {
+  const styles = useStyles();
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{`${label}${NBSP}`}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+};
 
 /** One school and reason on one day, in the school's colour; not a control. */
 export const ScheduleItem = memo(function ScheduleItem({
@@ -53,12 +54,14 @@ export const ScheduleItem = memo(function ScheduleItem({
   part: SchedulePartRow;
   color: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { type, time } = formatSchedulesTypeAndTimeSeparated(part.schedules);
   const school = String(getValue(part, 'building.title'));
   const reason = part.reason?.title;
   return (
     <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={schoolScheduleLabel(school)}>
-      <Text style={textStyles.heading4}>{school}</Text>
+      <Text style={theme.textStyles.heading4}>{school}</Text>
       <View style={styles.lines}>
         <Line label={absenceTimeLabel()} value={time ? `${type} ${time}` : type} />
         <Line
@@ -71,13 +74,13 @@ export const ScheduleItem = memo(function ScheduleItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: { marginTop: 10 },
   headerSmall: {
     fontSize: scaledSize(11),
     lineHeight: scaledSize(18),
     fontWeight: '800',
-    color: colors.textSecondary,
+    color: theme.colors.textSecondary,
   },
   card: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 },
   lines: { marginTop: 10 },
@@ -86,12 +89,12 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(12),
     lineHeight: scaledSize(18),
     fontWeight: '700',
-    color: colors.textPrimaryInvertedWithOpacity,
+    color: theme.colors.textOnAccentMuted,
   },
   value: {
     fontSize: scaledSize(12),
     lineHeight: scaledSize(18),
     fontWeight: '700',
-    color: colors.textPrimaryInverted,
+    color: theme.colors.textOnAccent,
   },
-});
+}));

@@ -1,7 +1,6 @@
 /** The navigation operations screens call. Host failures are ignored; waits end when the host is done. */
-import { colors } from '@/app/colors';
 import { Image } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { Navigation } from '@/core/navigation/host';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host';
@@ -130,7 +129,7 @@ export function showRateDialog(props: Params): void {
     component: RATE_APP_DIALOG_ANDROID,
     props,
     passThroughTouches: false,
-    groundColor: colors.dimColor,
+    ground: 'backdrop',
   });
   if (!shown) reportScreenAppeared(RATE_APP_DIALOG_ANDROID);
 }

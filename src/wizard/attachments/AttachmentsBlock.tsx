@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { AddAttachmentButton } from '@/wizard/attachments/AddAttachmentButton';
 import { AttachmentListItem } from '@/wizard/attachments/AttachmentListItem';
 import { LoadingAttachment } from '@/wizard/attachments/LoadingAttachment';
-import { addAttachmentLabel, uploadingAttachmentLabel } from '@/wizard/wizardTexts';
+import { useTheme } from '@/core/theme';
+import { uploadingAttachmentLabel, addAttachmentLabel } from '@/wizard/wizardTexts';
 
 export type AttachmentsBlockProps = {
   label: string;
@@ -25,9 +25,10 @@ export const AttachmentsBlock = memo(function AttachmentsBlock({
   onAdd,
   onDelete,
 }: AttachmentsBlockProps) {
+  const theme = useTheme();
   return (
     <View style={styles.block}>
-      <Text role="heading" style={[textStyles.heading3, styles.label]}>
+      <Text role="heading" style={[theme.textStyles.heading3, styles.label]}>
         {label}
       </Text>
       {attachments.map((attachment, index) => (

@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
-import { createTitle, discardTitle, assignHint, noMatches, noSubstitutes } from '@/wizard/wizardTexts';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { createTitle, discardTitle, noMatches, noSubstitutes } from '@/wizard/wizardTexts';
+import { FlatList, Image, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteFormat';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { searchPlaceholder, searchSubstitutesLabel } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
+import { assignHint } from '@/wizard/wizardTexts';
 
 export const SEARCH_MAX_LENGTH = 32;
 
@@ -42,6 +42,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
     handleCancelPress,
     isSubmitting,
   }: CreateAbsenceSubstituteListSearchScreenViewProps) {
+    const theme = useTheme();
+    const styles = useStyles();
     const renderItem: ListRenderItem<AvailableSubstitute> = useCallback(
       ({ item }) => (
         <SubstituteListItem
@@ -66,20 +68,20 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                 <TextInput
                   accessibilityLabel={searchSubstitutesLabel()}
                   placeholder={searchPlaceholder()}
-                  placeholderTextColor={colors.coolGrey}
+                  placeholderTextColor={theme.colors.placeholder}
                   value={search}
                   onChangeText={handleSearchChange}
                   maxLength={SEARCH_MAX_LENGTH}
                   autoCorrect={false}
                   autoCapitalize="none"
-                  style={[textStyles.body1, styles.searchInput]}
+                  style={[theme.textStyles.body1, styles.searchInput]}
                 />
               </View>
               <View style={styles.hint} pointerEvents="none">
                 {assignHint()
                   .split('\n')
                   .map((line) => (
-                    <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                    <Text key={line} style={[theme.textStyles.body8, styles.hintLine]}>
                       {line}
                     </Text>
                   ))}
@@ -102,7 +104,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                     style={styles.emptyPicture}
                     accessibilityIgnoresInvertColors
                   />
-                  <Text style={[textStyles.body2, styles.emptyText]}>
+                  <Text style={[theme.textStyles.body2, styles.emptyText]}>
                     {search ? noMatches() : noSubstitutes()}
                   </Text>
                 </View>
@@ -124,8 +126,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
   },
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
@@ -136,11 +138,11 @@ const styles = StyleSheet.create({
     // at least the design height, taller when the user's font size needs it
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderWidth: 1,
-    borderColor: colors.lightBorder,
+    borderColor: theme.colors.border,
   },
-  searchIcon: { width: 20, height: 20, tintColor: colors.textSecondary },
+  searchIcon: { width: 20, height: 20, tintColor: theme.colors.textSecondary },
   searchInput: { flex: 1, marginLeft: 8, minHeight: 42, outlineStyle: 'none' } as never,
   hint: { paddingHorizontal: 16, paddingBottom: 12 },
   hintLine: { lineHeight: scaledSize(16), textAlign: 'center' },
@@ -148,4 +150,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 24, textAlign: 'center' },
-});
+}));

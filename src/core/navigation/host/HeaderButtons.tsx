@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonListeners } from '@/core/navigation/host/hostState';
 import { wordingOf } from '@/core/navigation/host/types';
 import type { TopBarButton } from '@/core/navigation/host/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { useLanguage } from '@/core/i18n/useLanguage';
 
 /** "create-absence" reads as "Create absence" when a button carries no label of its own. */

@@ -14,7 +14,7 @@ import { components } from '@/core/navigation/host/hostState';
 import { routeParams } from '@/core/navigation/host/routeParams';
 import { resolveOptions, Scene } from '@/core/navigation/host/screenInstance';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { backTitle } from '@/core/ui/commonTexts';
 import { useLanguage } from '@/core/i18n/useLanguage';
 import { wordingOf } from '@/core/navigation/host/types';

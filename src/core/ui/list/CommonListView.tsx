@@ -1,12 +1,12 @@
 import { isValidElement, memo, useCallback, useMemo, useRef } from 'react';
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
 import { withStatusHandler } from '@/core/ui/status';
 import { InfiniteListLoader } from '@/core/ui/list/InfiniteListLoader';
 import { ListRefreshControl } from '@/core/ui/list/ListRefreshControl';
 import { DEFAULT_UPDATES_BANNER_HEADER, UpdatesBanner } from '@/core/ui/list/UpdatesBanner';
+import { makeStyles, useTheme } from '@/core/theme';
 import { fieldOf } from '@/core/isRecord';
 
 /** A piece drawn by the list: a component or a ready element. */
@@ -33,6 +33,7 @@ export type CommonListViewProps<T> = {
 
 /** Gap between items unless the screen gives its own separator. */
 export function DefaultSeparator() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
@@ -64,6 +65,8 @@ function ListBody<T>({
   onRefresh,
   onApplyUpdates,
 }: CommonListViewProps<T>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const list = useRef<FlatList<T>>(null);
   const isEmpty = items.length === 0;
 
@@ -84,7 +87,7 @@ function ListBody<T>({
 
   const empty = useMemo(
     () => (EmptyComponent ? <View style={styles.empty}>{pieceElement(EmptyComponent)}</View> : null),
-    [EmptyComponent],
+    [EmptyComponent, styles],
   );
 
   const refreshControl = useMemo(
@@ -92,10 +95,10 @@ function ListBody<T>({
       <ListRefreshControl
         refreshing={isInitialPageLoading}
         onRefresh={onRefresh}
-        tintColor={colors.primaryLight}
+        tintColor={theme.colors.accentMuted}
       />
     ),
-    [isInitialPageLoading, onRefresh],
+    [isInitialPageLoading, onRefresh, theme],
   );
 
   return (
@@ -142,13 +145,13 @@ export const CommonListView = memo(
   })(ListBody),
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Over the rows: a header control's touch area may reach into the gap above the first row.
   header: { zIndex: 1 },
-  area: { flex: 1, backgroundColor: colors.background },
+  area: { flex: 1, backgroundColor: theme.colors.background },
   list: { flex: 1 },
-  content: { padding: 12, backgroundColor: colors.background },
+  content: { padding: 12, backgroundColor: theme.colors.background },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
-});
+}));
