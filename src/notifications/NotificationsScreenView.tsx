@@ -45,7 +45,7 @@ export function NotificationsScreenView({
     <View style={styles.screen}>
       {unseenNotificationsCount !== 0 ? (
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[theme.textStyles.body5, styles.headerText]}>
+          <Text style={[theme.textStyles.body5, styles.headerText]}>
             {newNotificationsText(unseenNotificationsCount)}
           </Text>
           <ActionLink text={markAllAsRead()} onAction={onMarkAllAsRead} />
