@@ -26,8 +26,8 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 /**
  * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
  * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
- * painted, so that the paint never waits on the code's download. `entry` is the address of the app's
- * first chunk.
+ * painted, so that the paint never runs after the code; its download and compilation start at once,
+ * as a module preload. `entry` is the address of the app's first chunk.
  */
 export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
@@ -36,6 +36,8 @@ export function startScript(settings: RawSettings, entry: string): string {
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
+    // Fetched and compiled at once, run only once added: the paint does not wait on it.
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l);`,
     `function go(){document.head.appendChild(s)}`,
     `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
     `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,

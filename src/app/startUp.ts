@@ -11,6 +11,7 @@ import type { AppStateService } from '@/core/platform/appState';
 import type { ConfiguredStore } from '@/core/store/configureStore';
 import { setLayoutBuilders } from '@/core/store/layoutHooks';
 import { logNavigationActions } from '@/core/store/logNavigationActions';
+import { followRestoration } from '@/core/store/restoration';
 
 /**
  * How long a signed-in start waits for the first tab's code before it sets the tabs root anyway (the
@@ -25,10 +26,15 @@ export const FIRST_TAB_CODE_WAIT_MS = 1000;
  * the screen draws its pending view and its content only a whole render and paint later, as the
  * code's arrival waits behind that first pass. A session that ended meanwhile sets no tabs.
  */
-function chooseLayout({ store }: Pick<ConfiguredStore, 'store'>, live: () => boolean): void {
+function chooseLayout(
+  { store }: Pick<ConfiguredStore, 'store'>,
+  live: () => boolean,
+  loginShown: boolean,
+): void {
   const isLoggedIn = () => authSelectors.isLoggedIn(store.getState() as never);
   if (!isLoggedIn()) {
-    initLoginScreenStack();
+    // The login layout set before the first render stays: set again, its screen would start over.
+    if (!loginShown) initLoginScreenStack();
     return;
   }
   store.dispatch(principalRequest());
@@ -53,8 +59,21 @@ export function watchAppState(
   });
 }
 
+export type StartOptions = {
+  /**
+   * The stored state reads as signed out (a hint, see storedSignIn): the login layout is set before
+   * the first render, so that render draws the login screen rather than an empty host. The restored
+   * state still decides once the app has launched: signed in, the tabs replace it.
+   */
+  loginFirst?: boolean;
+};
+
 /** Start-up, in order, on a given store; `startApp` runs it on the app's own. Gives back its stop. */
-export function startWith(configured: ConfiguredStore, source: AppStateService = appState): () => void {
+export function startWith(
+  configured: ConfiguredStore,
+  source: AppStateService = appState,
+  { loginFirst = false }: StartOptions = {},
+): () => void {
   const { store, persistor, runSagas } = configured;
   setLayoutBuilders({ initTabsScreenStack, initLoginScreenStack });
   runSagas();
@@ -72,11 +91,20 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
     );
   });
   registerScreens(store, screenTable, overlayTable, routeTable);
+  const stopRestoration = followRestoration(persistor);
+  // Only the first launch finds the early login layout; a later one chooses anew.
+  let loginShown = loginFirst;
+  if (loginFirst) initLoginScreenStack();
+  const choose = () => {
+    const shown = loginShown;
+    loginShown = false;
+    chooseLayout(configured, () => !stopped, shown);
+  };
 
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {
     if (persistor.getState().bootstrapped) {
-      chooseLayout(configured, () => !stopped);
+      choose();
       return;
     }
     // Never choose on a half-restored state: wait for the restoration to end.
@@ -85,12 +113,13 @@ export function startWith(configured: ConfiguredStore, source: AppStateService =
       if (!persistor.getState().bootstrapped) return;
       waiting?.();
       waiting = undefined;
-      chooseLayout(configured, () => !stopped);
+      choose();
     });
   });
 
   return () => {
     stopLaunched();
+    stopRestoration();
     waiting?.();
     stopAppState();
     stopped = true;
