@@ -11,14 +11,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { deriveConfig } from '../src/api/config.ts';
 import type { RawSettings } from '../src/api/config.ts';
+import type { DrawnLoginParts } from '../src/screens/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
 import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '../src/core/platform/prerenderedScreen/ids.ts';
 
-/** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
-export const PRERENDER_BUILD = 'PRERENDER_BUILD';
+import { PRERENDER_BUILD } from './prerenderBuild.ts';
+import { inlineScript } from './pageScripts.ts';
+
+export { PRERENDER_BUILD };
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
@@ -55,7 +58,10 @@ const SCREEN_STYLES =
   `html[${SIGNED_IN_START_ATTRIBUTE}] #${PRERENDERED_SCREEN_ID}{display:none}`;
 
 /** Builds the login screen for node with the project's config, and renders it once. */
-async function renderLogin(mode: string): Promise<{ html: string; styles: string }> {
+async function renderLogin(
+  mode: string,
+  storeKey: string,
+): Promise<{ html: string; styles: string; parts: DrawnLoginParts }> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   const saved = process.env[PRERENDER_BUILD];
   process.env[PRERENDER_BUILD] = '1';
@@ -69,9 +75,9 @@ async function renderLogin(mode: string): Promise<{ html: string; styles: string
     });
     const built = pathToFileURL(path.join(outDir, 'prerenderLogin.js')).href;
     const { renderLoginScreen } = (await import(built)) as {
-      renderLoginScreen: () => { html: string; styles: string };
+      renderLoginScreen: (storeKey: string) => { html: string; styles: string; parts: DrawnLoginParts };
     };
-    return renderLoginScreen();
+    return renderLoginScreen(storeKey);
   } finally {
     if (saved === undefined) delete process.env[PRERENDER_BUILD];
     else process.env[PRERENDER_BUILD] = saved;
@@ -105,8 +111,18 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
         if (!entryTag) throw new Error('index.html has no module script of the app to start');
         const script = startScript(settings, entryTag[1]);
         hashes.push(scriptHash(script));
-        const login = await renderLogin(mode);
-        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>`;
+        const login = await renderLogin(mode, deriveConfig(settings).storeKey);
+        // Run as soon as the drawn screen is parsed, before its first paint: the form is live from it.
+        const live = await inlineScript(
+          'src/screens/signin/drawnLogin.ts',
+          'wireDrawnLogin',
+          login.parts,
+          mode,
+        );
+        hashes.push(scriptHash(live));
+        const screen =
+          `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>` +
+          `<script>${live}</script>`;
         // react-native-web's style element goes in as it is; the app's style sheet adds to it.
         const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
         return {

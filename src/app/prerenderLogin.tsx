@@ -10,9 +10,13 @@ import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
+import { ButtonPrimary } from '@/core/ui/buttons';
+import type { DrawnLoginParts } from '@/screens/signin/drawnLogin';
+import { EmailInput } from '@/screens/signin/EmailInput';
 import { LoginScreenView } from '@/screens/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { EMAIL_LABEL } from '@/screens/signin/signinTexts';
+import { EMAIL_FORMAT_MESSAGE, EMAIL_LABEL, LOG_IN_TITLE } from '@/screens/signin/signinTexts';
+import { ENTITY_KEY as SETTINGS_SLICE } from '@/screens/signin/userSettingsEntity';
 
 const nothing = () => undefined;
 
@@ -51,8 +55,37 @@ function withEmailKeyboard(html: string): string {
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
-/** The login screen's markup and the style element react-native-web wrote for it. */
-export function renderLoginScreen(): { html: string; styles: string } {
+const uriOf = (picture: unknown): string => {
+  const uri = (picture as { uri?: unknown }).uri;
+  return typeof uri === 'string' ? uri : '';
+};
+
+/**
+ * What the page's start needs, beside the screen, to make the drawn form live: "Log In" in each of
+ * its states and the e-mail message, as the app draws them (their styles join the style element).
+ */
+function liveParts(storeKey: string): DrawnLoginParts {
+  return {
+    storeKey,
+    settingsSlice: SETTINGS_SLICE,
+    enabledButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} />),
+    disabledButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} isDisabled />),
+    busyButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} isDisabled isLoading />),
+    emailWithError: renderToStaticMarkup(<EmailInput name="email" error={EMAIL_FORMAT_MESSAGE} />),
+    showIcon: uriOf(images.icShowPassword),
+    hideIcon: uriOf(images.icHidePassword),
+  };
+}
+
+/**
+ * The login screen's markup, the style element react-native-web wrote for it, and the parts the
+ * page's start makes it live with (`storeKey`: where the app keeps its state).
+ */
+export function renderLoginScreen(storeKey: string): {
+  html: string;
+  styles: string;
+  parts: DrawnLoginParts;
+} {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
     const uri = (picture as { uri?: unknown }).uri;
@@ -61,5 +94,10 @@ export function renderLoginScreen(): { html: string; styles: string } {
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
-  return { html: withEmailKeyboard(untilStarted(html)), styles: renderToStaticMarkup(getStyleElement()) };
+  const parts = liveParts(storeKey);
+  return {
+    html: withEmailKeyboard(untilStarted(html)),
+    styles: renderToStaticMarkup(getStyleElement()),
+    parts,
+  };
 }

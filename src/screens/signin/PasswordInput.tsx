@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { colors } from '@/app/colors';
@@ -26,6 +26,8 @@ export type PasswordInputProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   placeholder?: string;
   textContentType?: PasswordContentType;
+  /** The text starts readable (it was shown on the screen this one takes over). */
+  initiallyReadable?: boolean;
 };
 
 const AUTOCOMPLETE = {
@@ -47,15 +49,17 @@ export const PasswordInput = memo(function PasswordInput({
   returnKeyType = 'go',
   placeholder = PASSWORD_LABEL,
   textContentType = 'password',
+  initiallyReadable = false,
 }: PasswordInputProps) {
   const field = useRef<TextInput>(null);
-  const [readable, setReadable] = useState(false);
+  const [readable, setReadable] = useState(initiallyReadable);
   const [focused, setFocused] = useState(false);
   const register = useCallback(
     () => (field.current ? registerInput(name, field.current) : undefined),
     [name],
   );
-  useEffect(register, [register]);
+  // Registered before the screen's own layout effects run, which may move the focus here.
+  useLayoutEffect(register, [register]);
 
   const handleFocus = useCallback(() => {
     register();
