@@ -3,15 +3,37 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** core/ imports no feature folder and none of the app's assembly: features register themselves there. */
+/**
+ * core/ is the ground floor: it imports no feature folder, nothing of the app's assembly in src/app/ and
+ * nothing of the request pipeline in src/api/. Features register themselves with core through src/app/.
+ */
 const coreKnowsNoFeature = {
   group: [
-    ...['absences', 'auth', 'balances', 'notifications', 'screens', 'settings', 'wizard'].flatMap(
-      (feature) => [`@/${feature}`, `@/${feature}/*`],
+    ...['absences', 'api', 'auth', 'balances', 'notifications', 'settings', 'signin', 'wizard'].flatMap(
+      (folder) => [`@/${folder}`, `@/${folder}/*`],
     ),
-    ...['screens', 'slices', 'startApp', 'startUp', 'store', 'layouts'].map((module) => `@/app/${module}`),
+    // Every module of src/app/ but colors, containerStyles, fontScale, images and textStyles: those five
+    // go down into core's theme layer, and then the whole of src/app/ is out of core's reach.
+    ...[
+      'App',
+      'earlyTabsCode',
+      'layouts',
+      'prerenderLogin',
+      'screens',
+      'signedInFlag',
+      'slices',
+      'startApp',
+      'startUp',
+      'store',
+      'storedSignIn',
+    ].map((module) => `@/app/${module}`),
+    // Test helpers that assemble the app's store or its services.
+    ...['appReducer', 'appStore', 'recordingStore', 'standInClients', 'storeHarness'].map(
+      (helper) => `@/test/${helper}`,
+    ),
   ],
-  message: 'core/ imports no feature: a feature registers itself in src/app/.',
+  message:
+    'core/ imports no feature, nothing of src/app/ and nothing of src/api/: a feature registers itself in src/app/, and a test that assembles features lives there too.',
 };
 
 export default tseslint.config(
@@ -60,7 +82,7 @@ export default tseslint.config(
   {
     // Core knows no feature: features register with core through src/app/, never the other way.
     files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/**/*.test.{ts,tsx}', 'src/core/navigation/host/**'],
+    ignores: ['src/core/navigation/host/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -75,7 +97,6 @@ export default tseslint.config(
   },
   {
     files: ['src/core/navigation/host/**/*.{ts,tsx}'],
-    ignores: ['src/core/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -84,5 +105,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The phone's tests run under Jest, with CommonJS mocks and the entry required as a phone loads it.
+    files: ['native-tests/**/*.{js,cjs,ts,tsx}'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -126,7 +126,7 @@ const SIGNED_IN_START = [
   `${src}/core/navigation/host/TabsLayout.tsx`,
   `${src}/absences/lists/AbsencesScreenContainer.tsx`,
 ];
-const SIGN_IN_SCREENS = `${src}/screens/signin/`;
+const SIGN_IN_SCREENS = `${src}/signin/`;
 
 function signedInStartChunk(): { plugin: Plugin; group: (id: string) => string | null } {
   let grouped = new Set<string>();

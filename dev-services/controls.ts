@@ -9,6 +9,7 @@ import { notify } from './context';
 import { absenceAmounts, recordBalanceChange } from './absences';
 import { findAccountByEmail } from './mainService';
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const FAULT_MODES: FaultMode[] = ['no-answer', '500', '401'];
 const SERVICES: ServiceName[] = ['main', 'identity', 'notifications'];
 
@@ -88,6 +89,18 @@ export function registerControls(app: App, context: Context): void {
     }
     context.faults.set(count, mode as FaultMode, services as ServiceName[]);
     return { count, mode, services };
+  });
+
+  app.post('/control/days-off', options, async (request, reply) => {
+    const input = body(request);
+    const user = account(input.email);
+    const days = input.days;
+    if (!Array.isArray(days) || days.some((day) => typeof day !== 'string' || !DAY.test(day))) {
+      throw badRequest('"days" must list days as YYYY-MM-DD', 'days');
+    }
+    const holidays = (data().holidays[user.districtId] ??= new Set());
+    for (const day of days as string[]) holidays.add(day);
+    return reply.code(204).send();
   });
 
   app.post('/control/absences/:absenceId/approval', options, async (request) => {

@@ -2,8 +2,8 @@
 // may run only its own scripts and talk only to the configured services, so an injected script or a
 // tampered dependency can neither load code nor send data anywhere else.
 import type { Plugin } from 'vite';
-import { deriveConfig } from '../src/api/config.ts';
-import type { RawSettings } from '../src/api/config.ts';
+import { deriveConfig } from '../src/core/config.ts';
+import type { RawSettings } from '../src/core/config.ts';
 
 /** The origins the app may connect to: the three services, the reachability check and crash reports. */
 export function connectOrigins(settings: RawSettings): string[] {

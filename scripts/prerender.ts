@@ -9,9 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
-import { deriveConfig } from '../src/api/config.ts';
-import type { RawSettings } from '../src/api/config.ts';
-import type { DrawnLoginParts } from '../src/screens/signin/drawnLogin.ts';
+import { deriveConfig } from '../src/core/config.ts';
+import type { RawSettings } from '../src/core/config.ts';
+import type { DrawnLoginParts } from '../src/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
 import {
   PRERENDERED_SCREEN_ID,
@@ -113,12 +113,7 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
         hashes.push(scriptHash(script));
         const login = await renderLogin(mode, deriveConfig(settings).storeKey);
         // Run as soon as the drawn screen is parsed, before its first paint: the form is live from it.
-        const live = await inlineScript(
-          'src/screens/signin/drawnLogin.ts',
-          'wireDrawnLogin',
-          login.parts,
-          mode,
-        );
+        const live = await inlineScript('src/signin/drawnLogin.ts', 'wireDrawnLogin', login.parts, mode);
         hashes.push(scriptHash(live));
         const screen =
           `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>` +

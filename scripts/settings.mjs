@@ -1,5 +1,5 @@
 // Build-time settings: read once from the environment when the bundle is built, and handed to the
-// app as raw texts. The app derives its flags from them (src/api/config.ts), so the derivation rules
+// app as raw texts. The app derives its flags from them (src/core/config.ts), so the derivation rules
 // live in one place and are tested there.
 
 export const SETTING_NAMES = [

@@ -3,9 +3,19 @@
 import { fileURLToPath } from 'node:url';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
 import { colors } from '../src/app/colors.ts';
+import { shortcutAddress, SHORTCUTS } from '../src/app/shortcuts.ts';
+import type { ShortcutTarget } from '../src/app/shortcuts.ts';
 
 export const APP_NAME = 'District Absences';
 export const APP_SHORT_NAME = 'Absences';
+
+/** A home-screen shortcut: its name, the launch address the start reads, its icon (scripts/make-app-icons.mjs). */
+const shortcut = (target: ShortcutTarget) => ({
+  name: SHORTCUTS[target].name,
+  short_name: SHORTCUTS[target].name,
+  url: shortcutAddress(target),
+  icons: [{ src: `/icons/${SHORTCUTS[target].icon}-192.png`, sizes: '192x192', type: 'image/png' }],
+});
 
 export const manifest: Partial<ManifestOptions> = {
   id: '/',
@@ -24,6 +34,7 @@ export const manifest: Partial<ManifestOptions> = {
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  shortcuts: [shortcut('reportAbsence'), shortcut('notifications')],
 };
 
 export const webAppOptions: Partial<VitePWAOptions> = {

@@ -4,7 +4,7 @@ import type { CallApiArgs, CallOutcome } from '@/api/callApi';
 import { renewalMark } from '@/api/renewalMark';
 import { tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { apiRequest, encodeBody } from '@/api/request';
 import { authEntity } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';

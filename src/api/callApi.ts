@@ -3,7 +3,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import type { RequestClient } from '@/api/clients';
-import { config, LOGGING_BUILT_IN } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { describeAnswer, describeFailure } from '@/api/logNetworkCalls';
 import { isAccessTokenExpired } from '@/api/request';
 import type { RequestBuilder } from '@/api/request';

@@ -3,7 +3,7 @@ import type { AxiosError } from 'axios';
 import { NOT_JSON_MESSAGE } from '@/api/clientSettings';
 import { apiClient, apiNotificationsClient, createLazyServiceClient, tokenClient } from '@/api/clients';
 import { createServiceClient } from '@/api/serviceClient';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer, Reply } from '@/test/loopbackServer';
 

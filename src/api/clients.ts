@@ -4,7 +4,7 @@
  * idle moment after the start, so the sign-in screen draws without it.
  */
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { RequestDescription } from '@/api/request';
 import { REQUEST_TIMEOUT_MS } from '@/api/clientSettings';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';

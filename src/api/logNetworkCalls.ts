@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { config, LOGGING_BUILT_IN } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { joinUrl } from '@/api/request';
 import { addressForLog, forLog } from '@/core/logSafe';
 import { maskText } from '@/core/secrets';

@@ -3,7 +3,7 @@
  */
 import axios, { AxiosError } from 'axios';
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { NOT_JSON_MESSAGE, REQUEST_TIMEOUT_MS } from '@/api/clientSettings';
 import { joinUrl } from '@/api/request';

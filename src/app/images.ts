@@ -39,58 +39,54 @@ import starFilledPng from '../../resources/images/star-filled.png';
 import starEmptyPng from '../../resources/images/star-empty.png';
 import icEmptyStatePng from '../../resources/images/icEmptyState.png';
 
-import type { ImageSourcePropType } from 'react-native';
+import { pictureOf } from '@/core/platform/pictures';
 
 /**
- * A picture of the app drawn at its size in points; the file holds it at 3x, so it stays sharp
- * on dense screens. A style with its own width and height overrides the size.
+ * The app's pictures (sources in resources/images/src, rasterised by scripts/make-images.mjs), each
+ * drawn at its size in points; the file holds it at 3x, so it stays sharp on dense screens. A style
+ * with its own width and height overrides the size.
  */
-function picture(uri: string, width: number, height = width): ImageSourcePropType {
-  return { uri, width, height };
-}
-
-/** The app's pictures (sources in resources/images/src, rasterised by scripts/make-images.mjs). */
 export const images = {
-  icSearch: picture(icSearchPng, 24),
-  icFilters: picture(icFiltersPng, 24),
-  icMySchedule: picture(icMySchedulePng, 24),
-  icJobs: picture(icJobsPng, 24),
-  icHistory: picture(icHistoryPng, 24),
-  icNotifications: picture(icNotificationsPng, 24),
-  icSettings: picture(icSettingsPng, 24),
-  icCalendar: picture(icCalendarPng, 24),
-  icNavigator: picture(icNavigatorPng, 24),
-  icPhone: picture(icPhonePng, 24),
-  icAttachment: picture(icAttachmentPng, 24),
-  icCancellation: picture(icCancellationPng, 24),
-  icSelected: picture(icSelectedPng, 24),
-  icComments: picture(icCommentsPng, 24),
-  icDropDownArrow: picture(icDropDownArrowPng, 24),
-  icBack: picture(icBackPng, 24),
-  icCheckboxSelected: picture(icCheckboxSelectedPng, 24),
-  icCheckboxUnselected: picture(icCheckboxUnselectedPng, 24),
-  icNewNotificationBubble: picture(icNewNotificationBubblePng, 10),
-  icTiles: picture(icTilesPng, 24),
-  icMyScheduleWhite: picture(icMyScheduleWhitePng, 24),
-  icArrowUp: picture(icArrowUpPng, 24),
-  icNonWorkingDays: picture(icNonWorkingDaysPng, 24),
-  icAbout: picture(icAboutPng, 24),
-  icWarning: picture(icWarningPng, 24),
-  icPassword: picture(icPasswordPng, 24),
-  icEmail: picture(icEmailPng, 24),
-  icShowPassword: picture(icShowPasswordPng, 24),
-  icHidePassword: picture(icHidePasswordPng, 24),
-  icLogoBrellow: picture(icLogoBrellowPng, 72),
-  icSchools: picture(icSchoolsPng, 24),
-  icPositions: picture(icPositionsPng, 24),
-  icAddAttachment: picture(icAddAttachmentPng, 24),
-  icDeleteAttachment: picture(icDeleteAttachmentPng, 24),
-  icAdd: picture(icAddPng, 24),
-  icClose: picture(icClosePng, 24),
-  icCloseBlue: picture(icCloseBluePng, 24),
-  starFilled: picture(starFilledPng, 24),
-  starEmpty: picture(starEmptyPng, 24),
-  icEmptyState: picture(icEmptyStatePng, 120),
+  icSearch: pictureOf(icSearchPng, 24),
+  icFilters: pictureOf(icFiltersPng, 24),
+  icMySchedule: pictureOf(icMySchedulePng, 24),
+  icJobs: pictureOf(icJobsPng, 24),
+  icHistory: pictureOf(icHistoryPng, 24),
+  icNotifications: pictureOf(icNotificationsPng, 24),
+  icSettings: pictureOf(icSettingsPng, 24),
+  icCalendar: pictureOf(icCalendarPng, 24),
+  icNavigator: pictureOf(icNavigatorPng, 24),
+  icPhone: pictureOf(icPhonePng, 24),
+  icAttachment: pictureOf(icAttachmentPng, 24),
+  icCancellation: pictureOf(icCancellationPng, 24),
+  icSelected: pictureOf(icSelectedPng, 24),
+  icComments: pictureOf(icCommentsPng, 24),
+  icDropDownArrow: pictureOf(icDropDownArrowPng, 24),
+  icBack: pictureOf(icBackPng, 24),
+  icCheckboxSelected: pictureOf(icCheckboxSelectedPng, 24),
+  icCheckboxUnselected: pictureOf(icCheckboxUnselectedPng, 24),
+  icNewNotificationBubble: pictureOf(icNewNotificationBubblePng, 10),
+  icTiles: pictureOf(icTilesPng, 24),
+  icMyScheduleWhite: pictureOf(icMyScheduleWhitePng, 24),
+  icArrowUp: pictureOf(icArrowUpPng, 24),
+  icNonWorkingDays: pictureOf(icNonWorkingDaysPng, 24),
+  icAbout: pictureOf(icAboutPng, 24),
+  icWarning: pictureOf(icWarningPng, 24),
+  icPassword: pictureOf(icPasswordPng, 24),
+  icEmail: pictureOf(icEmailPng, 24),
+  icShowPassword: pictureOf(icShowPasswordPng, 24),
+  icHidePassword: pictureOf(icHidePasswordPng, 24),
+  icLogoBrellow: pictureOf(icLogoBrellowPng, 72),
+  icSchools: pictureOf(icSchoolsPng, 24),
+  icPositions: pictureOf(icPositionsPng, 24),
+  icAddAttachment: pictureOf(icAddAttachmentPng, 24),
+  icDeleteAttachment: pictureOf(icDeleteAttachmentPng, 24),
+  icAdd: pictureOf(icAddPng, 24),
+  icClose: pictureOf(icClosePng, 24),
+  icCloseBlue: pictureOf(icCloseBluePng, 24),
+  starFilled: pictureOf(starFilledPng, 24),
+  starEmpty: pictureOf(starEmptyPng, 24),
+  icEmptyState: pictureOf(icEmptyStatePng, 120),
 } as const;
 
 export type ImageName = keyof typeof images;

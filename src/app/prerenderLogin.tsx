@@ -11,12 +11,12 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { ButtonPrimary } from '@/core/ui/buttons';
-import type { DrawnLoginParts } from '@/screens/signin/drawnLogin';
-import { EmailInput } from '@/screens/signin/EmailInput';
-import { LoginScreenView } from '@/screens/signin/LoginScreenView';
-import { EMAIL_INPUT_MODE } from '@/screens/signin/emailKeyboard';
-import { EMAIL_FORMAT_MESSAGE, EMAIL_LABEL, LOG_IN_TITLE } from '@/screens/signin/signinTexts';
-import { ENTITY_KEY as SETTINGS_SLICE } from '@/screens/signin/userSettingsEntity';
+import type { DrawnLoginParts } from '@/signin/drawnLogin';
+import { EmailInput } from '@/signin/EmailInput';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
+import { EMAIL_FORMAT_MESSAGE, EMAIL_LABEL, LOG_IN_TITLE } from '@/signin/signinTexts';
+import { ENTITY_KEY as SETTINGS_SLICE } from '@/signin/userSettingsEntity';
 
 const nothing = () => undefined;
 

@@ -9,7 +9,7 @@ import type { RouteTable } from '@/core/navigation/routes';
 import { TOAST_MESSAGE } from '@/core/navigation/screenIds';
 import { ToastView } from '@/core/ui/toast/ToastView';
 import { notificationsScreens } from '@/notifications/screens';
-import { signinScreens } from '@/screens/signin/screens';
+import { signinScreens } from '@/signin/screens';
 import { settingsScreens } from '@/settings/screens';
 import { wizardScreens } from '@/wizard/screens';
 

@@ -19,7 +19,7 @@ import {
 } from '@/core/store/slices';
 import { ENTITY_KEY as TOAST, toastEntity } from '@/core/ui/toast/toastEntity';
 import { notificationsSlices } from '@/notifications/slices';
-import { signinSlices } from '@/screens/signin/slices';
+import { signinSlices } from '@/signin/slices';
 import { settingsSlices } from '@/settings/slices';
 import { wizardSlices } from '@/wizard/slices';
 

@@ -1,4 +1,5 @@
 import { startsSignedIn } from '@/app/earlyTabsCode';
+import { takeLaunchShortcut } from '@/app/launchAddress';
 import { FIRST_TAB_SCREEN } from '@/app/layouts';
 import { persistor, runSagas, startMark, store, stored } from '@/app/store';
 import { startWith } from '@/app/startUp';
@@ -18,7 +19,9 @@ function markAppStarted(): void {
 
 /** The app's start: effects, logging, app-state changes, screens, then the layout once launched. */
 export function startApp(): void {
-  startWith({ store, persistor, runSagas, stored }, undefined, { loginFirst: !startsSignedIn });
+  startWith({ store, persistor, runSagas, stored }, undefined, takeLaunchShortcut(), {
+    loginFirst: !startsSignedIn,
+  });
   // The tabs' code is on its way (see earlyTabsCode); from here the host keeps it at hand, so the
   // tabs root draws the tab bar and the first tab's screen in one pass once the state is restored.
   if (startsSignedIn) void Navigation.preloadTabs(FIRST_TAB_SCREEN);

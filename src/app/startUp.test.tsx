@@ -190,7 +190,7 @@ describe('start-up', () => {
           keyValueStorage: slow.storage,
           protectedStorage: memoryStorage(entries.vault),
         });
-        const stop = startWith(configured, manualAppState().source, { loginFirst: true });
+        const stop = startWith(configured, manualAppState().source, undefined, { loginFirst: true });
         render(<NavigationHost />);
         // Drawn by the first render, while the stored state is still being read.
         expect(screen.getByText('Login body')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { FIRST_TAB_SCREEN, initLoginScreenStack, initTabsScreenStack } from '@/app/layouts';
+import { openWhenTabsShown } from '@/app/launchShortcut';
+import type { ShortcutTarget } from '@/app/shortcuts';
 import { authSelectors } from '@/auth/authEntity';
 import { principalRequest } from '@/notifications/externalActions';
 import { Navigation } from '@/core/navigation/host';
@@ -29,6 +31,7 @@ export const FIRST_TAB_CODE_WAIT_MS = 1000;
 function chooseLayout(
   { store }: Pick<ConfiguredStore, 'store'>,
   live: () => boolean,
+  initTabs: (state: Record<string, unknown>) => void,
   loginShown: boolean,
 ): void {
   const isLoggedIn = () => authSelectors.isLoggedIn(store.getState() as never);
@@ -43,7 +46,7 @@ function chooseLayout(
   const waited = setTimeout(() => endWait(), FIRST_TAB_CODE_WAIT_MS);
   void Promise.race([Navigation.preloadTabs(FIRST_TAB_SCREEN), bound]).then(() => {
     clearTimeout(waited);
-    if (live() && isLoggedIn()) initTabsScreenStack(store.getState());
+    if (live() && isLoggedIn()) initTabs(store.getState());
   });
 }
 
@@ -68,14 +71,27 @@ export type StartOptions = {
   loginFirst?: boolean;
 };
 
-/** Start-up, in order, on a given store; `startApp` runs it on the app's own. Gives back its stop. */
+/**
+ * Start-up, in order, on a given store; `startApp` runs it on the app's own. A home-screen
+ * `shortcut` is opened on the first tabs layout (after the sign-in when the start is signed out).
+ * Gives back its stop.
+ */
 export function startWith(
   configured: ConfiguredStore,
   source: AppStateService = appState,
+  shortcut?: ShortcutTarget,
   { loginFirst = false }: StartOptions = {},
 ): () => void {
   const { store, persistor, runSagas } = configured;
-  setLayoutBuilders({ initTabsScreenStack, initLoginScreenStack });
+  let pendingShortcut = shortcut;
+  let stopShortcut: (() => void) | undefined;
+  const initTabs = (state: Record<string, unknown>) => {
+    initTabsScreenStack(state);
+    if (pendingShortcut === undefined) return;
+    stopShortcut = openWhenTabsShown(pendingShortcut);
+    pendingShortcut = undefined;
+  };
+  setLayoutBuilders({ initTabsScreenStack: initTabs, initLoginScreenStack });
   runSagas();
   const stopLogging = logNavigationActions();
   const stopAppState = watchAppState(store, source);
@@ -98,7 +114,7 @@ export function startWith(
   const choose = () => {
     const shown = loginShown;
     loginShown = false;
-    chooseLayout(configured, () => !stopped, shown);
+    chooseLayout(configured, () => !stopped, initTabs, shown);
   };
 
   let waiting: (() => void) | undefined;
@@ -120,6 +136,7 @@ export function startWith(
   return () => {
     stopLaunched();
     stopRestoration();
+    stopShortcut?.();
     waiting?.();
     stopAppState();
     stopped = true;

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
 import { configureAppStore } from '@/app/slices';
 import { createStartMark } from '@/core/store/startMark';

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { SIGNED_IN_FLAG } from '@/app/signedInFlag';
 
 const readStoredText = (): string | null => window.localStorage.getItem(config.storeKey);

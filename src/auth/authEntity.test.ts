@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { SagaIterator } from 'redux-saga';
 import { tokenClient } from '@/api/clients';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { authEntity, authSelectors, initialAuthState, renewEffect } from '@/auth/authEntity';
 import type { AuthState } from '@/auth/authEntity';
 import type { Action } from '@/core/store/entity';

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { encodeBody } from '@/api/request';
 import type { RequestDescription } from '@/api/request';
 

@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 
 export const PERMISSION = {
   ACCESS_JOB: 'hris_fo_substitute_access_job',

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
+import { pressDelay } from '@/core/ui/pressDelay';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
@@ -27,7 +28,7 @@ export const NotificationListItem = memo(function NotificationListItem({
       accessibilityLabel={`${isNew ? `${NEW_NOTIFICATION_LABEL}: ` : ''}${title ?? NOTIFICATION_FALLBACK_TITLE}`}
       accessibilityHint={body}
       onPress={press}
-      delayPressIn={60}
+      {...pressDelay}
       style={({ pressed }) => [styles.block, !open && styles.unread, pressed && styles.pressed]}
     >
       <View style={styles.firstRow}>

@@ -5,6 +5,7 @@ import { colors } from '@/app/colors';
 import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { platformOS } from '@/core/platform/os';
+import { pressDelay } from '@/core/ui/pressDelay';
 
 export type SettingListItemProps = {
   label: string;
@@ -21,7 +22,7 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      delayPressIn={60}
+      {...pressDelay}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as DeviceInfoModule from '@/core/platform/deviceInfo/index.web';
-import { aboutRows, SettingsAboutScreenContainer } from '@/settings/SettingsAboutScreen';
+import { aboutRows, SettingsAboutScreenContainer } from '@/settings/SettingsAboutScreenContainer';
 
 // An iOS device whose information service reports a build number beside the version.
 vi.mock('@/core/platform/os', async (importOriginal) => ({

@@ -19,9 +19,11 @@ export const settingsScreens: FeatureScreens = {
   },
   screens: {
     [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),
-    [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreen')),
-    [SETTINGS_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/PreferredSubsScreen')),
-    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/AddPreferredSubsScreen')),
+    [SETTINGS_ABOUT_SCREEN]: lazyScreen(() => import('@/settings/SettingsAboutScreenContainer')),
+    [SETTINGS_PREFERRED_SUBS_SCREEN]: lazyScreen(() => import('@/settings/PreferredSubsScreenContainer')),
+    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: lazyScreen(
+      () => import('@/settings/AddPreferredSubsScreenContainer'),
+    ),
   },
   overlays: { [RATE_APP_DIALOG_ANDROID]: RateAppDialogAndroid },
 };

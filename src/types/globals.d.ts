@@ -3,8 +3,3 @@ declare const __APP_SETTINGS__: Record<string, string | undefined>;
 
 /** Whether the bundle carries the logging code: the build's LOGGING_ENABLED, always true under vitest. */
 declare const __LOGGING_BUILD__: boolean;
-
-declare module '*.png' {
-  const source: string;
-  export default source;
-}

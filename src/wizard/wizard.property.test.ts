@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { formatCn } from '@/absences/absenceTexts';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
-import { getAbseceErrorMessage, LINE_BREAK } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbsenceErrorMessage, LINE_BREAK } from '@/wizard/submission/getAbsenceErrorMessage';
 import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 import type { AttachmentEntry, ScheduleDay } from '@/wizard/constants';
 
@@ -137,7 +137,7 @@ describe('texts of the wizard', () => {
   it('the refusal message is a text for any answer, and the plain failure text for an unknown reason', () => {
     fc.assert(
       fc.property(fc.string({ maxLength: 20 }), fc.oneof(refusal, fc.anything(SMALL)), (error, exception) => {
-        const message = getAbseceErrorMessage({ error, exception });
+        const message = getAbsenceErrorMessage({ error, exception });
         expect(typeof message).toBe('string');
         const reason = (exception as { response?: { data?: { reason?: unknown } } } | null)?.response?.data
           ?.reason;
@@ -157,7 +157,7 @@ describe('texts of the wizard', () => {
     );
     fc.assert(
       fc.property(overlapped, (absences) => {
-        const message = getAbseceErrorMessage({
+        const message = getAbsenceErrorMessage({
           error: 'Something went wrong.',
           exception: { response: { status: 400, data: { reason: 'SCHEDULE_INTERSECTION', data: absences } } },
         });

@@ -1,6 +1,7 @@
 /** Texts of the absence wizard. */
 
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { dateLong, dateShort } from '@/core/platform/helpers/dateTime';
 import type { PositiveStep } from '@/wizard/attachments/attachmentRules';
 
 /** The dialog that asks before the wizard's answers are thrown away. */
@@ -40,6 +41,57 @@ export const NEXT_TITLE = 'Next';
 export const CREATE_TITLE = 'Create';
 /** The title of the submit button where the attachments step pre-arranges a substitute. */
 export const CREATE_ABSENCE_TITLE = 'Create absence';
+
+/** The dates step's repeat: its control, its sheet and the line that says what it added. */
+export const REPEAT_TITLE = 'Repeat';
+export const REPEAT_WEEKDAYS_LABEL = 'Weekly on';
+export const REPEAT_INTERVAL_LABEL = 'Every';
+export const REPEAT_INTERVAL_TITLES = ['1 week', '2 weeks', '3 weeks', '4 weeks'] as const;
+export const REPEAT_UNTIL_LABEL = 'Until';
+export const REPEAT_EARLIER_TITLE = 'A week earlier';
+export const REPEAT_LATER_TITLE = 'A week later';
+export const REPEAT_APPLY_TITLE = 'Add Days';
+/** The weekdays as the repeat counts them, Sunday first: one of them, and several. */
+export const WEEKDAY_PLURALS = [
+  'Sundays',
+  'Mondays',
+  'Tuesdays',
+  'Wednesdays',
+  'Thursdays',
+  'Fridays',
+  'Saturdays',
+] as const;
+
+/** "Tuesdays", "Tuesdays and Thursdays", "Mondays, Wednesdays and Fridays". */
+function weekdayList(weekdays: readonly number[]): string {
+  const names = weekdays.map((weekday) => WEEKDAY_PLURALS[weekday]);
+  return names.length < 2
+    ? (names[0] ?? '')
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+}
+
+/** "Jan 12", "Jan 12 – Feb 2", or with the years where the two lie in different years. */
+function dayRange(first: string, last: string): string {
+  if (first === last) return dateShort(first);
+  const sameYear = first.slice(0, 4) === last.slice(0, 4);
+  return sameYear ? `${dateShort(first)} – ${dateShort(last)}` : `${dateLong(first)} – ${dateLong(last)}`;
+}
+
+/**
+ * What a repeat added, as one sentence: "4 Tuesdays added, Jan 12 – Feb 2", "1 Tuesday added, Jan 12",
+ * "5 days added on Tuesdays and Thursdays, Jan 12 – Feb 4". `days` in date order, `weekdays` theirs.
+ */
+export function repeatSummaryText(days: readonly string[], weekdays: readonly number[]): string {
+  if (days.length === 0) return 'No working days to add.';
+  const range = dayRange(days[0], days[days.length - 1]);
+  if (weekdays.length === 1) {
+    const weekday = weekdays[0];
+    return days.length === 1
+      ? `1 ${WEEKDAY_NAMES[weekday].name} added, ${range}`
+      : `${days.length} ${WEEKDAY_PLURALS[weekday]} added, ${range}`;
+  }
+  return `${days.length} days added on ${weekdayList(weekdays)}, ${range}`;
+}
 
 /** The discard dialog's answers. */
 export const STAY_TITLE = 'Stay';

@@ -5,7 +5,7 @@
  */
 import { absencesCalendar, CALENDAR_CONTENT_TYPE } from '@/absences/calendar/absenceCalendar';
 import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { fileSystem } from '@/core/platform/fileSystem';
 import { fileViewer } from '@/core/platform/fileViewer';
 

@@ -31,7 +31,7 @@ import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } 
 import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
-import { getAbseceErrorMessage } from '@/wizard/submission/getAbseceErrorMessage';
+import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
 
 export const ENTITY_KEY = 'absenceDetails';
 
@@ -164,7 +164,7 @@ function* submitAbsence(
     if (!outcome.ok) {
       // A call the session's end stopped: its own toast says it all.
       if (!outcome.renewalFailed) {
-        yield put(toastEntity.actions.show({ body: getAbseceErrorMessage(outcome), type: 'error' }));
+        yield put(toastEntity.actions.show({ body: getAbsenceErrorMessage(outcome), type: 'error' }));
       }
       return false;
     }

@@ -7,14 +7,12 @@ import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { pressDelay } from '@/core/ui/pressDelay';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
   onPress: (absenceId: Id) => void;
 };
-
-// The touch must last this long before the card highlights, so a scroll does not flash it.
-const PRESS_DELAY = 60;
 
 type Variant = 'actual' | 'history';
 
@@ -30,7 +28,7 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Absence ${lines.days}`}
-      delayPressIn={PRESS_DELAY}
+      {...pressDelay}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -58,7 +56,7 @@ export const FIRST_ABSENCE_CARD_MARK = 'first-absence-card';
 let firstCardMarked = false;
 
 /** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
-export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props: AbsenceCardProps) {
+export const ActualAbsenceCard = memo(function ActualAbsenceCard(props: AbsenceCardProps) {
   useEffect(() => {
     if (firstCardMarked) return;
     firstCardMarked = true;
@@ -68,7 +66,7 @@ export const ActualAbsencesListItem = memo(function ActualAbsencesListItem(props
 });
 
 /** A card of the History tab: the same lines without the badge row, the code last. */
-export const HistoryAbsenceListItem = memo(function HistoryAbsenceListItem(props: AbsenceCardProps) {
+export const HistoryAbsenceCard = memo(function HistoryAbsenceCard(props: AbsenceCardProps) {
   return <AbsenceCard {...props} variant="history" />;
 });
 

@@ -3,7 +3,7 @@ import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/abse
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
-import { ActualAbsencesListItem } from '@/absences/lists/AbsenceCard';
+import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { ActionLink } from '@/core/ui/buttons';
@@ -27,7 +27,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
   isAddAllToCalendarEnabled = true,
 }: AbsencesScreenViewProps) {
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
-    ({ item }) => <ActualAbsencesListItem absence={item} onPress={onAbsencePress} />,
+    ({ item }) => <ActualAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
   );
   // Drawn only above cards: an empty list has nothing to add.

@@ -9,7 +9,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { colors } from '@/app/colors';
-import { HistoryAbsenceListItem } from '@/absences/lists/AbsenceCard';
+import { HistoryAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { canceledAbsencesEntity, canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
 import {
   completedAbsencesEntity,
@@ -34,7 +34,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
   onViewMyAbsences,
 }: HistoryScreenViewProps) {
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
-    ({ item }) => <HistoryAbsenceListItem absence={item} onPress={onAbsencePress} />,
+    ({ item }) => <HistoryAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
   );
   const isCompleted = selectedSegment === 0;

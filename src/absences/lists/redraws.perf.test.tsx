@@ -7,7 +7,7 @@ import type { FunctionComponent } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ActualAbsencesListItem } from '@/absences/lists/AbsenceCard';
+import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import type { AbsenceCardProps } from '@/absences/lists/AbsenceCard';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
@@ -39,7 +39,7 @@ const absences = (count: number): AbsenceRecord[] =>
 // The card's memoised inner component, wrapped so each of its renders is counted by absence id. The
 // memo boundary itself is the real one: a render counted here is a card React did not skip.
 const cardDraws = new Map<unknown, number>();
-const memoised = ActualAbsencesListItem as unknown as { type: FunctionComponent<AbsenceCardProps> };
+const memoised = ActualAbsenceCard as unknown as { type: FunctionComponent<AbsenceCardProps> };
 const drawCard = memoised.type;
 memoised.type = function CountedCard(props: AbsenceCardProps) {
   cardDraws.set(props.absence.id, (cardDraws.get(props.absence.id) ?? 0) + 1);

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { analyticsService } from '@/core/platform/analytics';
 import type { AnalyticsService } from '@/core/platform/analytics/types';
 

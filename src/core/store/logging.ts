@@ -1,5 +1,5 @@
 import type { Middleware } from 'redux';
-import { config, LOGGING_BUILT_IN } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { isRecord } from '@/core/isRecord';
 import { forLog } from '@/core/logSafe';
 import { MASK } from '@/core/secrets';

@@ -1,7 +1,7 @@
 import { createMigrate, createTransform } from 'redux-persist';
 import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from 'redux-persist';
 import type { Store } from 'redux';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { reportError } from '@/core/platform/crashReporting';
 import { BROKEN_STARTS_IN_A_ROW, type StartMark } from '@/core/store/startMark';
 import { KEPT_ON_CLEAR, type RootState } from '@/core/store/rootReducer';

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { reportError } from '@/core/platform/crashReporting';
 import { protectedFields, protectedStorageKey } from '@/core/store/persistence';
 import type { SessionStamp, StringStorage } from '@/core/store/persistence';

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PlatformOS } from '@/core/platform/os';

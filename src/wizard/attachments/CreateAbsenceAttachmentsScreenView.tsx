@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { ToastContainer } from '@/core/ui/toast';
 import type { AttachmentEntry } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
@@ -71,12 +71,12 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading}>
+        <WizardStepStatus isLoading={isLoading}>
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <Section {...admin} />
             {substitute ? <Section {...substitute} /> : null}
           </ScrollView>
-        </Loading>
+        </WizardStepStatus>
       </View>
       <ToastContainer marginBottom={76} />
       <YesNoButtons

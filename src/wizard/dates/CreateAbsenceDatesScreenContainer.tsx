@@ -12,6 +12,7 @@ import { handleCancelPress as runDiscardRule } from '@/wizard/form/handlers';
 import { getAbsenceDays, getSelectedDays } from '@/wizard/form/selectors';
 import { useAbsenceForm } from '@/wizard/form/useAbsenceForm';
 import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
+import { useRepeat } from '@/wizard/dates/useRepeat';
 
 export const CANCEL_BUTTON = 'cancel';
 
@@ -29,7 +30,8 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
   const [{ startDate, endDate }] = useState(() => calendarRange());
   const absenceDays = useMemo(() => getAbsenceDays(absence), [absence]);
   const selectedDays = useSelector(getSelectedDays);
-  const dayModels = useSelector(useMemo(() => userCalendarSelectors.getDayModels(absence), [absence]));
+  const getDayModels = useMemo(() => userCalendarSelectors.getDayModels(absence), [absence]);
+  const dayModels = useSelector(getDayModels);
   // The edited absence's own days are not marked: they are the ones being changed.
   const takenDays = useSelector(
     useMemo(() => userCalendarSelectors.getTakenDays(isUpdate ? absence : undefined), [isUpdate, absence]),
@@ -37,6 +39,8 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
   const serviceDays = useSelector(userCalendarSelectors.getServiceDays);
   const isLoading = useSelector(userCalendarSelectors.getIsLoading);
   const error = useSelector(userCalendarSelectors.getError);
+
+  const { openRepeat, summary: repeatSummary } = useRepeat({ form, getDayModels, lastDay: endDate });
 
   const populateUpdateForm = useCallback(() => {
     if (isUpdate && absence) form.change(SELECTED_DAYS, absenceDays);
@@ -104,6 +108,9 @@ export function CreateAbsenceDatesScreenContainer({ componentId, title, isUpdate
       error={error}
       handleReload={requestCalendar}
       isValid={selectedDays.length > 0}
+      isRepeatEnabled={selectedDays.length > 0 && !isLoading && !error}
+      repeatSummary={repeatSummary}
+      handleRepeatPress={openRepeat}
       handleDayPress={handleDayPress}
       handleNextPress={handleNextPress}
       handleCancelPress={handleCancelPress}

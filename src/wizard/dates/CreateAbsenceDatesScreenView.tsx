@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { Calendar } from '@/wizard/dates/Calendar';
+import { RepeatBar } from '@/wizard/dates/RepeatBar';
 import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
 
@@ -20,6 +21,10 @@ export type CreateAbsenceDatesScreenViewProps = {
   /** Loads the step's data again after a failed load. */
   handleReload?: () => void;
   isValid: boolean;
+  /** The repeat shows once a day is chosen on a loaded calendar. */
+  isRepeatEnabled?: boolean;
+  repeatSummary?: string;
+  handleRepeatPress?: () => void;
   handleDayPress: (day: string) => void;
   handleNextPress: () => void;
   handleCancelPress: () => void;
@@ -37,6 +42,9 @@ export function CreateAbsenceDatesScreenView({
   error,
   handleReload,
   isValid,
+  isRepeatEnabled = false,
+  repeatSummary,
+  handleRepeatPress,
   handleDayPress,
   handleNextPress,
   handleCancelPress,
@@ -44,7 +52,12 @@ export function CreateAbsenceDatesScreenView({
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        {/* Drawn under the calendar (the column runs upwards) but read and reached before it, so that
+            the days stay one Tab stop from the buttons. */}
+        {handleRepeatPress && isRepeatEnabled ? (
+          <RepeatBar onPress={handleRepeatPress} summary={repeatSummary} />
+        ) : null}
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <Calendar
             startDate={startDate}
             endDate={endDate}
@@ -54,7 +67,7 @@ export function CreateAbsenceDatesScreenView({
             serviceDays={serviceDays}
             onDayPress={handleDayPress}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}
@@ -69,5 +82,6 @@ export function CreateAbsenceDatesScreenView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flex: 1 },
+  // The column runs upwards; what does not fill it still sits at its top.
+  content: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end' },
 });

@@ -4,7 +4,7 @@ export { showCancelConfirmationDialog, showNoPermissionDialog } from '@/wizard/f
 export { DISCARD_CREATION_TITLE, DISCARD_EDITING_TITLE, DISCARD_MESSAGE } from '@/wizard/wizardTexts';
 export { handleCancelPress, handleSubmitPress, isWizardChanged } from '@/wizard/form/handlers';
 export type { CancelInputs, DiscardInputs, SubmitInputs } from '@/wizard/form/handlers';
-export { Loading } from '@/wizard/form/Loading';
+export { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 export {
   getAbsenceDays,
   getAbsenceSchedule,

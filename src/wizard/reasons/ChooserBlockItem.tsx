@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { textStyles } from '@/app/textStyles';
-import { SelectableRow } from '@/core/ui/SelectableRow';
+import { ChoiceRow } from '@/core/ui/ChoiceRow';
 
 export type ChooserBlockItemProps = {
   title?: string;
@@ -20,7 +20,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
 }: ChooserBlockItemProps) {
   const detailId = useId();
   return (
-    <SelectableRow
+    <ChoiceRow
       accessibilityLabel={title ?? ''}
       accessibilityHint={detail}
       hintId={detail ? detailId : undefined}
@@ -36,7 +36,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
           {detail}
         </Text>
       ) : null}
-    </SelectableRow>
+    </ChoiceRow>
   );
 });
 

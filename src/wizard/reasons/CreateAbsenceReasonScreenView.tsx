@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import type { AbsenceReason } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
@@ -45,7 +45,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <ChooserBlock
               header={SELECT_REASON_HEADER}
@@ -63,7 +63,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
             />
             <Text style={[textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
           </ScrollView>
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}

@@ -4,7 +4,7 @@ import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import type { AbsenceReason } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { useReasonRows } from '@/wizard/reasons/useReasonRows';
@@ -39,7 +39,7 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
-      <Loading isLoading={isLoading} error={error} reload={handleReload}>
+      <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
             <Text role="heading" style={textStyles.heading3}>
@@ -59,7 +59,7 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
             renderItem={renderReason}
           />
         </ScrollView>
-      </Loading>
+      </WizardStepStatus>
     </View>
   );
 });

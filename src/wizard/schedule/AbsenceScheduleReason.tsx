@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { AbsenceReason, ScheduleRow } from '@/wizard/constants';
-import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
 import { REASON_LABEL } from '@/wizard/wizardTexts';
 
 export type AbsenceScheduleReasonProps = {
@@ -17,7 +17,7 @@ export const AbsenceScheduleReason = memo(function AbsenceScheduleReason({
 }: AbsenceScheduleReasonProps) {
   const title = reason?.title;
   return (
-    <SelectableRow
+    <LabelValueRow
       label={REASON_LABEL}
       value={title || REASON_LABEL}
       grayed={!title}

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { TIME_PICKER_TITLE } from '@/wizard/wizardTexts';
 import { formatTime, formatTime24, parseTime24 } from '@/core/platform/helpers/dateTime';
 import { showTimePicker } from '@/core/platform/timePicker';
-import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
 
 export type AbsenceScheduleTimeProps = {
   header: string;
@@ -34,5 +34,5 @@ export const AbsenceScheduleTime = memo(function AbsenceScheduleTime({
     });
   }, [value, min, max, onChange]);
 
-  return <SelectableRow label={header} value={formatTime(value)} onPress={open} />;
+  return <LabelValueRow label={header} value={formatTime(value)} onPress={open} />;
 });

@@ -6,7 +6,7 @@ import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
@@ -87,7 +87,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Loading isLoading={isLoading} error={error} reload={handleReload}>
+        <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <FlatList
             data={absenceSchedule}
             keyExtractor={keyOfDay}
@@ -101,7 +101,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
             initialNumToRender={4}
             windowSize={5}
           />
-        </Loading>
+        </WizardStepStatus>
       </View>
       <YesNoButtons
         negativeButtonTitle={DISCARD_TITLE}

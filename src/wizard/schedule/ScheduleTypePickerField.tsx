@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import type { ScheduleRow } from '@/wizard/constants';
 import { ModalEnumPicker } from '@/wizard/schedule/ModalEnumPicker';
 import { scheduleTypeItems, scheduleTypeText } from '@/wizard/schedule/scheduleRows';
-import { SelectableRow } from '@/wizard/schedule/SelectableRow';
+import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
 import { TIME_LABEL } from '@/wizard/wizardTexts';
 
 export type ScheduleTypePickerFieldProps = {
@@ -34,7 +34,7 @@ export const ScheduleTypePickerField = memo(function ScheduleTypePickerField({
 
   return (
     <>
-      <SelectableRow label={TIME_LABEL} value={scheduleTypeText(schedule)} onPress={toggle} />
+      <LabelValueRow label={TIME_LABEL} value={scheduleTypeText(schedule)} onPress={toggle} />
       <ModalEnumPicker
         items={items}
         value={pickedValue}

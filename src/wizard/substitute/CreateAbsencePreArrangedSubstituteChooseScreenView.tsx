@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { ToastContainer } from '@/core/ui/toast';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
@@ -36,7 +36,7 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
     return (
       <View style={styles.screen}>
         <View style={styles.content}>
-          <Loading isLoading={isLoading}>
+          <WizardStepStatus isLoading={isLoading}>
             <ScrollView contentContainerStyle={styles.scroll}>
               <Text role="heading" style={[textStyles.heading3, styles.heading]}>
                 {PRE_ARRANGE_HEADING}
@@ -49,7 +49,7 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
                 onEqual={sameChoice}
               />
             </ScrollView>
-          </Loading>
+          </WizardStepStatus>
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons

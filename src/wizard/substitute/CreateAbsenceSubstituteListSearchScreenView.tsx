@@ -7,7 +7,7 @@ import { images } from '@/app/images';
 import { textStyles } from '@/app/textStyles';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
-import { Loading } from '@/wizard/form/Loading';
+import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
@@ -60,7 +60,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
           {/* A tap beside the input closes the keyboard. */}
           <KeyboardDismissGround />
           <View style={styles.content} pointerEvents="box-none">
-            <Loading isLoading={isLoading}>
+            <WizardStepStatus isLoading={isLoading}>
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
@@ -105,7 +105,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                   </Text>
                 </View>
               )}
-            </Loading>
+            </WizardStepStatus>
           </View>
         </View>
         <ToastContainer marginBottom={76} />

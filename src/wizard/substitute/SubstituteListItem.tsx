@@ -4,7 +4,7 @@ import { colors } from '@/app/colors';
 import { textStyles } from '@/app/textStyles';
 import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-import { SelectableRow } from '@/core/ui/SelectableRow';
+import { ChoiceRow } from '@/core/ui/ChoiceRow';
 
 export type SubstituteListItemProps = {
   user: SubstituteUser;
@@ -24,7 +24,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
   const parts = useMemo(() => boldMatches(name, search), [name, search]);
   const press = useCallback(() => onPress(user.id), [onPress, user.id]);
   return (
-    <SelectableRow
+    <ChoiceRow
       accessibilityLabel={name}
       isSelected={isSelected}
       keepCheckPlace
@@ -42,7 +42,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
           ),
         )}
       </Text>
-    </SelectableRow>
+    </ChoiceRow>
   );
 });
 

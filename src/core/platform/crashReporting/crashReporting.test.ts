@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { createCrashReporting } from './index.web';
 
 // Secrets as they travel: a JWT access token in the header, passwords in a JSON body and in a

@@ -1,5 +1,5 @@
 import { AppState } from 'react-native';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { errorForLog, forLog } from '@/core/logSafe';
 import { maskSecrets, maskText } from '@/core/secrets';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';

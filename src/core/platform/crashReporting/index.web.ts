@@ -1,4 +1,4 @@
-import { config, LOGGING_BUILT_IN } from '@/api/config';
+import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { errorForLog, forLog } from '@/core/logSafe';
 import { maskSecrets, maskText } from '@/core/secrets';
 import type { CrashContext, CrashReport, CrashReporting } from './types';

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';

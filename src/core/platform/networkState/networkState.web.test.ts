@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { fetchNetworkState, reachabilityUrl, subscribeNetworkState } from '.';
 import type { NetworkState } from './types';
 

@@ -1,5 +1,5 @@
 import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { NetworkState } from '@/core/platform/networkState/types';
 
 /** The address the reachability check asks: our own service, never a third party. */

@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { PlatformOS, PlatformOSSources } from './types';
 
 export type { PlatformOS, PlatformOSSources } from './types';

@@ -59,7 +59,7 @@ export function readPrerenderedFields(labels: readonly string[]): Map<string, Pr
 
 /**
  * What was done on the shown drawn screen beyond its fields' texts (set by the page's start, which
- * made it live: src/screens/signin/drawnLogin.ts); all false when none is shown.
+ * made it live: src/signin/drawnLogin.ts); all false when none is shown.
  */
 export function readPrerenderedIntent(): PrerenderedIntent {
   const screen = shownScreen();

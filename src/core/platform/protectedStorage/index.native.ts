@@ -6,7 +6,7 @@ import {
   resetGenericPassword,
   setGenericPassword,
 } from 'react-native-keychain';
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { ProtectedStorage } from '@/core/platform/protectedStorage/types';
 
 export type { ProtectedStorage } from '@/core/platform/protectedStorage/types';

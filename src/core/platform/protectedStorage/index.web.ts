@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import type { ProtectedStorage } from './types';
 
 export type { ProtectedStorage } from './types';

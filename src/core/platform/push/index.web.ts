@@ -1,4 +1,4 @@
-import { config } from '@/api/config';
+import { config } from '@/core/config';
 import { isRecord } from '@/core/isRecord';
 import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';

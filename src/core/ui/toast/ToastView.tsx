@@ -10,23 +10,24 @@ import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/app/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { pictureOf } from '@/core/platform/pictures';
 import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
 
 const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string }> = {
-  success: { source: { uri: toastSuccess, width: 24, height: 24 }, label: TOAST_KIND_LABELS.success },
-  warning: { source: { uri: toastWarning, width: 24, height: 24 }, label: TOAST_KIND_LABELS.warning },
-  error: { source: { uri: toastError, width: 24, height: 24 }, label: TOAST_KIND_LABELS.error },
+  success: { source: pictureOf(toastSuccess, 24), label: TOAST_KIND_LABELS.success },
+  warning: { source: pictureOf(toastWarning, 24), label: TOAST_KIND_LABELS.warning },
+  error: { source: pictureOf(toastError, 24), label: TOAST_KIND_LABELS.error },
 };
 
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
 // the one toast that cannot fetch them when it first shows.
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
-    for (const uri of [toastSuccess, toastWarning, toastError, (images.icClose as { uri: string }).uri]) {
-      Image.prefetch(uri).catch(() => undefined);
+    for (const source of [...Object.values(KIND_ICONS).map((kind) => kind.source), images.icClose]) {
+      Image.prefetch((source as { uri: string }).uri).catch(() => undefined);
     }
   });
 }

@@ -1,0 +1,89 @@
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { ButtonsBlock, Separator } from '@/core/ui/buttons';
+import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
+import { PreferredSubSearchListItem } from '@/settings/PreferredSubSearchListItem';
+import {
+  preferredSubsSearchEntity,
+  preferredSubsSearchSelectors,
+} from '@/settings/preferredSubsSearchEntity';
+import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
+import { SearchInput } from '@/settings/SearchInput';
+import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
+import { ADD_TITLE } from '@/settings/settingsScreenTexts';
+import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+
+function RowSeparator() {
+  return <Separator containerStyle={styles.inset} />;
+}
+
+const empty = <CommonEmptyState title={SEARCH_EMPTY_TITLE} />;
+
+export type AddPreferredSubsScreenViewProps = {
+  searchQuery: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  itemCount: number;
+  /** The ids, as text, of the search results picked so far. */
+  selectedIds: ReadonlySet<string>;
+  onToggle: (user: SearchResultUser) => void;
+  canAdd: boolean;
+  onCancel: () => void;
+  onAdd: () => void;
+};
+
+export function AddPreferredSubsScreenView({
+  searchQuery,
+  onChangeText,
+  onClear,
+  itemCount,
+  selectedIds,
+  onToggle,
+  canAdd,
+  onCancel,
+  onAdd,
+}: AddPreferredSubsScreenViewProps) {
+  const renderItem = useCallback<ListRenderItem<SearchResultUser>>(
+    ({ item, index }) => (
+      <PreferredSubSearchListItem
+        user={item}
+        isSelected={selectedIds.has(String(item.id))}
+        isFirst={index === 0}
+        isLast={index === itemCount - 1}
+        onToggle={onToggle}
+      />
+    ),
+    [selectedIds, itemCount, onToggle],
+  );
+
+  const buttons = useMemo(
+    () => [
+      { title: CANCEL_TITLE, onPress: onCancel },
+      { title: ADD_TITLE, primary: true, enabled: canAdd, onPress: onAdd },
+    ],
+    [canAdd, onCancel, onAdd],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchInput value={searchQuery} onChangeText={onChangeText} onClear={onClear} />
+      <CommonListContainer<SearchResultUser>
+        actions={preferredSubsSearchEntity.actions}
+        selectors={preferredSubsSearchSelectors}
+        renderItem={renderItem}
+        SeparatorComponent={RowSeparator}
+        EmptyComponent={empty}
+        listContainer={styles.list}
+      />
+      <ButtonsBlock horizontal buttons={buttons} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingHorizontal: 0, paddingVertical: 12 },
+  inset: { marginLeft: 12 },
+});

@@ -1,0 +1,48 @@
+import { call, delay, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import type { AxiosResponse } from 'axios';
+import { apiClient } from '@/api/clients';
+import { resetPassword } from '@/api/endpoints';
+import { analytics } from '@/core/store/analytics';
+import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
+import type { ActionCreators } from '@/core/store/entity';
+import { toastEntity } from '@/core/ui/toast';
+import { EVENT_FORGOT_PASSWORD } from '@/signin/signinTexts';
+import { messageOf, resetFailureToast, resetLinkSentToast } from '@/signin/signinToasts';
+
+export const ENTITY_KEY = 'forgotPassword';
+
+/** How long the confirmation stays on the Forgot Password screen before it returns to the login. */
+export const RETURN_AFTER_RESET_MS = 1000;
+
+export type ForgotPasswordRequest = { email: string; onRequestSucceed?: () => unknown };
+
+const sendReset = (email: string): Promise<AxiosResponse> => apiClient.request(resetPassword(email));
+
+const spec = makeCommonFetchItemEntitySpec<unknown>();
+
+export function* forgotPasswordRequest(actions: ActionCreators, payload: unknown): SagaIterator {
+  const { email = '', onRequestSucceed } = (payload ?? {}) as Partial<ForgotPasswordRequest>;
+  let response: AxiosResponse;
+  try {
+    response = yield call(sendReset, email);
+  } catch (error) {
+    yield put(actions.failure(messageOf(error)));
+    yield put(toastEntity.actions.show(resetFailureToast(error, email)));
+    return;
+  }
+  yield put(actions.success(response?.data));
+  analytics.event(EVENT_FORGOT_PASSWORD);
+  yield put(toastEntity.actions.show(resetLinkSentToast(email)));
+  yield delay(RETURN_AFTER_RESET_MS);
+  if (onRequestSucceed) yield call(onRequestSucceed);
+}
+
+/** The password-reset request of the Forgot Password screen; sent before sign-in, without a token. */
+export const forgotPasswordEntity = createEntity({
+  key: ENTITY_KEY,
+  ...spec,
+  effects: { ...spec.effects, request: forgotPasswordRequest },
+});
+
+export const forgotPasswordSelectors = makeCommonItemSelectors<unknown, typeof ENTITY_KEY>(ENTITY_KEY);

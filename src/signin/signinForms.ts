@@ -1,0 +1,69 @@
+/** What the sign-in screens derive from their field texts on every change. */
+import {
+  EMAIL_FORMAT_MESSAGE,
+  PASSWORD_LOWER_CASE,
+  PASSWORD_MIN_LENGTH,
+  PASSWORD_NO_SPACES,
+  PASSWORD_UPPER_CASE,
+  PASSWORDS_MISMATCH,
+} from '@/signin/signinTexts';
+import {
+  validateEmail,
+  validatePassword8Symbols,
+  validatePasswordContainLowerCase,
+  validatePasswordContainUpperCase,
+  validatePasswordNoSpaces,
+} from '@/signin/validators';
+
+export const isEmailValid = (email: string): boolean => email !== '' && validateEmail(email);
+
+/** The e-mail message once the field has been touched and while the address is malformed. */
+export const emailError = (email: string, touched: boolean): string | undefined =>
+  touched && !isEmailValid(email) ? EMAIL_FORMAT_MESSAGE : undefined;
+
+export type LoginForm = { email: string; password: string; touched: boolean };
+
+export function loginFormState({ email, password, touched }: LoginForm) {
+  return {
+    valid: isEmailValid(email) && password !== '',
+    empty: email === '' || password === '',
+    emailError: emailError(email, touched),
+  };
+}
+
+export type ChangePasswordForm = {
+  newPassword: string;
+  confirmPassword: string;
+  touched: boolean;
+  submitted: boolean;
+};
+
+/** The rules in the order they are reported; the first that fails gives the message. */
+const PASSWORD_RULES: readonly [(text: string) => boolean, string][] = [
+  [validatePasswordNoSpaces, PASSWORD_NO_SPACES],
+  [validatePassword8Symbols, PASSWORD_MIN_LENGTH],
+  [validatePasswordContainLowerCase, PASSWORD_LOWER_CASE],
+  [validatePasswordContainUpperCase, PASSWORD_UPPER_CASE],
+];
+
+/** The first failing rule's message; the mismatch counts only once the form was submitted. */
+export function passwordRuleMessage({
+  newPassword,
+  confirmPassword,
+  submitted,
+}: Omit<ChangePasswordForm, 'touched'>): string | undefined {
+  const broken = PASSWORD_RULES.find(([rule]) => !rule(newPassword));
+  if (broken) return broken[1];
+  return submitted && newPassword !== confirmPassword ? PASSWORDS_MISMATCH : undefined;
+}
+
+export function changePasswordFormState(form: ChangePasswordForm) {
+  const empty = form.newPassword === '' || form.confirmPassword === '';
+  const message = passwordRuleMessage(form);
+  return {
+    empty,
+    bothEmpty: form.newPassword === '' && form.confirmPassword === '',
+    valid: !empty && message === undefined && form.newPassword === form.confirmPassword,
+    error: form.touched ? message : undefined,
+  };
+}

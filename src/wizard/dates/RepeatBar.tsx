@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/app/colors';
+import { textStyles } from '@/app/textStyles';
+import { ActionLink } from '@/core/ui/buttons';
+import { REPEAT_TITLE } from '@/wizard/wizardTexts';
+
+export type RepeatBarProps = {
+  onPress: () => void;
+  /** What the last repeat added, in one sentence. */
+  summary?: string;
+};
+
+/** Under the calendar: the control that opens the repeat, and the line saying what it added. */
+export const RepeatBar = memo(function RepeatBar({ onPress, summary }: RepeatBarProps) {
+  return (
+    <View style={styles.bar}>
+      <ActionLink text={REPEAT_TITLE} onAction={onPress} textStyle={styles.link} />
+      <Text style={[textStyles.body7, styles.summary]} role="status">
+        {summary ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.blockBackground,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+  },
+  link: { fontWeight: '600' },
+  summary: { flexShrink: 1, flexGrow: 1 },
+});
