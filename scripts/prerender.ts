@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { deriveConfig } from '../src/core/config.ts';
 import type { RawSettings } from '../src/core/config.ts';
+import type { PageStart } from '../src/app/pageStart.ts';
 import type { DrawnLoginParts } from '../src/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
 import {
@@ -112,8 +113,10 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
         const script = startScript(settings, entryTag[1]);
         hashes.push(scriptHash(script));
         const login = await renderLogin(mode, deriveConfig(settings).storeKey);
-        // Run as soon as the drawn screen is parsed, before its first paint: the form is live from it.
-        const live = await inlineScript('src/signin/drawnLogin.ts', 'wireDrawnLogin', login.parts, mode);
+        // Run as soon as the drawn screen is parsed, before its first paint: the login form is live
+        // from it, or a signed-in start draws the last-seen screen.
+        const start: PageStart = { build: entryTag[1], login: login.parts };
+        const live = await inlineScript('src/app/pageStart.ts', 'startPage', start, mode);
         hashes.push(scriptHash(live));
         const screen =
           `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>` +

@@ -161,7 +161,10 @@ export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document)
     control.removeAttribute('aria-disabled');
   }
   const lastLogin = storedLastLogin(doc.defaultView?.localStorage ?? { getItem: () => null }, parts);
-  if (lastLogin) email.value = lastLogin;
+  if (lastLogin) {
+    email.value = lastLogin;
+    email.setAttribute(DRAWN_LOGIN_STATE.startText, lastLogin);
+  }
   update();
   flag(DRAWN_LOGIN_STATE.wired, true);
   // With the e-mail already filled in, the password is what is left to type.

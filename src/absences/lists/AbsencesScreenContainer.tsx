@@ -4,7 +4,11 @@ import { images } from '@/app/images';
 import { getHasUpcomingToAdd } from '@/absences/calendar/calendarAbsences';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';
-import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
+import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
+import { principalSelectors } from '@/auth/principalEntity';
+import { Navigation } from '@/core/navigation/host';
+import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { keepLastSeenScreen } from '@/core/platform/lastSeenScreen';
 import type { Id } from '@/absences/types';
 import {
   ABSENCE_DETAILS_SCREEN,
@@ -18,6 +22,24 @@ import type { ScreenProps } from '@/core/navigation';
 import { CREATE_ABSENCE_LABEL } from '@/absences/absenceScreenTexts';
 
 export const CREATE_ABSENCE_BUTTON = 'create-absence';
+
+/** How long after the cards change the copy waits for a quiet moment, at most. */
+const KEEP_IDLE_MS = 2000;
+
+/**
+ * Keeps the last-seen screen once the cards are drawn and whenever the list changes, at an idle
+ * moment, while this screen is the one in front (see core/platform/lastSeenScreen).
+ */
+function useKeepLastSeenScreen(componentId: string) {
+  const list = useSelector(upcomingAbsencesSelectors.getList);
+  const user = useSelector(principalSelectors.getUserId);
+  useEffect(() => {
+    if (list.length === 0 || user === undefined) return;
+    return whenIdle(() => {
+      if (Navigation.isInFront(componentId)) keepLastSeenScreen(user);
+    }, KEEP_IDLE_MS);
+  }, [list, user, componentId]);
+}
 
 function AbsencesScreen({ componentId }: ScreenProps) {
   const dispatch = useDispatch();
@@ -39,6 +61,8 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     (absenceId: Id) => void navigate({ componentId, screen: ABSENCE_DETAILS_SCREEN, params: { absenceId } }),
     [componentId],
   );
+
+  useKeepLastSeenScreen(componentId);
 
   const hasUpcomingToAdd = useSelector(getHasUpcomingToAdd);
   const onAddAllToCalendar = useCallback(

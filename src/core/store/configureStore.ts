@@ -14,6 +14,8 @@ import {
   type StringStorage,
 } from '@/core/store/persistence';
 import { CLEAR_STATE } from '@/core/store/appActions';
+import { config } from '@/core/config';
+import { lastSeenKey } from '@/core/platform/lastSeenScreen/ids';
 import { getLayoutBuilders } from '@/core/store/layoutHooks';
 import { switchLayouts } from '@/core/store/layoutMiddleware';
 import { entityMade, whenEntityMade } from '@/core/store/entity';
@@ -92,6 +94,19 @@ export type ConfiguredStore = {
   stored: StoredState;
 };
 
+/**
+ * "CLEAR_STATE" (every sign-out among them) forgets the last-seen screen kept beside the stored
+ * state: it shows what the cleared state held.
+ */
+function forgetLastSeenScreen(storage: StringStorage): Middleware {
+  return () => (next) => (action) => {
+    if ((action as { type?: unknown } | undefined)?.type === CLEAR_STATE) {
+      void Promise.resolve(storage.removeItem(lastSeenKey(config.storeKey))).catch(() => undefined);
+    }
+    return next(action);
+  };
+}
+
 /** Builds the store and starts restoring the persisted slices at once. */
 export function configureStore(options: StoreOptions): ConfiguredStore {
   const table = mergeSlices(options.slices, options.extraEntities);
@@ -142,6 +157,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     reducer,
     applyMiddleware(
       stampSessions(session, storage),
+      forgetLastSeenScreen(storage),
       ...logStoreActions([sagaMiddleware as Middleware], options.logging),
       // Innermost: the layout is built just before the reducers apply the action.
       switchLayouts(getLayoutBuilders),

@@ -23,4 +23,6 @@ export const DRAWN_LOGIN_STATE = {
   forgot: 'data-pending-forgot',
   /** The password is shown as text (the eye was pressed). */
   readable: 'data-password-readable',
+  /** On a field: the text the start filled in itself (the last used login). */
+  startText: 'data-start-text',
 } as const;

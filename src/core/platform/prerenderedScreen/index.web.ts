@@ -74,12 +74,20 @@ export function readPrerenderedIntent(): PrerenderedIntent {
 
 /**
  * Whether the person has typed into the shown pre-drawn screen, or is in one of its fields. On a
- * live one, what the start filled in and focused itself does not count: only the person's own use.
+ * live one, what the start filled in and focused itself does not count: only the person's own
+ * presses and texts.
  */
 export function prerenderedScreenInUse(): boolean {
   const screen = shownScreen();
   if (!screen) return false;
-  if (screen.hasAttribute(DRAWN_LOGIN_STATE.wired)) return screen.hasAttribute(DRAWN_LOGIN_STATE.used);
+  if (screen.hasAttribute(DRAWN_LOGIN_STATE.wired)) {
+    return (
+      screen.hasAttribute(DRAWN_LOGIN_STATE.used) ||
+      [...screen.querySelectorAll('input')].some(
+        (field) => field.value !== (field.getAttribute(DRAWN_LOGIN_STATE.startText) ?? ''),
+      )
+    );
+  }
   return [...screen.querySelectorAll('input')].some(
     (field) => field.value !== '' || document.activeElement === field,
   );
