@@ -269,15 +269,16 @@ export const LONGEST_TASK_RATE = 4;
 /** The longest start-up task (information), at `LONGEST_TASK_RATE`× CPU only. */
 function longestTaskRow(start, cpuRate, floor, product) {
   if (cpuRate !== LONGEST_TASK_RATE) return [];
-  return [
-    makeRow({
-      id: '',
-      label: `Longest start-up task, ${start}, ${cpuRate}× CPU`,
-      floor: summarise(present(floor.map((run) => run.longest))),
-      product: summarise(present(product.map((run) => run?.longest))),
-      unit: 'ms',
-    }),
-  ];
+  const row = makeRow({
+    id: '',
+    label: `Longest start-up task, ${start}, ${cpuRate}× CPU`,
+    floor: summarise(present(floor.map((run) => run.longest))),
+    product: summarise(present(product.map((run) => run?.longest))),
+    unit: 'ms',
+  });
+  // The floor may have no task over 50 ms at all (0 ms): no ratio then, the figure stands alone.
+  if (row.product.median !== undefined && row.ratio === undefined) row.result = 'info';
+  return [row];
 }
 
 /**

@@ -77,7 +77,7 @@ test('after "Log Out" no card is drawn and no stored value holds the screen', as
 /** Rewrites the kept copy's tie, or the stored state's user, as another start would find them. */
 const mismatches: { name: string; change: (page: Page) => Promise<void> }[] = [
   { name: 'the same start', change: async () => {} },
-  ...(['build', 'scheme', 'language', 'textSize', 'width'] as const).map((field) => ({
+  ...(['build', 'scheme', 'language', 'textSize', 'width', 'insets'] as const).map((field) => ({
     name: `another ${field}`,
     change: (page: Page) =>
       page.evaluate(
@@ -102,7 +102,7 @@ const mismatches: { name: string; change: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-test('a different user, theme, language, build, text size or width never sees another start’s copy', async ({
+test('a different user, theme, language, build, text size, width or inset never sees another start’s copy', async ({
   page,
 }) => {
   const label = await signedInWithCopy(page);

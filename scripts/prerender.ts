@@ -14,6 +14,7 @@ import type { RawSettings } from '../src/core/config.ts';
 import type { PageStart } from '../src/app/pageStart.ts';
 import type { DrawnLoginParts } from '../src/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
+import { lastSeenKey } from '../src/core/platform/lastSeenScreen/ids.ts';
 import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
@@ -29,22 +30,25 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 
 /**
  * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
- * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
- * painted, so that the paint never runs after the code; its download and compilation start at once,
- * as a module preload. `entry` is the address of the app's first chunk.
+ * and the app's code is run at once, unless a last-seen screen is kept; a signed-out start (or one
+ * with that screen) runs it once the page is painted, so that the paint never waits on the code; its
+ * download and compilation start at once, as a module preload. `entry` is the address of the app's
+ * first chunk.
  */
 export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  const lastSeen = JSON.stringify(lastSeenKey(deriveConfig(settings).storeKey));
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
     // Fetched and compiled at once, run only once added: the paint does not wait on it.
     `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l);`,
     `function go(){document.head.appendChild(s)}`,
-    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'')}catch(e){}`,
-    `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
+    // A signed-in start with a last-seen screen kept paints that first, as a signed-out one its login.
+    `var w=1;try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0){d.setAttribute(${attribute},'');w=localStorage.getItem(${lastSeen})!==null}}catch(e){}`,
+    `if(!w)go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }
 

@@ -38,8 +38,9 @@ export function drawLastSeenScreen(storeKey: string, build: string, doc: Documen
     doc.head.appendChild(style);
     const holder = doc.createElement('div');
     holder.id = LAST_SEEN_SCREEN_ID;
+    // A picture until the app runs: nothing in it can be pressed, focused or read out.
     holder.setAttribute('inert', '');
-    holder.setAttribute('aria-busy', 'true');
+    holder.setAttribute('aria-hidden', 'true');
     holder.innerHTML = copy.html;
     doc.body.appendChild(holder);
     performance.mark(LAST_SEEN_MARK);

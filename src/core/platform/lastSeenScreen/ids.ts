@@ -27,12 +27,20 @@ export type LastSeenTie = {
   textSize: string;
   /** The page's width in CSS pixels: a copy laid out for another width would jump. */
   width: number;
+  /** The safe-area insets, top right bottom left: the bars grow by them. */
+  insets: string;
 };
 
 /** The copy as stored: its tie, the host's markup and the style rules the markup uses. */
-export type LastSeenCopy = { tie: LastSeenTie; html: string; css: string };
+export type LastSeenCopy = {
+  tie: LastSeenTie;
+  html: string;
+  css: string;
+  /** What the app's list showed at the top when it was kept (the app's own signature of it). */
+  shows?: string;
+};
 
-export const TIE_FIELDS = ['build', 'user', 'scheme', 'language', 'textSize', 'width'] as const;
+export const TIE_FIELDS = ['build', 'user', 'scheme', 'language', 'textSize', 'width', 'insets'] as const;
 
 export function sameTie(a: Partial<LastSeenTie> | undefined, b: LastSeenTie): boolean {
   return a !== undefined && TIE_FIELDS.every((field) => a[field] === b[field]);

@@ -4,9 +4,17 @@ export type { LastSeenScreen } from '@/core/platform/lastSeenScreen/types';
 
 /** A phone draws its first screen with the app itself: nothing is kept, nothing is drawn. */
 export const lastSeenScreen: LastSeenScreen = {
-  keepLastSeenScreen: () => {},
+  keepLastSeenScreen: () => false,
+  keptLastSeenShows: () => '',
+  keepWhenLeaving: () => () => {},
   clearLastSeenScreen: () => {},
   removeLastSeenScreen: () => {},
 };
 
-export const { keepLastSeenScreen, clearLastSeenScreen, removeLastSeenScreen } = lastSeenScreen;
+export const {
+  keepLastSeenScreen,
+  keptLastSeenShows,
+  keepWhenLeaving,
+  clearLastSeenScreen,
+  removeLastSeenScreen,
+} = lastSeenScreen;

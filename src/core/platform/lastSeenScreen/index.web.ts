@@ -61,6 +61,7 @@ function rulesFor(html: string): string {
  */
 function markupOf(host: HTMLElement): string {
   const clone = host.cloneNode(true) as HTMLElement;
+  leaveOutBelow(host, clone, window.innerHeight);
   clone.removeAttribute('id');
   for (const alert of clone.querySelectorAll('[role="alert"], [aria-live="assertive"]')) alert.remove();
   for (const field of clone.querySelectorAll('input, textarea')) field.removeAttribute('value');
@@ -70,25 +71,66 @@ function markupOf(host: HTMLElement): string {
     .replace(/href="#/g, 'href="#last-seen-');
 }
 
+/**
+ * Takes out of `copy` what lies wholly below the screen in `live` (the same tree): the list's cards
+ * mounted beyond the fold would only weigh on the page's start.
+ */
+function leaveOutBelow(live: Element, copy: Element, bottom: number): void {
+  const liveChildren = [...live.children];
+  const copyChildren = [...copy.children];
+  liveChildren.forEach((child, index) => {
+    const counterpart = copyChildren[index];
+    if (!counterpart) return;
+    const box = child.getBoundingClientRect();
+    if (box.top >= bottom && box.height > 0) counterpart.remove();
+    else leaveOutBelow(child, counterpart, bottom);
+  });
+}
+
 const scrolled = (host: HTMLElement) =>
   [...host.querySelectorAll<HTMLElement>('*')].some((element) => element.scrollTop > 0);
 
-export function keepLastSeenScreen(user: string | number | undefined): void {
+export function keepLastSeenScreen(user: string | number | undefined, shows: string): boolean {
   try {
     const host = document.getElementById(NAVIGATION_HOST_ID);
     const build = document.documentElement.getAttribute(BUILD_ATTRIBUTE);
-    if (!host || !build || user === undefined || user === null) return;
+    if (!host || !build || user === undefined || user === null) return false;
     // Another copy of the app may have stored another user's state meanwhile: keep nothing then.
-    if (storedUserId(window.localStorage.getItem(config.storeKey)) !== String(user)) return;
+    if (storedUserId(window.localStorage.getItem(config.storeKey)) !== String(user)) return false;
     // A list scrolled down draws other cards at the top than a fresh start will.
-    if (scrolled(host)) return;
+    if (scrolled(host)) return false;
     const html = markupOf(host);
-    const copy: LastSeenCopy = { tie: tieNow(document, build, String(user)), html, css: rulesFor(html) };
+    const tie = tieNow(document, build, String(user));
+    const copy: LastSeenCopy = { tie, html, css: rulesFor(html), shows };
     window.localStorage.setItem(key(), JSON.stringify(copy));
+    return true;
   } catch {
     // No room (the stored state comes first) or no storage: no copy, and no older one either.
     clearLastSeenScreen();
+    return false;
   }
+}
+
+export function keptLastSeenShows(): string {
+  try {
+    const kept = JSON.parse(window.localStorage.getItem(key()) ?? '{}') as Partial<LastSeenCopy>;
+    const build = document.documentElement.getAttribute(BUILD_ATTRIBUTE);
+    return kept.tie?.build === build && typeof kept.shows === 'string' ? kept.shows : '';
+  } catch {
+    return '';
+  }
+}
+
+export function keepWhenLeaving(keep: () => void): () => void {
+  const hidden = () => {
+    if (document.visibilityState === 'hidden') keep();
+  };
+  window.addEventListener('pagehide', keep);
+  document.addEventListener('visibilitychange', hidden);
+  return () => {
+    window.removeEventListener('pagehide', keep);
+    document.removeEventListener('visibilitychange', hidden);
+  };
 }
 
 export function clearLastSeenScreen(): void {
@@ -108,6 +150,8 @@ export function removeLastSeenScreen(): void {
 /** The page's implementation, checked against the contract the phone's shares. */
 export const lastSeenScreen: LastSeenScreen = {
   keepLastSeenScreen,
+  keptLastSeenShows,
+  keepWhenLeaving,
   clearLastSeenScreen,
   removeLastSeenScreen,
 };

@@ -9,11 +9,29 @@ export function currentLook(): PageLook {
   return { scheme: 'light', language: 'en' };
 }
 
-/** The page's root font size and width, which the copy's layout depends on. */
-export function pageMetrics(doc: Document): { textSize: string; width: number } {
+/** The safe-area insets (a notch, a home indicator) as the page's CSS sees them, in order. */
+function insetsOf(doc: Document): string {
+  const view = doc.defaultView;
+  if (!view || !doc.body) return '';
+  const probe = doc.createElement('div');
+  for (const side of ['top', 'right', 'bottom', 'left']) {
+    probe.style.setProperty(`padding-${side}`, `env(safe-area-inset-${side}, 0px)`);
+  }
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  doc.body.appendChild(probe);
+  const style = view.getComputedStyle(probe);
+  const insets = [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft].join(' ');
+  probe.remove();
+  return insets;
+}
+
+/** The page's root font size, width and safe-area insets, which the copy's layout depends on. */
+export function pageMetrics(doc: Document): { textSize: string; width: number; insets: string } {
   const view = doc.defaultView;
   return {
     textSize: view?.getComputedStyle(doc.documentElement).fontSize ?? '',
     width: view?.innerWidth ?? 0,
+    insets: insetsOf(doc),
   };
 }
