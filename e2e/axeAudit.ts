@@ -34,11 +34,56 @@ export async function audit(page: Page, screen: string) {
     );
   expect.soft(serious, `axe on ${screen}`).toEqual([]);
 
+  if (await isDark(page)) {
+    expect.soft(await lightPatches(page), `light ground on ${screen} in the dark scheme`).toEqual([]);
+  }
+
   const tree = await page.locator('body').ariaSnapshot();
   const unnamed = tree.split('\n').filter((line) => UNNAMED.test(line));
   expect.soft(unnamed, `unnamed controls on ${screen}`).toEqual([]);
 
   await keepLook(page, screen);
+}
+
+const isDark = (page: Page) => page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+
+/**
+ * In the dark scheme, where a grid of points over the screen finds a light ground: each point's
+ * colour is the background of the topmost element there that paints one (the page's own where none
+ * does), and a light one (relative luminance above 0.3, a mid grey) is glare on a dark screen.
+ */
+function lightPatches(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const luminance = (color: string) => {
+      const [r, g, b, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+      const linear = (channel: number) => {
+        const value = channel / 255;
+        return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      };
+      return a === 0 ? undefined : 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const found: string[] = [];
+    for (let y = 20; y < innerHeight; y += 60) {
+      for (let x = 20; x < innerWidth; x += 50) {
+        let ground: number | undefined;
+        let color = '';
+        for (
+          let node = document.elementFromPoint(x, y);
+          node && ground === undefined;
+          node = node.parentElement
+        ) {
+          color = getComputedStyle(node).backgroundColor;
+          ground = luminance(color);
+        }
+        if (ground === undefined) {
+          color = getComputedStyle(document.documentElement).backgroundColor;
+          ground = luminance(color) ?? 1;
+        }
+        if (ground > 0.3) found.push(`${x},${y}: ${color}`);
+      }
+    }
+    return found;
+  });
 }
 
 /**

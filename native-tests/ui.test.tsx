@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import type { ImageURISource } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { images } from '../src/app/images';
+import { images } from '../src/core/theme/images';
 import { ActualAbsenceCard } from '../src/absences/lists/AbsenceCard';
 import { ToastView } from '../src/core/ui/toast/ToastView';
 import { NotificationListItem } from '../src/notifications/NotificationListItem';

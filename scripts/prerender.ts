@@ -19,6 +19,9 @@ import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '../src/core/platform/prerenderedScreen/ids.ts';
+import { SCHEME_ATTRIBUTE, STORED_APPEARANCE_FLAGS } from '../src/core/theme/appearanceFlags.ts';
+import { darkColors } from '../src/core/theme/darkTheme.ts';
+import { lightColors } from '../src/core/theme/lightTheme.ts';
 
 import { PRERENDER_BUILD } from './prerenderBuild.ts';
 import { inlineScript } from './pageScripts.ts';
@@ -32,14 +35,19 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
  * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
  * and the app's code is run at once, unless a last-seen screen is kept; a signed-out start (or one
  * with that screen) runs it once the page is painted, so that the paint never waits on the code; its
- * download and compilation start at once, as a module preload. `entry` is the address of the app's
- * first chunk.
+ * download and compilation start at once, as a module preload. A stored choice of light or dark
+ * sets the page's scheme (and the browser's bar colour) before that paint; "system" leaves both to
+ * the phone's scheme (the page's style and the `theme-color` elements per scheme). `entry` is the
+ * address of the app's first chunk.
  */
 export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
   const lastSeen = JSON.stringify(lastSeenKey(deriveConfig(settings).storeKey));
+  const dark = JSON.stringify(STORED_APPEARANCE_FLAGS.dark);
+  const light = JSON.stringify(STORED_APPEARANCE_FLAGS.light);
+  const bars = JSON.stringify({ light: lightColors.topBar, dark: darkColors.topBar });
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
@@ -47,7 +55,11 @@ export function startScript(settings: RawSettings, entry: string): string {
     `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l);`,
     `function go(){document.head.appendChild(s)}`,
     // A signed-in start with a last-seen screen kept paints that first, as a signed-out one its login.
-    `var w=1;try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0){d.setAttribute(${attribute},'');w=localStorage.getItem(${lastSeen})!==null}}catch(e){}`,
+    `var w=1;try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0){d.setAttribute(${attribute},'');w=localStorage.getItem(${lastSeen})!==null}`,
+    `var k=t&&t.indexOf(${dark})>=0?'dark':t&&t.indexOf(${light})>=0?'light':'';`,
+    `if(k){d.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)},k);`,
+    `var m=document.querySelectorAll('meta[name="theme-color"]');`,
+    `for(var i=0;i<m.length;i++)m[i].content=${bars}[k]}}catch(e){}`,
     `if(!w)go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }

@@ -2,7 +2,7 @@
 // the service worker (src/core/platform/serviceWorker/sw.ts), whose precache list Workbox writes in.
 import { fileURLToPath } from 'node:url';
 import type { ManifestOptions, VitePWAOptions } from 'vite-plugin-pwa';
-import { colors } from '../src/app/colors.ts';
+import { lightColors } from '../src/core/theme/lightTheme.ts';
 import { shortcutAddress, SHORTCUTS } from '../src/app/shortcuts.ts';
 import type { ShortcutTarget } from '../src/app/shortcuts.ts';
 
@@ -26,8 +26,8 @@ export const manifest: Partial<ManifestOptions> = {
   scope: '/',
   display: 'standalone',
   orientation: 'portrait',
-  theme_color: colors.primary,
-  background_color: colors.background,
+  theme_color: lightColors.accent,
+  background_color: lightColors.background,
   lang: 'en',
   icons: [
     { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

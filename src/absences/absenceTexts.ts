@@ -31,7 +31,7 @@ export function getValue<D = string>(
     if (typeof value !== 'object' || value === null || !Object.prototype.hasOwnProperty.call(value, key)) {
       return defaultValue;
     }
-    value = (value as Record<string, unknown>)[key];
+    value = Reflect.get(value, key);
   }
   return value || defaultValue;
 }
@@ -296,7 +296,7 @@ export function getBuildings(absence: Maybe<AbsenceRecord>): BuildingReference[]
     });
   if (buildings.length > 0) return buildings;
   const own = field(absence, 'building');
-  return isRecord(own) && !isEmpty(own) ? [own as BuildingReference] : undefined;
+  return isRecord(own) && !isEmpty(own) ? [own] : undefined;
 }
 
 /** One school's title, "{count} Schools", or `defaultValue`. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createJobColorGenerator, generateJobColor } from '@/absences/jobColors';
+import { createJobColorGenerator, generateJobColor, schoolColor } from '@/absences/jobColors';
+import { themeOf } from '@/core/theme';
 
 const PALETTE = ['red', 'green', 'blue'] as const;
 
@@ -32,5 +33,13 @@ describe('job colours', () => {
     const other = generateJobColor.generate('school-18');
     expect(generateJobColor.generate('school-17')).toBe(first);
     expect(other).not.toBe(first);
+  });
+
+  it('gives a school the colour at its one place in the turn in each theme', () => {
+    const [light, dark] = [themeOf('light'), themeOf('dark')];
+    const place = light.schoolColors.indexOf(schoolColor(light, 'school-31'));
+    expect(place).toBeGreaterThanOrEqual(0);
+    expect(schoolColor(dark, 'school-31')).toBe(dark.schoolColors[place]);
+    expect(schoolColor(light, 'school-31')).toBe(generateJobColor.generate('school-31'));
   });
 });

@@ -15,7 +15,7 @@ import {
   makeCommonFetchListEntitySpec,
   makeCommonListSelectors,
 } from '@/core/store/entity';
-import type { ListState } from '@/core/store/entity';
+import type { Action, ListState, RequestType } from '@/core/store/entity';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { deferred, startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
@@ -277,7 +277,7 @@ describe('callApi without an answer', () => {
 });
 
 describe('callApi results', () => {
-  it.each([
+  it.each<[RequestType, Action]>([
     ['DISABLE_PAGINATION', recordList.actions.initialPageSuccess({ data: SEVEN, totalPages: 1 })],
     ['PAGE_INITIAL', recordList.actions.initialPageSuccess({ data: SEVEN, totalPages: 3 })],
     ['PAGE_NEXT', recordList.actions.nextPageSuccess({ data: SEVEN, page: 2, totalPages: 3 })],

@@ -3,6 +3,7 @@ import { config, LOGGING_BUILT_IN } from '@/core/config';
 import { joinUrl } from '@/api/request';
 import { addressForLog, forLog } from '@/core/logSafe';
 import { maskText } from '@/core/secrets';
+import { fieldOf } from '@/core/isRecord';
 
 /**
  * Console logging of the calls a client makes. Bodies and addresses are printed through `forLog`
@@ -18,7 +19,7 @@ const STYLE_FAILURE = 'color: #FF0F39; font-weight: bold';
 
 // axios's own test, written here so that this module does not load axios with the start.
 const isAxiosError = (error: unknown): error is AxiosError =>
-  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  typeof error === 'object' && error !== null && fieldOf(error, 'isAxiosError') === true;
 
 type CallRecord = { start: number; address: string };
 

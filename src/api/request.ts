@@ -1,6 +1,7 @@
 /**
  * Request descriptions: what an endpoint builder produces and a client sends.
  */
+import { fieldOf } from '@/core/isRecord';
 
 export type HttpMethod = 'get' | 'post' | 'put' | 'delete' | 'patch';
 
@@ -15,6 +16,19 @@ export type RequestDescription = {
 
 /** Built at the time of sending, so that a renewed access token is the one used. */
 export type RequestBuilder = (accessToken?: string) => RequestDescription;
+
+/**
+ * An endpoint: its request builder, which also carries `read`, the check of its answer. `read` gives
+ * back the answer as `T` or throws when it is not of that shape (a failed call).
+ */
+export type Endpoint<T> = RequestBuilder & { read: (body: unknown) => T };
+
+/** An endpoint whose answer `read` checks. */
+export const endpoint = <T>(request: RequestBuilder, read: (body: unknown) => T): Endpoint<T> =>
+  Object.assign(request, { read });
+
+/** Any answer: for calls whose answer is not read. */
+export const anyAnswer = (body: unknown): unknown => body;
 
 /** Joins a base address and a path with exactly one "/", whether or not the path begins with one. */
 export function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -66,6 +80,6 @@ export function isAccessTokenExpired(error: unknown): boolean {
 
 /** The status of the answer a failure carries, if it carries one. */
 export function answerStatus(error: unknown): number | undefined {
-  const response = (error as { response?: { status?: unknown } } | null | undefined)?.response;
-  return typeof response?.status === 'number' ? response.status : undefined;
+  const status = fieldOf(error, 'response', 'status');
+  return typeof status === 'number' ? status : undefined;
 }

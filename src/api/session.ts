@@ -1,6 +1,5 @@
-import { getContext } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
-import type { Action } from '@/core/store/entity';
+import { getContext } from 'typed-redux-saga';
+import type { Action, Saga } from '@/core/store/entity';
 
 type StoreState = Record<string, unknown>;
 
@@ -33,8 +32,8 @@ export type SessionPort = {
 export const SESSION_CONTEXT = 'session';
 
 /** The session of the store the calling effect runs in. */
-export function* sessionOf(): SagaIterator<SessionPort> {
-  const session = (yield getContext(SESSION_CONTEXT)) as SessionPort | undefined;
+export function* sessionOf(): Saga<SessionPort> {
+  const session = yield* getContext<SessionPort | undefined>(SESSION_CONTEXT);
   if (!session) throw new Error(`The store's effects run without a "${SESSION_CONTEXT}" in their context`);
   return session;
 }

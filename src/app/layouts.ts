@@ -1,9 +1,9 @@
 /** The two root layouts. Each sets its default options and replaces the whole screen tree. */
-import { colors } from '@/app/colors';
 import { absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { Navigation } from '@/core/navigation/host';
 import type { ScreenOptions } from '@/core/navigation/host';
+import type { Theme } from '@/core/theme';
 import {
   ABSENCES_SCREEN,
   BALANCE_SCREEN,
@@ -15,47 +15,46 @@ import {
   TABS_ID,
 } from '@/core/navigation/screenIds';
 import type { ImageSourcePropType } from 'react-native';
+import { fieldOf } from '@/core/isRecord';
 
-export const tabsDefaultOptions: ScreenOptions = {
+export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
   topBar: {
     visible: true,
     noBorder: true,
     elevation: 0,
-    title: { color: colors.toolbarIcons },
-    background: { color: colors.primary },
-    rightButtonColor: colors.toolbarIcons,
-    backButton: { color: colors.toolbarIcons, title: 'Back' },
+    title: { color: theme.colors.topBarContent },
+    background: { color: theme.colors.topBar },
+    rightButtonColor: theme.colors.topBarContent,
+    backButton: { color: theme.colors.topBarContent, title: 'Back' },
   },
-  bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: colors.tabsBackgroundColor },
+  bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: theme.colors.tabBar },
   bottomTab: {
-    iconColor: colors.inactiveTab,
-    textColor: colors.inactiveTab,
-    selectedIconColor: colors.primary,
-    selectedTextColor: colors.primary,
+    iconColor: theme.colors.tabInactive,
+    textColor: theme.colors.tabInactive,
+    selectedIconColor: theme.colors.accentText,
+    selectedTextColor: theme.colors.accentText,
   },
-  layout: { orientation: ['portrait'], backgroundColor: colors.background },
-  statusBar: { style: 'light', backgroundColor: colors.primary },
+  layout: { orientation: ['portrait'], backgroundColor: theme.colors.background },
+  statusBar: { style: 'light', backgroundColor: theme.colors.topBar },
   modalPresentationStyle: 'default',
   modal: { swipeToDismiss: false },
-};
+});
 
-export const loginDefaultOptions: ScreenOptions = {
+export const loginDefaultOptions = (theme: Theme): ScreenOptions => ({
   topBar: { visible: false },
-  layout: { orientation: ['portrait'], backgroundColor: colors.background },
+  layout: { orientation: ['portrait'], backgroundColor: theme.colors.background },
   modalPresentationStyle: 'default',
-  statusBar: { style: 'dark', backgroundColor: colors.transparent },
-};
+  // The login screen draws the page's own background under the status bar.
+  statusBar: { style: theme.scheme === 'dark' ? 'light' : 'dark', backgroundColor: theme.colors.transparent },
+});
 
 /** The Balance tab exists when the first district record has a tracked reason; later records do not count. */
 export function hasBalanceTab(state: Record<string, unknown>): boolean {
   const data = absenceBalanceSelectors.getData(state);
-  const first = Array.isArray(data) ? (data[0] as { reasons?: unknown } | undefined) : undefined;
+  const first = Array.isArray(data) ? data[0] : undefined;
   const reasons = first?.reasons;
   return (
-    Array.isArray(reasons) &&
-    reasons.some(
-      (entry) => (entry as { reason?: { requireTracking?: unknown } })?.reason?.requireTracking === true,
-    )
+    Array.isArray(reasons) && reasons.some((entry) => fieldOf(entry, 'reason', 'requireTracking') === true)
   );
 }
 

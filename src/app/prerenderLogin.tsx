@@ -3,19 +3,23 @@
  * needs no script. The page's own start adopts what was typed into these fields (see
  * `core/platform/prerenderedScreen`) and then removes them.
  */
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
+import { LoginScreenView } from '@/signin/LoginScreenView';
+import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
+import { EMAIL_LABEL } from '@/signin/signinTexts';
+import { makeStyles, ThemeProvider } from '@/core/theme';
+import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
+import { fieldOf } from '@/core/isRecord';
 import { ButtonPrimary } from '@/core/ui/buttons';
 import type { DrawnLoginParts } from '@/signin/drawnLogin';
 import { EmailInput } from '@/signin/EmailInput';
-import { LoginScreenView } from '@/signin/LoginScreenView';
-import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
-import { EMAIL_FORMAT_MESSAGE, EMAIL_LABEL, LOG_IN_TITLE } from '@/signin/signinTexts';
+import { EMAIL_FORMAT_MESSAGE, LOG_IN_TITLE } from '@/signin/signinTexts';
 import { ENTITY_KEY as SETTINGS_SLICE } from '@/signin/userSettingsEntity';
 
 const nothing = () => undefined;
@@ -23,7 +27,19 @@ const nothing = () => undefined;
 // The screen's toast area reads the store; an empty one shows no toast.
 const emptyStore = createStore(() => ({}));
 
+// Drawn in the page's colour variables, which its style sets for the scheme it opens in.
+const pageTheme = variableTheme();
+
 function PrerenderedLogin() {
+  return (
+    <ThemeProvider theme={pageTheme}>
+      <LoginInPageColours />
+    </ThemeProvider>
+  );
+}
+
+function LoginInPageColours() {
+  const styles = useStyles();
   return (
     <Provider store={emptyStore}>
       <View style={styles.root}>
@@ -33,9 +49,9 @@ function PrerenderedLogin() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  root: { flex: 1, backgroundColor: theme.colors.background },
+}));
 
 /**
  * Buttons do nothing until the app has started, and say so: each enabled one is marked disabled for
@@ -56,9 +72,13 @@ function withEmailKeyboard(html: string): string {
 }
 
 const uriOf = (picture: unknown): string => {
-  const uri = (picture as { uri?: unknown }).uri;
+  const uri = fieldOf(picture, 'uri');
   return typeof uri === 'string' ? uri : '';
 };
+
+/** Markup drawn in the page's colour variables, as the screen is. */
+const inPage = (element: ReactElement) =>
+  renderToStaticMarkup(<ThemeProvider theme={pageTheme}>{element}</ThemeProvider>);
 
 /**
  * What the page's start needs, beside the screen, to make the drawn form live: "Log In" in each of
@@ -68,18 +88,19 @@ function liveParts(storeKey: string): DrawnLoginParts {
   return {
     storeKey,
     settingsSlice: SETTINGS_SLICE,
-    enabledButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} />),
-    disabledButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} isDisabled />),
-    busyButton: renderToStaticMarkup(<ButtonPrimary title={LOG_IN_TITLE} isDisabled isLoading />),
-    emailWithError: renderToStaticMarkup(<EmailInput name="email" error={EMAIL_FORMAT_MESSAGE} />),
+    enabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} />),
+    disabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled />),
+    busyButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled isLoading />),
+    emailWithError: inPage(<EmailInput name="email" error={EMAIL_FORMAT_MESSAGE} />),
     showIcon: uriOf(images.icShowPassword),
     hideIcon: uriOf(images.icHidePassword),
   };
 }
 
 /**
- * The login screen's markup, the style element react-native-web wrote for it, and the parts the
- * page's start makes it live with (`storeKey`: where the app keeps its state).
+ * The login screen's markup, the style element react-native-web wrote for it and the page's colour
+ * variables for both schemes, and the parts the page's start makes it live with (`storeKey`: where
+ * the app keeps its state).
  */
 export function renderLoginScreen(storeKey: string): {
   html: string;
@@ -88,16 +109,16 @@ export function renderLoginScreen(storeKey: string): {
 } {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
-    const uri = (picture as { uri?: unknown }).uri;
+    const uri = fieldOf(picture, 'uri');
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
+  // Drawn before the style element is written, so that their rules are in it.
   const parts = liveParts(storeKey);
-  return {
-    html: withEmailKeyboard(untilStarted(html)),
-    styles: renderToStaticMarkup(getStyleElement()),
-    parts,
-  };
+  const styles = renderToStaticMarkup(getStyleElement());
+  const drawn = [html, parts.enabledButton, parts.disabledButton, parts.busyButton, parts.emailWithError];
+  const variables = `<style>${schemeVariablesCss(styles + drawn.join(''))}</style>`;
+  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables, parts };
 }

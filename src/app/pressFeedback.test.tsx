@@ -3,7 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';

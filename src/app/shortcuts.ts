@@ -19,6 +19,8 @@ export type ShortcutTarget = keyof typeof SHORTCUTS;
 export const shortcutAddress = (target: ShortcutTarget): string =>
   `/?${SHORTCUT_PARAM}=${SHORTCUTS[target].value}`;
 
+const isShortcutTarget = (key: string): key is ShortcutTarget => Object.hasOwn(SHORTCUTS, key);
+
 /** The shortcut an address names; an unknown value or none gives nothing. */
 export function shortcutOf(search: string): ShortcutTarget | undefined {
   // Read by hand: a phone's URLSearchParams has no `get`.
@@ -30,5 +32,7 @@ export function shortcutOf(search: string): ShortcutTarget | undefined {
   } catch {
     return undefined;
   }
-  return (Object.keys(SHORTCUTS) as ShortcutTarget[]).find((target) => SHORTCUTS[target].value === value);
+  return Object.keys(SHORTCUTS)
+    .filter(isShortcutTarget)
+    .find((target) => SHORTCUTS[target].value === value);
 }

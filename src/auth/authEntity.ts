@@ -1,16 +1,22 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, select } from 'typed-redux-saga';
 import type { AxiosResponse } from 'axios';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient, tokenClient } from '@/api/clients';
 import { deleteDeviceRegistration } from '@/api/notificationEndpoints';
-import { actionType, awaitResult, createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Effect, Handler } from '@/core/store/entity';
+import {
+  actionType,
+  awaitResult,
+  createEntity,
+  declareEntity,
+  intent,
+  wholeState,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, EffectsOf, Handler, Saga } from '@/core/store/entity';
 import { analytics } from '@/core/store/analytics';
 import { clearState, loginRoutineComplete, logoutRoutineComplete } from '@/core/store/appActions';
 import { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
-import { isRecord } from '@/core/isRecord';
+import { fieldOf, isRecord } from '@/core/isRecord';
 import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
@@ -73,8 +79,8 @@ function expiryOf(answer: Partial<TokenAnswer>): number {
     : NO_EXPIRY;
 }
 
-function withTokens(state: AuthState, payload: unknown): AuthState {
-  const answer = (payload ?? {}) as Partial<TokenAnswer>;
+function withTokens(state: AuthState, payload: Partial<TokenAnswer> | undefined): AuthState {
+  const answer = payload ?? {};
   return {
     ...state,
     accessToken: answer.access_token,
@@ -130,6 +136,21 @@ export const authHandlers = {
   }),
 } satisfies Record<string, Handler<AuthState>>;
 
+const authDeclared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialAuthState,
+  handlers: authHandlers,
+  restore: restoreAuth,
+  intents: {
+    login: intent<LoginPayload>(),
+    logout: intent<LogoutPayload | undefined>(),
+    renew: intent<unknown>(),
+  },
+});
+
+/** The auth entity's own creators, as its effects receive them. */
+export type AuthActions = ActionsOf<typeof authDeclared>;
+
 /**
  * The other copies of the app (tabs), loaded beside the start rather than in its first chunk: only a
  * second tab ever needs them. Where the module cannot be had, nothing is sent and no lock is held.
@@ -161,14 +182,14 @@ const NETWORK_ERROR = 'Network Error';
 
 /** The failure's own message text; none for a failure that is not an error (a failed wait). */
 function messageOf(failure: unknown): string | undefined {
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
+  const message = fieldOf(failure, 'message');
   return typeof message === 'string' ? message : undefined;
 }
 
 /** The toast for a failed login: wrong credentials, then no connection, then anything else. */
 export function loginFailureToast(failure: unknown): { body: string; type: 'error' | 'warning' } {
-  const answer = (failure as { response?: { data?: { error?: unknown } } } | null | undefined)?.response;
-  if (answer?.data?.error === INVALID_GRANT) return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
+  if (fieldOf(failure, 'response', 'data', 'error') === INVALID_GRANT)
+    return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
   if (messageOf(failure) === NETWORK_ERROR) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
   return { body: LOGIN_FAILED_MESSAGE, type: 'error' };
 }
@@ -178,38 +199,38 @@ export function loginFailureToast(failure: unknown): { body: string; type: 'erro
  * completion step and the switch to the tabs layout. Any failure signs the user out again
  * (`loginFailure` also clears `isLoggedIn`, for a failure after `loginSuccess`) and shows one toast.
  */
-export function* loginEffect(actions: ActionCreators, payload: LoginPayload): SagaIterator {
+export function* loginEffect(actions: AuthActions, payload: LoginPayload): Saga {
   const { email, password, onLoginSuccess, changePasswordCallback } = payload;
   try {
-    const response: AxiosResponse = yield call(sendTokenRequest, authenticate({ email, password }));
+    const response: AxiosResponse = yield* call(sendTokenRequest, authenticate({ email, password }));
     if (!isTokenAnswer(response.data)) throw new Error('The token answer carries no access token');
-    yield put(actions.authenticated(response.data));
+    yield* put(actions.authenticated(response.data));
     // Dispatched before waiting, and the wait is set up before the answer can come back: the
     // principal's effect is asynchronous (an HTTP call), so its result cannot arrive in between.
-    yield put(principalEntity.actions.request());
+    yield* put(principalEntity.actions.request());
     analytics.user(email);
     analytics.event('user_login');
-    yield awaitResult(principalEntity.actions);
+    yield* awaitResult(principalEntity.actions);
 
-    const requiredActions = (yield select(principalSelectors.getRequiredActions)) as string[] | undefined;
+    const requiredActions = yield* select(principalSelectors.getRequiredActions);
     if (requiredActions?.includes(UPDATE_PASSWORD)) {
-      yield put(actions.changePassword({ email, password }));
+      yield* put(actions.changePassword({ email, password }));
       if (changePasswordCallback) changePasswordCallback();
       return;
     }
 
-    yield put(actions.loginSuccess());
+    yield* put(actions.loginSuccess());
     // The ended session's toast would otherwise stay over the new one's first screen.
-    if ((yield select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
-      yield put(toastEntity.actions.hide());
-    if (((yield select()) as Record<string, unknown>)?.[FORM] !== undefined) {
-      yield put(releaseDraftTo((yield select(principalSelectors.getUserId)) as string | number | undefined));
+    if ((yield* select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
+      yield* put(toastEntity.actions.hide());
+    if ((yield* select(wholeState))[FORM] !== undefined) {
+      yield* put(releaseDraftTo(yield* select(principalSelectors.getUserId)));
     }
-    if (onLoginSuccess) yield call(onLoginSuccess);
-    yield put(loginRoutineComplete());
+    if (onLoginSuccess) yield* call(onLoginSuccess);
+    yield* put(loginRoutineComplete());
   } catch (failure) {
-    yield put(actions.loginFailure(messageOf(failure)));
-    yield put(toastEntity.actions.show(loginFailureToast(failure)));
+    yield* put(actions.loginFailure(messageOf(failure)));
+    yield* put(toastEntity.actions.show(loginFailureToast(failure)));
   }
 }
 
@@ -218,8 +239,6 @@ export function* loginEffect(actions: ActionCreators, payload: LoginPayload): Sa
  * `fromOtherTab`: another copy of the app signed out and this one follows.
  */
 export type LogoutPayload = { sessionEnded?: boolean; fromOtherTab?: boolean };
-
-type RootWithDevicePush = { devicePush?: { deviceToken?: unknown } };
 
 const DEVICE_PUSH = 'devicePush';
 /**
@@ -244,8 +263,8 @@ const releaseDraftTo = (user: string | number | undefined): Action => ({
 });
 
 /** Deregisters this device at the notification service; true when the service no longer holds it. */
-function* deregisterDevice(deviceToken: string): SagaIterator {
-  const outcome: CallOutcome = yield call(callApi, {
+function* deregisterDevice(deviceToken: string): Saga<boolean> {
+  const outcome: CallOutcome = yield* callApi({
     request: deleteDeviceRegistration(deviceToken),
     api: apiNotificationsClient,
     whileSigningOut: true,
@@ -259,33 +278,32 @@ function* deregisterDevice(deviceToken: string): SagaIterator {
  * cannot be made does not stop the sign-out, but the device then forgets its push token. A session
  * the service ended keeps the wizard's draft for the same user and says so on the login screen.
  */
-export function* logoutEffect(_actions: ActionCreators, payload: LogoutPayload | undefined): SagaIterator {
+export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | undefined): Saga {
   const { sessionEnded = false, fromOtherTab = false } = payload ?? {};
   if (!fromOtherTab) void tellOtherTabs({ type: TAB_SIGNED_OUT, sessionEnded });
   let deregistered = true;
   try {
-    const state = (yield select()) as RootWithDevicePush;
-    const deviceToken = state?.devicePush?.deviceToken;
+    const devicePush = (yield* select(wholeState))[DEVICE_PUSH];
+    const deviceToken = isRecord(devicePush) ? devicePush.deviceToken : undefined;
     if (typeof deviceToken === 'string' && deviceToken.length > 0) {
-      deregistered = (yield call(deregisterDevice, deviceToken)) as boolean;
+      deregistered = yield* call(deregisterDevice, deviceToken);
     }
   } catch (failure) {
     deregistered = false;
     console.error('Device deregistration failed:', maskText(messageOf(failure) ?? String(failure)));
   }
-  yield put(logoutRoutineComplete());
-  const root = (yield select()) as Record<string, unknown>;
-  if (root?.[DEVICE_PUSH] !== undefined) yield put(unregisterDevicePush(!deregistered));
-  const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
-  const keepDraft = sessionEnded && userId !== undefined && root?.[FORM] !== undefined;
-  if (keepDraft) yield put(keepDraftFor(userId));
-  yield put(clearState(keepDraft ? { keep: [FORM] } : undefined));
-  if (sessionEnded) yield put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
+  yield* put(logoutRoutineComplete());
+  const root = yield* select(wholeState);
+  if (root[DEVICE_PUSH] !== undefined) yield* put(unregisterDevicePush(!deregistered));
+  const userId = yield* select(principalSelectors.getUserId);
+  const keepDraft = sessionEnded && userId !== undefined && root[FORM] !== undefined;
+  if (keepDraft) yield* put(keepDraftFor(userId));
+  yield* put(clearState(keepDraft ? { keep: [FORM] } : undefined));
+  if (sessionEnded) yield* put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
   analytics.event('user_logout');
 }
 
-const answerStatus = (failure: unknown): unknown =>
-  (failure as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+const answerStatus = (failure: unknown): unknown => fieldOf(failure, 'response', 'status');
 
 /**
  * Whether a failed renewal was refused by the identity service. No answer (no connection, a time-out)
@@ -325,29 +343,29 @@ export function renewedElsewhere(
  * (told or not), its stored tokens are taken over (`adoptTokens`) and nothing is sent. A renewal's
  * tokens are stored before the lock is let go, so the next copy to hold it reads them.
  */
-export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIterator {
+export function* renewEffect(actions: AuthActions, payload: unknown): Saga {
   const refreshToken = typeof payload === 'string' ? payload : '';
   // The lock is let go however this run ends, also when it is cancelled before it was granted.
   const lock = otherTabsLater().then((tabs) => (tabs ? tabs.acquire(RENEWAL_LOCK) : () => undefined));
   try {
-    yield call(() => lock);
-    const stored = (yield getContext(STORED_STATE_CONTEXT)) as StoredState | undefined;
+    yield* call(() => lock);
+    const stored = yield* getContext<StoredState | undefined>(STORED_STATE_CONTEXT);
     if (refreshToken && stored) {
-      const user = userIdText(yield select(principalSelectors.getUserId));
-      const shared = (yield call(readStoredSession, stored)) as StoredSession | undefined;
+      const user = userIdText(yield* select(principalSelectors.getUserId));
+      const shared = yield* call(readStoredSession, stored);
       const renewed = renewedElsewhere(shared, refreshToken, user);
       if (renewed) {
-        yield put(actions.adoptTokens(storedTokenAnswer(renewed, nowInSeconds())));
+        yield* put(actions.adoptTokens(storedTokenAnswer(renewed, nowInSeconds())));
         return;
       }
     }
     // Tokens another copy handed over while this one waited: nothing to do.
-    const held = (yield select(authSelectors.getRefreshToken)) as string | undefined;
+    const held = yield* select(authSelectors.getRefreshToken);
     if (refreshToken && held && held !== refreshToken) return;
     let outcome: Action;
     try {
       if (!refreshToken) throw new Error('No refresh token');
-      const response: AxiosResponse = yield call(sendTokenRequest, renewAccessToken(refreshToken));
+      const response: AxiosResponse = yield* call(sendTokenRequest, renewAccessToken(refreshToken));
       outcome = isTokenAnswer(response.data) ? actions.renewSuccess(response.data) : actions.renewFailure();
     } catch (failure) {
       if (!refreshToken || isRenewalRefused(failure)) outcome = actions.renewFailure();
@@ -356,8 +374,8 @@ export function* renewEffect(actions: ActionCreators, payload: unknown): SagaIte
     }
     // The other copies are handed the new tokens as they are stored (src/auth/tabSession.ts); the
     // stored copy is written before the lock is let go.
-    yield put(outcome);
-    if (stored) yield call(stored.written);
+    yield* put(outcome);
+    if (stored) yield* call(stored.written);
   } finally {
     void lock.then((release) => release());
   }
@@ -367,7 +385,7 @@ export const authEffects = {
   login: loginEffect,
   logout: logoutEffect,
   renew: renewEffect,
-} satisfies Record<string, Effect>;
+} satisfies EffectsOf<typeof authDeclared>;
 
 const textOr = (value: unknown, fallback: string | undefined) =>
   typeof value === 'string' ? value : fallback;
@@ -397,13 +415,7 @@ export function restoreAuth(stored: unknown): Partial<AuthState> | undefined {
   };
 }
 
-export const authEntitySpec = {
-  key: ENTITY_KEY,
-  state: initialAuthState,
-  handlers: authHandlers,
-  effects: authEffects,
-  restore: restoreAuth,
-};
+export const authEntitySpec = { ...authDeclared, effects: authEffects };
 
 export const authEntity = createEntity(authEntitySpec);
 

@@ -1,6 +1,7 @@
 import { config } from '@/core/config';
 import { encodeBody } from '@/api/request';
 import type { RequestDescription } from '@/api/request';
+import { fieldOf } from '@/core/isRecord';
 
 /** What the identity service's token endpoint answers. */
 export type TokenAnswer = {
@@ -44,7 +45,7 @@ export function isTokenAnswer(body: unknown): body is TokenAnswer {
   return (
     typeof body === 'object' &&
     body !== null &&
-    typeof (body as { access_token?: unknown }).access_token === 'string' &&
-    (body as { access_token: string }).access_token.length > 0
+    typeof fieldOf(body, 'access_token') === 'string' &&
+    String(fieldOf(body, 'access_token')).length > 0
   );
 }

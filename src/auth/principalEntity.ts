@@ -1,10 +1,10 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { ItemResultActions } from '@/api/callApi';
 import { getPrincipal } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { Saga } from '@/core/store/entity';
+import { isPlainRecord } from '@/core/store/records';
 
 export const ENTITY_KEY = 'principal';
 
@@ -27,11 +27,12 @@ export type Principal = {
 
 /** The answer is one user record; any other shape fails the call instead of being stored. */
 export function asPrincipal(body: unknown): Principal {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error('The user record is not an object');
-  }
-  return body as Principal;
+  if (!isPrincipal(body)) throw new Error('The user record is not an object');
+  return body;
 }
+
+/** A user record: a record, its fields read where they are used. */
+const isPrincipal = (body: unknown): body is Principal => isPlainRecord(body);
 
 const spec = makeCommonFetchItemEntitySpec<Principal>(asPrincipal);
 
@@ -40,8 +41,8 @@ export const principalEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      yield call(callApi, { request: getPrincipal(), actions, transformer: asPrincipal });
+    *request(actions: ItemResultActions<Principal>): Saga {
+      yield* callApi({ request: getPrincipal(), actions, transformer: asPrincipal });
     },
   },
 });

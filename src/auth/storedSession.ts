@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import type { StoredState } from '@/core/store/storedState';
+import { fieldOf } from '@/core/isRecord';
 
 /** The session as the device stores it, shared by every copy of the app (tab). */
 export type StoredSession = {
@@ -43,13 +44,13 @@ export async function readStoredSession(stored: StoredState): Promise<StoredSess
     stored.read('principal'),
   ]);
   if (stale === undefined) return undefined;
-  const data = principal?.data as { id?: unknown } | null | undefined;
+  const userId = fieldOf(principal?.data, 'id');
   const accessToken = text(auth?.accessToken);
   const storedExpiry = auth?.accessTokenExpiredTimestamp;
   return {
     stale,
     signedIn: auth?.isLoggedIn === true,
-    user: userIdText(data?.id),
+    user: userIdText(userId),
     accessToken,
     refreshToken: text(auth?.refreshToken),
     expiresAt:

@@ -1,8 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { Text, View } from 'react-native';
 import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
 import {
@@ -11,7 +9,8 @@ import {
   RESULTING_AVAILABLE_LABEL,
 } from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 const NBSP = '\u00A0';
 
@@ -24,6 +23,7 @@ export type BalanceHistoryItemProps = {
 };
 
 function Line({ label, children, raised }: { label: ReactNode; children: ReactNode; raised?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.line, raised && styles.raised]}>
       <View style={styles.label}>{label}</View>
@@ -38,6 +38,8 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
   balanceUnit,
   onOpenAbsence,
 }: BalanceHistoryItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const absence = change.absence && typeof change.absence === 'object' ? change.absence : undefined;
   const absenceId = absence?.id;
   const open = useCallback(() => {
@@ -49,7 +51,7 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
       {/* Raised over the lines below: the link's touch area reaches into the next line. */}
       <Line
         raised={absence !== undefined}
-        label={<Text style={textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}
+        label={<Text style={theme.textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}
       >
         {absence ? (
           <ActionLink
@@ -58,16 +60,16 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
             textStyle={styles.link}
           />
         ) : (
-          <Text style={[textStyles.body6, styles.right]}>by Admin</Text>
+          <Text style={[theme.textStyles.body6, styles.right]}>by Admin</Text>
         )}
       </Line>
-      <Line label={<Text style={textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>
-        <Text style={[textStyles.body5, styles.right]}>
+      <Line label={<Text style={theme.textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>
+        <Text style={[theme.textStyles.body5, styles.right]}>
           {absence ? formatAbsenceBalance(change.deltaDays, change.deltaMinutes, balanceUnit) : '-'}
         </Text>
       </Line>
-      <Line label={<Text style={textStyles.body7}>{RESULTING_AVAILABLE_LABEL}</Text>}>
-        <Text style={[textStyles.body5, styles.right]}>
+      <Line label={<Text style={theme.textStyles.body7}>{RESULTING_AVAILABLE_LABEL}</Text>}>
+        <Text style={[theme.textStyles.body5, styles.right]}>
           {formatAbsenceBalance(change.remainingDays, change.remainingMinutes, balanceUnit)}
         </Text>
       </Line>
@@ -75,12 +77,12 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: colors.shadowColor,
+    shadowColor: theme.colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.05,
     shadowRadius: 2,
@@ -92,4 +94,4 @@ const styles = StyleSheet.create({
   value: { flexShrink: 0, alignItems: 'flex-end' },
   right: { textAlign: 'right' },
   link: { lineHeight: scaledSize(20) },
-});
+}));

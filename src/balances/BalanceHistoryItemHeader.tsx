@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import { dateShort } from '@/core/platform/helpers/dateTime';
+import { useTheme } from '@/core/theme';
 
 /** The day the following changes apply to. */
 export const BalanceHistoryItemHeader = memo(function BalanceHistoryItemHeader({
@@ -9,9 +9,10 @@ export const BalanceHistoryItemHeader = memo(function BalanceHistoryItemHeader({
 }: {
   date: string | undefined;
 }) {
+  const theme = useTheme();
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={textStyles.body5}>
+      <Text accessibilityRole="header" style={theme.textStyles.body5}>
         {dateShort(date)}
       </Text>
     </View>

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import {
   absenceBalanceHistoryEntity,
   absenceBalanceHistorySelectors,
@@ -11,6 +10,7 @@ import type { BalanceHistoryRow } from '@/balances/absenceBalanceHistoryEntity';
 import { BalanceHistoryItem } from '@/balances/BalanceHistoryItem';
 import { BalanceHistoryItemHeader } from '@/balances/BalanceHistoryItemHeader';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
+import { makeStyles } from '@/core/theme';
 
 type Id = string | number;
 
@@ -22,6 +22,7 @@ export type BalanceHistoryScreenViewProps = {
 };
 
 function RowGap() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
@@ -36,6 +37,7 @@ export function BalanceHistoryScreenView({
   balanceUnit,
   onOpenAbsence,
 }: BalanceHistoryScreenViewProps) {
+  const styles = useStyles();
   const requestParams = useMemo(() => ({ reasonId }), [reasonId]);
   const renderItem = useCallback<ListRenderItem<BalanceHistoryRow>>(
     ({ item }) =>
@@ -65,7 +67,7 @@ export function BalanceHistoryScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 0, paddingBottom: 40, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  content: { padding: 0, paddingBottom: 40, backgroundColor: theme.colors.background },
   gap: { height: 1 },
-});
+}));

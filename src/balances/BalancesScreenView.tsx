@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import type { DistrictBalance } from '@/balances/absenceBalanceEntity';
 import { DistrictBalanceItem } from '@/balances/DistrictBalanceItem';
 import type { ReasonPress } from '@/balances/DistrictReasonItem';
 import { ListRefreshControl } from '@/core/ui/list/ListRefreshControl';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type BalancesScreenViewProps = {
   balances: readonly DistrictBalance[];
@@ -29,13 +29,17 @@ export function BalancesScreenView({
   onRefresh,
   onReasonPress,
 }: BalancesScreenViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const renderItem = useCallback<ListRenderItem<DistrictBalance>>(
     ({ item }) => <DistrictBalanceItem district={item} onReasonPress={onReasonPress} />,
     [onReasonPress],
   );
   const refreshControl = useMemo(
-    () => <ListRefreshControl refreshing={isLoading} onRefresh={onRefresh} tintColor={colors.primaryLight} />,
-    [isLoading, onRefresh],
+    () => (
+      <ListRefreshControl refreshing={isLoading} onRefresh={onRefresh} tintColor={theme.colors.accentMuted} />
+    ),
+    [isLoading, onRefresh, theme],
   );
   return (
     <FlatList
@@ -49,7 +53,7 @@ export function BalancesScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 12, paddingBottom: 24, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  list: { flex: 1, backgroundColor: theme.colors.background },
+  content: { paddingHorizontal: 12, paddingBottom: 24, backgroundColor: theme.colors.background },
+}));

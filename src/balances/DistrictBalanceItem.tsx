@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import type { DistrictBalance, ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { trackedFirst } from '@/balances/balanceReasons';
 import { DistrictReasonItem } from '@/balances/DistrictReasonItem';
 import type { ReasonPress } from '@/balances/DistrictReasonItem';
+import { useTheme } from '@/core/theme';
 
 export type DistrictBalanceItemProps = {
   district: DistrictBalance;
@@ -21,10 +21,11 @@ export const DistrictBalanceItem = memo(function DistrictBalanceItem({
   district,
   onReasonPress,
 }: DistrictBalanceItemProps) {
+  const theme = useTheme();
   const reasons = useMemo(() => trackedFirst(district.reasons), [district.reasons]);
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={[textStyles.heading3, styles.title]} numberOfLines={1}>
+      <Text accessibilityRole="header" style={[theme.textStyles.heading3, styles.title]} numberOfLines={1}>
         {district.district?.title ?? ''}
       </Text>
       {reasons.map((entry, index) => (

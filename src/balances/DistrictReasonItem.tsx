@@ -1,11 +1,9 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { containerStyles } from '@/app/containerStyles';
-import { textStyles } from '@/app/textStyles';
+import { Text, TouchableHighlight, View } from 'react-native';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
 import { AVAILABLE_LABEL, USED_LABEL, availableAmountOf, usedAmountOf } from '@/balances/balanceTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 // The touch must last this long before the card dims, so that a scroll does not flash it.
 const PRESS_DELAY = 60;
@@ -24,6 +22,8 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   balanceUnit,
   onPress,
 }: DistrictReasonItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const press = useCallback(() => onPress(entry, balanceUnit), [onPress, entry, balanceUnit]);
   if (!isTracked(entry)) return null;
 
@@ -38,22 +38,22 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
       accessibilityHint={`Opens the ${title} history`}
       delayPressIn={PRESS_DELAY}
       activeOpacity={0.8}
-      underlayColor={colors.background}
+      underlayColor={theme.colors.background}
       onPress={press}
-      style={[containerStyles.card, containerStyles.elevated, styles.card]}
+      style={[theme.containerStyles.card, theme.containerStyles.elevated, styles.card]}
     >
       <View style={styles.body}>
-        <Text style={textStyles.heading3} numberOfLines={1}>
+        <Text style={theme.textStyles.heading3} numberOfLines={1}>
           {title}
         </Text>
         <View style={styles.amounts}>
           <Text style={styles.amount} numberOfLines={1}>
-            <Text style={textStyles.body7}>{AVAILABLE_LABEL}</Text>
-            <Text style={textStyles.body6}>{available}</Text>
+            <Text style={theme.textStyles.body7}>{AVAILABLE_LABEL}</Text>
+            <Text style={theme.textStyles.body6}>{available}</Text>
           </Text>
           <Text style={[styles.amount, styles.used]} numberOfLines={1}>
-            <Text style={textStyles.body7}>{USED_LABEL}</Text>
-            <Text style={textStyles.body6}>{used}</Text>
+            <Text style={theme.textStyles.body7}>{USED_LABEL}</Text>
+            <Text style={theme.textStyles.body6}>{used}</Text>
           </Text>
         </View>
       </View>
@@ -61,10 +61,10 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { marginHorizontal: 0, padding: 0 },
-  body: { padding: 16, borderRadius: 8, backgroundColor: colors.blockBackground },
+  body: { padding: 16, borderRadius: 8, backgroundColor: theme.colors.surface },
   amounts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   amount: { flexShrink: 1 },
   used: { marginLeft: 12, textAlign: 'right' },
-});
+}));

@@ -1,10 +1,10 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
+import type { ItemResultActions } from '@/api/callApi';
 import { getAbsenceBalance } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { Saga } from '@/core/store/entity';
 import { isPlainRecord, keepListRecords, keepRecords } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceBalance';
@@ -33,13 +33,13 @@ export type DistrictBalance = {
  */
 export function asDistrictBalances(body: unknown): DistrictBalance[] {
   if (!Array.isArray(body)) throw new Error('The balance answer is not a list');
-  return keepRecords<Record<string, unknown>>(body, isPlainRecord, ENTITY_KEY).map((district) =>
-    district.reasons === undefined
-      ? (district as DistrictBalance)
-      : ({
-          ...district,
-          reasons: keepListRecords<ReasonBalance>(district.reasons, isPlainRecord, ENTITY_KEY),
-        } as DistrictBalance),
+  return keepRecords<Record<string, unknown>>(body, isPlainRecord, ENTITY_KEY).map(
+    (district): DistrictBalance => ({
+      ...district,
+      ...(district.reasons === undefined
+        ? {}
+        : { reasons: keepListRecords<ReasonBalance>(district.reasons, isPlainRecord, ENTITY_KEY) }),
+    }),
   );
 }
 
@@ -50,9 +50,9 @@ export const absenceBalanceEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators): SagaIterator {
-      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
-      yield call(callApi, {
+    *request(actions: ItemResultActions<DistrictBalance[]>): Saga {
+      const userId = yield* select(principalSelectors.getUserId);
+      yield* callApi({
         request: getAbsenceBalance({ userId: userId ?? '' }),
         actions,
         transformer: asDistrictBalances,

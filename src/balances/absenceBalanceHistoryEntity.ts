@@ -1,11 +1,12 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { PageResultActions } from '@/api/callApi';
 import { getAbsenceBalanceHistory } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { Action, CommonPageRequest, ListState, PageRequestPayload, Saga } from '@/core/store/entity';
+import { isId } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceBalanceHistory';
 
@@ -30,12 +31,10 @@ export type BalanceHistoryHeaderRow = { id: string | undefined; isHeader: true; 
 export type BalanceHistoryRow = BalanceHistoryHeaderRow | BalanceChange;
 
 export const isHeaderRow = (row: BalanceHistoryRow): row is BalanceHistoryHeaderRow =>
-  (row as BalanceHistoryHeaderRow).isHeader === true;
+  'isHeader' in row && row.isHeader === true;
 
 /** The history's slice: the paged list, plus the reason its items belong to. */
 export type BalanceHistoryState = ListState<BalanceChange> & { reasonId?: Id };
-
-type PageRequest = { reasonId?: Id; page?: number; requestType?: RequestType };
 
 /**
  * The changes grouped under the day they apply to: groups in the order their day first occurs,
@@ -73,9 +72,9 @@ export const absenceBalanceHistoryEntity = createEntity({
     ...listHandlers,
     // One slice serves every reason: a first page asked for another reason drops the items of the
     // last one, so a failed load cannot leave them on screen under this reason's title.
-    initialPageRequest: (state, action) => {
+    initialPageRequest: (state, action: Action<PageRequestPayload & { reasonId?: Id }>) => {
       const next = listHandlers.initialPageRequest(state, action);
-      const reasonId = (action.payload as PageRequest | undefined)?.reasonId;
+      const reasonId = action.payload?.reasonId;
       if (reasonId === undefined || reasonId === state.reasonId) return next;
       return {
         ...next,
@@ -90,15 +89,15 @@ export const absenceBalanceHistoryEntity = createEntity({
   },
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { reasonId, page = 0, requestType } = (payload ?? {}) as PageRequest;
-      const userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
-      const districtId = (yield select(principalSelectors.getDistrictId)) as Id | undefined;
-      yield call(callApi, {
+    *commonPageRequest(actions: PageResultActions<BalanceChange>, payload: CommonPageRequest): Saga {
+      const { reasonId, page, requestType } = payload;
+      const userId = yield* select(principalSelectors.getUserId);
+      const districtId = yield* select(principalSelectors.getDistrictId);
+      yield* callApi({
         request: getAbsenceBalanceHistory({
           userId: userId ?? '',
           districtId: districtId ?? '',
-          reasonId: reasonId ?? '',
+          reasonId: isId(reasonId) ? reasonId : String(reasonId ?? ''),
           page,
         }),
         actions,

@@ -1,7 +1,6 @@
 import { createSelector } from 'reselect';
 import { principalSelectors } from '@/auth/principalEntity';
 import { absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
-import type { DistrictBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
 import { availableTextOf } from '@/balances/balanceTexts';
 
@@ -10,17 +9,12 @@ export type AvailableBalanceTexts = Readonly<Record<string, string>>;
 
 const NONE: AvailableBalanceTexts = Object.freeze({});
 
-type RootLike = Record<string, unknown>;
-
 /**
  * What is available of each tracked reason of the user's own district, as the service last reported
  * it; an untracked reason, or one the balances do not list, has no entry.
  */
 export const getAvailableBalanceTexts = createSelector(
-  [
-    absenceBalanceSelectors.getData as (state: RootLike) => DistrictBalance[] | undefined,
-    principalSelectors.getDistrictId as (state: RootLike) => unknown,
-  ],
+  [absenceBalanceSelectors.getData, principalSelectors.getDistrictId],
   (districts, districtId): AvailableBalanceTexts => {
     if (!Array.isArray(districts) || districtId === undefined || districtId === null) return NONE;
     const district = districts.find((entry) => String(entry.district?.id) === String(districtId));

@@ -8,11 +8,12 @@ const CAUSE_TEXTS: Record<BalanceChangeType, string> = {
   MANUAL_CHANGE: 'Manual override',
 };
 
+const isCause = (type: unknown): type is BalanceChangeType =>
+  typeof type === 'string' && Object.hasOwn(CAUSE_TEXTS, type);
+
 /** What caused a balance change; a cause this client does not know gives no text. */
 export function formatAbsenceType(type: unknown): string {
-  return typeof type === 'string' && Object.hasOwn(CAUSE_TEXTS, type)
-    ? CAUSE_TEXTS[type as BalanceChangeType]
-    : '';
+  return isCause(type) ? CAUSE_TEXTS[type] : '';
 }
 
 /** The labels of a balance history entry. */

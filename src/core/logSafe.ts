@@ -54,7 +54,9 @@ export const errorForLog = (error: unknown): unknown =>
  * values that are not numbers, days or, in an id or kind parameter, codes (a search text).
  */
 export function addressForLog(address: string): string {
-  const [path, query] = maskText(address).split('?', 2) as [string, string | undefined];
+  const parts = maskText(address).split('?', 2);
+  const path = parts[0];
+  const query: string | undefined = parts[1];
   const origin = /^\w+:\/\/[^/]+/.exec(path)?.[0] ?? '';
   const safePath =
     origin +
@@ -65,7 +67,7 @@ export function addressForLog(address: string): string {
       .join('/');
   if (query === undefined) return safePath;
   const params = query.split('&').map((pair) => {
-    const [name, value = ''] = pair.split('=', 2) as [string, string | undefined];
+    const [name, value = ''] = pair.split('=', 2);
     return `${name}=${keeps(value, name) ? value : TEXT_MARK}`;
   });
   return `${safePath}?${params.join('&')}`;

@@ -40,14 +40,12 @@ export function maskSecrets(value: unknown, depth = 0, seen: WeakSet<object> = n
     const masked: Record<string, unknown> = { name: value.name, message: maskText(value.message) };
     if (value.stack) masked.stack = maskText(value.stack);
     for (const key of Object.keys(value)) {
-      masked[key] = isSecretField(key)
-        ? MASK
-        : maskSecrets((value as unknown as Record<string, unknown>)[key], depth + 1, seen);
+      masked[key] = isSecretField(key) ? MASK : maskSecrets(Reflect.get(value, key), depth + 1, seen);
     }
     return masked;
   }
   const result: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+  for (const [key, item] of Object.entries(value)) {
     result[key] =
       isSecretField(key) && item !== undefined && item !== null && item !== ''
         ? MASK

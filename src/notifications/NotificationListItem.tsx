@@ -1,12 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { Image, Pressable, Text, View } from 'react-native';
+import { images } from '@/core/theme/images';
 import { pressDelay } from '@/core/ui/pressDelay';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type NotificationListItemProps = {
   notification: NotificationItem;
@@ -18,6 +17,8 @@ export const NotificationListItem = memo(function NotificationListItem({
   notification,
   onPress,
 }: NotificationListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { title, body, dateCreated, acknowledge, open } = notification;
   const press = useCallback(() => onPress(notification), [onPress, notification]);
   const isNew = !acknowledge;
@@ -41,28 +42,28 @@ export const NotificationListItem = memo(function NotificationListItem({
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <Text numberOfLines={1} style={[textStyles.body1, styles.title]}>
+        <Text numberOfLines={1} style={[theme.textStyles.body1, styles.title]}>
           {title ?? ''}
         </Text>
-        <Text numberOfLines={1} style={[textStyles.body8, styles.time, isNew && styles.newTime]}>
+        <Text numberOfLines={1} style={[theme.textStyles.body8, styles.time, isNew && styles.newTime]}>
           {when}
         </Text>
       </View>
-      <Text numberOfLines={3} style={[textStyles.body6, styles.body]}>
+      <Text numberOfLines={3} style={[theme.textStyles.body6, styles.body]}>
         {body}
       </Text>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: colors.blockBackground, paddingHorizontal: 20, paddingVertical: 14 },
-  unread: { backgroundColor: colors.notificationsUnreadBackground },
+const useStyles = makeStyles((theme) => ({
+  block: { backgroundColor: theme.colors.surface, paddingHorizontal: 20, paddingVertical: 14 },
+  unread: { backgroundColor: theme.colors.unreadBackground },
   pressed: { opacity: 0.7 },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   bubble: { width: 10, height: 10, marginRight: 8 },
-  title: { flex: 1, fontWeight: 'bold', color: colors.textPrimary },
-  time: { marginLeft: 12, color: colors.textSecondary },
-  newTime: { color: colors.primary },
-  body: { marginTop: 4, color: colors.textPrimary },
-});
+  title: { flex: 1, fontWeight: 'bold', color: theme.colors.text },
+  time: { marginLeft: 12, color: theme.colors.textSecondary },
+  newTime: { color: theme.colors.accentText },
+  body: { marginTop: 4, color: theme.colors.text },
+}));

@@ -72,7 +72,7 @@ const NotificationsScreenWithEvents = withNativeScreenVisibilityEventsHandler<Bo
 function NotificationsScreenBound(props: ScreenProps) {
   const { componentId } = props;
   const dispatch = useDispatch();
-  const isLoggedIn = useSelector(authSelectors.isLoggedIn) as boolean;
+  const isLoggedIn = useSelector(authSelectors.isLoggedIn);
   const badge = useSelector(notificationItemsSelectors.getNonAcknowledgedItemsCount);
   const unseenNotificationsCount = useSelector(notificationItemsSelectors.getUnseenItemsCount);
   const isOpenedFromPush = useSelector(navigationSelectors.isNotificationDetailsOpenedFromPush);

@@ -3,14 +3,13 @@ import { newNotificationsText } from '@/notifications/notificationsTexts';
 import { MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { ActionLink } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import type { CommonListSelectors } from '@/core/ui/list';
 import type { ActionCreators } from '@/core/store/entity';
 import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
 
@@ -23,6 +22,7 @@ export type NotificationsScreenViewProps = {
 };
 
 const Separator = memo(function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 });
 
@@ -35,6 +35,8 @@ export function NotificationsScreenView({
   onNotificationPress,
   onMarkAllAsRead,
 }: NotificationsScreenViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const renderItem: ListRenderItem<NotificationItem> = useCallback(
     ({ item }) => <NotificationListItem notification={item} onPress={onNotificationPress} />,
     [onNotificationPress],
@@ -43,7 +45,7 @@ export function NotificationsScreenView({
     <View style={styles.screen}>
       {unseenNotificationsCount !== 0 ? (
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[textStyles.body5, styles.headerText]}>
+          <Text numberOfLines={1} style={[theme.textStyles.body5, styles.headerText]}>
             {newNotificationsText(unseenNotificationsCount)}
           </Text>
           <ActionLink text={MARK_ALL_AS_READ} onAction={onMarkAllAsRead} />
@@ -60,18 +62,18 @@ export function NotificationsScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   header: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: theme.colors.separator,
   },
   headerText: { flex: 1, marginRight: 12 },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: colors.separator },
-});
+  separator: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: theme.colors.separator },
+}));

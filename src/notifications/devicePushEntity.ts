@@ -1,6 +1,6 @@
-import { call, cancel, put, spawn, take } from 'redux-saga/effects';
+import { call, cancel, put, spawn, take } from 'typed-redux-saga';
 import { buffers, channel } from 'redux-saga';
-import type { Channel, SagaIterator, Task } from 'redux-saga';
+import type { Channel, Task } from 'redux-saga';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient } from '@/api/clients';
@@ -8,8 +8,8 @@ import { postDeviceRegistration } from '@/api/notificationEndpoints';
 import { platformOS } from '@/core/platform/os';
 import { push } from '@/core/platform/push';
 import type { Unsubscribe } from '@/core/platform/push';
-import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Handler, SliceHolder } from '@/core/store/entity';
+import { createEntity, declareEntity, intent } from '@/core/store/entity';
+import type { Action, ActionsOf, Handler, Saga, SliceHolder } from '@/core/store/entity';
 import { getDeviceFriendlyName } from '@/notifications/deviceFacts';
 import { createPushChannelAccess, servePushChannelAccess } from '@/notifications/pushChannelAccess';
 import { pushMessagesEntity } from '@/notifications/pushMessagesEntity';
@@ -56,6 +56,18 @@ const handlers = {
   unregister: () => initialState,
 } satisfies Record<string, Handler<DevicePushState>>;
 
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  intents: {
+    register: intent<Partial<RegisterPayload> | undefined>(),
+    unregister: intent<UnregisterPayload | undefined>(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 // What a registration run started, kept until `unregister` or the next `register` stops it.
 type Handles = {
   tokenWatcher?: Task;
@@ -65,18 +77,18 @@ type Handles = {
 };
 let handles: Handles = {};
 
-function* stopRegistration(): SagaIterator {
+function* stopRegistration(): Saga {
   const { tokenWatcher, stopTokenRefresh, accessServer, closeAccess } = handles;
   handles = {};
   stopTokenRefresh?.();
   push.setChannelAccess(undefined);
   closeAccess?.();
-  if (tokenWatcher) yield cancel(tokenWatcher);
-  if (accessServer) yield cancel(accessServer);
+  if (tokenWatcher) yield* cancel(tokenWatcher);
+  if (accessServer) yield* cancel(accessServer);
 }
 
-function* registerDevice(actions: ActionCreators, token: string, application: string): SagaIterator {
-  const outcome: CallOutcome = yield call(callApi, {
+function* registerDevice(actions: Actions, token: string, application: string): Saga {
+  const outcome: CallOutcome = yield* callApi({
     request: postDeviceRegistration({
       name: getDeviceFriendlyName(),
       platform: platformOS.toUpperCase(),
@@ -85,16 +97,16 @@ function* registerDevice(actions: ActionCreators, token: string, application: st
     }),
     api: apiNotificationsClient,
   });
-  if (outcome.ok) yield put(actions.registerSuccess(token));
-  else yield put(actions.registerFailure(outcome.error));
+  if (outcome.ok) yield* put(actions.registerSuccess(token));
+  else yield* put(actions.registerFailure(outcome.error));
 }
 
 /** Registers each queued token in turn; empty ones are skipped. */
-function* watchTokens(actions: ActionCreators, tokens: Channel<string>, application: string): SagaIterator {
+function* watchTokens(actions: Actions, tokens: Channel<string>, application: string): Saga {
   while (true) {
-    const token = (yield take(tokens)) as string;
+    const token = yield* take(tokens);
     if (!token) continue;
-    yield call(registerDevice, actions, token, application);
+    yield* call(registerDevice, actions, token, application);
   }
 }
 
@@ -106,39 +118,36 @@ const ask = async (step: () => Promise<boolean>) => {
   }
 };
 
-function* registerEffect(
-  actions: ActionCreators,
-  payload: Partial<RegisterPayload> | undefined,
-): SagaIterator {
+function* registerEffect(actions: Actions, payload: Partial<RegisterPayload> | undefined): Saga {
   const { navigator, application = APPLICATION_CODE } = payload ?? {};
-  yield call(stopRegistration);
+  yield* call(stopRegistration);
 
-  let granted = (yield call(ask, () => push.hasPermission())) as boolean;
-  if (!granted) granted = (yield call(ask, () => push.requestPermission())) as boolean;
+  let granted = yield* call(ask, () => push.hasPermission());
+  if (!granted) granted = yield* call(ask, () => push.requestPermission());
   if (!granted) {
-    yield put(actions.registerFailure(PERMISSION_NOT_GRANTED));
+    yield* put(actions.registerFailure(PERMISSION_NOT_GRANTED));
     return;
   }
 
   const pushAccess = createPushChannelAccess();
   handles.closeAccess = pushAccess.close;
-  handles.accessServer = (yield spawn(servePushChannelAccess, pushAccess.requests)) as Task;
+  handles.accessServer = yield* spawn(servePushChannelAccess, pushAccess.requests);
   push.setChannelAccess(pushAccess.access);
 
   let token: string | undefined;
   try {
-    token = (yield call(() => push.getToken())) as string | undefined;
+    token = yield* call(() => push.getToken());
   } catch {
     token = undefined;
   }
 
   const tokens = channel<string>(buffers.expanding());
-  handles.tokenWatcher = (yield spawn(watchTokens, actions, tokens, application)) as Task;
+  handles.tokenWatcher = yield* spawn(watchTokens, actions, tokens, application);
   if (typeof token === 'string') tokens.put(token);
   handles.stopTokenRefresh = push.onTokenRefresh((fresh) => {
     if (typeof fresh === 'string') tokens.put(fresh);
   });
-  yield put(pushMessagesEntity.actions.subscribe({ navigator }));
+  yield* put(pushMessagesEntity.actions.subscribe({ navigator }));
 }
 
 /** `forgetDevice`: the sign-out could not deregister the device, so its token is dropped as well. */
@@ -157,17 +166,15 @@ const quietly = async (step: () => unknown) => {
  * empties the tray and the badge; a device that could not be deregistered also forgets its token, so
  * the service no longer reaches this device for them and the next user registers a new token.
  */
-function* unregisterEffect(_actions: ActionCreators, payload: UnregisterPayload | undefined): SagaIterator {
+function* unregisterEffect(_actions: Actions, payload: UnregisterPayload | undefined): Saga {
   const { forgetDevice = false } = payload ?? {};
-  yield call(stopRegistration);
-  yield put(pushMessagesEntity.actions.unsubscribe());
-  if (forgetDevice) yield call(quietly, () => push.deleteToken());
+  yield* call(stopRegistration);
+  yield* put(pushMessagesEntity.actions.unsubscribe());
+  if (forgetDevice) yield* call(quietly, () => push.deleteToken());
 }
 
 export const devicePushEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers,
+  ...declared,
   effects: { register: registerEffect, unregister: unregisterEffect },
 });
 

@@ -1,12 +1,12 @@
-import { delay, put, race, select, take } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { delay, put, race, select, take } from 'typed-redux-saga';
 import { authSelectors } from '@/auth/authEntity';
-import { createEntity } from '@/core/store/entity';
+import { createEntity, readSlice, wholeState } from '@/core/store/entity';
 import {
   notificationItemsActions,
   notificationListResultTypes,
   principalRequest,
 } from '@/notifications/externalActions';
+import type { Saga } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'navigation';
 
@@ -25,7 +25,7 @@ const initialState: NavigationState = {
 };
 
 const slice = (state: Record<string, unknown>): NavigationState =>
-  (state?.[ENTITY_KEY] as NavigationState | undefined) ?? initialState;
+  readSlice<NavigationState>(ENTITY_KEY)(state) ?? initialState;
 
 export const navigationSelectors = {
   isNotificationsScreenVisible: (state: Record<string, unknown>) => slice(state).notificationsScreenVisible,
@@ -47,18 +47,19 @@ export const LIST_RESULT_WAIT_MS = 10_000;
  * Reloads the list silently, then tells the service that everything listed has been seen. The
  * acknowledgement waits for the list's answer, so the rows fetched still show which ones were new.
  */
-function* reloadThenAcknowledgeSilently(): SagaIterator {
-  yield put(notificationItemsActions.silentInitialPageRequest());
-  yield race({ result: take(notificationListResultTypes), timeout: delay(LIST_RESULT_WAIT_MS) });
-  yield put(notificationItemsActions.acknowledgeItemsSilently());
+function* reloadThenAcknowledgeSilently(): Saga {
+  yield* put(notificationItemsActions.silentInitialPageRequest());
+  yield* race({ result: take(notificationListResultTypes), timeout: delay(LIST_RESULT_WAIT_MS) });
+  yield* put(notificationItemsActions.acknowledgeItemsSilently());
 }
 
 type Flags = { loggedIn: boolean; fromPush: boolean; listVisible: boolean; detailsVisible: boolean };
 
-function* readFlags(): SagaIterator<Flags> {
-  const state = (yield select()) as Record<string, unknown>;
+function* readFlags(): Saga<Flags> {
+  const loggedIn = Boolean(yield* select(authSelectors.isLoggedIn));
+  const state = yield* select(wholeState);
   return {
-    loggedIn: Boolean(authSelectors.isLoggedIn(state as never)),
+    loggedIn,
     fromPush: navigationSelectors.isNotificationDetailsOpenedFromPush(state),
     listVisible: navigationSelectors.isNotificationsScreenVisible(state),
     detailsVisible: navigationSelectors.isNotificationDetailsScreenVisible(state),
@@ -81,35 +82,35 @@ export const navigationEntity = createEntity({
     notificationDetailsOpenedFromPush: set({ notificationDetailsOpenedFromPush: true }),
   },
   effects: {
-    *goToForeground(): SagaIterator {
+    *goToForeground(): Saga {
       const flags: Flags = yield* readFlags();
       if (!flags.loggedIn) return;
       if (!flags.fromPush) {
         if (flags.listVisible) {
           yield* reloadThenAcknowledgeSilently();
         } else if (flags.detailsVisible) {
-          yield put(notificationItemsActions.silentInitialPageRequest());
+          yield* put(notificationItemsActions.silentInitialPageRequest());
         } else {
-          yield put(notificationItemsActions.initialPageRequest());
+          yield* put(notificationItemsActions.initialPageRequest());
         }
       }
-      yield put(principalRequest());
+      yield* put(principalRequest());
     },
-    *goToBackground(): SagaIterator {
+    *goToBackground(): Saga {
       const flags: Flags = yield* readFlags();
       if (flags.loggedIn && flags.listVisible && !flags.fromPush) {
-        yield put(notificationItemsActions.acknowledgeItemsLocally());
+        yield* put(notificationItemsActions.acknowledgeItemsLocally());
       }
     },
-    *notificationsScreenAppear(): SagaIterator {
+    *notificationsScreenAppear(): Saga {
       const flags: Flags = yield* readFlags();
       if (!flags.loggedIn || flags.fromPush) return;
       yield* reloadThenAcknowledgeSilently();
     },
-    *notificationsScreenDisappear(): SagaIterator {
+    *notificationsScreenDisappear(): Saga {
       const flags: Flags = yield* readFlags();
       if (!flags.loggedIn || flags.fromPush) return;
-      yield put(notificationItemsActions.acknowledgeItems());
+      yield* put(notificationItemsActions.acknowledgeItems());
     },
   },
 });

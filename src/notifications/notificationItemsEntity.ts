@@ -1,5 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import { apiNotificationsClient } from '@/api/clients';
@@ -15,11 +14,14 @@ import { push } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
 import {
   createEntity,
+  declareEntity,
+  intent,
   makeCommonFetchListEntitySpec,
   makeCommonListSelectors,
   requestTypes,
 } from '@/core/store/entity';
-import type { ActionCreators, Effect, Handler, ListState, RequestType } from '@/core/store/entity';
+import type { ActionsOf, EffectsOf, Handler, ListState, RequestType, Saga } from '@/core/store/entity';
+import type { Id } from '@/absences/types';
 import { callNotificationService } from '@/notifications/serviceCall';
 
 export const ENTITY_KEY = 'notificationItems';
@@ -47,7 +49,9 @@ export type NotificationItemsState = ListState<NotificationRecord> & {
   nonAcknowledgedNotificationsCount: number;
 };
 
-const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY>(ENTITY_KEY);
+const common = makeCommonListSelectors<NotificationRecord, typeof ENTITY_KEY, NotificationItemsState>(
+  ENTITY_KEY,
+);
 
 // One display item per stored record, kept while the record is the same object, so that a row
 // redraws only when its own notification changes.
@@ -75,7 +79,7 @@ const getNonAcknowledgedItemsCount = createSelector([common.getList], (records) 
 
 const getUnseenItemsCount = createSelector(
   [common.getReducerState],
-  (slice) => (slice as NotificationItemsState | undefined)?.unseenNotificationsCount ?? 0,
+  (slice) => slice?.unseenNotificationsCount ?? 0,
 );
 
 export const notificationItemsSelectors = {
@@ -123,7 +127,7 @@ const handlers = {
     initialPageError: undefined,
   }),
   unseenNotificationCountReceived: (state, action) => {
-    const counters = isRecord(action.payload) ? (action.payload as NotificationCounters) : {};
+    const counters: NotificationCounters = isRecord(action.payload) ? action.payload : {};
     return {
       ...state,
       unseenNotificationsCount: count(counters.toOpenCount, state.unseenNotificationsCount),
@@ -135,13 +139,32 @@ const handlers = {
   },
 } satisfies Record<string, Handler<State>>;
 
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: { ...listSpec.state, unseenNotificationsCount: 0, nonAcknowledgedNotificationsCount: 0 },
+  restore: listSpec.restore,
+  handlers,
+  intents: {
+    ...listSpec.intents,
+    silentInitialPageRequest: intent(),
+    acknowledgeItems: intent(),
+    acknowledgeItemsLocally: intent(),
+    acknowledgeItemsSilently: intent(),
+    acknowledgeAll: intent<{ locally?: boolean } | undefined>(),
+    acknowledgeItem: intent<Id | undefined>(),
+    acknowledgeItemAndRefresh: intent<Id | undefined>(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 // ---------------------------------------------------------------------------------------------
 // Steps the effects share
 
-const post = (request: ReturnType<typeof acknowledgeAll>) => call(callNotificationService, request);
+const post = (request: ReturnType<typeof acknowledgeAll>) => call(callNotificationService<unknown>, request);
 
-function* fetchList(actions: ActionCreators, requestType: RequestType): SagaIterator {
-  yield call(callApi, {
+function* fetchList(actions: Actions, requestType: RequestType): Saga<void> {
+  yield* callApi({
     request: getNotifications(),
     api: apiNotificationsClient,
     actions,
@@ -150,20 +173,20 @@ function* fetchList(actions: ActionCreators, requestType: RequestType): SagaIter
   });
 }
 
-function* fetchCounters(actions: ActionCreators): SagaIterator {
-  const outcome = yield call(callNotificationService, notificationCounters());
-  if (outcome.ok && isRecord(outcome.data)) yield put(actions.unseenNotificationCountReceived(outcome.data));
+function* fetchCounters(actions: Actions): Saga<void> {
+  const outcome = yield* call(callNotificationService, notificationCounters());
+  if (outcome.ok && isRecord(outcome.data)) yield* put(actions.unseenNotificationCountReceived(outcome.data));
 }
 
-function* updateAppBadge(): SagaIterator {
-  const badge = (yield select(getNonAcknowledgedItemsCount)) as number;
+function* updateAppBadge(): Saga<void> {
+  const badge = yield* select(getNonAcknowledgedItemsCount);
   push.setBadge(badge);
 }
 
 const clearTray = () => push.removeAllDeliveredNotifications();
 
-function* hasNonAcknowledged(): SagaIterator<boolean> {
-  return ((yield select(getNonAcknowledgedItemsCount)) as number) > 0;
+function* hasNonAcknowledged(): Saga<boolean> {
+  return (yield* select(getNonAcknowledgedItemsCount)) > 0;
 }
 
 const idOf = (payload: unknown) => (isId(payload) ? payload : undefined);
@@ -171,76 +194,70 @@ const idOf = (payload: unknown) => (isId(payload) ? payload : undefined);
 // ---------------------------------------------------------------------------------------------
 
 const effects = {
-  *initialPageRequest(actions, payload): SagaIterator {
+  *initialPageRequest(actions, payload): Saga<void> {
     const userInteraction = isRecord(payload) && payload.userInteraction === true;
-    const acknowledgeFirst = userInteraction && ((yield call(hasNonAcknowledged)) as boolean);
-    if (acknowledgeFirst) yield post(acknowledgeAll());
-    yield call(fetchList, actions, requestTypes.DISABLE_PAGINATION);
-    yield call(fetchCounters, actions);
-    yield call(updateAppBadge);
+    const acknowledgeFirst = userInteraction && (yield* call(hasNonAcknowledged));
+    if (acknowledgeFirst) yield* post(acknowledgeAll());
+    yield* call(fetchList, actions, requestTypes.DISABLE_PAGINATION);
+    yield* call(fetchCounters, actions);
+    yield* call(updateAppBadge);
     if (acknowledgeFirst) clearTray();
   },
-  *silentInitialPageRequest(actions): SagaIterator {
-    yield call(fetchList, actions, requestTypes.DISABLE_PAGINATION);
-    yield call(fetchCounters, actions);
-    yield call(updateAppBadge);
+  *silentInitialPageRequest(actions): Saga<void> {
+    yield* call(fetchList, actions, requestTypes.DISABLE_PAGINATION);
+    yield* call(fetchCounters, actions);
+    yield* call(updateAppBadge);
   },
-  *acknowledgeItems(actions): SagaIterator {
-    if (!((yield call(hasNonAcknowledged)) as boolean)) return;
-    yield put(actions.acknowledgeAll({ locally: false }));
-    yield call(updateAppBadge);
+  *acknowledgeItems(actions): Saga<void> {
+    if (!(yield* call(hasNonAcknowledged))) return;
+    yield* put(actions.acknowledgeAll({ locally: false }));
+    yield* call(updateAppBadge);
     clearTray();
   },
-  *acknowledgeItemsLocally(actions): SagaIterator {
-    if (!((yield call(hasNonAcknowledged)) as boolean)) return;
-    yield put(actions.acknowledgeAll({ locally: true }));
-    yield call(updateAppBadge);
+  *acknowledgeItemsLocally(actions): Saga<void> {
+    if (!(yield* call(hasNonAcknowledged))) return;
+    yield* put(actions.acknowledgeAll({ locally: true }));
+    yield* call(updateAppBadge);
     clearTray();
   },
-  *acknowledgeItemsSilently(): SagaIterator {
-    if (!((yield call(hasNonAcknowledged)) as boolean)) return;
-    yield post(acknowledgeAll());
+  *acknowledgeItemsSilently(): Saga<void> {
+    if (!(yield* call(hasNonAcknowledged))) return;
+    yield* post(acknowledgeAll());
     push.setBadge(0);
     clearTray();
   },
-  *acknowledgeAll(_actions, payload): SagaIterator {
+  *acknowledgeAll(_actions, payload): Saga<void> {
     if (isRecord(payload) && payload.locally === true) return;
-    yield post(acknowledgeAll());
+    yield* post(acknowledgeAll());
   },
-  *acknowledgeAndOpenAll(): SagaIterator {
-    yield post(acknowledgeAndOpenAll());
-    yield call(updateAppBadge);
+  *acknowledgeAndOpenAll(): Saga<void> {
+    yield* post(acknowledgeAndOpenAll());
+    yield* call(updateAppBadge);
     clearTray();
   },
-  *acknowledgeItem(actions, payload): SagaIterator {
+  *acknowledgeItem(actions, payload): Saga<void> {
     const id = idOf(payload);
     if (id === undefined) return;
-    yield post(acknowledge(id));
-    yield put(actions.updateItem({ id, open: true, acknowledge: true }));
-    yield call(fetchCounters, actions);
-    yield call(updateAppBadge);
+    yield* post(acknowledge(id));
+    yield* put(actions.updateItem({ id, open: true, acknowledge: true }));
+    yield* call(fetchCounters, actions);
+    yield* call(updateAppBadge);
     push.removeDeliveredNotification(String(id));
   },
-  *acknowledgeItemAndRefresh(actions, payload): SagaIterator {
+  *acknowledgeItemAndRefresh(actions, payload): Saga<void> {
     const id = idOf(payload);
-    if (id !== undefined) yield post(acknowledge(id));
-    yield call(fetchList, actions, requestTypes.PAGE_INITIAL);
-    yield call(fetchCounters, actions);
-    yield call(updateAppBadge);
+    if (id !== undefined) yield* post(acknowledge(id));
+    yield* call(fetchList, actions, requestTypes.PAGE_INITIAL);
+    yield* call(fetchCounters, actions);
+    yield* call(updateAppBadge);
     if (id !== undefined) push.removeDeliveredNotification(String(id));
   },
   // The list is one page of at most 100; a further page is never asked of the service.
-  nextPageRequest: function* refuseNextPage(): SagaIterator {
-    yield call(reportError, new Error('Not supported'), { entity: ENTITY_KEY, action: 'nextPageRequest' });
+  nextPageRequest: function* refuseNextPage(): Saga<void> {
+    yield* call(reportError, new Error('Not supported'), { entity: ENTITY_KEY, action: 'nextPageRequest' });
   },
-} satisfies Record<string, Effect>;
+} satisfies EffectsOf<typeof declared>;
 
-export const notificationItemsEntity = createEntity({
-  key: ENTITY_KEY,
-  state: { ...listSpec.state, unseenNotificationsCount: 0, nonAcknowledgedNotificationsCount: 0 },
-  restore: listSpec.restore,
-  handlers,
-  effects,
-});
+export const notificationItemsEntity = createEntity({ ...declared, effects });
 
 export const notificationItemsActions = notificationItemsEntity.actions;

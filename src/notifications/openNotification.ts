@@ -5,6 +5,7 @@ import { popToRootAndGoToNotifications } from '@/core/navigation';
 import type { PushData } from '@/core/platform/push';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 import type { PushNavigator } from '@/notifications/pushMessagesEntity';
+import { fieldOf } from '@/core/isRecord';
 
 // An absence id is a number or a text. A text id is taken as it is, as long as it can stand as one
 // segment of an address: no blanks or control characters, not a dot segment, and of a sane length.
@@ -33,7 +34,8 @@ function entityValue(entity: unknown): unknown {
 
 function absenceIdIn(value: unknown): number | string | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { type, id } = value as { type?: unknown; id?: unknown };
+  const type = fieldOf(value, 'type');
+  const id = fieldOf(value, 'id');
   if (type !== 'ABSENCE') return undefined;
   if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : undefined;
   if (typeof id === 'string') return isTextId(id) ? id : undefined;

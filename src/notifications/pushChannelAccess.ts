@@ -4,41 +4,39 @@
  * credentials. Requests from the push service are queued here and served by a saga.
  */
 import { channel } from 'redux-saga';
-import type { Channel, SagaIterator } from 'redux-saga';
-import { call, fork, take } from 'redux-saga/effects';
-import { apiRequest } from '@/api/request';
-import type { RequestBuilder } from '@/api/request';
+import type { Channel } from 'redux-saga';
+import { call, fork, take } from 'typed-redux-saga';
+import { answerStatus, anyAnswer, apiRequest, endpoint } from '@/api/request';
+import type { Endpoint } from '@/api/request';
+import { isPlainRecord } from '@/core/store/records';
 import { PushAccessError } from '@/core/platform/push';
 import type { PushChannelAccess } from '@/core/platform/push';
 import { callNotificationService } from '@/notifications/serviceCall';
-import type { ServiceOutcome } from '@/notifications/serviceCall';
+import type { Saga } from '@/core/store/entity';
 
-export const issuePushToken = (): RequestBuilder => (token?: string) =>
-  apiRequest({ method: 'post', url: '/push/tokens', token });
+export const issuePushToken = (): Endpoint<unknown> =>
+  endpoint((token?: string) => apiRequest({ method: 'post', url: '/push/tokens', token }), anyAnswer);
 
-export const issuePushStreamTicket =
-  (deviceToken: string): RequestBuilder =>
-  (token?: string) =>
-    apiRequest({ method: 'post', url: '/push/stream-tickets', body: { deviceToken }, token });
+export const issuePushStreamTicket = (deviceToken: string): Endpoint<unknown> =>
+  endpoint(
+    (token?: string) =>
+      apiRequest({ method: 'post', url: '/push/stream-tickets', body: { deviceToken }, token }),
+    anyAnswer,
+  );
 
 type AccessRequest = {
-  request: RequestBuilder;
+  request: Endpoint<unknown>;
   field: 'token' | 'ticket';
   resolve: (value: string) => void;
   reject: (error: unknown) => void;
 };
 
-const statusOf = (exception: unknown) =>
-  (exception as { response?: { status?: unknown } } | null | undefined)?.response?.status;
-
-function* serve({ request, field, resolve, reject }: AccessRequest): SagaIterator {
-  const outcome = (yield call(callNotificationService, request)) as ServiceOutcome;
-  const value = outcome.ok
-    ? (outcome.data as Record<string, unknown> | null | undefined)?.[field]
-    : undefined;
+function* serve({ request, field, resolve, reject }: AccessRequest): Saga {
+  const outcome = yield* call(callNotificationService<unknown>, request);
+  const value = outcome.ok && isPlainRecord(outcome.data) ? outcome.data[field] : undefined;
   if (typeof value === 'string' && value !== '') resolve(value);
   else if (!outcome.ok)
-    reject(new PushAccessError(outcome.error, { unknownToken: statusOf(outcome.exception) === 404 }));
+    reject(new PushAccessError(outcome.error, { unknownToken: answerStatus(outcome.exception) === 404 }));
   else reject(new PushAccessError(`The answer carries no ${field}`));
 }
 
@@ -50,7 +48,7 @@ export function createPushChannelAccess(): {
 } {
   const requests = channel<AccessRequest>();
   let closed = false;
-  const ask = (request: RequestBuilder, field: AccessRequest['field']) =>
+  const ask = (request: Endpoint<unknown>, field: AccessRequest['field']) =>
     new Promise<string>((resolve, reject) => {
       if (closed) reject(new PushAccessError('Push handling has stopped'));
       else requests.put({ request, field, resolve, reject });
@@ -69,9 +67,9 @@ export function createPushChannelAccess(): {
 }
 
 /** Serves the queued requests, each on its own, until cancelled. */
-export function* servePushChannelAccess(requests: Channel<AccessRequest>): SagaIterator {
+export function* servePushChannelAccess(requests: Channel<AccessRequest>): Saga {
   while (true) {
-    const next = (yield take(requests)) as AccessRequest;
-    yield fork(serve, next);
+    const next = yield* take(requests);
+    yield* fork(serve, next);
   }
 }

@@ -1,11 +1,11 @@
-import { call, cancel, put, select, spawn, take } from 'redux-saga/effects';
+import { call, cancel, put, select, spawn, take } from 'typed-redux-saga';
 import { buffers, channel } from 'redux-saga';
-import type { Channel, SagaIterator, Task } from 'redux-saga';
+import type { Channel, Task } from 'redux-saga';
 import { push } from '@/core/platform/push';
 import type { PushData, Unsubscribe } from '@/core/platform/push';
 import { reportError } from '@/core/platform/crashReporting';
-import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators, Handler } from '@/core/store/entity';
+import { createEntity, declareEntity, intent, wholeState } from '@/core/store/entity';
+import type { Action, ActionsOf, Handler, Saga } from '@/core/store/entity';
 import { notificationItemsEntity } from '@/notifications/notificationItemsEntity';
 
 export const ENTITY_KEY = 'pushMessages';
@@ -40,32 +40,38 @@ const handlers = {
   }),
 } satisfies Record<string, Handler<PushMessagesState>>;
 
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers,
+  intents: { subscribe: intent<{ navigator?: PushNavigator } | undefined>() },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
 // What a subscription started, kept until `unsubscribe` or the next `subscribe` stops it.
 type Handles = { messageWatcher?: Task; stopMessages?: Unsubscribe; stopOpened?: Unsubscribe };
 let handles: Handles = {};
 
-function* stopSubscription(): SagaIterator {
+function* stopSubscription(): Saga {
   const { messageWatcher, stopMessages, stopOpened } = handles;
   handles = {};
   stopMessages?.();
   stopOpened?.();
-  if (messageWatcher) yield cancel(messageWatcher);
+  if (messageWatcher) yield* cancel(messageWatcher);
 }
 
-function* handleMessage(
-  actions: ActionCreators,
-  { notification, navigator, open }: QueuedMessage,
-): SagaIterator {
-  yield put(actions.pushReceived({ notification }));
+function* handleMessage(actions: Actions, { notification, navigator, open }: QueuedMessage): Saga {
+  yield* put(actions.pushReceived({ notification }));
   if (open) {
-    if (navigator) yield call([navigator, navigator.openNotification], notification);
+    if (navigator) yield* call([navigator, navigator.openNotification], notification);
     return;
   }
-  const state = (yield select()) as RootState;
+  const state = yield* select(wholeState);
   const onScreen =
     Boolean(navigator?.isNotificationsScreenVisible(state)) ||
     Boolean(navigator?.isNotificationDetailsScreenVisible(state));
-  yield put(
+  yield* put(
     onScreen
       ? notificationItemsEntity.actions.silentInitialPageRequest()
       : notificationItemsEntity.actions.initialPageRequest(),
@@ -73,47 +79,42 @@ function* handleMessage(
 }
 
 /** Handles the queued messages one at a time; a failing one is reported and the next one follows. */
-function* watchMessages(actions: ActionCreators, messages: Channel<QueuedMessage>): SagaIterator {
+function* watchMessages(actions: Actions, messages: Channel<QueuedMessage>): Saga {
   while (true) {
-    const message = (yield take(messages)) as QueuedMessage;
+    const message = yield* take(messages);
     try {
-      yield call(handleMessage, actions, message);
+      yield* call(handleMessage, actions, message);
     } catch (error) {
       reportError(error, { where: 'push message', open: Boolean(message.open) });
     }
   }
 }
 
-function* subscribeEffect(
-  actions: ActionCreators,
-  payload: { navigator?: PushNavigator } | undefined,
-): SagaIterator {
+function* subscribeEffect(actions: Actions, payload: { navigator?: PushNavigator } | undefined): Saga {
   const navigator = payload?.navigator;
-  yield call(stopSubscription);
+  yield* call(stopSubscription);
   const messages = channel<QueuedMessage>(buffers.sliding(MESSAGE_QUEUE_SIZE));
-  handles.messageWatcher = (yield spawn(watchMessages, actions, messages)) as Task;
+  handles.messageWatcher = yield* spawn(watchMessages, actions, messages);
   handles.stopMessages = push.onMessage((notification) => messages.put({ notification, navigator }));
   handles.stopOpened = push.onNotificationOpened((notification) =>
     messages.put({ notification, navigator, open: true }),
   );
   let launching: PushData | undefined;
   try {
-    launching = (yield call(() => push.getInitialNotification())) as PushData | undefined;
+    launching = yield* call(() => push.getInitialNotification());
   } catch {
     launching = undefined;
   }
   if (launching) messages.put({ notification: launching, navigator, open: true });
 }
 
-function* unsubscribeEffect(): SagaIterator {
-  yield call(stopSubscription);
+function* unsubscribeEffect(): Saga {
+  yield* call(stopSubscription);
   push.removeAllDeliveredNotifications();
   push.setBadge(0);
 }
 
 export const pushMessagesEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers,
+  ...declared,
   effects: { subscribe: subscribeEffect, unsubscribe: unsubscribeEffect },
 });

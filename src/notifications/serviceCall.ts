@@ -1,13 +1,13 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { apiNotificationsClient } from '@/api/clients';
-import type { RequestBuilder } from '@/api/request';
+import type { Endpoint } from '@/api/request';
+import type { Saga } from '@/core/store/entity';
 
-export type ServiceOutcome = CallOutcome;
+export type ServiceOutcome<T = unknown> = CallOutcome<T>;
 
 /** One call to the notification service through the request pipeline, giving back how it ended. */
-export function* callNotificationService(request: RequestBuilder): SagaIterator<ServiceOutcome> {
-  return yield call(callApi, { request, api: apiNotificationsClient });
+export function* callNotificationService<T>(request: Endpoint<T>): Saga<ServiceOutcome<T>> {
+  return yield* call(callApi<T>, { request, api: apiNotificationsClient });
 }

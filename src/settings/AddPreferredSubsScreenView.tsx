@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { ButtonsBlock, Separator } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { PreferredSubSearchListItem } from '@/settings/PreferredSubSearchListItem';
@@ -14,8 +13,10 @@ import { SearchInput } from '@/settings/SearchInput';
 import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
 import { ADD_TITLE } from '@/settings/settingsScreenTexts';
 import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
 
 function RowSeparator() {
+  const styles = useStyles();
   return <Separator containerStyle={styles.inset} />;
 }
 
@@ -45,6 +46,7 @@ export function AddPreferredSubsScreenView({
   onCancel,
   onAdd,
 }: AddPreferredSubsScreenViewProps) {
+  const styles = useStyles();
   const renderItem = useCallback<ListRenderItem<SearchResultUser>>(
     ({ item, index }) => (
       <PreferredSubSearchListItem
@@ -82,8 +84,8 @@ export function AddPreferredSubsScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
-});
+}));

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
 import type { SubstituteUser } from '@/settings/settingsTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type PreferredSubListItemProps = {
   user: SubstituteUser | null | undefined;
@@ -18,12 +17,14 @@ export const PreferredSubListItem = memo(function PreferredSubListItem({
   isFirst,
   isLast,
 }: PreferredSubListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <SubstituteRowFrame isFirst={isFirst} isLast={isLast}>
-      <Text style={textStyles.body1} numberOfLines={1} selectable={false}>
+      <Text style={theme.textStyles.body1} numberOfLines={1} selectable={false}>
         {formatUserNameWithComma(user)}
       </Text>
-      <Text style={[textStyles.body7, styles.idLine]} numberOfLines={1} selectable={false}>
+      <Text style={[theme.textStyles.body7, styles.idLine]} numberOfLines={1} selectable={false}>
         {formatSubstituteIdLine(user)}
       </Text>
     </SubstituteRowFrame>
@@ -40,6 +41,7 @@ export function SubstituteRowFrame({
   isLast: boolean;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return <View style={[styles.row, isFirst && styles.first, isLast && styles.last]}>{children}</View>;
 }
 
@@ -55,6 +57,7 @@ export function PressableRowContent({
   accessibilityHint?: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityLabel={accessibilityLabel}
@@ -67,16 +70,16 @@ export function PressableRowContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 12,
     minHeight: 64,
     justifyContent: 'center',
   },
-  first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
-  last: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.separator },
+  first: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.separator },
+  last: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.colors.separator },
   idLine: { marginTop: 2 },
   content: { cursor: 'auto' },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { highlightParts } from '@/settings/highlight';
 import { SubstituteRowFrame } from '@/settings/PreferredSubListItem';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
+import { useTheme } from '@/core/theme';
 
 export type PreferredSubSearchListItemProps = {
   user: SearchResultUser;
@@ -24,6 +24,7 @@ export const PreferredSubSearchListItem = memo(function PreferredSubSearchListIt
   isLast,
   onToggle,
 }: PreferredSubSearchListItemProps) {
+  const theme = useTheme();
   const name = formatUserNameWithComma(user);
   const parts = useMemo(() => highlightParts(name, user.highlightedQuery), [name, user.highlightedQuery]);
   const onPress = useCallback(() => onToggle(user), [onToggle, user]);
@@ -39,7 +40,7 @@ export const PreferredSubSearchListItem = memo(function PreferredSubSearchListIt
       <SubstituteRowFrame isFirst={isFirst} isLast={isLast}>
         <View style={styles.line}>
           <View style={styles.texts}>
-            <Text style={textStyles.body1} numberOfLines={1}>
+            <Text style={theme.textStyles.body1} numberOfLines={1}>
               {parts.map((part, index) =>
                 part.isMatch ? (
                   <Text key={index} style={styles.match}>
@@ -50,7 +51,7 @@ export const PreferredSubSearchListItem = memo(function PreferredSubSearchListIt
                 ),
               )}
             </Text>
-            <Text style={[textStyles.body7, styles.idLine]} numberOfLines={1}>
+            <Text style={[theme.textStyles.body7, styles.idLine]} numberOfLines={1}>
               {formatSubstituteIdLine(user)}
             </Text>
           </View>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { navigate, navigationMergeOptions } from '@/core/navigation/operations';
 import { SETTINGS_ADD_PREFERRED_SUBS_SCREEN } from '@/core/navigation/screenIds';
 import type { ScreenProps } from '@/core/navigation/host';

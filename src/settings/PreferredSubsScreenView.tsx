@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { Separator } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { withStatusHandler } from '@/core/ui/status';
@@ -17,6 +16,7 @@ import {
 import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
+import { makeStyles, useTheme } from '@/core/theme';
 
 /** The rows in view, by the text form of their record's id, so that at most one stays open. */
 type RowRegistry = Map<string, SwipeableHandle>;
@@ -36,6 +36,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
   registry,
   onRemove,
 }: RowProps) {
+  const theme = useTheme();
   const key = String(record.id);
   const name = formatUserNameWithComma(record.substituteUser);
 
@@ -55,12 +56,12 @@ const PreferredSubRow = memo(function PreferredSubRow({
     () => [
       {
         title: REMOVE_TITLE,
-        color: colors.coolGrey,
+        color: theme.colors.swipeAction,
         accessibilityLabel: `Remove ${name}`,
         onPress: () => onRemove(record),
       },
     ],
-    [name, onRemove, record],
+    [name, onRemove, record, theme],
   );
 
   const renderOverlay = useCallback(
@@ -84,6 +85,7 @@ const PreferredSubRow = memo(function PreferredSubRow({
 });
 
 function RowSeparator() {
+  const styles = useStyles();
   return <Separator containerStyle={styles.inset} />;
 }
 
@@ -95,6 +97,7 @@ export type PreferredSubsScreenViewProps = {
 };
 
 function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenViewProps) {
+  const styles = useStyles();
   const registry = useRef<RowRegistry>(new Map()).current;
 
   const remove = useCallback(
@@ -148,6 +151,7 @@ const PreferredSubsStatusList = withStatusHandler<PreferredSubsScreenViewProps>(
 })(PreferredSubsList);
 
 export function PreferredSubsScreenView(props: PreferredSubsScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <PreferredSubsStatusList {...props} />
@@ -156,8 +160,8 @@ export function PreferredSubsScreenView(props: PreferredSubsScreenViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { paddingHorizontal: 0, paddingVertical: 12 },
   inset: { marginLeft: 12 },
-});
+}));

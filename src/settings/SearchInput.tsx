@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { scaledSize } from '@/app/fontScale';
+import { images } from '@/core/theme/images';
+import { scaledSize } from '@/core/theme/fontScale';
 import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
 import { CLEAR_SEARCH_LABEL } from '@/settings/settingsScreenTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type SearchInputProps = {
   value: string;
@@ -22,6 +22,8 @@ export const SearchInput = memo(function SearchInput({
   placeholder = SEARCH_PLACEHOLDER,
   maxLength = 32,
 }: SearchInputProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <View style={styles.field}>
@@ -31,7 +33,7 @@ export const SearchInput = memo(function SearchInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.textSecondary}
+          placeholderTextColor={theme.colors.textSecondary}
           autoCorrect={false}
           autoCapitalize="none"
           maxLength={maxLength}
@@ -52,13 +54,13 @@ export const SearchInput = memo(function SearchInput({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: theme.colors.separator,
   },
   field: {
     flexDirection: 'row',
@@ -67,17 +69,17 @@ const styles = StyleSheet.create({
     minHeight: 40,
     borderRadius: 8,
     paddingHorizontal: 8,
-    backgroundColor: colors.paleGrey,
+    backgroundColor: theme.colors.inputBackground,
   },
-  icon: { width: 20, height: 20, tintColor: colors.textSecondary },
+  icon: { width: 20, height: 20, tintColor: theme.colors.textSecondary },
   input: {
     flex: 1,
     minHeight: 40,
     marginHorizontal: 8,
     fontSize: scaledSize(17),
-    color: colors.textPrimary,
+    color: theme.colors.text,
     // The field's grey ground shows where it is; no focus frame inside it.
     outlineWidth: 0,
   },
-  clear: { width: 18, height: 18, tintColor: colors.textSecondary },
-});
+  clear: { width: 18, height: 18, tintColor: theme.colors.textSecondary },
+}));

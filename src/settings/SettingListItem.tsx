@@ -1,22 +1,30 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { platformOS } from '@/core/platform/os';
+import { makeStyles, useTheme } from '@/core/theme';
 import { pressDelay } from '@/core/ui/pressDelay';
 
 export type SettingListItemProps = {
   label: string;
   icon: ImageSourcePropType;
+  /** The setting's current value, drawn at the row's end. */
+  value?: string;
   onPress: () => void;
 };
 
 const isIOS = platformOS === 'ios';
 
-/** One row of the Settings list: icon, label and, on iOS, a chevron. */
-export const SettingListItem = memo(function SettingListItem({ label, icon, onPress }: SettingListItemProps) {
+/** One row of the Settings list: icon, label, the value when it has one and, on iOS, a chevron. */
+export const SettingListItem = memo(function SettingListItem({
+  label,
+  icon,
+  value,
+  onPress,
+}: SettingListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,24 +34,32 @@ export const SettingListItem = memo(function SettingListItem({ label, icon, onPr
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text style={[textStyles.heading3, styles.label]} numberOfLines={1}>
+      <Text style={[theme.textStyles.heading3, styles.label]} numberOfLines={1}>
         {label}
       </Text>
-      {isIOS ? <Image source={images.icBack} style={styles.chevron} tintColor={colors.coolGrey} /> : null}
+      {value ? (
+        <Text style={[theme.textStyles.body2, styles.value]} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : null}
+      {isIOS ? (
+        <Image source={images.icBack} style={styles.chevron} tintColor={theme.colors.inactive} />
+      ) : null}
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: isIOS ? 50 : 61,
     paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
-  pressed: { backgroundColor: colors.paleGrey },
-  icon: { width: 24, height: 24, marginRight: 12, tintColor: colors.greyBlue },
+  pressed: { backgroundColor: theme.colors.pressed },
+  icon: { width: 24, height: 24, marginRight: 12, tintColor: theme.colors.icon },
   label: { flex: 1, fontWeight: 'normal' },
+  value: { marginLeft: 12, flexShrink: 0 },
   chevron: { width: 20, height: 20, transform: [{ rotate: '180deg' }] },
-});
+}));

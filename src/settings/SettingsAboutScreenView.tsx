@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { Separator } from '@/core/ui/buttons';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AboutRow = { label: string; value: string };
 
 export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ rows }: { rows: AboutRow[] }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen}>
       <View style={styles.block}>
@@ -14,8 +15,8 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
           <View key={row.label}>
             {index === 1 ? <Separator /> : null}
             <View style={styles.row} accessibilityLabel={`${row.label} ${row.value}`}>
-              <Text style={[textStyles.body1, styles.label]}>{row.label}</Text>
-              <Text style={[textStyles.body2, styles.value]} selectable>
+              <Text style={[theme.textStyles.body1, styles.label]}>{row.label}</Text>
+              <Text style={[theme.textStyles.body2, styles.value]} selectable>
                 {row.value}
               </Text>
             </View>
@@ -26,16 +27,16 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   block: {
     marginTop: 24,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
+    borderColor: theme.colors.separator,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 16 },
   label: { marginRight: 16 },
   value: { flex: 1, textAlign: 'right', flexWrap: 'wrap' },
-});
+}));

@@ -2,14 +2,19 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import type { ScreenWithoutParams } from '@/core/navigation/screenParams';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
 import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
-export type SettingItem = { label: string; icon: ImageSourcePropType; screen?: ScreenWithoutParams };
+export type SettingItem = {
+  label: string;
+  icon: ImageSourcePropType;
+  screen?: ScreenWithoutParams;
+  /** The current value, drawn at the row's end (the appearance). */
+  value?: string;
+};
 
 export type SettingsScreenViewProps = {
   initials: string;
@@ -29,6 +34,8 @@ export const SettingsScreenView = memo(function SettingsScreenView({
   onItemPress,
   onLogOut,
 }: SettingsScreenViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
@@ -37,7 +44,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
             {initials}
           </Text>
         </View>
-        <Text style={[textStyles.heading3, styles.name]} numberOfLines={2}>
+        <Text style={[theme.textStyles.heading3, styles.name]} numberOfLines={2}>
           {fullName}
         </Text>
       </View>
@@ -45,7 +52,12 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         {items.map((item, index) => (
           <View key={item.label}>
             {index > 0 ? <Separator containerStyle={separatorInset} /> : null}
-            <SettingListItem label={item.label} icon={item.icon} onPress={() => onItemPress(item)} />
+            <SettingListItem
+              label={item.label}
+              icon={item.icon}
+              value={item.value}
+              onPress={() => onItemPress(item)}
+            />
           </View>
         ))}
       </View>
@@ -59,42 +71,42 @@ export const SettingsScreenView = memo(function SettingsScreenView({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 20,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: theme.colors.separator,
   },
   avatar: {
     width: 45,
     height: 45,
     borderRadius: 22.5,
-    backgroundColor: colors.greyBlue,
+    backgroundColor: theme.colors.avatar,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // A plain number: the initials keep their size in the 45-point circle whatever the font size setting.
-  initials: { color: colors.textPrimaryInverted, fontSize: 17, fontWeight: '700' },
+  initials: { color: theme.colors.textOnAccent, fontSize: 17, fontWeight: '700' },
   name: { flex: 1, marginLeft: 12 },
   items: {
     marginTop: 24,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
+    borderColor: theme.colors.separator,
   },
   logOut: {
     marginTop: 24,
     borderRadius: 0,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.separator,
+    borderColor: theme.colors.separator,
   },
-  logOutText: { color: colors.discard },
-});
+  logOutText: { color: theme.colors.destructive },
+}));

@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, use
 import type { ReactNode, Ref } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AccessibilityActionEvent, GestureResponderEvent, PanResponderGestureState } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import {
   ACTION_WIDTH,
   clampOffset,
@@ -12,6 +11,7 @@ import {
   scaleRange,
 } from '@/settings/swipeGeometry';
 import type { SwipeCorners } from '@/settings/swipeGeometry';
+import { useTheme } from '@/core/theme';
 
 export type SwipeAction = {
   title: string;
@@ -58,6 +58,7 @@ export const SwipeableListItem = memo(function SwipeableListItem({
   corners = 'curved',
   ref,
 }: SwipeableListItemProps) {
+  const theme = useTheme();
   const count = actions.length;
   const open = openOffset(count, corners);
   const offset = useRef(new Animated.Value(0)).current;
@@ -167,7 +168,7 @@ export const SwipeableListItem = memo(function SwipeableListItem({
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={textStyles.swipeActionText} numberOfLines={1}>
+              <Text style={theme.textStyles.swipeActionText} numberOfLines={1}>
                 {action.title}
               </Text>
             </Pressable>

@@ -1,12 +1,17 @@
-import { call, cancelled, fork, join, put, race, select, take } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, cancelled, fork, join, put, race, select, take } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { addPreferredSubs, getPreferredSubs, removePreferredSub } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
-import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchListEntitySpec,
+  makeCommonListSelectors,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, CommonPageRequest, ListState, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { addedToast, removedToast } from '@/settings/settingsTexts';
 import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
@@ -25,8 +30,6 @@ export type PreferredSub = {
 
 export type PreferredSubsState = ListState<PreferredSub> & { isActionInProgress: boolean };
 
-type PageRequest = { page?: number; requestType?: RequestType };
-
 const listSelectors = makeCommonListSelectors<PreferredSub, typeof ENTITY_KEY, PreferredSubsState>(
   ENTITY_KEY,
 );
@@ -37,41 +40,9 @@ const startAction = (state: PreferredSubsState): PreferredSubsState => ({
   isActionInProgress: true,
 });
 
-/**
- * Reloads the list from its first page after a change, then ends the action; the loading view ends
- * even when the reload fails. A run superseded by a newer action of its kind leaves the ending to it.
- */
-function* refetchAndComplete(actions: ActionCreators): SagaIterator {
-  try {
-    const waiter = yield fork(function* firstPageResult(): SagaIterator {
-      return yield race({
-        ok: take(actions.initialPageSuccess.type),
-        failed: take(actions.initialPageFailure.type),
-      });
-    });
-    yield put(actions.initialPageRequest());
-    const { failed } = (yield join(waiter)) as { ok?: Action; failed?: Action };
-    if (failed) yield put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
-  } finally {
-    if (!((yield cancelled()) as boolean)) yield put(actions.actionComplete());
-  }
-}
-
-/** A change the session's end stopped: its own toast says it all, and there is nothing to reload. */
-const stoppedBySessionEnd = (outcome: CallOutcome): boolean => !outcome.ok && outcome.renewalFailed === true;
-
-function* reportOutcome(outcome: CallOutcome, successText: string): SagaIterator {
-  if (!outcome.ok) {
-    yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
-  } else {
-    yield put(toastEntity.actions.show({ body: successText, type: 'success' }));
-  }
-}
-
-const keepRecords = spec.keepRecords(ENTITY_KEY);
 const initialState: PreferredSubsState = { ...spec.state, isActionInProgress: false };
 
-export const preferredSubsEntity = createEntity({
+const declared = declareEntity({
   key: ENTITY_KEY,
   restore: spec.restore,
   state: initialState,
@@ -79,42 +50,88 @@ export const preferredSubsEntity = createEntity({
     ...spec.handlers,
     removePreferredSub: startAction,
     addPreferredSubs: startAction,
-    actionComplete: (state) => ({ ...state, isActionInProgress: false }),
+    actionComplete: (state: PreferredSubsState) => ({ ...state, isActionInProgress: false }),
   },
+  intents: {
+    ...spec.intents,
+    removePreferredSub: intent<PreferredSub>(),
+    addPreferredSubs: intent<SubstituteUser[] | undefined>(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
+/**
+ * Reloads the list from its first page after a change, then ends the action; the loading view ends
+ * even when the reload fails. A run superseded by a newer action of its kind leaves the ending to it.
+ */
+function* refetchAndComplete(actions: Actions): Saga {
+  try {
+    const waiter = yield* fork(function* firstPageResult(): Saga<{ ok?: Action; failed?: Action }> {
+      return yield* race({
+        ok: take(actions.initialPageSuccess.type),
+        failed: take(actions.initialPageFailure.type),
+      });
+    });
+    yield* put(actions.initialPageRequest());
+    const { failed } = yield* join(waiter);
+    if (failed) yield* put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+  } finally {
+    if (!(yield* cancelled())) yield* put(actions.actionComplete());
+  }
+}
+
+/** A change the session's end stopped: its own toast says it all, and there is nothing to reload. */
+const stoppedBySessionEnd = (outcome: CallOutcome): boolean => !outcome.ok && outcome.renewalFailed === true;
+
+function* reportOutcome(outcome: CallOutcome, successText: string): Saga {
+  if (!outcome.ok) {
+    yield* put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
+  } else {
+    yield* put(toastEntity.actions.show({ body: successText, type: 'success' }));
+  }
+}
+
+const keepRecords = spec.keepRecords(ENTITY_KEY);
+
+export const preferredSubsEntity = createEntity({
+  ...declared,
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
-      const { page = 0, requestType } = payload ?? {};
-      const userId = (yield select(principalSelectors.getUserId)) as Id;
-      yield call(callApi, {
+    *commonPageRequest(actions: Actions, payload: CommonPageRequest): Saga {
+      const { page, requestType } = payload;
+      const userId = yield* select(principalSelectors.getUserId);
+      yield* callApi({
         request: getPreferredSubs({ userId, page }),
         actions,
         requestType,
         transformer: keepRecords,
       });
     },
-    *removePreferredSub(actions: ActionCreators, record: PreferredSub): SagaIterator {
-      const outcome: CallOutcome = yield call(callApi, { request: removePreferredSub({ subId: record.id }) });
+    *removePreferredSub(actions: Actions, record: PreferredSub): Saga {
+      const outcome: CallOutcome = yield* callApi({
+        request: removePreferredSub({ subId: record.id }),
+      });
       if (stoppedBySessionEnd(outcome)) {
-        yield put(actions.actionComplete());
+        yield* put(actions.actionComplete());
         return;
       }
-      yield call(reportOutcome, outcome, removedToast(record.substituteUser));
-      yield call(refetchAndComplete, actions);
+      yield* call(reportOutcome, outcome, removedToast(record.substituteUser));
+      yield* call(refetchAndComplete, actions);
     },
-    *addPreferredSubs(actions: ActionCreators, payload: SubstituteUser[] | undefined): SagaIterator {
+    *addPreferredSubs(actions: Actions, payload: SubstituteUser[] | undefined): Saga {
       const users = Array.isArray(payload) ? payload : [];
-      const userId = (yield select(principalSelectors.getUserId)) as Id;
+      const userId = yield* select(principalSelectors.getUserId);
       const preferredSubstituteUserIds = users.map((user) => user.id as Id);
-      const outcome: CallOutcome = yield call(callApi, {
+      const outcome: CallOutcome = yield* callApi({
         request: addPreferredSubs({ userId, preferredSubstituteUserIds }),
       });
       if (stoppedBySessionEnd(outcome)) {
-        yield put(actions.actionComplete());
+        yield* put(actions.actionComplete());
         return;
       }
-      yield call(reportOutcome, outcome, addedToast(users));
-      yield call(refetchAndComplete, actions);
+      yield* call(reportOutcome, outcome, addedToast(users));
+      yield* call(refetchAndComplete, actions);
     },
   },
 });

@@ -1,11 +1,12 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { PageResultActions } from '@/api/callApi';
 import { searchPreferredSubs } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, ListState, RequestType } from '@/core/store/entity';
+import type { CommonPageRequest, ListState, Saga } from '@/core/store/entity';
+import type { Page } from '@/core/store/records';
 import type { SubstituteUser } from '@/settings/settingsTexts';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
@@ -15,24 +16,17 @@ export type SearchResultUser = SubstituteUser & { highlightedQuery: string };
 
 export type PreferredSubsSearchState = ListState<SearchResultUser> & { searchQuery: string };
 
-type Id = string | number;
-type PageRequest = { page?: number; requestType?: RequestType };
-
 const listSelectors = makeCommonListSelectors<SearchResultUser, typeof ENTITY_KEY, PreferredSubsSearchState>(
   ENTITY_KEY,
 );
 const spec = makeCommonFetchListEntitySpec<SearchResultUser>({ uniqueField: 'id', selectors: listSelectors });
 
-/** Marks every record of a page with the query; a body that is not a page is left for the pipeline to refuse. */
-export function markWithQuery(body: unknown, query: string): unknown {
-  const content = (body as { content?: unknown } | null)?.content;
-  if (!Array.isArray(content)) return body;
-  return {
-    ...(body as Record<string, unknown>),
-    content: content.map((record: unknown) =>
-      record && typeof record === 'object' ? { ...record, highlightedQuery: query } : record,
-    ),
-  };
+/** Marks every record of a page with the query that found it. */
+export function markWithQuery<T extends object>(
+  page: Page<T>,
+  query: string,
+): Page<T & { highlightedQuery: string }> {
+  return { ...page, content: page.content.map((record) => ({ ...record, highlightedQuery: query })) };
 }
 
 const getReducerState = listSelectors.getReducerState;
@@ -58,15 +52,15 @@ export const preferredSubsSearchEntity = createEntity({
   effects: {
     ...spec.effects,
     // The query is read when the request is made, so it always carries the latest text.
-    *commonPageRequest(actions: ActionCreators, payload: PageRequest | undefined): SagaIterator {
-      const { page = 0, requestType } = payload ?? {};
-      const userId = (yield select(principalSelectors.getUserId)) as Id;
-      const query = (yield select(getSearchQuery)) as string;
-      yield call(callApi, {
+    *commonPageRequest(actions: PageResultActions<SearchResultUser>, payload: CommonPageRequest): Saga {
+      const { page, requestType } = payload;
+      const userId = yield* select(principalSelectors.getUserId);
+      const query = yield* select(getSearchQuery);
+      yield* callApi({
         request: searchPreferredSubs({ userId, query, page }),
         actions,
         requestType,
-        transformer: (body: unknown) => markWithQuery(keepRecords(body), query),
+        transformer: (page: Page) => markWithQuery(keepRecords(page), query),
       });
     },
   },

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
 import { KeepFocus } from '@/signin/KeepFocus';
@@ -15,9 +14,10 @@ import {
   NEW_PASSWORD_LABEL,
   SUBMIT_TITLE,
 } from '@/signin/signinTexts';
-import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
+import { useTheme } from '@/core/theme';
 
 export const CHANGE_PASSWORD_KEYBOARD_LAYOUT: KeyboardLayout<
   'logoHeight' | 'logoMarginTop' | 'buttonMarginTop' | 'footerMarginTop'
@@ -36,6 +36,8 @@ export type ChangePasswordScreenViewProps = {
 };
 
 export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePasswordScreenViewProps) {
+  const signinStyles = useSigninStyles();
+  const theme = useTheme();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [touched, setTouched] = useState(false);
@@ -112,7 +114,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <Animated.View style={[styles.footer, { marginTop: animated.footerMarginTop }]}>
         <View style={styles.footerRow}>
           <Image source={images.icWarning} style={styles.footerIcon} aria-hidden />
-          <Text style={[textStyles.body7, styles.footerText]}>{CHANGE_PASSWORD_FOOTER}</Text>
+          <Text style={[theme.textStyles.body7, styles.footerText]}>{CHANGE_PASSWORD_FOOTER}</Text>
         </View>
       </Animated.View>
     </SigninFrame>

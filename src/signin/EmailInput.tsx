@@ -1,14 +1,13 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { Separator } from '@/core/ui/buttons';
 import { askForEmailKeyboard, EMAIL_KEYBOARD_TYPE } from '@/signin/emailKeyboard';
-import { inputStyles } from '@/signin/inputStyles';
+import { useInputStyles } from '@/signin/inputStyles';
 import { registerInput } from '@/signin/inputRegistry';
 import { EMAIL_LABEL } from '@/signin/signinTexts';
+import { useTheme } from '@/core/theme';
 
 export type EmailInputProps = {
   /** The name the field is registered under, for focus moves. */
@@ -35,6 +34,8 @@ export const EmailInput = memo(function EmailInput({
   returnKeyType,
   disabled = false,
 }: EmailInputProps) {
+  const inputStyles = useInputStyles();
+  const theme = useTheme();
   const field = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const register = useCallback(
@@ -69,7 +70,7 @@ export const EmailInput = memo(function EmailInput({
           style={[inputStyles.field, disabled && inputStyles.fieldDisabled]}
           defaultValue={value}
           placeholder={EMAIL_LABEL}
-          placeholderTextColor={colors.coolGrey}
+          placeholderTextColor={theme.colors.placeholder}
           accessibilityLabel={EMAIL_LABEL}
           accessibilityState={{ disabled }}
           aria-invalid={Boolean(error)}
@@ -94,7 +95,7 @@ export const EmailInput = memo(function EmailInput({
       <Separator containerStyle={focused && inputStyles.underlineFocused} />
       {error ? (
         <View style={inputStyles.error}>
-          <Text style={textStyles.validation} accessibilityLiveRegion="polite">
+          <Text style={theme.textStyles.validation} accessibilityLiveRegion="polite">
             {error}
           </Text>
         </View>

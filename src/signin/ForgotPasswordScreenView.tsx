@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import { keyboard } from '@/core/platform/keyboard';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
 import { KeepFocus } from '@/signin/KeepFocus';
@@ -8,10 +7,11 @@ import { EmailInput } from '@/signin/EmailInput';
 import { focusInput } from '@/signin/inputRegistry';
 import { emailError, isEmailValid } from '@/signin/signinForms';
 import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/signin/signinTexts';
-import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { useTheme } from '@/core/theme';
 
 export const FORGOT_PASSWORD_KEYBOARD_LAYOUT: KeyboardLayout<
   'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'
@@ -35,6 +35,8 @@ export function ForgotPasswordScreenView({
   onSend,
   onBack,
 }: ForgotPasswordScreenViewProps) {
+  const signinStyles = useSigninStyles();
+  const theme = useTheme();
   const [email, setEmail] = useState(initialEmail);
   const [touched, setTouched] = useState(false);
   const valid = isEmailValid(email);
@@ -60,7 +62,7 @@ export function ForgotPasswordScreenView({
   return (
     <SigninFrame scrolls>
       <SigninLogo height={animated.logoHeight} marginTop={animated.logoMarginTop} />
-      <Text style={[textStyles.body2, styles.intro]}>{FORGOT_PASSWORD_INTRO}</Text>
+      <Text style={[theme.textStyles.body2, styles.intro]}>{FORGOT_PASSWORD_INTRO}</Text>
       <View style={signinStyles.fields}>
         <EmailInput
           name="email"

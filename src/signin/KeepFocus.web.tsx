@@ -7,7 +7,7 @@ export type KeepFocusProps = { children: ReactNode; style?: StyleProp<ViewStyle>
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 // react-native-web hands `onMouseDown` to the element; React Native's types do not list it.
-const mouseDown = { onMouseDown: keepFocus } as object;
+const mouseDown = { onMouseDown: keepFocus };
 
 /**
  * Holds pressable controls next to text fields. A mouse press would first take the focus from the

@@ -15,7 +15,7 @@ import { focusInput, getInput } from '@/signin/inputRegistry';
 import { PasswordInput } from '@/signin/PasswordInput';
 import { loginFormState } from '@/signin/signinForms';
 import { markSigninInteractive } from '@/signin/signinInteractive';
-import { SigninFrame, SigninLogo, signinStyles } from '@/signin/SigninLayout';
+import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
 import { EMAIL_LABEL, FORGOT_PASSWORD_LINK, LOG_IN_TITLE, PASSWORD_LABEL } from '@/signin/signinTexts';
@@ -39,6 +39,7 @@ export type LoginScreenViewProps = {
 };
 
 export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
+  const signinStyles = useSigninStyles();
   // What was typed into the login screen drawn into the page before the app had started.
   const [typed] = useState(() => readPrerenderedFields(PRERENDERED_FIELDS));
   const typedEmail = typed.get(EMAIL_LABEL);

@@ -1,14 +1,13 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { Separator } from '@/core/ui/buttons';
 import { KeepFocus } from '@/signin/KeepFocus';
-import { inputStyles } from '@/signin/inputStyles';
+import { useInputStyles } from '@/signin/inputStyles';
 import { registerInput } from '@/signin/inputRegistry';
 import { HIDE_PASSWORD_LABEL, PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/signin/signinTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 /** The platform's autofill hint of a password field; "none" gives no hint. */
 export type PasswordContentType = 'password' | 'newPassword' | 'none';
@@ -51,6 +50,9 @@ export const PasswordInput = memo(function PasswordInput({
   textContentType = 'password',
   initiallyReadable = false,
 }: PasswordInputProps) {
+  const inputStyles = useInputStyles();
+  const theme = useTheme();
+  const styles = useStyles();
   const field = useRef<TextInput>(null);
   const [readable, setReadable] = useState(initiallyReadable);
   const [focused, setFocused] = useState(false);
@@ -85,7 +87,7 @@ export const PasswordInput = memo(function PasswordInput({
           style={[inputStyles.field, disabled && inputStyles.fieldDisabled]}
           defaultValue={value}
           placeholder={placeholder}
-          placeholderTextColor={colors.coolGrey}
+          placeholderTextColor={theme.colors.placeholder}
           accessibilityLabel={placeholder}
           accessibilityState={{ disabled }}
           aria-invalid={Boolean(error)}
@@ -126,7 +128,7 @@ export const PasswordInput = memo(function PasswordInput({
       <Separator containerStyle={focused && inputStyles.underlineFocused} />
       {error ? (
         <View style={inputStyles.error}>
-          <Text style={textStyles.validation} accessibilityLiveRegion="polite">
+          <Text style={theme.textStyles.validation} accessibilityLiveRegion="polite">
             {error}
           </Text>
         </View>
@@ -135,9 +137,9 @@ export const PasswordInput = memo(function PasswordInput({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // 44 × 44 to touch around the 24-point icon, drawn where it was with 8 points of padding.
   eye: { padding: 10, marginRight: -10, marginVertical: -2 },
-  eyeIcon: { width: 24, height: 24, tintColor: colors.textSecondary },
+  eyeIcon: { width: 24, height: 24, tintColor: theme.colors.textSecondary },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { Animated, Image, ScrollView, View } from 'react-native';
+import { images } from '@/core/theme/images';
 import { SafeAreaView } from '@/core/platform/safeArea';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { LOGO_LABEL } from '@/signin/signinTexts';
+import { makeStyles } from '@/core/theme';
 
 /** The sign-in screens' toasts sit this far above the bottom edge. */
 export const SIGNIN_TOAST_MARGIN = 6;
@@ -20,6 +20,7 @@ export function SigninLogo({
   height: Animated.Value | number;
   marginTop: Animated.Value | number;
 }) {
+  const styles = useStyles();
   return (
     <Animated.View style={[styles.logoArea, { height, marginTop }]}>
       <Image
@@ -38,6 +39,7 @@ export function SigninLogo({
  * the content (in a scroll area that does not bounce when `scrolls`), and the toast area.
  */
 export function SigninFrame({ children, scrolls = false }: { children: ReactNode; scrolls?: boolean }) {
+  const styles = useStyles();
   const ground = <KeyboardDismissGround />;
   return (
     <SafeAreaView style={styles.screen}>
@@ -69,13 +71,13 @@ export function SigninFrame({ children, scrolls = false }: { children: ReactNode
   );
 }
 
-export const signinStyles = StyleSheet.create({
+export const useSigninStyles = makeStyles((theme) => ({
   fields: {
     marginHorizontal: 20,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: colors.blockBackground,
-    shadowColor: colors.shadowColor,
+    backgroundColor: theme.colors.surface,
+    shadowColor: theme.colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -84,13 +86,13 @@ export const signinStyles = StyleSheet.create({
   link: { alignSelf: 'flex-end', marginTop: 14, marginHorizontal: 20, paddingVertical: 4 },
   linkCentered: { alignSelf: 'center', marginTop: 18, paddingVertical: 4 },
   button: { marginHorizontal: 20 },
-});
+}));
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { flexGrow: 1 },
   logoArea: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 20 },
-});
+}));

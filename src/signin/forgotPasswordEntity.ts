@@ -1,14 +1,19 @@
-import { call, delay, put } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, delay, put } from 'typed-redux-saga';
 import type { AxiosResponse } from 'axios';
 import { apiClient } from '@/api/clients';
 import { resetPassword } from '@/api/endpoints';
 import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
+import type { Action, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
 import { EVENT_FORGOT_PASSWORD } from '@/signin/signinTexts';
 import { messageOf, resetFailureToast, resetLinkSentToast } from '@/signin/signinToasts';
+
+/** The result creators of the request: its answer, or the failure's text when it has one. */
+type RequestResults = {
+  success: (data?: unknown) => Action;
+  failure: (message: string | undefined) => Action;
+};
 
 export const ENTITY_KEY = 'forgotPassword';
 
@@ -21,21 +26,24 @@ const sendReset = (email: string): Promise<AxiosResponse> => apiClient.request(r
 
 const spec = makeCommonFetchItemEntitySpec<unknown>();
 
-export function* forgotPasswordRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-  const { email = '', onRequestSucceed } = (payload ?? {}) as Partial<ForgotPasswordRequest>;
+export function* forgotPasswordRequest(
+  actions: RequestResults,
+  payload: Partial<ForgotPasswordRequest> | undefined,
+): Saga {
+  const { email = '', onRequestSucceed } = payload ?? {};
   let response: AxiosResponse;
   try {
-    response = yield call(sendReset, email);
+    response = yield* call(sendReset, email);
   } catch (error) {
-    yield put(actions.failure(messageOf(error)));
-    yield put(toastEntity.actions.show(resetFailureToast(error, email)));
+    yield* put(actions.failure(messageOf(error)));
+    yield* put(toastEntity.actions.show(resetFailureToast(error, email)));
     return;
   }
-  yield put(actions.success(response?.data));
+  yield* put(actions.success(response?.data));
   analytics.event(EVENT_FORGOT_PASSWORD);
-  yield put(toastEntity.actions.show(resetLinkSentToast(email)));
-  yield delay(RETURN_AFTER_RESET_MS);
-  if (onRequestSucceed) yield call(onRequestSucceed);
+  yield* put(toastEntity.actions.show(resetLinkSentToast(email)));
+  yield* delay(RETURN_AFTER_RESET_MS);
+  if (onRequestSucceed) yield* call(onRequestSucceed);
 }
 
 /** The password-reset request of the Forgot Password screen; sent before sign-in, without a token. */

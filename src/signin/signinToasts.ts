@@ -8,19 +8,20 @@ import {
   RESET_UNKNOWN_USER,
   SET_PASSWORD_FAILED,
 } from '@/signin/signinTexts';
+import { fieldOf } from '@/core/isRecord';
 
 export type ToastMessage = { body: ToastBody; type: ToastType };
 
 /** The failure's own message, or none. */
 export const messageOf = (error: unknown): string | undefined => {
-  const message = (error as { message?: unknown } | null | undefined)?.message;
+  const message = fieldOf(error, 'message');
   return typeof message === 'string' ? message : undefined;
 };
 
 /** No answer at all and the HTTP client's "Network Error": the device is offline. */
 const isOffline = (error: unknown): boolean =>
   answerStatus(error) === undefined &&
-  (error as { response?: unknown } | null | undefined)?.response === undefined &&
+  fieldOf(error, 'response') === undefined &&
   messageOf(error) === NETWORK_ERROR;
 
 const withBoldEmail = (text: string, email: string): ToastBody => [{ text }, { text: email, bold: true }];

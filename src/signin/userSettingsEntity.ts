@@ -1,16 +1,21 @@
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
+import type { Action } from '@/core/store/entity';
+import { isAppearance } from '@/core/theme/appearance';
+import type { Appearance } from '@/core/theme/appearance';
+import { createEntity, readSlice } from '@/core/store/entity';
 
 export const ENTITY_KEY = 'userSettings';
 
 export type UserSettingsState = {
   /** The e-mail of the last login attempt that passed the form check, exactly as typed. */
   lastUsedLogin: string;
+  /** The device's colour scheme: the phone's ("system"), light or dark. */
+  appearance: Appearance;
 };
 
-const initialState: UserSettingsState = { lastUsedLogin: '' };
+const initialState: UserSettingsState = { lastUsedLogin: '', appearance: 'system' };
 
-/** The user's local settings: kept between runs and through sign-out. */
+/** The user's local settings and the device's preferences: kept between runs and through sign-out. */
 export const userSettingsEntity = createEntity({
   key: ENTITY_KEY,
   state: initialState,
@@ -19,13 +24,20 @@ export const userSettingsEntity = createEntity({
       ...state,
       lastUsedLogin: typeof action.payload === 'string' ? action.payload : '',
     }),
+    setAppearance: (state, action: Action<Appearance>) => ({
+      ...state,
+      appearance: isAppearance(action.payload) ? action.payload : state.appearance,
+    }),
   },
 });
 
-const getReducerState = (state: Record<string, unknown>): UserSettingsState | undefined =>
-  state?.[ENTITY_KEY] as UserSettingsState | undefined;
+const getReducerState = readSlice<UserSettingsState>(ENTITY_KEY);
 
 export const userSettingsSelectors = {
   getReducerState,
   getLastUsedLogin: createSelector([getReducerState], (slice) => slice?.lastUsedLogin ?? ''),
+  /** A stored state from before the choice existed, or a value it does not know, reads as "system". */
+  getAppearance: createSelector([getReducerState], (slice): Appearance =>
+    isAppearance(slice?.appearance) ? slice.appearance : 'system',
+  ),
 };

@@ -1,5 +1,5 @@
 import type { Id } from '@/absences/types';
-import { modal, pick, push, type Params } from '@/core/navigation/routes';
+import { modal, pick, push } from '@/core/navigation/routes';
 import type { FeatureScreens } from '@/core/feature';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import {
@@ -14,9 +14,10 @@ import {
   CREATE_ABSENCE_SUBSTITUTE_SCREEN,
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation/screenIds';
+import { fieldOf } from '@/core/isRecord';
 
 const titleOf = (params: object | undefined): string => {
-  const title = (params as Params | undefined)?.title;
+  const title = fieldOf(params, 'title');
   return typeof title === 'string' ? title : '';
 };
 

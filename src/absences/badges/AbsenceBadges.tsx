@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { ABSENCE_BADGE } from '@/absences/absenceStatus';
 import { Badge } from '@/absences/badges/Badge';
 import {
@@ -10,20 +9,25 @@ import {
   NOT_REQUIRED_APPROVAL_BADGE,
   PENDING_APPROVAL_BADGE,
 } from '@/absences/absenceScreenTexts';
+import { makeStyles } from '@/core/theme';
 
 export const BadgeNotRequiredApproval = memo(function BadgeNotRequiredApproval() {
+  const styles = useStyles();
   return <Badge text={NOT_REQUIRED_APPROVAL_BADGE} containerStyle={styles.notRequired} />;
 });
 
 export const BadgeAbsencePendingApproval = memo(function BadgeAbsencePendingApproval() {
+  const styles = useStyles();
   return <Badge text={PENDING_APPROVAL_BADGE} containerStyle={styles.pending} />;
 });
 
 export const BadgeAbsenceApproved = memo(function BadgeAbsenceApproved() {
+  const styles = useStyles();
   return <Badge text={APPROVED_BADGE} containerStyle={styles.approved} />;
 });
 
 export const BadgeAbsenceDenied = memo(function BadgeAbsenceDenied() {
+  const styles = useStyles();
   return <Badge text={DENIED_BADGE} containerStyle={styles.denied} />;
 });
 
@@ -49,6 +53,7 @@ function sameBadges(previous: AbsenceBadgesProps, next: AbsenceBadgesProps): boo
 
 /** The badges in a row, each followed by a gap. Callers pass a fresh list per draw; equal keys skip the redraw. */
 export const AbsenceBadges = memo(function AbsenceBadges({ badges }: AbsenceBadgesProps) {
+  const styles = useStyles();
   const keys = Array.isArray(badges) ? badges : [];
   return (
     <View style={styles.row}>
@@ -67,11 +72,11 @@ export const AbsenceBadges = memo(function AbsenceBadges({ badges }: AbsenceBadg
   );
 }, sameBadges);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row' },
   gap: { marginRight: 10 },
-  notRequired: { backgroundColor: colors.coolGreyDark },
-  pending: { backgroundColor: colors.pumpkinOrange },
-  approved: { backgroundColor: colors.greenBlue },
-  denied: { backgroundColor: colors.neonRed },
-});
+  notRequired: { backgroundColor: theme.colors.badgeNotRequired },
+  pending: { backgroundColor: theme.colors.badgePending },
+  approved: { backgroundColor: theme.colors.badgeApproved },
+  denied: { backgroundColor: theme.colors.badgeDenied },
+}));

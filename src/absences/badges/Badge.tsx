@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles } from '@/core/theme';
 
 export type BadgeProps = {
   text: string;
@@ -12,6 +12,7 @@ export type BadgeProps = {
 
 /** A coloured label; the approval badges colour it through `containerStyle`. */
 export const Badge = memo(function Badge({ text, containerStyle, textStyle }: BadgeProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.container, containerStyle]}>
       <Text accessibilityRole="text" accessibilityLabel={text} style={[styles.text, textStyle]}>
@@ -21,7 +22,7 @@ export const Badge = memo(function Badge({ text, containerStyle, textStyle }: Ba
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -29,12 +30,12 @@ const styles = StyleSheet.create({
     minHeight: 25,
     borderRadius: 5,
     paddingHorizontal: 8,
-    backgroundColor: colors.badgeStatus,
+    backgroundColor: theme.colors.badgeStatus,
   },
   text: {
     textAlign: 'center',
     fontSize: scaledSize(13),
     fontWeight: '600',
-    color: colors.textPrimaryInverted,
+    color: theme.colors.textOnAccent,
   },
-});
+}));

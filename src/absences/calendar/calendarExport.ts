@@ -1,7 +1,6 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { CallFailure, CallOutcome } from '@/api/callApi';
+import type { CallFailure } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
 import {
@@ -14,14 +13,15 @@ import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
 import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
 import { isCalendarAbsence } from '@/absences/calendar/calendarAbsences';
 import { upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
-import { isRecord } from '@/absences/read';
 import { absenceDayParts, needsDayByDay } from '@/absences/schedule/absenceDays';
-import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
+import type { AbsenceRecord } from '@/absences/types';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
-import { hasId, keepPageRecords } from '@/core/store/records';
+import { hasId, keepRecords } from '@/core/store/records';
+import type { Page } from '@/core/store/records';
 import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
+import type { Saga } from '@/core/store/entity';
 
 /**
  * Adding absences to the phone's calendar: the steps behind "Add to Calendar" and "Add All to
@@ -42,24 +42,21 @@ const fileNameOf = (absence: AbsenceRecord) =>
   `absence-${String(absence.confirmationCode ?? absence.id ?? '').replace(/[^A-Za-z0-9-]/g, '') || 'record'}.ics`;
 export const UPCOMING_CALENDAR_FILE = 'absences.ics';
 
-type Page = { content: AbsenceRecord[]; totalPages?: number };
-
-function asPage(body: unknown): Page {
-  const page = keepPageRecords(body, hasId, 'calendarExport') as { content?: unknown } | null;
-  if (!isRecord(page) || !Array.isArray(page.content)) throw new Error('The answer is not a page of records');
-  return page as Page;
-}
+const asPage = (page: Page): Page<AbsenceRecord> => ({
+  ...page,
+  content: keepRecords<AbsenceRecord>(page.content, hasId, 'calendarExport'),
+});
 
 /** Says that there is no connection, and gives false, when there is none. */
-function* connected(): SagaIterator {
-  if ((yield call(isNetworkConnected)) as boolean) return true;
-  yield put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+function* connected(): Saga<boolean> {
+  if (yield* call(isNetworkConnected)) return true;
+  yield* put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
   return false;
 }
 
 /** A failed call says why, unless it failed because the session ended (that has its own toast). */
-function* failed(outcome: CallFailure): SagaIterator {
-  if (!outcome.renewalFailed) yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
+function* failed(outcome: CallFailure): Saga {
+  if (!outcome.renewalFailed) yield* put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
 }
 
 type Upcoming = { absences: AbsenceRecord[]; limitReached: boolean };
@@ -69,25 +66,25 @@ type Upcoming = { absences: AbsenceRecord[]; limitReached: boolean };
  * the list's own endpoint (they do not land in the list), up to `MAX_CALENDAR_ABSENCES`. Undefined
  * when a page could not be had: the toast has said so.
  */
-function* allUpcomingAbsences(): SagaIterator {
-  const loaded = (yield select(upcomingAbsencesSelectors.getList)) as AbsenceRecord[];
-  const lastPage = (yield select(upcomingAbsencesSelectors.getPage)) as number;
-  let totalPages = (yield select(upcomingAbsencesSelectors.getTotalPages)) as number;
+function* allUpcomingAbsences(): Saga<Upcoming | undefined> {
+  const loaded = yield* select(upcomingAbsencesSelectors.getList);
+  const lastPage = yield* select(upcomingAbsencesSelectors.getPage);
+  let totalPages = yield* select(upcomingAbsencesSelectors.getTotalPages);
   // A list never loaded has no page count yet: its first page tells it.
   let next = lastPage < 0 ? 0 : lastPage + 1;
   const records = [...loaded];
   const more = () => totalPages < 0 || next < totalPages;
   if (more()) {
-    if (!((yield call(connected)) as boolean)) return undefined;
-    const userId = (yield select(principalSelectors.getUserId)) as Id;
+    if (!(yield* call(connected))) return undefined;
+    const userId = yield* select(principalSelectors.getUserId);
     // Every page brings records or ends the list, so the list's end or the limit is reached.
     while (more() && records.length < MAX_CALENDAR_ABSENCES) {
-      const outcome = (yield call(callApi, {
+      const outcome = yield* callApi({
         request: getUpcomingAbsences({ userId, page: next }),
         transformer: asPage,
-      })) as CallOutcome<Page>;
+      });
       if (!outcome.ok) {
-        yield call(failed, outcome);
+        yield* call(failed, outcome);
         return undefined;
       }
       records.push(...outcome.data.content);
@@ -111,13 +108,13 @@ function* allUpcomingAbsences(): SagaIterator {
  * The absences with the days each takes; their day-by-day lists asked for where needed. Undefined
  * when one could not be had: the toast has said so.
  */
-function* withDayParts(absences: readonly AbsenceRecord[]): SagaIterator {
-  if (absences.some(needsDayByDay) && !((yield call(connected)) as boolean)) return undefined;
+function* withDayParts(absences: readonly AbsenceRecord[]): Saga<CalendarAbsence[] | undefined> {
+  if (absences.some(needsDayByDay) && !(yield* call(connected))) return undefined;
   const calendar: CalendarAbsence[] = [];
   for (const absence of absences) {
-    const outcome = (yield call(absenceDayParts, absence)) as CallOutcome<AbsenceSchedulePart[]>;
+    const outcome = yield* call(absenceDayParts, absence);
     if (!outcome.ok) {
-      yield call(failed, outcome);
+      yield* call(failed, outcome);
       return undefined;
     }
     calendar.push({ absence, parts: outcome.data });
@@ -125,41 +122,40 @@ function* withDayParts(absences: readonly AbsenceRecord[]): SagaIterator {
   return calendar;
 }
 
-function* handOver(absences: CalendarAbsence[], fileName: string): SagaIterator {
-  const outcome = (yield call(addAbsencesToCalendar, absences, fileName)) as CalendarHandOver;
+function* handOver(absences: CalendarAbsence[], fileName: string): Saga<CalendarHandOver> {
+  const outcome = yield* call(addAbsencesToCalendar, absences, fileName);
   if (outcome === 'empty')
-    yield put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
-  if (outcome === 'failed') yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
+  if (outcome === 'failed') yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   return outcome;
 }
 
 /** Adds one absence to the phone's calendar (the details' "Add to Calendar"). */
-export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): SagaIterator {
+export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): Saga {
   try {
     const absence = payload?.absence;
     const absences = isCalendarAbsence(absence) ? [absence] : [];
-    const calendar = (yield call(withDayParts, absences)) as CalendarAbsence[] | undefined;
-    if (calendar) yield call(handOver, calendar, fileNameOf(absence ?? {}));
+    const calendar = yield* call(withDayParts, absences);
+    if (calendar) yield* call(handOver, calendar, fileNameOf(absence ?? {}));
   } catch {
-    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }
 }
 
 /** Adds every upcoming absence that is not canceled (the Absences tab's "Add All to Calendar"). */
-export function* addUpcomingAbsencesToCalendar(): SagaIterator {
+export function* addUpcomingAbsencesToCalendar(): Saga {
   try {
-    const upcoming = (yield call(allUpcomingAbsences)) as Upcoming | undefined;
+    const upcoming = yield* call(allUpcomingAbsences);
     if (!upcoming) return;
-    const calendar = (yield call(withDayParts, upcoming.absences.filter(isCalendarAbsence))) as
-      CalendarAbsence[] | undefined;
+    const calendar = yield* call(withDayParts, upcoming.absences.filter(isCalendarAbsence));
     if (!calendar) return;
-    const outcome = (yield call(handOver, calendar, UPCOMING_CALENDAR_FILE)) as CalendarHandOver;
+    const outcome = yield* call(handOver, calendar, UPCOMING_CALENDAR_FILE);
     if (outcome === 'added' && upcoming.limitReached) {
-      yield put(
+      yield* put(
         toastEntity.actions.show({ body: calendarLimitReached(MAX_CALENDAR_ABSENCES), type: 'warning' }),
       );
     }
   } catch {
-    yield put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
   }
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '@/app/colors';
 import { getAbsenceButtons, showCancelConfirmationDialog } from '@/absences/details/absenceButtons';
 import { absenceDetailsEntity, absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
 import { AbsenceDetailsScreenView } from '@/absences/details/AbsenceDetailsScreenView';
@@ -19,6 +18,7 @@ import type { ScreenProps } from '@/core/navigation';
 import { NO_NETWORK_MESSAGE, useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
 import { ToastContainer, withToast } from '@/core/ui/toast';
 import type { WithToastProps } from '@/core/ui/toast';
+import { makeStyles } from '@/core/theme';
 
 type StatusInputs = Omit<AbsenceDetailsScreenViewProps, 'absence'> & {
   absence?: AbsenceRecord;
@@ -29,7 +29,8 @@ type StatusInputs = Omit<AbsenceDetailsScreenViewProps, 'absence'> & {
 const DetailsWithStatus = withStatusHandler<StatusInputs>({
   isReady: (props) => !props.isBusy && Boolean(props.absence),
   errorMessage: (props) => props.error,
-})((props) => <AbsenceDetailsScreenView {...props} absence={props.absence as AbsenceRecord} />);
+  // Drawn once the absence is there (`isReady`).
+})((props) => <AbsenceDetailsScreenView {...props} absence={props.absence ?? {}} />);
 
 export type AbsenceDetailsScreenProps = ScreenProps & WithToastProps & { absenceId?: unknown };
 
@@ -55,6 +56,7 @@ export function useAbsenceActions(componentId: string, absence: AbsenceRecord | 
 }
 
 function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDetailsScreenProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const absence = useSelector(absenceDetailsSelectors.getData);
   const isLoading = useSelector(absenceDetailsSelectors.getIsLoading);
@@ -114,6 +116,6 @@ export const AbsenceDetailsScreenContainer = withToast()(AbsenceDetailsScreen);
 
 export default AbsenceDetailsScreenContainer;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+}));

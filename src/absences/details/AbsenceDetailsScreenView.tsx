@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import {
   formatAbsenceApprover,
   formatAbsenceBuildings,
@@ -46,6 +44,7 @@ import {
   SUBSTITUTE_TITLE,
   YES_TITLE,
 } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 const NBSP = '\u00a0';
 
@@ -61,30 +60,36 @@ export type AbsenceDetailsScreenViewProps = {
 };
 
 const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const code = absence.confirmationCode;
   return (
     <View style={styles.header}>
-      <Text style={textStyles.heading1} role="heading">
+      <Text style={theme.textStyles.heading1} role="heading">
         {formatSchedules(absence.schedules, true)}
       </Text>
       <View style={styles.headerMeta}>
-        <Text style={[textStyles.body7, styles.headerId]}>
+        <Text style={[theme.textStyles.body7, styles.headerId]}>
           {`ID${NBSP}${code === null || code === undefined || code === '' ? EN_DASH_DEFAULT_VALUE : formatCn(code)}`}
         </Text>
         <Text
-          style={textStyles.body7}
+          style={theme.textStyles.body7}
         >{`Created on:${NBSP}${dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE}`}</Text>
       </View>
     </View>
   );
 });
 
-const LabelledLine = ({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) => (
-  <Text style={styles.line} numberOfLines={lines}>
-    <Text style={textStyles.body7}>{`${label}${NBSP}`}</Text>
-    <Text style={textStyles.body6}>{value}</Text>
-  </Text>
-);
+const LabelledLine = ({ label, value, lines = 1 }: { label: string; value: string; lines?: number }) => {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <Text style={styles.line} numberOfLines={lines}>
+      <Text style={theme.textStyles.body7}>{`${label}${NBSP}`}</Text>
+      <Text style={theme.textStyles.body6}>{value}</Text>
+    </Text>
+  );
+};
 
 const Details = memo(function Details({
   absence,
@@ -95,10 +100,12 @@ const Details = memo(function Details({
   onViewDayByDay: () => void;
   onAddToCalendar?: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { type, time } = formatSchedulesTypeAndTimeSeparated(absence.schedules);
   return (
     <View style={styles.card}>
-      <Text style={[textStyles.body4, styles.schools]} numberOfLines={2}>
+      <Text style={[theme.textStyles.body4, styles.schools]} numberOfLines={2}>
         {formatAbsenceBuildings({ absence, truncate: false })}
       </Text>
       <LabelledLine label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
@@ -126,19 +133,27 @@ const Details = memo(function Details({
   );
 });
 
-const Row = ({ label, children }: { label: string; children: ReactNode }) => (
-  <View style={styles.row}>
-    <Text style={[textStyles.body7, styles.rowLabel]}>{label}</Text>
-    <View style={styles.rowValue}>{children}</View>
-  </View>
-);
+const Row = ({ label, children }: { label: string; children: ReactNode }) => {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.row}>
+      <Text style={[theme.textStyles.body7, styles.rowLabel]}>{label}</Text>
+      <View style={styles.rowValue}>{children}</View>
+    </View>
+  );
+};
 
 const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence: AbsenceRecord }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const comment = absence.approvalComment;
   return (
     <View style={styles.block}>
       <Row label={SUB_REQUIRED_LABEL}>
-        <Text style={textStyles.body6}>{getIsAbsenceRequireSubstitute(absence) ? YES_TITLE : NO_TITLE}</Text>
+        <Text style={theme.textStyles.body6}>
+          {getIsAbsenceRequireSubstitute(absence) ? YES_TITLE : NO_TITLE}
+        </Text>
       </Row>
       <Row label={STATUS_LABEL}>
         <AbsenceBadges badges={[getAbsenceStatus(absence)]} />
@@ -146,10 +161,10 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
       {getIsApproverVisible(absence) ? (
         <>
           <Row label={APPROVER_LABEL}>
-            <Text style={textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
+            <Text style={theme.textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
           </Row>
           <Row label={COMMENT_LABEL}>
-            <Text style={textStyles.body6}>
+            <Text style={theme.textStyles.body6}>
               {typeof comment === 'string' && comment.trim() !== '' ? comment : EN_DASH_DEFAULT_VALUE}
             </Text>
           </Row>
@@ -159,12 +174,16 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
   );
 });
 
-const Notes = ({ audience, note }: { audience: string; note: unknown }) => (
-  <View style={styles.section}>
-    <Text style={textStyles.body4}>{`Notes to ${audience}`}</Text>
-    <Text style={[textStyles.body6, styles.sectionValue]}>{formatNote(note)}</Text>
-  </View>
-);
+const Notes = ({ audience, note }: { audience: string; note: unknown }) => {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.section}>
+      <Text style={theme.textStyles.body4}>{`Notes to ${audience}`}</Text>
+      <Text style={[theme.textStyles.body6, styles.sectionValue]}>{formatNote(note)}</Text>
+    </View>
+  );
+};
 
 export const Attachment = memo(function Attachment({
   fileUrl,
@@ -176,6 +195,8 @@ export const Attachment = memo(function Attachment({
   /** Downloading: a spinner in place of the icon, the row busy. */
   isLoading?: boolean;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const name = attachmentFileName(fileUrl);
   return (
     <Pressable
@@ -189,7 +210,7 @@ export const Attachment = memo(function Attachment({
       {isLoading ? (
         <ActivityIndicator
           size="small"
-          color={colors.actionBlockIcon}
+          color={theme.colors.actionIcon}
           accessibilityLabel={LOADING_LABEL}
           style={styles.attachmentIcon}
         />
@@ -197,10 +218,10 @@ export const Attachment = memo(function Attachment({
         <Image
           source={images.icAttachment}
           style={styles.attachmentIcon}
-          tintColor={colors.actionBlockIcon}
+          tintColor={theme.colors.actionIcon}
         />
       )}
-      <Text style={[textStyles.actionLink, styles.attachmentName]} numberOfLines={1}>
+      <Text style={[theme.textStyles.actionLink, styles.attachmentName]} numberOfLines={1}>
         {name}
       </Text>
     </Pressable>
@@ -238,16 +259,20 @@ const Attachments = ({
   attachments: AttachmentRecord[];
   onOpen: (fileUrl: string) => void;
   loadingFileUrl?: string;
-}) => (
-  <View style={[styles.section, styles.attachments]}>
-    <Text style={textStyles.body4}>{`Attachments for ${audience}`}</Text>
-    {attachments.length > 0 ? (
-      <AttachmentsList attachments={attachments} onOpen={onOpen} loadingFileUrl={loadingFileUrl} />
-    ) : (
-      <Text style={[textStyles.body6, styles.sectionValue]}>{EN_DASH_DEFAULT_VALUE}</Text>
-    )}
-  </View>
-);
+}) => {
+  const theme = useTheme();
+  const styles = useStyles();
+  return (
+    <View style={[styles.section, styles.attachments]}>
+      <Text style={theme.textStyles.body4}>{`Attachments for ${audience}`}</Text>
+      {attachments.length > 0 ? (
+        <AttachmentsList attachments={attachments} onOpen={onOpen} loadingFileUrl={loadingFileUrl} />
+      ) : (
+        <Text style={[theme.textStyles.body6, styles.sectionValue]}>{EN_DASH_DEFAULT_VALUE}</Text>
+      )}
+    </View>
+  );
+};
 
 /** Everything known about one absence, with its buttons pinned below. */
 export function AbsenceDetailsScreenView({
@@ -258,6 +283,7 @@ export function AbsenceDetailsScreenView({
   loadingFileUrl,
   onAddToCalendar,
 }: AbsenceDetailsScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
@@ -287,11 +313,11 @@ export function AbsenceDetailsScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { flex: 1 },
   header: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 16,
@@ -299,34 +325,34 @@ const styles = StyleSheet.create({
   headerMeta: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   headerId: { marginRight: 20 },
   card: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     marginHorizontal: 12,
     marginTop: 12,
     borderRadius: 8,
     paddingTop: 16,
     paddingHorizontal: 16,
-    shadowColor: colors.shadowColor,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   schools: { marginBottom: 8 },
   line: { marginTop: 4 },
-  cardSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginTop: 14 },
+  cardSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator, marginTop: 14 },
   dayByDay: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  linkSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  linkSeparator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
   block: {
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     marginTop: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 28, marginBottom: 8 },
   rowLabel: { minWidth: 90, marginRight: 12 },
   rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   section: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     paddingHorizontal: 20,
     paddingTop: 14,
     paddingBottom: 6,
@@ -337,7 +363,7 @@ const styles = StyleSheet.create({
   attachment: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     // 12 below the line above; the touch area (TouchArea) reaches beyond the row without moving it.
     marginTop: 12,
     paddingVertical: 2,
@@ -346,4 +372,4 @@ const styles = StyleSheet.create({
   attachmentIcon: { width: 20, height: 20, marginRight: 8 },
   attachmentName: { flex: 1 },
   end: { height: 51 },
-});
+}));

@@ -1,6 +1,5 @@
-import { call, cancelled, delay, put, spawn } from 'redux-saga/effects';
+import { call, cancelled, delay, put, spawn } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
-import type { SagaIterator } from 'redux-saga';
 import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import {
@@ -10,7 +9,7 @@ import {
   requestCreateAbsence,
   requestUpdateAbsence,
 } from '@/api/endpoints';
-import type { RequestBuilder } from '@/api/request';
+import type { Endpoint } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
 import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
@@ -27,8 +26,14 @@ import {
 } from '@/absences/details/refreshRoutines';
 import type { AbsenceLists } from '@/absences/details/refreshRoutines';
 import { reportError } from '@/core/platform/crashReporting';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, FetchItemState, Handler } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchItemEntitySpec,
+  makeCommonItemSelectors,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, FetchItemState, Handler, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
@@ -60,16 +65,44 @@ const loadRate = (): Promise<() => void> => import('@/settings/rate/rate').then(
 const loadCalendarExport = (): Promise<typeof CalendarExportModule> =>
   import('@/absences/calendar/calendarExport');
 
+const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
+const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
+const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
+
+const declared = declareEntity({
+  key: ENTITY_KEY,
+  state: initialState,
+  handlers: {
+    ...item.handlers,
+    cancel: startAction,
+    create: startAction,
+    update: startAction,
+    actionComplete: (state: AbsenceDetailsState) => ({ ...state, isActionInProgress: false }),
+  },
+  intents: {
+    request: intent<DetailsRequestPayload | undefined>(),
+    cancel: intent<CancelPayload>(),
+    create: intent<CreatePayload | undefined>(),
+    update: intent<UpdatePayload | undefined>(),
+    getAttachmentDataForUpload: intent<UploadAddressPayload>(),
+    addToCalendar: intent<AddAbsencePayload>(),
+    addUpcomingToCalendar: intent(),
+  },
+});
+
+/** The entity's own creators, as its effects receive them. */
+export type DetailsActions = ActionsOf<typeof declared>;
+
 /** Runs one step of the calendar export; a module that cannot be loaded (no connection) says so. */
-function* runCalendarExport(step: (module: typeof CalendarExportModule) => SagaIterator): SagaIterator {
+function* runCalendarExport(step: (module: typeof CalendarExportModule) => Saga): Saga {
   let module: typeof CalendarExportModule;
   try {
-    module = (yield call(loadCalendarExport)) as typeof CalendarExportModule;
+    module = yield* call(loadCalendarExport);
   } catch {
-    yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
     return;
   }
-  yield call(step, module);
+  yield* call(step, module);
 }
 
 /** Where one file goes: the first record of the upload-address answer. */
@@ -90,47 +123,50 @@ export const absenceListsToRefresh: AbsenceLists = [
 const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
+/** An absence record: a record, its fields read (and checked) where they are shown. */
+const isAbsenceRecord = (body: unknown): body is AbsenceRecord => isRecord(body);
+
 /** The service's answer must be one absence record; anything else is a failed call. */
 function asAbsenceRecord(body: unknown): AbsenceRecord {
-  if (!isRecord(body)) throw new Error('The answer is not an absence record');
-  return body as AbsenceRecord;
+  if (!isAbsenceRecord(body)) throw new Error('The answer is not an absence record');
+  return body;
 }
 
+/** A record naming the file and the address to send it to. */
+const isUploadRecord = (value: unknown): value is UploadRecord =>
+  isRecord(value) &&
+  typeof value.url === 'string' &&
+  value.url !== '' &&
+  typeof value.objectKey === 'string' &&
+  typeof value.fileName === 'string';
+
 /** The answer must start with a record naming the file and the address to send it to. */
-function firstUploadRecord(body: unknown): UploadRecord {
-  const first: unknown = Array.isArray(body) ? body[0] : undefined;
-  if (
-    !isRecord(first) ||
-    typeof first.url !== 'string' ||
-    first.url === '' ||
-    typeof first.objectKey !== 'string' ||
-    typeof first.fileName !== 'string'
-  ) {
-    throw new Error('The answer holds no upload record');
-  }
-  return first as UploadRecord;
+function firstUploadRecord(list: unknown[]): UploadRecord {
+  const first = list[0];
+  if (!isUploadRecord(first)) throw new Error('The answer holds no upload record');
+  return first;
 }
 
 /** Asks for one upload record and calls back once: with the record or, after any failure, with nothing. */
-function* askUploadRecord(attachmentName: string, callback: UploadCallback): SagaIterator {
-  const outcome: CallOutcome<UploadRecord> = yield call(callApi, {
+function* askUploadRecord(attachmentName: string, callback: UploadCallback): Saga {
+  const outcome: CallOutcome<UploadRecord> = yield* callApi({
     request: getAttachmentDataForUpload(attachmentName),
     transformer: firstUploadRecord,
   });
   try {
-    yield call(callback, outcome.ok ? outcome.data : undefined);
+    yield* call(callback, outcome.ok ? outcome.data : undefined);
   } catch (error) {
     reportError(error, { where: 'upload address', stage: 'caller step' });
   }
 }
 
-function* runAfterSuccess(onSuccess: AfterSuccess | undefined): SagaIterator {
-  if (typeof onSuccess === 'function') yield call(onSuccess);
-  else if (onSuccess && typeof onSuccess.type === 'string') yield put(onSuccess);
+function* runAfterSuccess(onSuccess: AfterSuccess | undefined): Saga {
+  if (typeof onSuccess === 'function') yield* call(onSuccess);
+  else if (onSuccess && typeof onSuccess.type === 'string') yield* put(onSuccess);
 }
 
 type Submission = {
-  request: (body: AbsenceRecord) => RequestBuilder;
+  request: (body: AbsenceRecord) => Endpoint<unknown>;
   successText: (body: AbsenceRecord) => string;
 };
 
@@ -140,23 +176,23 @@ type Submission = {
  * the call). Ends the action on every path and tells whether the service accepted the body.
  */
 function* submitAbsence(
-  actions: ActionCreators,
+  actions: DetailsActions,
   payload: CreatePayload | undefined,
   submission: Submission,
-): SagaIterator {
+): Saga<boolean> {
   const { absence, onSuccess } = payload ?? {};
   let ended = false;
   try {
     if (!isRecord(absence)) {
-      yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+      yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
       return false;
     }
-    if (!((yield call(isNetworkConnected)) as boolean)) {
+    if (!(yield* call(isNetworkConnected))) {
       ended = true;
-      yield call(noNetworkStep, actions);
+      yield* call(noNetworkStep, actions);
       return false;
     }
-    const outcome: CallOutcome = yield call(callApi, {
+    const outcome: CallOutcome = yield* callApi({
       request: submission.request(absence),
       // A body that got no answer may have been stored: sending it again could store it twice.
       repeatAfterNoAnswer: false,
@@ -164,18 +200,18 @@ function* submitAbsence(
     if (!outcome.ok) {
       // A call the session's end stopped: its own toast says it all.
       if (!outcome.renewalFailed) {
-        yield put(toastEntity.actions.show({ body: getAbsenceErrorMessage(outcome), type: 'error' }));
+        yield* put(toastEntity.actions.show({ body: getAbsenceErrorMessage(outcome), type: 'error' }));
       }
       return false;
     }
-    yield put(toastEntity.actions.show({ body: submission.successText(absence) }));
-    yield call(refreshAbsenceLists, absenceListsToRefresh);
-    yield put(takenDaysRefresh());
-    yield call(runAfterSuccess, onSuccess);
+    yield* put(toastEntity.actions.show({ body: submission.successText(absence) }));
+    yield* call(refreshAbsenceLists, absenceListsToRefresh);
+    yield* put(takenDaysRefresh());
+    yield* call(runAfterSuccess, onSuccess);
     return true;
   } finally {
     // A newer submission that replaced this one ends the action itself.
-    if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+    if (!ended && !(yield* cancelled())) yield* put(actions.actionComplete());
   }
 }
 
@@ -184,110 +220,102 @@ const creation: Submission = {
   successText: (body) => `Absence for ${formatAbsenceDatesAndBuildings(body)} has been created.`,
 };
 
-const item = makeCommonFetchItemEntitySpec<AbsenceRecord>();
-const initialState: AbsenceDetailsState = { ...item.state, isActionInProgress: false };
-const startAction: Handler<AbsenceDetailsState> = (state) => ({ ...state, isActionInProgress: true });
-
 export const absenceDetailsEntity = createEntity({
-  key: ENTITY_KEY,
-  state: initialState,
-  handlers: {
-    ...item.handlers,
-    cancel: startAction,
-    create: startAction,
-    update: startAction,
-    actionComplete: (state) => ({ ...state, isActionInProgress: false }),
-  },
+  ...declared,
   effects: {
-    *request(actions: ActionCreators, payload: DetailsRequestPayload | undefined): SagaIterator {
+    *request(actions: DetailsActions, payload: DetailsRequestPayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(actions.failure(SOMETHING_WENT_WRONG));
+        yield* put(actions.failure(SOMETHING_WENT_WRONG));
         return;
       }
-      yield call(callApi, {
+      yield* callApi({
         request: getAbsenceDetails({ absenceId }),
         actions,
         transformer: asAbsenceRecord,
       });
     },
 
-    *create(actions: ActionCreators, payload: CreatePayload | undefined): SagaIterator {
-      const created = (yield call(submitAbsence, actions, payload, creation)) as boolean;
+    *create(actions: DetailsActions, payload: CreatePayload | undefined): Saga {
+      const created = yield* call(submitAbsence, actions, payload, creation);
       if (!created) return;
-      yield delay(RATE_PROMPT_DELAY);
-      const rate = (yield call(loadRate)) as () => void;
-      yield call(rate);
+      yield* delay(RATE_PROMPT_DELAY);
+      const rate = yield* call(loadRate);
+      yield* call(rate);
     },
 
-    *update(actions: ActionCreators, payload: UpdatePayload | undefined): SagaIterator {
+    *update(actions: DetailsActions, payload: UpdatePayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
-        yield put(actions.actionComplete());
+        yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+        yield* put(actions.actionComplete());
         return;
       }
-      yield call(submitAbsence, actions, payload, {
-        request: (body) => requestUpdateAbsence(absenceId, body),
-        successText: (body) =>
+      yield* call(submitAbsence, actions, payload, {
+        request: (body: AbsenceRecord) => requestUpdateAbsence(absenceId, body),
+        successText: (body: AbsenceRecord) =>
           `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
       });
     },
 
-    *getAttachmentDataForUpload(_actions: ActionCreators, payload: UploadAddressPayload): SagaIterator {
+    *getAttachmentDataForUpload(_actions: DetailsActions, payload: UploadAddressPayload): Saga {
       const { attachmentName, callback } = payload;
       if (typeof callback !== 'function') return;
       if (typeof attachmentName !== 'string' || attachmentName === '') {
-        yield call(callback, undefined);
+        yield* call(callback, undefined);
         return;
       }
       // The two sections of the attachments step may ask at the same time. Each request runs on its
       // own, so a newer one never drops the record an earlier upload is waiting for.
-      yield spawn(askUploadRecord, attachmentName, callback);
+      yield* spawn(askUploadRecord, attachmentName, callback);
     },
 
     // The phone's calendar: the opened absence ("Add to Calendar"), or every upcoming one ("Add All").
-    *addToCalendar(_actions: ActionCreators, payload: AddAbsencePayload): SagaIterator {
-      yield call(runCalendarExport, (module) => module.addAbsenceToCalendar(payload));
+    *addToCalendar(_actions: DetailsActions, payload: AddAbsencePayload): Saga {
+      yield* call(runCalendarExport, (module: typeof CalendarExportModule) =>
+        module.addAbsenceToCalendar(payload),
+      );
     },
 
-    *addUpcomingToCalendar(): SagaIterator {
-      yield call(runCalendarExport, (module) => module.addUpcomingAbsencesToCalendar());
+    *addUpcomingToCalendar(): Saga {
+      yield* call(runCalendarExport, (module: typeof CalendarExportModule) =>
+        module.addUpcomingAbsencesToCalendar(),
+      );
     },
 
-    *cancel(actions: ActionCreators, payload: CancelPayload): SagaIterator {
+    *cancel(actions: DetailsActions, payload: CancelPayload): Saga {
       const { absence, onSuccess } = payload;
       let ended = false;
       try {
         const absenceId = absence?.id;
         if (!isId(absenceId)) {
-          yield put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+          yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
           return;
         }
-        if (!((yield call(isNetworkConnected)) as boolean)) {
+        if (!(yield* call(isNetworkConnected))) {
           ended = true;
-          yield call(noNetworkStep, actions);
+          yield* call(noNetworkStep, actions);
           return;
         }
-        const outcome: CallOutcome = yield call(callApi, { request: requestCancelAbsence({ absenceId }) });
+        const outcome: CallOutcome = yield* callApi({ request: requestCancelAbsence({ absenceId }) });
         // The session's end stopped the call: nothing to reload or report beside its own toast.
         if (!outcome.ok && outcome.renewalFailed) return;
-        yield call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
-        yield put(takenDaysRefresh());
+        yield* call(refreshAbsenceDetailsAndLists, actions, absenceId, absenceListsToRefresh);
+        yield* put(takenDaysRefresh());
         if (outcome.ok) {
-          yield put(
+          yield* put(
             toastEntity.actions.show({
               body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
             }),
           );
-          yield call(runAfterSuccess, onSuccess);
+          yield* call(runAfterSuccess, onSuccess);
         } else {
-          yield put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
+          yield* put(toastEntity.actions.show({ body: outcome.error, type: 'error' }));
         }
       } finally {
         // A newer cancel that replaced this one ends the action itself; ending it here would clear
         // the flag while the newer one still runs.
-        if (!ended && !((yield cancelled()) as boolean)) yield put(actions.actionComplete());
+        if (!ended && !(yield* cancelled())) yield* put(actions.actionComplete());
       }
     },
   },

@@ -1,12 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { containerStyles } from '@/app/containerStyles';
-import { textStyles } from '@/app/textStyles';
+import { Pressable, Text, View } from 'react-native';
 import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
 import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
+import { makeStyles, useTheme } from '@/core/theme';
 import { pressDelay } from '@/core/ui/pressDelay';
 import { removeLastSeenScreen } from '@/core/platform/lastSeenScreen';
 
@@ -18,6 +16,8 @@ export type AbsenceCardProps = {
 type Variant = 'actual' | 'history';
 
 function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant: Variant }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const lines = useMemo(() => absenceCardLines(absence), [absence]);
   const schools = useMemo(() => splitShortenedTitles(lines.schools), [lines.schools]);
   const badges = useMemo(() => [lines.badge], [lines.badge]);
@@ -36,18 +36,18 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
       {variant === 'actual' ? (
         <View style={styles.badgeRow}>
           <AbsenceBadges badges={badges} />
-          <Text style={[textStyles.body7, styles.code]}>{lines.id}</Text>
+          <Text style={[theme.textStyles.body7, styles.code]}>{lines.id}</Text>
         </View>
       ) : null}
       {/* Lines the card does not shorten wrap rather than being cut: the days, hours, reasons, cover. */}
-      <Text style={[textStyles.heading3, styles.line]}>{lines.days}</Text>
-      <Text style={[textStyles.body5, styles.line]}>{lines.typeAndTime}</Text>
+      <Text style={[theme.textStyles.heading3, styles.line]}>{lines.days}</Text>
+      <Text style={[theme.textStyles.body5, styles.line]}>{lines.typeAndTime}</Text>
       <View style={styles.line}>
-        <MiddleShortenedText head={schools.head} tail={schools.tail} style={textStyles.body7} />
+        <MiddleShortenedText head={schools.head} tail={schools.tail} style={theme.textStyles.body7} />
       </View>
-      <Text style={[textStyles.body6, styles.line]}>{lines.reason}</Text>
-      <Text style={[textStyles.body6, styles.line]}>{lines.substitute}</Text>
-      {variant === 'history' ? <Text style={[textStyles.body7, styles.line]}>{lines.id}</Text> : null}
+      <Text style={[theme.textStyles.body6, styles.line]}>{lines.reason}</Text>
+      <Text style={[theme.textStyles.body6, styles.line]}>{lines.substitute}</Text>
+      {variant === 'history' ? <Text style={[theme.textStyles.body7, styles.line]}>{lines.id}</Text> : null}
     </Pressable>
   );
 }
@@ -73,16 +73,16 @@ export const HistoryAbsenceCard = memo(function HistoryAbsenceCard(props: Absenc
   return <AbsenceCard {...props} variant="history" />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
-    ...containerStyles.card,
-    ...containerStyles.elevated,
+    ...theme.containerStyles.card,
+    ...theme.containerStyles.elevated,
     margin: 6,
     marginHorizontal: 6,
     marginVertical: 6,
     paddingVertical: 14,
   },
-  pressed: { backgroundColor: colors.paleGrey },
+  pressed: { backgroundColor: theme.colors.pressed },
   // The code goes below the badge when both do not fit beside each other (a large font setting).
   badgeRow: {
     flexDirection: 'row',
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   },
   code: { marginLeft: 'auto' },
   line: { marginTop: 4 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { getHasUpcomingToAdd } from '@/absences/calendar/calendarAbsences';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import { AbsencesScreenView } from '@/absences/lists/AbsencesScreenView';

@@ -1,14 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
 import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { ActionLink } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { ToastContainer } from '@/core/ui/toast';
+import { makeStyles } from '@/core/theme';
 
 const emptyState = <CommonEmptyState title={NO_UPCOMING_ABSENCES} />;
 
@@ -26,6 +26,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
   onAddAllToCalendar,
   isAddAllToCalendarEnabled = true,
 }: AbsencesScreenViewProps) {
+  const styles = useStyles();
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
     ({ item }) => <ActualAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
@@ -41,7 +42,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
           containerStyle={styles.addAll}
         />
       ) : null,
-    [onAddAllToCalendar, isAddAllToCalendarEnabled],
+    [onAddAllToCalendar, isAddAllToCalendarEnabled, styles],
   );
   return (
     <View style={styles.screen}>
@@ -59,8 +60,8 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { padding: 6 },
   // Drawn where it always was (its text 6 below the list's padding), in a box 44 high from the
   // list's top edge that reaches into the gap above the first card (the list draws its header over
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
     marginBottom: -10,
     paddingHorizontal: 10,
   },
-});
+}));

@@ -6,9 +6,8 @@ import {
   NO_COMPLETED_ABSENCES,
   VIEW_MY_ABSENCES,
 } from '@/absences/absenceScreenTexts';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import { HistoryAbsenceCard } from '@/absences/lists/AbsenceCard';
 import { canceledAbsencesEntity, canceledAbsencesSelectors } from '@/absences/lists/canceledAbsencesEntity';
 import {
@@ -18,6 +17,7 @@ import {
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { SegmentedControl } from '@/core/ui/SegmentedControl';
+import { makeStyles } from '@/core/theme';
 
 export type HistoryScreenViewProps = {
   selectedSegment: number;
@@ -33,6 +33,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
   onAbsencePress,
   onViewMyAbsences,
 }: HistoryScreenViewProps) {
+  const styles = useStyles();
   const renderItem: ListRenderItem<AbsenceRecord> = useCallback(
     ({ item }) => <HistoryAbsenceCard absence={item} onPress={onAbsencePress} />,
     [onAbsencePress],
@@ -66,7 +67,7 @@ export const HistoryScreenView = memo(function HistoryScreenView({
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   list: { padding: 6 },
-});
+}));

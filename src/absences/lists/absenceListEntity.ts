@@ -1,7 +1,8 @@
-import { call, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { select } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { RequestBuilder } from '@/api/request';
+import type { PageResultActions } from '@/api/callApi';
+import type { Endpoint } from '@/api/request';
+import type { Page } from '@/core/store/records';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { principalEntity, principalSelectors } from '@/auth/principalEntity';
 import {
@@ -11,9 +12,7 @@ import {
   makeCommonListSelectors,
   requestAndAwait,
 } from '@/core/store/entity';
-import type { ActionCreators, Effect, RequestType } from '@/core/store/entity';
-
-type PageRequest = { page?: number; requestType?: RequestType };
+import type { AnyEffect, CommonPageRequest, Saga } from '@/core/store/entity';
 
 /**
  * A paged list of the signed-in user's absences, fed by one main-service endpoint. Every page
@@ -22,8 +21,8 @@ type PageRequest = { page?: number; requestType?: RequestType };
  */
 export function makeAbsenceListEntity<K extends string>(
   key: K,
-  endpoint: (userId: Id, page: number) => RequestBuilder,
-  appActionEffects?: Record<string, Effect>,
+  endpoint: (userId: Id | undefined, page: number) => Endpoint<Page>,
+  appActionEffects?: Record<string, AnyEffect>,
 ) {
   const selectors = makeCommonListSelectors<AbsenceRecord, K>(key);
   const spec = makeCommonFetchListEntitySpec<AbsenceRecord>({ uniqueField: 'id', selectors });
@@ -34,25 +33,25 @@ export function makeAbsenceListEntity<K extends string>(
     appActionEffects,
     effects: {
       ...spec.effects,
-      *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-        const { page = 0, requestType } = (payload ?? {}) as PageRequest;
-        let userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+      *commonPageRequest(actions: PageResultActions<AbsenceRecord>, payload: CommonPageRequest): Saga {
+        const { page, requestType } = payload;
+        let userId = yield* select(principalSelectors.getUserId);
         if (userId === undefined) {
           // The user record was not kept on this device (it did not fit, or could not be read) and
           // is fetched again: the list asks for the user's records once it is known.
           try {
-            if ((yield select(principalSelectors.getIsLoading)) as boolean) {
-              yield awaitResult(principalEntity.actions);
+            if (yield* select(principalSelectors.getIsLoading)) {
+              yield* awaitResult(principalEntity.actions);
             } else {
               yield* requestAndAwait(principalEntity.actions);
             }
           } catch {
             // the list's own call fails as it would have
           }
-          userId = (yield select(principalSelectors.getUserId)) as Id | undefined;
+          userId = yield* select(principalSelectors.getUserId);
         }
-        yield call(callApi, {
-          request: endpoint(userId as Id, page),
+        yield* callApi({
+          request: endpoint(userId, page),
           actions,
           requestType,
           transformer: keepRecords,

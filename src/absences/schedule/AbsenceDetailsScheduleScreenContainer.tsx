@@ -1,17 +1,17 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { colors } from '@/app/colors';
 import { absenceDetailsSelectors } from '@/absences/details/absenceDetailsEntity';
 import { useAbsenceActions } from '@/absences/details/AbsenceDetailsScreenContainer';
 import { absenceDetailsScheduleEntity } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { AbsenceDetailsScheduleScreenView } from '@/absences/schedule/AbsenceDetailsScheduleScreenView';
 import type { AbsenceDetailsScheduleScreenViewProps } from '@/absences/schedule/AbsenceDetailsScheduleScreenView';
 import { isRecord } from '@/absences/read';
-import type { AbsenceRecord, Id } from '@/absences/types';
+import type { Id } from '@/absences/types';
 import type { ScreenProps } from '@/core/navigation';
 import { withStatusHandler } from '@/core/ui/status';
 import { ToastContainer } from '@/core/ui/toast';
+import { makeStyles } from '@/core/theme';
 
 type StatusInputs = AbsenceDetailsScheduleScreenViewProps & { error?: string; isBusy: boolean };
 
@@ -27,11 +27,12 @@ export function AbsenceDetailsScheduleScreenContainer({
   absence,
   absenceId,
 }: AbsenceDetailsScheduleScreenProps) {
+  const styles = useStyles();
   const dispatch = useDispatch();
   const error = useSelector(absenceDetailsSelectors.getError);
   const isActionInProgress = useSelector(absenceDetailsSelectors.getIsActionInProgress);
   // The absence is fixed when the screen opens: its buttons stay as they were after a cancel.
-  const record = useMemo(() => (isRecord(absence) ? (absence as AbsenceRecord) : undefined), [absence]);
+  const record = useMemo(() => (isRecord(absence) ? absence : undefined), [absence]);
 
   useEffect(() => {
     dispatch(absenceDetailsScheduleEntity.actions.initialPageRequest({ absenceId }));
@@ -56,6 +57,6 @@ export function AbsenceDetailsScheduleScreenContainer({
 
 export default AbsenceDetailsScheduleScreenContainer;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+}));

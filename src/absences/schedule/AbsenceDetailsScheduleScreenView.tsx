@@ -1,33 +1,42 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { generateJobColor } from '@/absences/jobColors';
+import { View } from 'react-native';
+import { schoolColor } from '@/absences/jobColors';
 import {
   absenceDetailsScheduleEntity,
   absenceDetailsScheduleSelectors,
 } from '@/absences/schedule/absenceDetailsScheduleEntity';
-import type { ScheduleRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
+import type { SchedulePartRow, ScheduleRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { ScheduleItem, ScheduleItemHeader } from '@/absences/schedule/ScheduleItem';
 import type { Id } from '@/absences/types';
 import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
   absenceId: Id;
   buttons: readonly ButtonDescription[];
 };
 
-const RowGap = () => <View style={styles.gap} />;
+const RowGap = () => {
+  const styles = useStyles();
+  return <View style={styles.gap} />;
+};
 const Empty = () => <CommonEmptyState title={NO_SCHEDULES_TITLE} />;
+
+/** A school's card in its colour of the theme. */
+function SchoolScheduleItem({ part }: { part: SchedulePartRow }) {
+  const theme = useTheme();
+  return <ScheduleItem part={part} color={schoolColor(theme, part.building?.id)} />;
+}
 
 const renderRow: ListRenderItem<ScheduleRow> = ({ item }) =>
   item.isHeader ? (
     <ScheduleItemHeader date={item.date} relativeDate={item.relativeDate} />
   ) : (
-    <ScheduleItem part={item} color={generateJobColor.generate(item.building?.id)} />
+    <SchoolScheduleItem part={item} />
   );
 
 /** The absence day by day: a header per date and a coloured card per school and reason. */
@@ -35,6 +44,7 @@ export function AbsenceDetailsScheduleScreenView({
   absenceId,
   buttons,
 }: AbsenceDetailsScheduleScreenViewProps) {
+  const styles = useStyles();
   const keyExtractor = useCallback((row: ScheduleRow) => row.id, []);
   return (
     <View style={styles.screen}>
@@ -52,7 +62,7 @@ export function AbsenceDetailsScheduleScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   gap: { height: 10 },
-});
+}));

@@ -1,14 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { Text, View } from 'react-native';
 import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceTexts';
 import { ABSENCE_REASON_LABEL, ABSENCE_TIME_LABEL, SUBSTITUTE_LABEL } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 const NBSP = '\u00a0';
 
@@ -20,12 +19,14 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
   date: string;
   relativeDate?: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const day = dayjs(date, 'YYYY-MM-DD', true);
   const small = relativeDate ?? (day.isValid() ? day.format(MONTH_DATE) : date);
   return (
     <View style={styles.header}>
       <Text style={styles.headerSmall}>{small.toUpperCase()}</Text>
-      <Text style={textStyles.heading1} numberOfLines={1} role="heading">
+      <Text style={theme.textStyles.heading1} numberOfLines={1} role="heading">
         {day.isValid() ? day.format(WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
       </Text>
     </View>
@@ -33,12 +34,15 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
 });
 
 // The times, the reason and the cover are what the day asks for: at a large font setting they wrap.
-const Line = ({ label, value }: { label: string; value: string }) => (
-  <Text style={styles.line}>
-    <Text style={styles.label}>{`${label}${NBSP}`}</Text>
-    <Text style={styles.value}>{value}</Text>
-  </Text>
-);
+const Line = ({ label, value }: { label: string; value: string }) => {
+  const styles = useStyles();
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{`${label}${NBSP}`}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+};
 
 /** One school and reason on one day, in the school's colour; not a control. */
 export const ScheduleItem = memo(function ScheduleItem({
@@ -48,12 +52,14 @@ export const ScheduleItem = memo(function ScheduleItem({
   part: SchedulePartRow;
   color: string;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { type, time } = formatSchedulesTypeAndTimeSeparated(part.schedules);
   const school = String(getValue(part, 'building.title'));
   const reason = part.reason?.title;
   return (
     <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={`${school} schedule`}>
-      <Text style={textStyles.heading4}>{school}</Text>
+      <Text style={theme.textStyles.heading4}>{school}</Text>
       <View style={styles.lines}>
         <Line label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
         <Line
@@ -66,13 +72,13 @@ export const ScheduleItem = memo(function ScheduleItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: { marginTop: 10 },
   headerSmall: {
     fontSize: scaledSize(11),
     lineHeight: scaledSize(18),
     fontWeight: '800',
-    color: colors.textSecondary,
+    color: theme.colors.textSecondary,
   },
   card: { borderRadius: 8, paddingVertical: 10, paddingHorizontal: 12 },
   lines: { marginTop: 10 },
@@ -81,12 +87,12 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(12),
     lineHeight: scaledSize(18),
     fontWeight: '700',
-    color: colors.textPrimaryInvertedWithOpacity,
+    color: theme.colors.textOnAccentMuted,
   },
   value: {
     fontSize: scaledSize(12),
     lineHeight: scaledSize(18),
     fontWeight: '700',
-    color: colors.textPrimaryInverted,
+    color: theme.colors.textOnAccent,
   },
-});
+}));

@@ -1,11 +1,12 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import { getAbsenceSchedule } from '@/api/endpoints';
 import { isRecord, listField } from '@/absences/read';
 import type { AbsenceRecord, AbsenceSchedulePart, Id } from '@/absences/types';
-import { isId, isPlainRecord, keepPageRecords } from '@/core/store/records';
+import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
+import type { Page } from '@/core/store/records';
+import type { Saga } from '@/core/store/entity';
 
 /**
  * The days an absence takes. A schedule entry from a Thursday to a Monday does not take the five
@@ -32,12 +33,9 @@ export function needsDayByDay(absence: AbsenceRecord): boolean {
 /** The parts of an absence made of one-day entries: one per entry, as its day-by-day list has them. */
 export function oneDayParts(absence: AbsenceRecord): AbsenceSchedulePart[] {
   return listField(absence, 'schedules')
-    .filter((entry) => isRecord(entry) && !isRange(entry))
+    .filter((entry): entry is Record<string, unknown> => isRecord(entry) && !isRange(entry))
     .map((entry) => {
-      const { startDate, startTime, endTime, scheduleType, building, absenceReason } = entry as Record<
-        string,
-        unknown
-      >;
+      const { startDate, startTime, endTime, scheduleType, building, absenceReason } = entry;
       return {
         date: startDate,
         building,
@@ -47,24 +45,19 @@ export function oneDayParts(absence: AbsenceRecord): AbsenceSchedulePart[] {
     });
 }
 
-type Page = { content: AbsenceSchedulePart[]; totalPages?: unknown };
-
-function asPage(body: unknown): Page {
-  const page = keepPageRecords(body, isPlainRecord, WHERE);
-  if (!isPlainRecord(page) || !Array.isArray(page.content)) {
-    throw new Error('The answer is not a page of schedule parts');
-  }
-  return page as Page;
-}
+const asPage = (page: Page): Page<AbsenceSchedulePart> => ({
+  ...page,
+  content: keepRecords<AbsenceSchedulePart>(page.content, isPlainRecord, WHERE),
+});
 
 /** Every page of an absence's day-by-day list, or the failure of the first page that could not be had. */
-export function* fetchDayByDay(absenceId: Id): SagaIterator {
+export function* fetchDayByDay(absenceId: Id): Saga<CallOutcome<AbsenceSchedulePart[]>> {
   const parts: AbsenceSchedulePart[] = [];
   for (let page = 0; page < DAY_BY_DAY_MAX_PAGES; page += 1) {
-    const outcome = (yield call(callApi, {
+    const outcome = yield* callApi({
       request: getAbsenceSchedule({ absenceId, page }),
       transformer: asPage,
-    })) as CallOutcome<Page>;
+    });
     if (!outcome.ok) return outcome;
     parts.push(...outcome.data.content);
     if (outcome.data.content.length === 0 || !(page + 1 < Number(outcome.data.totalPages))) break;
@@ -76,12 +69,12 @@ export function* fetchDayByDay(absenceId: Id): SagaIterator {
  * The parts of the days the absence takes: from its record when it is made of one-day entries, else
  * from its day-by-day list (a call; its failure is given back).
  */
-export function* absenceDayParts(absence: AbsenceRecord): SagaIterator {
+export function* absenceDayParts(absence: AbsenceRecord): Saga<CallOutcome<AbsenceSchedulePart[]>> {
   // Without an id there is no day-by-day list to ask for, and no event to write (it needs the id).
   if (!needsDayByDay(absence) || !isId(absence.id)) {
     return { ok: true, data: oneDayParts(absence) } satisfies CallOutcome<AbsenceSchedulePart[]>;
   }
-  return (yield call(fetchDayByDay, absence.id as Id)) as CallOutcome<AbsenceSchedulePart[]>;
+  return yield* call(fetchDayByDay, absence.id);
 }
 
 /** The distinct days of the parts, in order. */

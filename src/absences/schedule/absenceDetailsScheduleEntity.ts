@@ -1,13 +1,13 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { PageResultActions } from '@/api/callApi';
 import { getAbsenceSchedule } from '@/api/endpoints';
 import { isRecord } from '@/absences/read';
-import type { AbsenceSchedulePart, Id } from '@/absences/types';
+import type { AbsenceSchedulePart } from '@/absences/types';
 import { getTodayOrTomorrow } from '@/core/platform/helpers/dateTime';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
-import type { ActionCreators, RequestType } from '@/core/store/entity';
+import type { CommonPageRequest, Saga } from '@/core/store/entity';
+import { isId } from '@/core/store/records';
 
 export const ENTITY_KEY = 'absenceDetailsSchedule';
 
@@ -52,17 +52,16 @@ const spec = makeCommonFetchListEntitySpec<AbsenceSchedulePart>({
 
 const keepRecords = spec.keepRecords(ENTITY_KEY);
 
-type PageRequest = { absenceId?: Id; page?: number; requestType?: RequestType };
-
 export const absenceDetailsScheduleEntity = createEntity({
   key: ENTITY_KEY,
   ...spec,
   effects: {
     ...spec.effects,
-    *commonPageRequest(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { absenceId, page = 0, requestType } = (payload ?? {}) as PageRequest;
-      yield call(callApi, {
-        request: getAbsenceSchedule({ absenceId: absenceId as Id, page }),
+    *commonPageRequest(actions: PageResultActions<AbsenceSchedulePart>, payload: CommonPageRequest): Saga {
+      const { absenceId, page, requestType } = payload;
+      yield* callApi({
+        // An absence id the screen could not give is sent as it is, for the service to refuse.
+        request: getAbsenceSchedule({ absenceId: isId(absenceId) ? absenceId : String(absenceId), page }),
         actions,
         requestType,
         transformer: keepRecords,

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import type { ScreenComponent, ScreenOptions } from '@/core/navigation/host';
 import { onDemand } from '@/core/navigation/onDemand';
 import type { FailedProps } from '@/core/navigation/onDemand';
 import { LoadingFailed } from '@/core/ui/status/LoadingFailed';
+import { makeStyles } from '@/core/theme';
 
 /**
  * A screen whose code loads on first use, in its own chunk, so that start-up fetches only what the
@@ -23,6 +23,7 @@ export function lazyScreen<P extends object>(
 }
 
 function Pending() {
+  const styles = useStyles();
   return <View style={styles.pending} />;
 }
 
@@ -31,6 +32,6 @@ function Failed({ retry }: FailedProps) {
   return <LoadingFailed reload={retry} />;
 }
 
-const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  pending: { flex: 1, backgroundColor: theme.colors.background },
+}));

@@ -1,7 +1,6 @@
 /** The navigation operations screens call. Host failures are ignored; waits end when the host is done. */
-import { colors } from '@/app/colors';
 import { Image } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { Navigation } from '@/core/navigation/host';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host';
@@ -16,12 +15,14 @@ import {
 import { targetOf, type Params } from '@/core/navigation/routes';
 import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
+import { fieldOf } from '@/core/isRecord';
 
 // A modal's close button is its way out, also when the modal is opened without a connection: its
 // picture is fetched once the start is idle, not when the first modal shows.
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
-    Image.prefetch((images.icCloseBlue as { uri: string }).uri).catch(() => undefined);
+    const uri = fieldOf(images.icCloseBlue, 'uri');
+    if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
   });
 }
 
@@ -36,7 +37,7 @@ export type NavigateArgs<S extends ScreenId = ScreenId> = {
 /** Opens a screen by its identifier; an unknown or unregistered one is logged and nothing is shown. */
 export function navigate<S extends ScreenId>(args: NavigateArgs<S>): Promise<void> {
   const { componentId, screen } = args;
-  const target = targetOf(screen, (args as { params?: unknown }).params ?? {});
+  const target = targetOf(screen, args.params ?? {});
   if (!target || !Navigation.isRegistered(target.name)) {
     console.error(`Screen '${screen}' is unknown`);
     return Promise.resolve();
@@ -127,7 +128,7 @@ export function showRateDialog(props: Params): void {
     component: RATE_APP_DIALOG_ANDROID,
     props,
     passThroughTouches: false,
-    groundColor: colors.dimColor,
+    ground: 'backdrop',
   });
   if (!shown) reportScreenAppeared(RATE_APP_DIALOG_ANDROID);
 }

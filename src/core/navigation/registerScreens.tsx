@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { Navigation } from '@/core/navigation/host';
-import type { ScreenComponent } from '@/core/navigation/host';
 import type { OverlayTable, ScreenTable } from '@/core/feature';
 import { registerRoutes, type RouteTable } from '@/core/navigation/routes';
 import { registerOverlayComponent } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { fieldOf } from '@/core/isRecord';
 
 /**
  * The error view's button of a screen that failed to draw: back to where the user came from, or,
@@ -30,7 +30,7 @@ export function withStore<P extends object>(
   name = Screen.displayName ?? Screen.name,
 ): ComponentType<P> {
   function StoreBound(props: P) {
-    const { componentId } = props as { componentId?: unknown };
+    const componentId = fieldOf(props, 'componentId');
     return (
       <Provider store={store}>
         <ErrorBoundary where={name} action={screenErrorAction(componentId)}>
@@ -56,7 +56,7 @@ export function registerScreens(
 ): void {
   registerRoutes(routeTable);
   for (const [name, Screen] of Object.entries(screenTable)) {
-    if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name) as ScreenComponent, Screen);
+    if (Screen) Navigation.registerComponent(name, withStore(Screen, store, name), Screen);
   }
   for (const [name, Overlay] of Object.entries(overlayTable)) {
     if (Overlay) registerOverlayComponent(name, withStore(Overlay, store, name));

@@ -17,7 +17,9 @@ export type RouteTable = { [S in ScreenId]?: Route<ScreenParams[S]> };
 /** The inputs among `params` that the screen is handed. */
 export const pick = (params: object | undefined, keys: string[]): Params =>
   Object.fromEntries(
-    keys.filter((key) => params && key in params).map((key) => [key, (params as Params)[key]]),
+    keys
+      .filter((key) => params && key in params)
+      .map((key) => [key, params ? Reflect.get(params, key) : undefined]),
   );
 
 export const push = (title: string, passProps: Params = {}) => ({
@@ -42,7 +44,7 @@ const routes = new Map<string, Route<never>>();
 
 /** Makes the targets of `table` known to `navigate` (start-up registers every feature's). */
 export function registerRoutes(table: RouteTable): void {
-  for (const [screen, route] of Object.entries(table)) if (route) routes.set(screen, route as Route<never>);
+  for (const [screen, route] of Object.entries(table)) if (route) routes.set(screen, route);
 }
 
 /** What `navigate` shows for `screen`; undefined for a target no feature declares. */

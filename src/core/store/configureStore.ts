@@ -26,6 +26,7 @@ import type { StartMark } from '@/core/store/startMark';
 import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { createStoredState, STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
+import { fieldOf } from '@/core/isRecord';
 
 export type StoreOptions = {
   /** What every effect can read with `getContext` (the session the request pipeline uses). */
@@ -52,8 +53,10 @@ export type StoreOptions = {
 type SessionMarks = { signedIn: boolean; hasTokens: boolean };
 
 const sessionMarks = (state: unknown): SessionMarks => {
-  const auth = (state as { auth?: { isLoggedIn?: unknown; refreshToken?: unknown } } | undefined)?.auth;
-  return { signedIn: auth?.isLoggedIn === true, hasTokens: Boolean(auth?.refreshToken) };
+  return {
+    signedIn: fieldOf(state, 'auth', 'isLoggedIn') === true,
+    hasTokens: Boolean(fieldOf(state, 'auth', 'refreshToken')),
+  };
 };
 
 /**
@@ -68,7 +71,7 @@ function stampSessions(session: SessionStamp, storage: StringStorage): Middlewar
     const before = sessionMarks(api.getState());
     const result = next(action);
     const after = sessionMarks(api.getState());
-    const type = (action as { type?: unknown } | undefined)?.type;
+    const type = fieldOf(action, 'type');
     if (type === REHYDRATE) return result;
     if (
       type === CLEAR_STATE ||
@@ -158,7 +161,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
     applyMiddleware(
       stampSessions(session, storage),
       forgetLastSeenScreen(storage),
-      ...logStoreActions([sagaMiddleware as Middleware], options.logging),
+      ...logStoreActions([sagaMiddleware], options.logging),
       // Innermost: the layout is built just before the reducers apply the action.
       switchLayouts(getLayoutBuilders),
     ),

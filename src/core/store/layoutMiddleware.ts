@@ -2,6 +2,7 @@ import type { Middleware } from 'redux';
 import { reportError } from '@/core/platform/crashReporting';
 import { LOGIN_ROUTINE_COMPLETE, LOGOUT_ROUTINE_COMPLETE } from '@/core/store/appActions';
 import type { LayoutBuilders } from '@/core/store/layoutHooks';
+import { fieldOf, isRecord } from '@/core/isRecord';
 
 function buildLayout(build: () => void): void {
   // A failing builder must not keep the action from the reducers.
@@ -18,11 +19,12 @@ function buildLayout(build: () => void): void {
  */
 export function switchLayouts(builders: () => LayoutBuilders | undefined): Middleware {
   return (api) => (next) => (action) => {
-    const type = (action as { type?: unknown } | undefined)?.type;
+    const type = fieldOf(action, 'type');
     if (type === LOGIN_ROUTINE_COMPLETE || type === LOGOUT_ROUTINE_COMPLETE) {
       const current = builders();
       if (current) {
-        const state = api.getState() as Record<string, unknown> | undefined;
+        const held: unknown = api.getState();
+        const state = isRecord(held) ? held : undefined;
         buildLayout(() =>
           type === LOGIN_ROUTINE_COMPLETE
             ? current.initTabsScreenStack(state ?? {})

@@ -43,6 +43,9 @@ export const log = createLog();
 
 type LoggedAction = { type: string; payload?: unknown };
 
+const isLoggedAction = (action: unknown): action is LoggedAction =>
+  isRecord(action) && typeof action.type === 'string';
+
 // Actions whose whole payload is a bare secret (a refresh token, a push token): there is no field
 // name to recognise it by, so the action type says it.
 const SECRET_PAYLOAD_WORDS = /(^|[/_])(TOKEN|PASSWORD|SECRET)(_|$)/;
@@ -95,11 +98,12 @@ export function diffState(before: unknown, after: unknown, depth = 0): Record<st
 export function createActionLogger(out: LogConsole = globalThis.console): Middleware {
   const grouped = typeof out.groupCollapsed === 'function' && typeof out.groupEnd === 'function';
   return (api) => (next) => (action) => {
-    const type = (action as LoggedAction)?.type;
+    const logged = isLoggedAction(action) ? action : undefined;
+    const type = logged?.type;
     if (!grouped) {
       try {
         out.log('ACTION', type);
-        out.log(`${String(type)} PAYLOAD`, maskAction(action as LoggedAction).payload);
+        out.log(`${String(type)} PAYLOAD`, logged ? maskAction(logged).payload : undefined);
       } catch {
         // logging never fails the dispatch
       }
@@ -110,7 +114,7 @@ export function createActionLogger(out: LogConsole = globalThis.console): Middle
     try {
       const changes = diffState(before, api.getState()) ?? {};
       out.groupCollapsed?.(`action ${String(type)}`);
-      out.log('action', maskAction(action as LoggedAction));
+      out.log('action', logged ? maskAction(logged) : forLog(action));
       out.log('diff', forLog(changes));
       out.groupEnd?.();
     } catch {

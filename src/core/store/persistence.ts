@@ -30,7 +30,7 @@ export const reducerStateVersion = 0;
  * version (or an older one) restores empty, signed out.
  */
 export const reducerStateMigrations: MigrationManifest = {
-  0: (state) => (state ? ({ _persist: state._persist } as PersistedState) : state),
+  0: (state) => (state ? { _persist: state._persist } : state),
 };
 
 /** The record checks of the persisted slices among `slices`, by key. */
@@ -520,11 +520,7 @@ export function createPersistConfig({
         if (storedVersion > version) return undefined;
         // No stored state (none, lost, or unreadable as a whole) still leaves the vault's sign-in.
         const migrated =
-          state === undefined
-            ? askVault
-              ? {}
-              : undefined
-            : ((await migrateVersions(state, version)) as RootState | undefined);
+          state === undefined ? (askVault ? {} : undefined) : await migrateVersions(state, version);
         if (!isPlainRecord(migrated)) return undefined;
         const cleaned: RootState = {};
         for (const [key, slice] of Object.entries(migrated)) {

@@ -6,6 +6,9 @@ import { reportError } from '@/core/platform/crashReporting';
  * out and reported, so that one bad record never reaches a view; the rest of the list is kept.
  */
 
+/** A page of the services: its records, the number of pages and this page's index from 0. */
+export type Page<T = unknown> = { content: T[]; totalPages?: number; number?: number };
+
 /** A test of one record: true when it has the shape the views expect. */
 export type RecordCheck = (value: unknown) => boolean;
 

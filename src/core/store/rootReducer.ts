@@ -2,6 +2,7 @@ import type { Reducer, UnknownAction } from 'redux';
 import { reportError } from '@/core/platform/crashReporting';
 import { CLEAR_STATE } from '@/core/store/appActions';
 import type { SliceEntry } from '@/core/store/slices';
+import { fieldOf } from '@/core/isRecord';
 
 export type RootState = Record<string, unknown>;
 
@@ -55,7 +56,7 @@ export function createRootReducer(
     if (action.type !== CLEAR_STATE) return reduceAll(state, action);
     const fresh = reduceAll(undefined, action);
     if (!state) return fresh;
-    const asked = (action.payload as { keep?: unknown } | undefined)?.keep;
+    const asked = fieldOf(action.payload, 'keep');
     const kept = [KEPT_ON_CLEAR, ...(Array.isArray(asked) ? asked : [])];
     const next = { ...fresh };
     for (const key of kept) {

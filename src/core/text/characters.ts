@@ -12,7 +12,7 @@ let segmenter: Segmenter | null | undefined;
 
 function graphemeSegmenter(): Segmenter | null {
   if (segmenter === undefined) {
-    const Segment = (Intl as { Segmenter?: new (locale?: string, options?: object) => Segmenter }).Segmenter;
+    const Segment = Intl.Segmenter;
     segmenter = Segment ? new Segment(undefined, { granularity: 'grapheme' }) : null;
   }
   return segmenter;

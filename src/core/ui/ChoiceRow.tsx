@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
+import { makeStyles } from '@/core/theme';
 
 export type ChoiceRowProps = {
   /** What a screen reader says for the row. */
@@ -35,6 +35,7 @@ export function ChoiceRow({
   style,
   children,
 }: ChoiceRowProps) {
+  const styles = useStyles();
   const isChoice = isSelected !== undefined;
   return (
     <Pressable
@@ -56,14 +57,14 @@ export function ChoiceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
-  pressed: { backgroundColor: colors.paleGrey },
-  check: { width: 24, height: 24, marginLeft: 12, tintColor: colors.primary },
-});
+  pressed: { backgroundColor: theme.colors.pressed },
+  check: { width: 24, height: 24, marginLeft: 12, tintColor: theme.colors.accentText },
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { TouchArea } from '@/core/ui/buttons/TouchArea';
+import { makeStyles } from '@/core/theme';
 
 export type SegmentedControlProps = {
   values: readonly string[];
@@ -25,6 +25,7 @@ export const SegmentedControl = memo(function SegmentedControl({
   accessibilityLabel,
   style,
 }: SegmentedControlProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.bar, style]}>
       <View style={styles.segments} accessibilityRole="tablist" accessibilityLabel={accessibilityLabel}>
@@ -60,8 +61,8 @@ export const SegmentedControl = memo(function SegmentedControl({
 
 const RADIUS = 6;
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.primary, padding: 12 },
+const useStyles = makeStyles((theme) => ({
+  bar: { backgroundColor: theme.colors.topBar, padding: 12 },
   segments: { flexDirection: 'row' },
   segment: {
     flex: 1,
@@ -69,14 +70,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: colors.primary,
+    backgroundColor: theme.colors.topBar,
     borderWidth: 1,
-    borderColor: colors.textPrimaryInverted,
+    borderColor: theme.colors.textOnAccent,
   },
   first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
   last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
   joined: { borderLeftWidth: 0 },
-  selected: { backgroundColor: colors.textPrimaryInverted },
-  text: { color: colors.textPrimaryInverted, fontSize: scaledSize(12), fontWeight: '600' },
-  selectedText: { color: colors.primary },
-});
+  selected: { backgroundColor: theme.colors.segmentSelected },
+  text: { color: theme.colors.textOnAccent, fontSize: scaledSize(12), fontWeight: '600' },
+  selectedText: { color: theme.colors.segmentSelectedText },
+}));

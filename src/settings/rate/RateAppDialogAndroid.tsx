@@ -6,14 +6,13 @@ import {
   RATE_NO_THANKS_TITLE,
   RATE_NOW_TITLE,
 } from '@/settings/settingsTexts';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { Text, View } from 'react-native';
 import { dismissOverlay } from '@/core/navigation/operations';
 import { RATE_APP_DIALOG_ANDROID } from '@/core/navigation/screenIds';
 import { ActionLink } from '@/core/ui/buttons';
 import { StarRating } from '@/settings/rate/StarRating';
 import type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type RateAppDialogAndroidProps = Partial<RateDialogCallbacks> & { componentId?: string };
 
@@ -24,6 +23,8 @@ export function RateAppDialogAndroid({
   onNoPress,
   onRateNowPress,
 }: RateAppDialogAndroidProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [rating, setRating] = useState(0);
   const answer = useCallback(
     (step: (() => void) | undefined) => () => {
@@ -36,10 +37,10 @@ export function RateAppDialogAndroid({
   return (
     <View style={styles.screen}>
       <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={RATE_DIALOG_TITLE}>
-        <Text style={[textStyles.heading3, styles.title]} accessibilityRole="header">
+        <Text style={[theme.textStyles.heading3, styles.title]} accessibilityRole="header">
           {RATE_DIALOG_TITLE}
         </Text>
-        <Text style={[textStyles.body7, styles.text]}>{RATE_DIALOG_TEXT}</Text>
+        <Text style={[theme.textStyles.body7, styles.text]}>{RATE_DIALOG_TEXT}</Text>
         <StarRating rating={rating} onChange={setRating} spacing={12} />
         <View style={styles.actions}>
           <ActionLink
@@ -66,17 +67,17 @@ export function RateAppDialogAndroid({
 
 export default RateAppDialogAndroid;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderRadius: 12,
     paddingTop: 24,
     paddingHorizontal: 20,
     paddingBottom: 12,
-    shadowColor: colors.shadowColor,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -86,4 +87,4 @@ const styles = StyleSheet.create({
   text: { textAlign: 'center', marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
   action: { paddingVertical: 12, paddingHorizontal: 4 },
-});
+}));

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 import { RATING_LABEL } from '@/settings/settingsTexts';
 

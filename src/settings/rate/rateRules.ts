@@ -23,7 +23,9 @@ export function readRateDisplayData(text: string | null | undefined): RateDispla
     return undefined;
   }
   if (typeof value !== 'object' || value === null) return undefined;
-  const { lastShownUnix, appVersion, canBeShownNextTime } = value as Record<string, unknown>;
+  const lastShownUnix: unknown = Reflect.get(value, 'lastShownUnix');
+  const appVersion: unknown = Reflect.get(value, 'appVersion');
+  const canBeShownNextTime: unknown = Reflect.get(value, 'canBeShownNextTime');
   if (typeof lastShownUnix !== 'number' || !Number.isFinite(lastShownUnix)) return undefined;
   if (typeof appVersion !== 'string' || typeof canBeShownNextTime !== 'boolean') return undefined;
   return { lastShownUnix, appVersion, canBeShownNextTime };

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { Image, Pressable } from 'react-native';
+import { images } from '@/core/theme/images';
 import { ATTACHMENT_BOX_HEIGHT } from '@/wizard/attachments/AttachmentListItem';
+import { makeStyles } from '@/core/theme';
 
 export type AddAttachmentButtonProps = { label: string; onPress: () => void; disabled?: boolean };
 
@@ -12,6 +12,7 @@ export const AddAttachmentButton = memo(function AddAttachmentButton({
   onPress,
   disabled,
 }: AddAttachmentButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,7 @@ export const AddAttachmentButton = memo(function AddAttachmentButton({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     height: ATTACHMENT_BOX_HEIGHT,
     flexDirection: 'row',
@@ -35,8 +36,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.cloudyBlue,
+    borderColor: theme.colors.dashedBorder,
   },
-  pressed: { backgroundColor: colors.paleGrey },
-  icon: { width: 24, height: 24, tintColor: colors.primary },
-});
+  pressed: { backgroundColor: theme.colors.pressed },
+  icon: { width: 24, height: 24, tintColor: theme.colors.accentText },
+}));

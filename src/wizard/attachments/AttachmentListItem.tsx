@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { Image, Pressable, Text, View } from 'react-native';
+import { images } from '@/core/theme/images';
 import { withoutBidiControls } from '@/core/text/characters';
 import type { AttachmentEntry } from '@/wizard/constants';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AttachmentListItemProps = {
   attachment: AttachmentEntry;
@@ -16,12 +15,14 @@ export const AttachmentListItem = memo(function AttachmentListItem({
   attachment,
   onDelete,
 }: AttachmentListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const name = withoutBidiControls(typeof attachment.fileName === 'string' ? attachment.fileName : '');
   const onPress = useCallback(() => onDelete(attachment), [onDelete, attachment]);
   return (
     <View style={styles.box} accessibilityLabel={name}>
       <Image source={images.icAttachment} style={styles.icon} accessibilityIgnoresInvertColors />
-      <Text numberOfLines={1} ellipsizeMode="middle" style={[textStyles.body6, styles.name]}>
+      <Text numberOfLines={1} ellipsizeMode="middle" style={[theme.textStyles.body6, styles.name]}>
         {name}
       </Text>
       <Pressable
@@ -43,7 +44,7 @@ export const AttachmentListItem = memo(function AttachmentListItem({
 
 export const ATTACHMENT_BOX_HEIGHT = 56;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     height: ATTACHMENT_BOX_HEIGHT,
     flexDirection: 'row',
@@ -52,13 +53,13 @@ const styles = StyleSheet.create({
     paddingRight: 32,
     marginBottom: 8,
     borderRadius: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderWidth: 1,
-    borderColor: colors.lightBorder,
+    borderColor: theme.colors.border,
   },
-  icon: { width: 24, height: 24, tintColor: colors.primary },
+  icon: { width: 24, height: 24, tintColor: theme.colors.accentText },
   name: { flex: 1, marginLeft: 10 },
   // 44 × 44 to touch; the 20-point icon stays 6 points from the box's top and right edges.
   delete: { position: 'absolute', top: -6, right: -6, padding: 12 },
   deleteIcon: { width: 20, height: 20 },
-});
+}));

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { AddAttachmentButton } from '@/wizard/attachments/AddAttachmentButton';
 import { AttachmentListItem } from '@/wizard/attachments/AttachmentListItem';
 import { LoadingAttachment } from '@/wizard/attachments/LoadingAttachment';
+import { useTheme } from '@/core/theme';
 
 export type AttachmentsBlockProps = {
   label: string;
@@ -24,9 +24,10 @@ export const AttachmentsBlock = memo(function AttachmentsBlock({
   onAdd,
   onDelete,
 }: AttachmentsBlockProps) {
+  const theme = useTheme();
   return (
     <View style={styles.block}>
-      <Text role="heading" style={[textStyles.heading3, styles.label]}>
+      <Text role="heading" style={[theme.textStyles.heading3, styles.label]}>
         {label}
       </Text>
       {attachments.map((attachment, index) => (

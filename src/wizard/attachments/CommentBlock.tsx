@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { Text, TextInput, View } from 'react-native';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type CommentBlockProps = {
   label: string;
@@ -19,27 +18,29 @@ export const CommentBlock = memo(function CommentBlock({
   onChangeText,
   maxLength,
 }: CommentBlockProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.block}>
-      <Text role="heading" style={[textStyles.heading3, styles.label]}>
+      <Text role="heading" style={[theme.textStyles.heading3, styles.label]}>
         {label}
       </Text>
       <TextInput
         accessibilityLabel={label}
         multiline
         placeholder={placeholder}
-        placeholderTextColor={colors.coolGrey}
+        placeholderTextColor={theme.colors.placeholder}
         value={value ?? ''}
         onChangeText={onChangeText}
         maxLength={maxLength}
         textAlignVertical="top"
-        style={[textStyles.body6, styles.input]}
+        style={[theme.textStyles.body6, styles.input]}
       />
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { paddingHorizontal: 16, paddingTop: 20 },
   label: { marginBottom: 10 },
   input: {
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.lightBorder,
-    backgroundColor: colors.blockBackground,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
   },
-});
+}));

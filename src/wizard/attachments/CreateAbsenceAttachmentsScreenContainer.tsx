@@ -11,6 +11,7 @@ import { CREATE_ABSENCE_TITLE, POSITIVE_TITLES } from '@/wizard/wizardTexts';
 import { CreateAbsenceAttachmentsScreenView } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import type { SectionProps } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import { useAttachmentSection } from '@/wizard/attachments/useAttachmentSection';
+import { draftReaders } from '@/wizard/form/draft';
 
 type Props = ScreenProps & WizardParams;
 
@@ -35,8 +36,8 @@ function CreateAbsenceAttachmentsScreen({
     const { admin, substitute } = entriesOfAbsence(absence);
     form.change(SUBSTITUTE_ATTACHMENTS, substitute);
     form.change(ADMIN_ATTACHMENTS, admin);
-    form.change(ADMIN_NOTE, absence.adminNote);
-    form.change(SUBSTITUTE_NOTE, absence.substituteNote);
+    form.change(ADMIN_NOTE, draftReaders.adminNote(absence.adminNote));
+    form.change(SUBSTITUTE_NOTE, draftReaders.substituteNote(absence.substituteNote));
   });
 
   const adminSection = useAttachmentSection('admin', form);

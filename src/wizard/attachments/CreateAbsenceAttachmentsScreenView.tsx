@@ -1,6 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { ScrollView, View } from 'react-native';
 import { ToastContainer } from '@/core/ui/toast';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
@@ -8,6 +7,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
 import { DISCARD_TITLE } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type SectionProps = {
   party: string;
@@ -68,6 +68,7 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
   handlePositivePress,
   handleCancelPress,
 }: CreateAbsenceAttachmentsScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
@@ -91,8 +92,8 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   scroll: { paddingBottom: 32 },
-});
+}));

@@ -3,6 +3,7 @@ import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
+import { fieldOf } from '@/core/isRecord';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
@@ -40,7 +41,7 @@ export function entryOfRecord(record: AttachmentRecord): AttachmentEntry {
     fileName: decodeAddress(lastPart(fileUrl)),
     objectKey: typeof record.objectStoreKey === 'string' ? record.objectStoreKey : undefined,
     url: fileUrl || undefined,
-  } as AttachmentEntry;
+  };
 }
 
 /** The edited absence's attachments by audience: "FOR_ADMIN" for the administrator, every other type for the substitute. */
@@ -48,7 +49,7 @@ export function entriesOfAbsence(absence: Record<string, unknown> | undefined): 
   admin: AttachmentEntry[];
   substitute: AttachmentEntry[];
 } {
-  const records = Array.isArray(absence?.attachments) ? (absence.attachments as unknown[]) : [];
+  const records: unknown[] = Array.isArray(absence?.attachments) ? absence.attachments : [];
   const admin: AttachmentEntry[] = [];
   const substitute: AttachmentEntry[] = [];
   for (const record of records) {
@@ -81,7 +82,9 @@ export function positiveStepOf({
   principal?: Principal;
 }): PositiveStep {
   if (isUpdate) return 'update';
-  const district = principal?.districtEmployee?.district as { subPrearrangeEnabled?: unknown } | undefined;
+  const district = {
+    subPrearrangeEnabled: fieldOf(principal?.districtEmployee?.district, 'subPrearrangeEnabled'),
+  };
   if (substituteRequired === true && district?.subPrearrangeEnabled === true) return 'preArrange';
   return 'create';
 }

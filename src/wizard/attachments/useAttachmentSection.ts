@@ -27,6 +27,7 @@ import {
   withoutAttachment,
 } from '@/wizard/attachments/attachmentRules';
 import type { SectionType } from '@/wizard/attachments/attachmentRules';
+import { draftReaders } from '@/wizard/form/draft';
 
 export const IMAGE_OPTIONS: ImagePickerOptions = {
   mediaType: 'photo',
@@ -57,7 +58,7 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
   );
 
   const currentList = useCallback(
-    () => (getFormValue(FORM_CREATE_ABSENCE, field)(store.getState()) as AttachmentEntry[] | undefined) ?? [],
+    () => draftReaders.adminAttachments(getFormValue(FORM_CREATE_ABSENCE, field)(store.getState())) ?? [],
     [store, field],
   );
 

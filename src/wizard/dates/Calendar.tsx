@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
 import { CalendarHeader } from '@/wizard/dates/CalendarHeader';
 import { CalendarItem, MONTH_HEADER_HEIGHT, WEEK_ROW_HEIGHT } from '@/wizard/dates/CalendarItem';
 import { CalendarFocus } from '@/wizard/dates/calendarFocus';
@@ -9,6 +8,7 @@ import { buildCalendarGrid } from '@/wizard/dates/calendarGrid';
 import { buildCalendarItems, reduceSelectedDays } from '@/wizard/dates/calendarModel';
 import type { CalendarListItem, DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
+import { makeStyles } from '@/core/theme';
 
 export type CalendarProps = {
   startDate: string;
@@ -40,6 +40,7 @@ export function Calendar({
   serviceDays = NO_SERVICE_DAYS,
   onDayPress,
 }: CalendarProps) {
+  const styles = useStyles();
   // Built once per calendar shown: the range does not move while the screen is open.
   const [items] = useState(() => buildCalendarItems(startDate, endDate));
   const offsets = useMemo(() => {
@@ -125,8 +126,8 @@ export function Calendar({
   );
 }
 
-const styles = StyleSheet.create({
-  calendar: { flex: 1, backgroundColor: colors.blockBackground },
+const useStyles = makeStyles((theme) => ({
+  calendar: { flex: 1, backgroundColor: theme.colors.surface },
   list: { flex: 1 },
   content: { paddingBottom: 16 },
-});
+}));

@@ -1,11 +1,11 @@
 import { memo, useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
+import { Pressable, Text, View } from 'react-native';
+import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
 import { SERVICE_DAY_HINT, TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type CalendarDayProps = {
   day: string;
@@ -42,16 +42,16 @@ const MARK_RADIUS = scaledSize(2.5);
 const MARK_GAP = scaledSize(2);
 
 type MarkTone = 'plain' | 'grayed' | 'selected';
-const dotTones: Record<MarkTone, { backgroundColor: string }> = {
-  plain: { backgroundColor: colors.primary },
-  grayed: { backgroundColor: colors.coolGrey },
-  selected: { backgroundColor: colors.textPrimaryInverted },
-};
-const ringTones: Record<MarkTone, { borderColor: string }> = {
-  plain: { borderColor: colors.primary },
-  grayed: { borderColor: colors.coolGrey },
-  selected: { borderColor: colors.textPrimaryInverted },
-};
+const useDotTones = makeStyles<Record<MarkTone, { backgroundColor: string }>>((theme) => ({
+  plain: { backgroundColor: theme.colors.accentText },
+  grayed: { backgroundColor: theme.colors.inactive },
+  selected: { backgroundColor: theme.colors.textOnAccent },
+}));
+const useRingTones = makeStyles<Record<MarkTone, { borderColor: string }>>((theme) => ({
+  plain: { borderColor: theme.colors.accentText },
+  grayed: { borderColor: theme.colors.inactive },
+  selected: { borderColor: theme.colors.textOnAccent },
+}));
 
 const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
 
@@ -69,6 +69,9 @@ export function CalendarDayView({
   onPress,
   focus,
 }: CalendarDayProps) {
+  const styles = useStyles();
+  const dotTones = useDotTones();
+  const ringTones = useRingTones();
   const focusProps = useDayFocus(day, focus, disabled);
   const hintId = useId();
   const serviceHintId = useId();
@@ -160,7 +163,7 @@ export const sameDayProps = (a: CalendarDayProps, b: CalendarDayProps) =>
  */
 export const CalendarDay = memo(CalendarDayView, sameDayProps);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   cell: { flex: 1, height: DAY_CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   band: {
     position: 'absolute',
@@ -168,7 +171,7 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     left: 0,
     right: 0,
-    backgroundColor: colors.primary,
+    backgroundColor: theme.colors.accent,
   },
   // The curved end sits under the number, so that a lone day becomes a circle and a run one band.
   bandStart: {
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: RADIUS,
     borderBottomRightRadius: RADIUS,
   },
-  bandGrayed: { backgroundColor: colors.primaryLight },
+  bandGrayed: { backgroundColor: theme.colors.accentMuted },
   marks: {
     position: 'absolute',
     top: '50%',
@@ -202,9 +205,9 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(12),
   },
   text: { fontSize: scaledSize(16), lineHeight: NUMBER_LINE },
-  number: { color: colors.textPrimary },
-  todayNumber: { color: colors.primary, fontWeight: '700' },
-  grayedNumber: { color: colors.coolGrey },
-  selectedNumber: { color: colors.textPrimaryInverted, fontWeight: '600' },
-  selectedGrayedNumber: { color: colors.textPrimaryInvertedWithOpacity, fontWeight: '600' },
-});
+  number: { color: theme.colors.text },
+  todayNumber: { color: theme.colors.accentText, fontWeight: '700' },
+  grayedNumber: { color: theme.colors.inactive },
+  selectedNumber: { color: theme.colors.textOnAccent, fontWeight: '600' },
+  selectedGrayedNumber: { color: theme.colors.textOnAccentMuted, fontWeight: '600' },
+}));

@@ -1,21 +1,22 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { WEEKDAY_NAMES } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 /** Sunday and Saturday are drawn as the weekend. */
 const WEEKDAYS = WEEKDAY_NAMES.map((day, index) => ({ ...day, weekend: index === 0 || index === 6 }));
 
 /** The fixed row of weekday letters above the scrolling months, Sunday first. */
 export const CalendarHeader = memo(function CalendarHeader() {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="header">
       {WEEKDAYS.map(({ letter, name, weekend }) => (
         <Text
           key={name}
           accessibilityLabel={name}
-          style={[styles.letter, weekend ? textStyles.body7 : textStyles.body6]}
+          style={[styles.letter, weekend ? theme.textStyles.body7 : theme.textStyles.body6]}
         >
           {letter}
         </Text>
@@ -24,14 +25,14 @@ export const CalendarHeader = memo(function CalendarHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     paddingVertical: 10,
     paddingHorizontal: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: theme.colors.separator,
   },
   letter: { flex: 1, textAlign: 'center', fontWeight: '600' },
-});
+}));

@@ -1,13 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
-import { textStyles } from '@/app/textStyles';
+import { Text, View } from 'react-native';
+import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import type { CalendarListItem, DayModels, SelectionShape, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export const MONTH_HEADER_HEIGHT = 52;
 export const WEEK_ROW_HEIGHT = DAY_CELL_HEIGHT + 2;
@@ -33,10 +32,12 @@ function CalendarItemView({
   onDayPress,
   focus,
 }: CalendarItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   if (item.type === 'month') {
     return (
       <View style={styles.month}>
-        <Text accessibilityRole="header" style={[textStyles.heading3, styles.monthText]}>
+        <Text accessibilityRole="header" style={[theme.textStyles.heading3, styles.monthText]}>
           {toDate(item.date)?.format('MMM, YYYY')}
         </Text>
       </View>
@@ -96,13 +97,13 @@ function sameWeekInputs(prev: CalendarItemProps, next: CalendarItemProps): boole
 /** A month header or a week row of day cells. */
 export const CalendarItem = memo(CalendarItemView, sameWeekInputs);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   month: {
     height: MONTH_HEADER_HEIGHT,
     justifyContent: 'flex-end',
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
   monthText: { fontSize: scaledSize(17) },
   week: {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
   blank: { flex: 1, height: DAY_CELL_HEIGHT },
-});
+}));

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { Calendar } from '@/wizard/dates/Calendar';
 import { RepeatBar } from '@/wizard/dates/RepeatBar';
 import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
@@ -7,6 +6,7 @@ import type { TakenDays } from '@/wizard/dates/takenDays';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import { makeStyles } from '@/core/theme';
 
 export type CreateAbsenceDatesScreenViewProps = {
   componentId: string;
@@ -49,6 +49,7 @@ export function CreateAbsenceDatesScreenView({
   handleNextPress,
   handleCancelPress,
 }: CreateAbsenceDatesScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
@@ -80,8 +81,8 @@ export function CreateAbsenceDatesScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   // The column runs upwards; what does not fill it still sits at its top.
   content: { flex: 1, flexDirection: 'column-reverse', justifyContent: 'flex-end' },
-});
+}));

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { ActionLink } from '@/core/ui/buttons';
 import { REPEAT_TITLE } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type RepeatBarProps = {
   onPress: () => void;
@@ -13,17 +12,19 @@ export type RepeatBarProps = {
 
 /** Under the calendar: the control that opens the repeat, and the line saying what it added. */
 export const RepeatBar = memo(function RepeatBar({ onPress, summary }: RepeatBarProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <ActionLink text={REPEAT_TITLE} onAction={onPress} textStyle={styles.link} />
-      <Text style={[textStyles.body7, styles.summary]} role="status">
+      <Text style={[theme.textStyles.body7, styles.summary]} role="status">
         {summary ?? ''}
       </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -31,10 +32,10 @@ const styles = StyleSheet.create({
     columnGap: 16,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.separator,
+    borderTopColor: theme.colors.separator,
   },
   link: { fontWeight: '600' },
   summary: { flexShrink: 1, flexGrow: 1 },
-});
+}));

@@ -1,8 +1,6 @@
 import { useId, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
-import { textStyles } from '@/app/textStyles';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { scaledSize } from '@/core/theme/fontScale';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
 import { dateLong, dateShortHyphen, toDate } from '@/core/platform/helpers/dateTime';
 import { ActionLink, ButtonsBlock } from '@/core/ui/buttons';
@@ -21,6 +19,7 @@ import {
   REPEAT_WEEKDAYS_LABEL,
   WEEKDAY_NAMES,
 } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type RepeatSheetProps = {
   /** What the sheet opens with. */
@@ -53,6 +52,7 @@ type ChipProps = {
 
 /** One choice of the sheet, filled when chosen; a row of them wraps as the text grows. */
 function Chip({ role, label, text, checked, onPress, wide = false }: ChipProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole={role}
@@ -70,6 +70,8 @@ function Chip({ role, label, text, checked, onPress, wide = false }: ChipProps) 
 
 /** The repeat's choices: the weekdays, how many weeks apart, and until when. */
 export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel }: RepeatSheetProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const [weekdays, setWeekdays] = useState<readonly number[]>(initialRule.weekdays);
   const [interval, setRepeatInterval] = useState(initialRule.interval);
   const [until, setUntil] = useState(initialRule.until);
@@ -86,11 +88,11 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
   return (
     <View style={styles.sheet}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={textStyles.heading3} accessibilityRole="header">
+        <Text style={theme.textStyles.heading3} accessibilityRole="header">
           {REPEAT_TITLE}
         </Text>
 
-        <Text style={[textStyles.body7, styles.label]} nativeID={weekdaysLabelId}>
+        <Text style={[theme.textStyles.body7, styles.label]} nativeID={weekdaysLabelId}>
           {REPEAT_WEEKDAYS_LABEL}
         </Text>
         <View style={styles.chips} role="group" aria-labelledby={weekdaysLabelId}>
@@ -106,7 +108,7 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
           ))}
         </View>
 
-        <Text style={[textStyles.body7, styles.label]} nativeID={intervalLabelId}>
+        <Text style={[theme.textStyles.body7, styles.label]} nativeID={intervalLabelId}>
           {REPEAT_INTERVAL_LABEL}
         </Text>
         <View style={styles.chips} role="radiogroup" aria-labelledby={intervalLabelId}>
@@ -123,8 +125,8 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
           ))}
         </View>
 
-        <Text style={[textStyles.body7, styles.label]}>{REPEAT_UNTIL_LABEL}</Text>
-        <Text style={textStyles.body1} aria-live="polite">
+        <Text style={[theme.textStyles.body7, styles.label]}>{REPEAT_UNTIL_LABEL}</Text>
+        <Text style={theme.textStyles.body1} aria-live="polite">
           {dateLong(until)}
         </Text>
         <View style={styles.untilLinks}>
@@ -173,7 +175,7 @@ export function showRepeatSheet(props: Omit<RepeatSheetProps, 'onCancel'>): void
   });
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   sheet: { flexShrink: 1 },
   content: { padding: 16, paddingBottom: 8 },
   label: { marginTop: 16, marginBottom: 8 },
@@ -186,17 +188,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.blockBackground,
+    borderColor: theme.colors.accentText,
+    backgroundColor: theme.colors.surface,
   },
   wideChip: { paddingHorizontal: 12 },
-  chipChecked: { backgroundColor: colors.primary },
+  chipChecked: { backgroundColor: theme.colors.accent },
   chipText: {
     fontSize: scaledSize(16),
     lineHeight: scaledSize(20),
-    color: colors.primary,
+    color: theme.colors.accentText,
     fontWeight: '600',
   },
-  chipTextChecked: { color: colors.textPrimaryInverted },
+  chipTextChecked: { color: theme.colors.textOnAccent },
   untilLinks: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
-});
+}));

@@ -1,11 +1,9 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call } from 'typed-redux-saga';
 import { callApi } from '@/api/callApi';
-import type { CallOutcome } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { absenceDayParts, daysOfParts } from '@/absences/schedule/absenceDays';
-import type { AbsenceSchedulePart } from '@/absences/types';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
+import type { Saga } from '@/core/store/entity';
 
 /** An employee has few upcoming absences; this many pages of ten is far beyond any of them. */
 export const TAKEN_DAYS_MAX_PAGES = 50;
@@ -39,29 +37,20 @@ export function readTakenAbsences(data: unknown): TakenAbsence[] | undefined {
   return keepRecords<TakenAbsence>(data, isTakenAbsence, WHERE);
 }
 
-type Page = { content: unknown[]; totalPages?: unknown };
-
-function asPage(body: unknown): Page {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
-  if (!Array.isArray(content)) throw new Error('The answer is not a page of absences');
-  return body as Page;
-}
-
 /**
  * Reads every page of the user's upcoming absences and the days each takes (an absence over a range
  * of days from its day-by-day list); gives back their days, or nothing when a page could not be had
  * (what was held then stays).
  */
-export function* fetchTakenAbsences(userId: string | number): SagaIterator {
+export function* fetchTakenAbsences(userId: string | number): Saga<TakenAbsence[] | undefined> {
   const taken: TakenAbsence[] = [];
   for (let page = 0; page < TAKEN_DAYS_MAX_PAGES; page += 1) {
-    const outcome = (yield call(callApi, {
+    const outcome = yield* callApi({
       request: getUpcomingAbsences({ userId, page }),
-      transformer: asPage,
-    })) as CallOutcome<Page>;
+    });
     if (!outcome.ok) return undefined;
     for (const absence of heldAbsencesOf(outcome.data.content)) {
-      const parts = (yield call(absenceDayParts, absence)) as CallOutcome<AbsenceSchedulePart[]>;
+      const parts = yield* call(absenceDayParts, absence);
       if (!parts.ok) return undefined;
       taken.push({ id: String(absence.id), days: daysOfParts(parts.data) });
     }

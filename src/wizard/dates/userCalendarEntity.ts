@@ -1,12 +1,19 @@
-import { call, put, select } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { call, put, select } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { Page } from '@/core/store/records';
 import { getUserCalendar } from '@/api/endpoints';
 import { principalSelectors } from '@/auth/principalEntity';
 import { dateShortHyphen, dayjs } from '@/core/platform/helpers/dateTime';
-import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { Action, ActionCreators, RestoreCheck } from '@/core/store/entity';
+import {
+  createEntity,
+  declareEntity,
+  intent,
+  makeCommonFetchItemEntitySpec,
+  makeCommonItemSelectors,
+  readSlice,
+} from '@/core/store/entity';
+import type { Action, ActionsOf, RestoreCheck, Saga } from '@/core/store/entity';
 import { isId, isPlainRecord, keepRecords } from '@/core/store/records';
 import { buildDayModels, serviceDaysOf } from '@/wizard/dates/calendarModel';
 import type { CalendarEntry, DayModels } from '@/wizard/dates/calendarModel';
@@ -14,6 +21,7 @@ import { fetchTakenAbsences, readTakenAbsences, takenDaysOf } from '@/wizard/dat
 import type { TakenAbsence, TakenDays } from '@/wizard/dates/takenDays';
 import { USER_CALENDAR_KEY } from '@/wizard/dates/takenDaysRefresh';
 import { getAbsenceDays } from '@/wizard/form/selectors';
+import { fieldOf } from '@/core/isRecord';
 
 export const ENTITY_KEY = USER_CALENDAR_KEY;
 
@@ -22,9 +30,12 @@ export const USER_CALENDAR_MONTHS_AHEAD = 11;
 
 export type CalendarRequest = { startDate: string; endDate: string };
 
+/** What a calendar request may carry: the range, and whether the user asked for it. */
+type CalendarPayload = (Partial<CalendarRequest> & { userInteraction?: boolean }) | undefined;
+
 /** The answer is a page of calendar entries; its `content` list is kept, any other shape fails the call. */
-export function asCalendarEntries(body: unknown): CalendarEntry[] {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
+export function asCalendarEntries(body: Page | unknown): CalendarEntry[] {
+  const content = isPlainRecord(body) ? body.content : undefined;
   if (!Array.isArray(content)) throw new Error('The calendar answer is not a page of entries');
   return keepRecords<CalendarEntry>(content, isPlainRecord, ENTITY_KEY);
 }
@@ -58,10 +69,11 @@ const restore: RestoreCheck = (stored, key) => {
   return { ...checked, takenAbsences: readTakenAbsences(checked.takenAbsences) };
 };
 
-export const userCalendarEntity = createEntity({
+const initialState: UserCalendarState = { ...spec.state, takenAbsences: undefined };
+
+const declared = declareEntity({
   key: ENTITY_KEY,
-  ...spec,
-  state: { ...spec.state, takenAbsences: undefined } as UserCalendarState,
+  state: initialState,
   restore,
   handlers: {
     ...spec.handlers,
@@ -70,12 +82,22 @@ export const userCalendarEntity = createEntity({
       takenAbsences: action.payload,
     }),
   },
+  intents: {
+    request: intent<CalendarPayload>(),
+    takenDaysRequest: intent(),
+    takenDaysRefresh: intent(),
+  },
+});
+
+type Actions = ActionsOf<typeof declared>;
+
+export const userCalendarEntity = createEntity({
+  ...declared,
   effects: {
-    ...spec.effects,
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
-      const { startDate, endDate } = (payload ?? {}) as Partial<CalendarRequest>;
-      const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
-      yield call(callApi, {
+    *request(actions: Actions, payload: CalendarPayload): Saga {
+      const { startDate, endDate } = payload ?? {};
+      const userId = yield* select(principalSelectors.getUserId);
+      yield* callApi({
         request: getUserCalendar({
           userId: userId ?? '',
           startDate: startDate ?? '',
@@ -86,26 +108,28 @@ export const userCalendarEntity = createEntity({
       });
     },
     /** Reads every page of the upcoming absences; a failed page keeps the days held, silently. */
-    *takenDaysRequest(actions: ActionCreators): SagaIterator {
-      const userId = (yield select(principalSelectors.getUserId)) as string | number | undefined;
-      const taken = (yield call(fetchTakenAbsences, userId ?? '')) as TakenAbsence[] | undefined;
-      if (taken) yield put(actions.takenDaysSuccess(taken));
+    *takenDaysRequest(actions: Actions): Saga {
+      const userId = yield* select(principalSelectors.getUserId);
+      const taken = yield* call(fetchTakenAbsences, userId ?? '');
+      if (taken) yield* put(actions.takenDaysSuccess(taken));
     },
     /** After an absence was created, updated or canceled: reads them again once the wizard has. */
-    *takenDaysRefresh(actions: ActionCreators): SagaIterator {
-      const held = (yield select(getTakenAbsences)) as TakenAbsence[] | undefined;
-      if (held) yield put(actions.takenDaysRequest());
+    *takenDaysRefresh(actions: Actions): Saga {
+      const held = yield* select(getTakenAbsences);
+      if (held) yield* put(actions.takenDaysRequest());
     },
   },
 });
 
 const common = makeCommonItemSelectors<CalendarEntry[], typeof ENTITY_KEY>(ENTITY_KEY);
+/** The calendar's entries, read from a state whose type does not name the slice. */
+const getEntries = (state: Record<string, unknown>) => readSlice<UserCalendarState>(ENTITY_KEY)(state)?.data;
 
 type RootLike = Record<string, unknown>;
 type AbsenceLike = object | null | undefined;
 
 function getTakenAbsences(state: RootLike): TakenAbsence[] | undefined {
-  return (state[ENTITY_KEY] as UserCalendarState | undefined)?.takenAbsences;
+  return readSlice<UserCalendarState>(ENTITY_KEY)(state)?.takenAbsences;
 }
 
 const takenDaysSelectors = new Map<string, (state: RootLike) => TakenDays>();
@@ -117,15 +141,12 @@ let creatingDayModels: ((state: RootLike) => DayModels) | undefined;
 function makeDayModelsSelector(absence: AbsenceLike) {
   const absenceDays = getAbsenceDays(absence);
   // The range is read when the models are rebuilt, so a screen left open past midnight moves on.
-  return createSelector([common.getData as (state: RootLike) => CalendarEntry[] | undefined], (entries) =>
+  return createSelector([getEntries], (entries) =>
     buildDayModels({ entries, absenceDays, ...calendarRange() }),
   );
 }
 
-const getServiceDays = createSelector(
-  [common.getData as (state: RootLike) => CalendarEntry[] | undefined],
-  (entries) => serviceDaysOf(entries),
-);
+const getServiceDays = createSelector([getEntries], (entries) => serviceDaysOf(entries));
 
 export const userCalendarSelectors = {
   ...common,
@@ -149,7 +170,7 @@ export const userCalendarSelectors = {
    * absence (none when creating); one per absence id.
    */
   getTakenDays(absence?: AbsenceLike): (state: RootLike) => TakenDays {
-    const id = (absence as { id?: unknown } | null | undefined)?.id;
+    const id = fieldOf(absence, 'id');
     if (!isId(id)) {
       creatingTakenDays ??= createSelector([getTakenAbsences], (absences) => takenDaysOf(absences));
       return creatingTakenDays;

@@ -67,7 +67,7 @@ function toSchedules(days: readonly ScheduleDay[]): PayloadSchedule[] {
           groupId: schedules.length,
           startDate: row.date,
           endDate: row.date,
-        }) as PayloadSchedule,
+        }),
       );
     }
   }
@@ -75,15 +75,14 @@ function toSchedules(days: readonly ScheduleDay[]): PayloadSchedule[] {
 }
 
 const toAttachments = (entries: readonly AttachmentEntry[] | null | undefined, type: AttachmentType) =>
-  (entries ?? []).map(
-    (entry) =>
-      withoutUnset({
-        id: entry.id,
-        name: entry.fileName,
-        objectStoreKey: entry.objectKey,
-        fileUrl: entry.url,
-        type,
-      }) as PayloadAttachment,
+  (entries ?? []).map((entry) =>
+    withoutUnset({
+      id: entry.id,
+      name: entry.fileName,
+      objectStoreKey: entry.objectKey,
+      fileUrl: entry.url,
+      type,
+    }),
   );
 
 /**
@@ -95,7 +94,7 @@ export function createAbsencePayload(values: AbsencePayloadValues): AbsencePaylo
   const district = principal?.districtEmployee?.district ?? undefined;
   const assignee = values.assigneeUserId;
   return withoutUnset({
-    user: isSet(principal?.id) ? { id: principal!.id as string | number } : undefined,
+    user: principal?.id !== undefined && principal.id !== null ? { id: principal.id } : undefined,
     district: district ?? undefined,
     substituteRequired: values.substituteRequired ?? undefined,
     schedules: toSchedules(values.absenceSchedule ?? []),
@@ -106,5 +105,5 @@ export function createAbsencePayload(values: AbsencePayloadValues): AbsencePaylo
     adminNote: values.adminNote ?? undefined,
     substituteNote: values.substituteNote ?? undefined,
     assigneeUserId: isSet(assignee) && assignee !== '' ? assignee! : undefined,
-  }) as AbsencePayload;
+  });
 }

@@ -1,5 +1,6 @@
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
+import { isRecord } from '@/core/isRecord';
+import { createEntity, readSlice } from '@/core/store/entity';
 import type { Action } from '@/core/store/entity';
 
 /**
@@ -30,7 +31,7 @@ export type KeepForPayload = { owner: string | number };
 export type OpenPayload = { form: string; wizard: string };
 export type ReleasePayload = { user: string | number | undefined };
 
-const EMPTY_VALUES: FormValues = Object.freeze({}) as FormValues;
+const EMPTY_VALUES: FormValues = Object.freeze<FormValues>({});
 
 /** Splits "a.b[2].c" into ["a", "b", 2, "c"]. */
 export function parsePath(path: string): (string | number)[] {
@@ -56,9 +57,8 @@ export function setIn(target: unknown, path: (string | number)[], value: unknown
     list[head] = setIn(list[head], rest, value);
     return list;
   }
-  const record =
-    target && typeof target === 'object' && !Array.isArray(target) ? { ...(target as object) } : {};
-  (record as Record<string, unknown>)[head] = setIn((record as Record<string, unknown>)[head], rest, value);
+  const record: Record<string, unknown> = isRecord(target) ? { ...target } : {};
+  record[head] = setIn(record[head], rest, value);
   return record;
 }
 
@@ -66,9 +66,15 @@ export function getIn(target: unknown, path: (string | number)[]): unknown {
   let current: unknown = target;
   for (const key of path) {
     if (current === null || current === undefined || typeof current !== 'object') return undefined;
-    current = (current as Record<string | number, unknown>)[key];
+    current = Reflect.get(current, key);
   }
   return current;
+}
+
+/** The values with the one at `path` replaced; a path that does not start with a field changes nothing. */
+function valuesWith(values: FormValues, path: (string | number)[], value: unknown): FormValues {
+  const next = setIn(values, path, value);
+  return isRecord(next) ? next : values;
 }
 
 const initialState: FormState = {};
@@ -83,7 +89,7 @@ export const formEntity = createEntity({
       const values = state[form]?.values ?? EMPTY_VALUES;
       return {
         ...state,
-        [form]: { ...state[form], values: setIn(values, parsePath(field), value) as FormValues },
+        [form]: { ...state[form], values: valuesWith(values, parsePath(field), value) },
       };
     },
     // A wizard opens on the form: values entered in the same wizard are resumed, values of another
@@ -145,7 +151,7 @@ export const formActions = {
 
 type RootLike = Record<string, unknown>;
 
-const getFormSlice = (state: RootLike): FormState => (state?.[ENTITY_KEY] as FormState | undefined) ?? {};
+const getFormSlice = (state: RootLike): FormState => readSlice<FormState>(ENTITY_KEY)(state) ?? {};
 
 const valuesSelectors = new Map<string, (state: RootLike) => FormValues>();
 

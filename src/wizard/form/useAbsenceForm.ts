@@ -1,20 +1,25 @@
 import { useCallback, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { formActions, getFormValues, isFormChanged, isFormResumed } from '@/wizard/form/formEntity';
-import type { FormValues } from '@/wizard/form/formEntity';
+import { readDraft } from '@/wizard/form/draft';
+import type { AbsenceDraft, DraftPath, DraftValue } from '@/wizard/form/draft';
 import { FORM_CREATE_ABSENCE } from '@/wizard/constants';
+import { createSelector } from 'reselect';
 
 export type AbsenceForm = {
-  values: FormValues;
+  values: AbsenceDraft;
   isChanged: boolean;
   /** The wizard reopened on answers entered in it before: the steps keep them instead of refilling. */
   resumed: boolean;
-  /** Sets a field by name, or a value inside one by path ("absenceSchedule[0].schedules[1].reason"). */
-  change: (fieldOrPath: string, value: unknown) => void;
+  /**
+   * Sets a field by name, or a value inside one by path ("absenceSchedule[0].schedules[1].reason"),
+   * to a value of that field's type.
+   */
+  change: <P extends DraftPath>(fieldOrPath: P, value: DraftValue<P>) => void;
   reset: () => void;
 };
 
-const selectValues = getFormValues(FORM_CREATE_ABSENCE);
+const selectValues = createSelector([getFormValues(FORM_CREATE_ABSENCE)], readDraft);
 const selectChanged = isFormChanged(FORM_CREATE_ABSENCE);
 const selectResumed = isFormResumed(FORM_CREATE_ABSENCE);
 
@@ -25,7 +30,7 @@ export function useAbsenceForm(): AbsenceForm {
   const isChanged = useSelector(selectChanged);
   const resumed = useSelector(selectResumed);
   const change = useCallback(
-    (fieldOrPath: string, value: unknown) =>
+    <P extends DraftPath>(fieldOrPath: P, value: DraftValue<P>) =>
       void dispatch(formActions.change(FORM_CREATE_ABSENCE, fieldOrPath, value)),
     [dispatch],
   );

@@ -41,7 +41,7 @@ export function withCreateAbsence<P extends OuterProps>() {
     function WithCreateAbsence(props: P) {
       const dispatch = useDispatch();
       const form = useAbsenceForm();
-      const principal = useSelector(principalSelectors.getData) as Principal | undefined;
+      const principal = useSelector(principalSelectors.getData);
       const absenceSchedule = useSelector(getActualAbsenceSchedule);
       const substituteRequired = useSelector(getSubstituteRequired);
       const subAttachments = useSelector(getSubstituteAttachments);

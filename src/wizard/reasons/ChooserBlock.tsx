@@ -1,16 +1,17 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import type { ChooserBlockListProps, ChooserItem } from '@/wizard/reasons/ChooserBlockList';
+import { useTheme } from '@/core/theme';
 
 export type ChooserBlockProps<T extends ChooserItem> = ChooserBlockListProps<T> & { header?: string };
 
 function ChooserBlockView<T extends ChooserItem>({ header, ...list }: ChooserBlockProps<T>) {
+  const theme = useTheme();
   return (
     <View style={styles.block}>
       {header ? (
-        <Text role="heading" style={[textStyles.heading3, styles.header]}>
+        <Text role="heading" style={[theme.textStyles.heading3, styles.header]}>
           {header}
         </Text>
       ) : null}

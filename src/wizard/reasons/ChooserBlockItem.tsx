@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { textStyles } from '@/app/textStyles';
 import { ChoiceRow } from '@/core/ui/ChoiceRow';
+import { useTheme } from '@/core/theme';
 
 export type ChooserBlockItemProps = {
   title?: string;
@@ -18,6 +18,7 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
   isSelected,
   onPress,
 }: ChooserBlockItemProps) {
+  const theme = useTheme();
   const detailId = useId();
   return (
     <ChoiceRow
@@ -28,11 +29,11 @@ export const ChooserBlockItem = memo(function ChooserBlockItem({
       keepCheckPlace={Boolean(detail)}
       onPress={onPress}
     >
-      <Text numberOfLines={1} style={[textStyles.body1, styles.title]}>
+      <Text numberOfLines={1} style={[theme.textStyles.body1, styles.title]}>
         {title ?? ''}
       </Text>
       {detail ? (
-        <Text nativeID={detailId} numberOfLines={1} style={[textStyles.body7, styles.detail]}>
+        <Text nativeID={detailId} numberOfLines={1} style={[theme.textStyles.body7, styles.detail]}>
           {detail}
         </Text>
       ) : null}

@@ -1,8 +1,8 @@
 import { Fragment, memo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
 import { ChooserBlockItem } from '@/wizard/reasons/ChooserBlockItem';
+import { makeStyles } from '@/core/theme';
 
 export type ChooserItem = { title?: string; [field: string]: unknown };
 
@@ -28,8 +28,7 @@ export function isDeepEqual(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   return keysA.every(
     (key) =>
-      Object.prototype.hasOwnProperty.call(b, key) &&
-      isDeepEqual((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      Object.prototype.hasOwnProperty.call(b, key) && isDeepEqual(Reflect.get(a, key), Reflect.get(b, key)),
   );
 }
 
@@ -44,6 +43,7 @@ function ChooserBlockListView<T extends ChooserItem>({
   onEqual = isDeepEqual,
   renderItem = defaultRow,
 }: ChooserBlockListProps<T>) {
+  const styles = useStyles();
   return (
     <View accessibilityRole="radiogroup">
       <View style={styles.fullLine} />
@@ -65,8 +65,8 @@ function ChooserBlockListView<T extends ChooserItem>({
 /** The rows of a chooser, one per item, the chosen one marked; a tap on a row chooses its item. */
 export const ChooserBlockList = memo(ChooserBlockListView) as typeof ChooserBlockListView;
 
-const styles = StyleSheet.create({
-  fullLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-  between: { backgroundColor: colors.blockBackground },
-  indentedLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginLeft: 16 },
-});
+const useStyles = makeStyles((theme) => ({
+  fullLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
+  between: { backgroundColor: theme.colors.surface },
+  indentedLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator, marginLeft: 16 },
+}));

@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { ScrollView, Text, View } from 'react-native';
 import type { AbsenceReason } from '@/wizard/constants';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -10,7 +8,8 @@ import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { useReasonRows } from '@/wizard/reasons/useReasonRows';
 import { MULTIPLE_REASONS, isMultipleReasonsChosen, isSameReason } from '@/wizard/reasons/reasonChoices';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 const MARKER_ITEMS = [MULTIPLE_REASONS];
 
@@ -41,6 +40,8 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   handleNextPress,
   handleCancelPress,
 }: CreateAbsenceReasonScreenViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
@@ -61,7 +62,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
               onChange={handleChangeReason}
               onEqual={isMultipleReasonsChosen}
             />
-            <Text style={[textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
+            <Text style={[theme.textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
           </ScrollView>
         </WizardStepStatus>
       </View>
@@ -76,9 +77,9 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   scroll: { paddingBottom: 24 },
   hint: { paddingHorizontal: 16, paddingTop: 8, lineHeight: scaledSize(16) },
-});
+}));

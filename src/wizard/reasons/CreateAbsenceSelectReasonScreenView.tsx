@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import type { AbsenceReason } from '@/wizard/constants';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import type { AvailableBalanceTexts } from '@/balances/availableBalances';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { useReasonRows } from '@/wizard/reasons/useReasonRows';
+import { makeStyles, useTheme } from '@/core/theme';
 
 const NO_BALANCES: AvailableBalanceTexts = Object.freeze({});
 
@@ -36,19 +35,21 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   handleReload,
   handleChangeReason,
 }: CreateAbsenceSelectReasonScreenViewProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const renderReason = useReasonRows(availableBalances);
   return (
     <View style={styles.screen}>
       <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.header}>
-            <Text role="heading" style={textStyles.heading3}>
+            <Text role="heading" style={theme.textStyles.heading3}>
               {dateLong(date)}
             </Text>
           </View>
           <View style={styles.line} />
           <View style={styles.school}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={textStyles.body7}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={theme.textStyles.body7}>
               {title ?? ''}
             </Text>
           </View>
@@ -64,15 +65,15 @@ export const CreateAbsenceSelectReasonScreenView = memo(function CreateAbsenceSe
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   scroll: { paddingBottom: 24 },
   header: {
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: 12,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
   },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-  school: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: colors.blockBackground },
-});
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
+  school: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: theme.colors.surface },
+}));

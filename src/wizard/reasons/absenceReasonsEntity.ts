@@ -10,7 +10,7 @@ export type { AbsenceReason };
 
 /** The answer is a page of reasons; its `content` list is kept (a copy), any other shape fails the call. */
 export function asReasonList(body: unknown): AbsenceReason[] {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
+  const content = isPlainRecord(body) ? body.content : undefined;
   if (!Array.isArray(content)) throw new Error('The reasons answer is not a page of records');
   return keepRecords<AbsenceReason>(content, isPlainRecord, ENTITY_KEY);
 }

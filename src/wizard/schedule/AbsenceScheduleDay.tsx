@@ -1,11 +1,10 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import type { AbsenceReason, ScheduleDay, ScheduleRow } from '@/wizard/constants';
 import { AbsenceScheduleSchool } from '@/wizard/schedule/AbsenceScheduleSchool';
 import type { AbsenceScheduleSchoolProps } from '@/wizard/schedule/AbsenceScheduleSchool';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type RowsSetter = (rows: ScheduleRow[]) => void;
 export type RowAction = (rows: readonly ScheduleRow[], index: number, setRows: RowsSetter) => void;
@@ -38,6 +37,8 @@ type RowHandlers = Omit<AbsenceScheduleSchoolProps, 'schedule'>;
  * never redraws because a sibling did.
  */
 export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: AbsenceScheduleDayProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { day } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -70,7 +71,7 @@ export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: Absenc
       onSelectReason: () =>
         latest.current.onSelectReason({
           schedule: rowsNow()[index],
-          onChange: onChange('reason') as (reason: AbsenceReason) => void,
+          onChange: onChange('reason'),
         }),
     };
     cache.current.set(index, handlers);
@@ -79,7 +80,7 @@ export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: Absenc
 
   return (
     <View style={styles.day}>
-      <Text role="heading" aria-level={2} style={[textStyles.heading3, styles.date]}>
+      <Text role="heading" aria-level={2} style={[theme.textStyles.heading3, styles.date]}>
         {dateLong(day.day)}
       </Text>
       <View style={styles.line} />
@@ -91,8 +92,8 @@ export const AbsenceScheduleDay = memo(function AbsenceScheduleDay(props: Absenc
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   day: { paddingTop: 16 },
   date: { paddingHorizontal: 16, paddingBottom: 10 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-});
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
+}));

@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { ActionLink } from '@/core/ui/buttons';
 import { SCHEDULE_TYPE_CUSTOM_TIME } from '@/wizard/constants';
 import type { ScheduleRow } from '@/wizard/constants';
@@ -12,6 +10,7 @@ import { ScheduleTypePickerField } from '@/wizard/schedule/ScheduleTypePickerFie
 import { isCustomTimeAccepted } from '@/wizard/schedule/scheduleRows';
 import { withShouldComponentUpdate } from '@/wizard/schedule/withShouldComponentUpdate';
 import { CLONE_TITLE, DELETE_TITLE, FROM_LABEL, RESTORE_TITLE, TO_LABEL } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceScheduleSchoolProps = {
   schedule: ScheduleRow;
@@ -32,6 +31,8 @@ export function AbsenceScheduleSchoolView({
   onRestore,
   onSelectReason,
 }: AbsenceScheduleSchoolProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const included = !schedule.deleted;
   const custom = schedule.scheduleType === SCHEDULE_TYPE_CUSTOM_TIME;
 
@@ -49,7 +50,7 @@ export function AbsenceScheduleSchoolView({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[textStyles.heading3, styles.title, !included && styles.deletedTitle]}
+          style={[theme.textStyles.heading3, styles.title, !included && styles.deletedTitle]}
         >
           {schedule.title ?? ''}
         </Text>
@@ -68,7 +69,7 @@ export function AbsenceScheduleSchoolView({
           <ScheduleTypePickerField
             schedule={schedule}
             value={schedule.scheduleType}
-            onChange={onChange('scheduleType') as (value: string) => void}
+            onChange={onChange('scheduleType')}
           />
           {custom ? (
             <>
@@ -121,12 +122,12 @@ export function isScheduleRowChanged(
 export const AbsenceScheduleSchool =
   withShouldComponentUpdate(isScheduleRowChanged)(AbsenceScheduleSchoolView);
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: colors.blockBackground, marginTop: 8 },
+const useStyles = makeStyles((theme) => ({
+  row: { backgroundColor: theme.colors.surface, marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingLeft: 16, paddingRight: 4 },
   title: { flex: 1, marginRight: 8 },
-  deletedTitle: { color: colors.textSecondary },
+  deletedTitle: { color: theme.colors.textSecondary },
   link: { paddingHorizontal: 12, paddingVertical: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-  indentedLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginLeft: 16 },
-});
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
+  indentedLine: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator, marginLeft: 16 },
+}));

@@ -8,7 +8,7 @@ import {
 import type { ScreenProps } from '@/core/navigation';
 import { toastEntity } from '@/core/ui/toast';
 import { ABSENCE_SCHEDULE } from '@/wizard/constants';
-import type { ScheduleDay, ScheduleRow, WizardParams } from '@/wizard/constants';
+import type { ScheduleRow, WizardParams } from '@/wizard/constants';
 import { userCalendarSelectors } from '@/wizard/dates/userCalendarEntity';
 import { parsePath } from '@/wizard/form/formEntity';
 import { handleCancelPress as runDiscardRule } from '@/wizard/form/handlers';
@@ -36,7 +36,7 @@ import {
   setScheduleField,
   validateSchedule,
 } from '@/wizard/schedule/scheduleRows';
-import type { AbsenceScheduleLike, CalendarEntry } from '@/wizard/schedule/scheduleRows';
+import type { AbsenceScheduleLike } from '@/wizard/schedule/scheduleRows';
 
 type Props = ScreenProps & WizardParams;
 
@@ -54,7 +54,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   const absenceSchedule = useSelector(getAbsenceSchedule);
   const actualSchedule = useSelector(getActualAbsenceSchedule);
   const selectedDays = useSelector(getSelectedDays);
-  const calendar = useSelector(userCalendarSelectors.getData) as CalendarEntry[] | undefined;
+  const calendar = useSelector(userCalendarSelectors.getData);
   // Until the rows are built as the step shows, every day would seem to have none.
   const [rowsBuilt, setRowsBuilt] = useState(false);
   const missingDays = useMemo(
@@ -76,7 +76,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
     setRowsBuilt(true);
     if (getAbsenceSchedule(state).length > 0) return;
     const built = buildAbsenceSchedule({
-      calendar: userCalendarSelectors.getData(state) as CalendarEntry[] | undefined,
+      calendar: userCalendarSelectors.getData(state),
       selectedDays: getSelectedDays(state),
       absenceSchedules: isUpdate ? schedulesOf(absence) : undefined,
       selectedReason: getSelectedReason(state),
@@ -134,7 +134,7 @@ export function CreateAbsenceScheduleScreenContainer({ componentId, title, isUpd
   const handleValidation = useCallback((): boolean => {
     const state = store.getState();
     const message = validateSchedule(
-      getActualAbsenceSchedule(state) as ScheduleDay[],
+      getActualAbsenceSchedule(state),
       absenceCutoffSettingsSelectors.getRequestCutoffMinutes(state),
     );
     if (message) dispatch(toastEntity.actions.show({ body: message, type: 'warning' }));

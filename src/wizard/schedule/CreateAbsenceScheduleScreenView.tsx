@@ -1,8 +1,6 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { dateLong } from '@/core/platform/helpers/dateTime';
 import { ToastContainer } from '@/core/ui/toast';
 import type { ScheduleDay } from '@/wizard/constants';
@@ -12,6 +10,7 @@ import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { DayWithoutRows } from '@/wizard/schedule/scheduleRows';
 import { DISCARD_TITLE, NEXT_TITLE, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
   absenceSchedule: readonly ScheduleDay[];
@@ -34,10 +33,12 @@ const noticeOf = ({ day, why }: DayWithoutRows) =>
 
 /** One line per chosen day that has no row, so an empty or short list says why. */
 const DaysWithoutRows = memo(function DaysWithoutRows({ days }: { days: readonly DayWithoutRows[] }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.notices}>
       {days.map((day) => (
-        <Text key={day.day} style={[textStyles.body7, styles.notice]}>
+        <Text key={day.day} style={[theme.textStyles.body7, styles.notice]}>
           {noticeOf(day)}
         </Text>
       ))}
@@ -61,6 +62,7 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   handleScheduleDaysChange,
   handleScheduleRowsChange,
 }: CreateAbsenceScheduleScreenViewProps) {
+  const styles = useStyles();
   const renderDay: ListRenderItem<ScheduleDay> = useCallback(
     ({ item, index }) => (
       <AbsenceScheduleDay
@@ -116,10 +118,10 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   list: { paddingBottom: 24 },
   notices: { paddingHorizontal: 16, paddingTop: 16 },
   notice: { paddingBottom: 4 },
-});
+}));

@@ -1,9 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { Image, Text } from 'react-native';
+import { images } from '@/core/theme/images';
 import { ChoiceRow } from '@/core/ui/ChoiceRow';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type LabelValueRowProps = {
   label: string;
@@ -21,26 +20,28 @@ export const LabelValueRow = memo(function LabelValueRow({
   arrowVisible = false,
   onPress,
 }: LabelValueRowProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <ChoiceRow accessibilityLabel={value ? `${label}: ${value}` : label} onPress={onPress}>
-      <Text numberOfLines={1} style={[textStyles.body1, styles.label]}>
+      <Text numberOfLines={1} style={[theme.textStyles.body1, styles.label]}>
         {label}
       </Text>
       {/* The value is a time or a reason the absence asks for: it wraps rather than being cut. */}
-      <Text style={[grayed ? textStyles.body2 : textStyles.body1, styles.value]}>{value}</Text>
+      <Text style={[grayed ? theme.textStyles.body2 : theme.textStyles.body1, styles.value]}>{value}</Text>
       {arrowVisible ? <Image source={images.icBack} style={styles.arrow} /> : null}
     </ChoiceRow>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   label: { marginRight: 12 },
   value: { flex: 1, textAlign: 'right', paddingVertical: 8 },
   arrow: {
     width: 16,
     height: 16,
     marginLeft: 8,
-    tintColor: colors.textSecondary,
+    tintColor: theme.colors.textSecondary,
     transform: [{ rotate: '180deg' }],
   },
-});
+}));

@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
 import { BottomSheet } from '@/core/platform/bottomSheet';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { StringPicker } from '@/core/platform/stringPicker';
 import { dismissOverlay, isOverlayShown, nextOverlayId, showOverlay } from '@/core/ui/overlay';
 import type { EnumItem } from '@/wizard/schedule/scheduleRows';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { SCHEDULE_TYPE_LABEL } from '@/wizard/wizardTexts';
 import { CANCEL_TITLE, DONE_TITLE } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type ModalEnumPickerProps = {
   items: readonly EnumItem[];
@@ -18,9 +18,6 @@ export type ModalEnumPickerProps = {
   handleDonePress: () => void;
   handleCancelPress: () => void;
 };
-
-/** The backdrop behind the type picker: black at 30 %. */
-const BACKDROP_30 = 'rgba(0,0,0,0.3)';
 
 type SheetProps = Omit<ModalEnumPickerProps, 'isVisible'> & { visible: boolean; componentId: string };
 
@@ -33,6 +30,8 @@ function EnumPickerSheet({
   handleDonePress,
   handleCancelPress,
 }: SheetProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const labels = useMemo(() => items.map((item) => item.label), [items]);
   const selectedLabel = items.find((item) => item.value === value)?.label;
   // The wheel starts at the value the sheet opened with; turning it only reports.
@@ -62,7 +61,7 @@ function EnumPickerSheet({
       onHidden={() => dismissOverlay(componentId)}
       accessibilityLabel={SCHEDULE_TYPE_LABEL}
       sheetStyle={styles.sheet}
-      backdropColor={BACKDROP_30}
+      backdropColor={theme.colors.backdropLight}
     >
       <View style={styles.topLine}>
         <Pressable
@@ -104,12 +103,14 @@ export function ModalEnumPicker({ isVisible, ...sheet }: ModalEnumPickerProps) {
   const id = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    const shown = id.current !== undefined && isOverlayShown(id.current);
+    const current = id.current;
+    const shown = current !== undefined && isOverlayShown(current);
     if (!isVisible && !shown) return;
     // Each opening after the sheet has slid out is a new sheet, with its wheel at the given value.
-    if (!shown) id.current = nextOverlayId('enum-picker');
+    const overlayId = shown ? current : nextOverlayId('enum-picker');
+    id.current = overlayId;
     showOverlay({
-      id: id.current as string,
+      id: overlayId,
       component: EnumPickerSheet,
       props: { ...sheet, visible: isVisible },
     });
@@ -125,7 +126,7 @@ export function ModalEnumPicker({ isVisible, ...sheet }: ModalEnumPickerProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   sheet: { paddingBottom: 24 },
   topLine: {
     flexDirection: 'row',
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   button: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  cancel: { fontSize: scaledSize(17), color: colors.textSecondary },
-  done: { fontSize: scaledSize(17), color: colors.primary, fontWeight: '600' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  cancel: { fontSize: scaledSize(17), color: theme.colors.textSecondary },
+  done: { fontSize: scaledSize(17), color: theme.colors.accentText, fontWeight: '600' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
   wheelBox: { alignItems: 'center', paddingTop: 8 },
   wheel: { width: 200, height: 200 },
-});
+}));

@@ -1,6 +1,7 @@
 import { createSelector } from 'reselect';
 import { getAbsenceCutoffSettings } from '@/api/endpoints';
 import { makeCommonItemSelectors } from '@/core/store/entity';
+import { isPlainRecord } from '@/core/store/records';
 import { createDistrictLookupEntity } from '@/wizard/districtLookupEntity';
 
 export const ENTITY_KEY = 'absenceCutoffSettings';
@@ -14,11 +15,12 @@ export type AbsenceCutoffSettings = {
 
 /** The answer is one settings record; any other shape fails the call instead of being stored. */
 export function asCutoffSettings(body: unknown): AbsenceCutoffSettings {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error('The cut-off settings answer is not an object');
-  }
-  return body as AbsenceCutoffSettings;
+  if (!isCutoffSettings(body)) throw new Error('The cut-off settings answer is not an object');
+  return body;
 }
+
+/** A settings record: its cut-offs are read, and checked, where they are used. */
+const isCutoffSettings = (body: unknown): body is AbsenceCutoffSettings => isPlainRecord(body);
 
 export const absenceCutoffSettingsEntity = createDistrictLookupEntity<
   AbsenceCutoffSettings,

@@ -212,7 +212,7 @@ export function setScheduleField(
   const row = day?.schedules?.[rowIndex];
   if (!day || !row) return [...schedule];
   const times = field === 'scheduleType' ? periodOfType(row, value) : {};
-  const nextRow = { ...row, ...times, [field]: value } as ScheduleRow;
+  const nextRow = { ...row, ...times, [field]: value };
   const schedules = day.schedules.map((item, position) => (position === rowIndex ? nextRow : item));
   return schedule.map((item, position) => (position === dayIndex ? { ...day, schedules } : item));
 }

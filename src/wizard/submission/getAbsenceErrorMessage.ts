@@ -21,8 +21,7 @@ export type AbsenceErrorInput = {
 /** Lines of a message that lists several absences are joined the way the service's clients expect. */
 export const LINE_BREAK = '\r\n';
 
-const asAbsence = (value: unknown): AbsenceRecord | undefined =>
-  isRecord(value) ? (value as AbsenceRecord) : undefined;
+const asAbsence = (value: unknown): AbsenceRecord | undefined => (isRecord(value) ? value : undefined);
 
 const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

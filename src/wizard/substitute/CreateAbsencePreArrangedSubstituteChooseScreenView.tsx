@@ -6,16 +6,15 @@ import {
   PRE_ARRANGE_HEADING,
   PRE_ARRANGE_TEXT,
 } from '@/wizard/wizardTexts';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { ScrollView, Text, View } from 'react-native';
 import { ToastContainer } from '@/core/ui/toast';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlockList } from '@/wizard/reasons/ChooserBlockList';
 import { YES, YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type CreateAbsencePreArrangedSubstituteChooseScreenViewProps = {
   isLoading: boolean;
@@ -33,15 +32,17 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
     handleNextPress,
     handleCancelPress,
   }: CreateAbsencePreArrangedSubstituteChooseScreenViewProps) {
+    const theme = useTheme();
+    const styles = useStyles();
     return (
       <View style={styles.screen}>
         <View style={styles.content}>
           <WizardStepStatus isLoading={isLoading}>
             <ScrollView contentContainerStyle={styles.scroll}>
-              <Text role="heading" style={[textStyles.heading3, styles.heading]}>
+              <Text role="heading" style={[theme.textStyles.heading3, styles.heading]}>
                 {PRE_ARRANGE_HEADING}
               </Text>
-              <Text style={[textStyles.body8, styles.text]}>{PRE_ARRANGE_TEXT}</Text>
+              <Text style={[theme.textStyles.body8, styles.text]}>{PRE_ARRANGE_TEXT}</Text>
               <ChooserBlockList
                 items={YES_NO_CHOICES}
                 selectedItem={choice}
@@ -65,10 +66,10 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
   },
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   scroll: { paddingBottom: 24 },
   heading: { paddingHorizontal: 16, paddingTop: 24 },
   text: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, lineHeight: scaledSize(18) },
-});
+}));

@@ -1,18 +1,17 @@
 import { memo, useCallback } from 'react';
 import { CREATE_TITLE, DISCARD_TITLE, HINT_LINES, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
-import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
 import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export const SEARCH_MAX_LENGTH = 32;
 
@@ -42,6 +41,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
     handleCancelPress,
     isSubmitting,
   }: CreateAbsenceSubstituteListSearchScreenViewProps) {
+    const theme = useTheme();
+    const styles = useStyles();
     const renderItem: ListRenderItem<AvailableSubstitute> = useCallback(
       ({ item }) => (
         <SubstituteListItem
@@ -66,18 +67,18 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                 <TextInput
                   accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
                   placeholder={SEARCH_PLACEHOLDER}
-                  placeholderTextColor={colors.coolGrey}
+                  placeholderTextColor={theme.colors.placeholder}
                   value={search}
                   onChangeText={handleSearchChange}
                   maxLength={SEARCH_MAX_LENGTH}
                   autoCorrect={false}
                   autoCapitalize="none"
-                  style={[textStyles.body1, styles.searchInput]}
+                  style={[theme.textStyles.body1, styles.searchInput]}
                 />
               </View>
               <View style={styles.hint} pointerEvents="none">
                 {HINT_LINES.map((line) => (
-                  <Text key={line} style={[textStyles.body8, styles.hintLine]}>
+                  <Text key={line} style={[theme.textStyles.body8, styles.hintLine]}>
                     {line}
                   </Text>
                 ))}
@@ -100,7 +101,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                     style={styles.emptyPicture}
                     accessibilityIgnoresInvertColors
                   />
-                  <Text style={[textStyles.body2, styles.emptyText]}>
+                  <Text style={[theme.textStyles.body2, styles.emptyText]}>
                     {search ? NO_MATCHES : NO_SUBSTITUTES}
                   </Text>
                 </View>
@@ -122,8 +123,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
   },
 );
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   searchBox: {
     flexDirection: 'row',
@@ -134,11 +135,11 @@ const styles = StyleSheet.create({
     // at least the design height, taller when the user's font size needs it
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderWidth: 1,
-    borderColor: colors.lightBorder,
+    borderColor: theme.colors.border,
   },
-  searchIcon: { width: 20, height: 20, tintColor: colors.textSecondary },
+  searchIcon: { width: 20, height: 20, tintColor: theme.colors.textSecondary },
   searchInput: { flex: 1, marginLeft: 8, minHeight: 42, outlineStyle: 'none' } as never,
   hint: { paddingHorizontal: 16, paddingBottom: 12 },
   hintLine: { lineHeight: scaledSize(16), textAlign: 'center' },
@@ -146,4 +147,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyPicture: { width: 120, height: 120 },
   emptyText: { marginTop: 24, textAlign: 'center' },
-});
+}));

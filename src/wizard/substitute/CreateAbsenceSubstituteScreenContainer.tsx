@@ -11,6 +11,7 @@ import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import { choiceOf } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
 import { CreateAbsenceSubstituteScreenView } from '@/wizard/substitute/CreateAbsenceSubstituteScreenView';
+import { draftReaders } from '@/wizard/form/draft';
 
 type Props = ScreenProps & WizardParams;
 
@@ -20,7 +21,8 @@ export function CreateAbsenceSubstituteScreenContainer({ componentId, title, isU
   const substituteRequired = useSelector(getSubstituteRequired);
 
   useRefillOnShow(() => {
-    if (isUpdate && absence && !form.resumed) form.change(SUBSTITUTE_REQUIRED, absence.substituteRequired);
+    if (isUpdate && absence && !form.resumed)
+      form.change(SUBSTITUTE_REQUIRED, draftReaders.substituteRequired(absence.substituteRequired));
   });
 
   const handleChangeRequirement = useCallback(

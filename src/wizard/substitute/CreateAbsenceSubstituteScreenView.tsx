@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { DISCARD_TITLE, NEXT_TITLE, SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { ScrollView, View } from 'react-native';
 import { ToastContainer } from '@/core/ui/toast';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { ChooserBlock } from '@/wizard/reasons/ChooserBlock';
 import { YES_NO_CHOICES, sameChoice } from '@/wizard/substitute/choices';
 import type { YesNoChoice } from '@/wizard/substitute/choices';
+import { makeStyles } from '@/core/theme';
 
 export type CreateAbsenceSubstituteScreenViewProps = {
   selectedChoice: YesNoChoice;
@@ -21,6 +21,7 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
   handleNextPress,
   handleCancelPress,
 }: CreateAbsenceSubstituteScreenViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.content} contentContainerStyle={styles.scroll}>
@@ -43,8 +44,8 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
   );
 });
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
   content: { flex: 1 },
   scroll: { paddingBottom: 24 },
-});
+}));

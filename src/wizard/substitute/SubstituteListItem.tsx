@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
 import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
 import { ChoiceRow } from '@/core/ui/ChoiceRow';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type SubstituteListItemProps = {
   user: SubstituteUser;
@@ -20,6 +19,8 @@ export const SubstituteListItem = memo(function SubstituteListItem({
   isSelected,
   onPress,
 }: SubstituteListItemProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const name = substituteName(user);
   const parts = useMemo(() => boldMatches(name, search), [name, search]);
   const press = useCallback(() => onPress(user.id), [onPress, user.id]);
@@ -31,7 +32,7 @@ export const SubstituteListItem = memo(function SubstituteListItem({
       onPress={press}
       style={styles.row}
     >
-      <Text numberOfLines={1} style={[textStyles.body1, styles.name]}>
+      <Text numberOfLines={1} style={[theme.textStyles.body1, styles.name]}>
         {parts.map((part, index) =>
           part.isMatch ? (
             <Text key={index} style={styles.match}>
@@ -46,11 +47,11 @@ export const SubstituteListItem = memo(function SubstituteListItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
+    borderBottomColor: theme.colors.separator,
   },
   name: { flex: 1 },
   match: { fontWeight: '700' },
-});
+}));

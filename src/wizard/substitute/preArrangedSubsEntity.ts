@@ -1,33 +1,29 @@
-import { call } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
 import { createSelector } from 'reselect';
 import { callApi } from '@/api/callApi';
+import type { ItemResultActions } from '@/api/callApi';
 import { getAvailablePreArrangeSubs } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
-import type { ActionCreators } from '@/core/store/entity';
-import { keepRecords } from '@/core/store/records';
+import type { Saga } from '@/core/store/entity';
+import { isPlainRecord, keepRecords } from '@/core/store/records';
 import type { AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
 
 export const ENTITY_KEY = 'preArrangedSubs';
 
 export type PreArrangedSubsPage = { content: AvailableSubstitute[]; [field: string]: unknown };
 
-const isEntry = (value: unknown): value is AvailableSubstitute => {
-  const user = (value as { user?: unknown } | null)?.user as { id?: unknown } | null | undefined;
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof user === 'object' &&
-    user !== null &&
-    (typeof user.id === 'number' || typeof user.id === 'string')
-  );
-};
+const isEntry = (value: unknown): value is AvailableSubstitute =>
+  isPlainRecord(value) &&
+  typeof value.user === 'object' &&
+  value.user !== null &&
+  'id' in value.user &&
+  (typeof value.user.id === 'number' || typeof value.user.id === 'string');
 
 /** The answer is a page of substitutes; entries without a user id are dropped, any other shape fails. */
 export function asPreArrangedSubsPage(body: unknown): PreArrangedSubsPage {
-  const content = (body as { content?: unknown } | null | undefined)?.content;
-  if (!Array.isArray(content)) throw new Error('The substitutes answer is not a page of records');
-  return { ...(body as Record<string, unknown>), content: keepRecords(content, isEntry, ENTITY_KEY) };
+  if (!isPlainRecord(body) || !Array.isArray(body.content)) {
+    throw new Error('The substitutes answer is not a page of records');
+  }
+  return { ...body, content: keepRecords(body.content, isEntry, ENTITY_KEY) };
 }
 
 const spec = makeCommonFetchItemEntitySpec<PreArrangedSubsPage>(asPreArrangedSubsPage);
@@ -38,8 +34,8 @@ export const preArrangedSubsEntity = createEntity({
   ...spec,
   effects: {
     ...spec.effects,
-    *request(actions: ActionCreators, payload: unknown): SagaIterator {
-      yield call(callApi, {
+    *request(actions: ItemResultActions<PreArrangedSubsPage>, payload: unknown): Saga {
+      yield* callApi({
         request: getAvailablePreArrangeSubs(payload),
         actions,
         transformer: asPreArrangedSubsPage,

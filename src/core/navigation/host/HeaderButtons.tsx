@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonListeners } from '@/core/navigation/host/hostState';
 import type { TopBarButton } from '@/core/navigation/host/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 
 /** "create-absence" reads as "Create absence" when a button carries no label of its own. */
 export const labelFromId = (id: string): string => {

@@ -17,7 +17,7 @@ import {
 } from '@/core/navigation/host/hostState';
 import { hold } from '@/core/navigation/host/heldValues';
 import { routeParams, type RouteParams } from '@/core/navigation/host/routeParams';
-import type { HostBackend } from '@/core/navigation/host/hostState';
+import type { DefaultOptions, HostBackend } from '@/core/navigation/host/hostState';
 import { mergeOptions } from '@/core/navigation/host/options';
 import {
   findRoute,
@@ -77,7 +77,7 @@ export const Navigation = {
     return components.has(name);
   },
 
-  setDefaultOptions(options: ScreenOptions): void {
+  setDefaultOptions(options: DefaultOptions): void {
     setPendingDefaults(options);
   },
 

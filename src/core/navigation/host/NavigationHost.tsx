@@ -4,7 +4,6 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { markFirstLayoutDrawn } from '@/core/platform/helpers/whenIdle';
 import { removePrerenderedScreen } from '@/core/platform/prerenderedScreen';
@@ -15,12 +14,14 @@ import { LoginStack } from '@/core/navigation/host/LoginStack';
 import { Navigation } from '@/core/navigation/host/Navigation';
 import { RoutedHost } from '@/core/navigation/host/tabsLayoutLoader';
 import { reportVisibility, reportVisibilityAfterRootLoss } from '@/core/navigation/host/visibility';
+import { useTheme } from '@/core/theme';
 
 /** How long a tabs layout leaves the last-seen screen up at most, waiting for its first card. */
 const LAST_SEEN_LONGEST_MS = 1500;
 
 /** The navigation host: draws nothing but the background until a root is set. */
 export function NavigationHost() {
+  const theme = useTheme();
   const root = useSyncExternalStore(subscribeRoot, getRoot);
 
   useEffect(() => {
@@ -32,9 +33,14 @@ export function NavigationHost() {
   }, []);
 
   const layout = root.layout;
+  const givenDefaults = root.defaults;
+  const defaults = useMemo(
+    () => (typeof givenDefaults === 'function' ? givenDefaults(theme) : givenDefaults),
+    [givenDefaults, theme],
+  );
   const background = useMemo(
-    () => ({ backgroundColor: root.defaults.layout?.backgroundColor ?? colors.background }),
-    [root.defaults],
+    () => ({ backgroundColor: defaults.layout?.backgroundColor ?? theme.colors.background }),
+    [defaults, theme],
   );
 
   // The start's background fetches wait until a first layout is on the screen.
@@ -61,8 +67,8 @@ export function NavigationHost() {
   // Leaving the tree (unmount, or before the first root) takes every screen out of view.
   useEffect(() => () => reportVisibilityAfterRootLoss(), [root.generation]);
 
-  if (!layout) return <View style={[styles.fill, { backgroundColor: colors.background }]} />;
-  const statusBar = root.defaults.statusBar;
+  if (!layout) return <View style={[styles.fill, { backgroundColor: theme.colors.background }]} />;
+  const statusBar = defaults.statusBar;
   return (
     <View style={[styles.fill, background]} nativeID={NAVIGATION_HOST_ID}>
       <StatusBar
@@ -70,12 +76,12 @@ export function NavigationHost() {
         backgroundColor={statusBar?.backgroundColor}
       />
       {'bottomTabs' in layout ? (
-        <RoutedHost key={root.generation} layout={layout} defaults={root.defaults} />
+        <RoutedHost key={root.generation} layout={layout} defaults={defaults} />
       ) : (
         <LoginStack
           key={root.generation}
           root={layout.stack.root}
-          defaults={root.defaults}
+          defaults={defaults}
           onStateChange={reportVisibility}
         />
       )}

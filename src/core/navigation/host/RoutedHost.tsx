@@ -14,7 +14,6 @@ import {
 } from '@react-navigation/native';
 import type { ParamListBase, RouteProp, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { colors } from '@/app/colors';
 import { setBackend } from '@/core/navigation/host/hostState';
 import type { HostBackend } from '@/core/navigation/host/hostState';
 import { heldValue } from '@/core/navigation/host/heldValues';
@@ -24,6 +23,7 @@ import { LAYOUT_ROUTE, MODAL_ROUTE } from '@/core/navigation/host/stateTree';
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { BottomTabsLayout, LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
 import { reportVisibility } from '@/core/navigation/host/visibility';
+import { useTheme } from '@/core/theme';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -66,11 +66,20 @@ const ignore = () => undefined;
 export type RoutedHostProps = { layout: BottomTabsLayout; defaults: ScreenOptions };
 
 export default function RoutedHost({ layout, defaults }: RoutedHostProps) {
+  const appTheme = useTheme();
   const context = useMemo(() => ({ layout, defaults }), [layout, defaults]);
   const theme = useMemo<Theme>(() => {
-    const background = defaults.layout?.backgroundColor ?? colors.background;
-    return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
-  }, [defaults]);
+    const background = defaults.layout?.backgroundColor ?? appTheme.colors.background;
+    return {
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        background,
+        card: background,
+        notification: appTheme.colors.tabBadge,
+      },
+    };
+  }, [defaults, appTheme]);
   return (
     <RootContext.Provider value={context}>
       <NavigationContainer

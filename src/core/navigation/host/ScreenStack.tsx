@@ -14,7 +14,7 @@ import { components } from '@/core/navigation/host/hostState';
 import { routeParams } from '@/core/navigation/host/routeParams';
 import { resolveOptions, Scene } from '@/core/navigation/host/screenInstance';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { BACK_TITLE } from '@/core/ui/commonTexts';
 
 const Stack = createNativeStackNavigator();

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { CommonActions, useTheme } from '@react-navigation/native';
+import { useTheme as useAppTheme } from '@/core/theme';
 import type { NavigationHelpers, ParamListBase, Route } from '@react-navigation/native';
 import type { BottomTabNavigationEventMap } from '@react-navigation/bottom-tabs';
 import { useFitToWidth } from '@/core/navigation/host/fitToWidth';
@@ -27,6 +28,7 @@ type TabProps = {
 };
 
 const Tab = memo(function Tab({ route, focused, options, navigation, navigatorKey, badgeColor }: TabProps) {
+  const theme = useAppTheme();
   const color = (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? undefined;
   const label = typeof options.tabBarLabel === 'string' ? options.tabBarLabel : (options.title ?? route.name);
   const badge = options.tabBarBadge;
@@ -64,7 +66,11 @@ const Tab = memo(function Tab({ route, focused, options, navigation, navigatorKe
         {badge !== undefined && badge !== null && badge !== '' ? (
           <Text
             numberOfLines={1}
-            style={[styles.badge, { backgroundColor: badgeColor }, options.tabBarBadgeStyle]}
+            style={[
+              styles.badge,
+              { backgroundColor: badgeColor, color: theme.colors.tabBadgeText },
+              options.tabBarBadgeStyle,
+            ]}
           >
             {String(badge)}
           </Text>
@@ -121,7 +127,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     end: -3,
     top: -3,
-    color: 'white',
     textAlign: 'center',
     paddingHorizontal: 4,
     overflow: 'hidden',

@@ -8,7 +8,6 @@ import { Image, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { colors } from '@/app/colors';
 import { components } from '@/core/navigation/host/hostState';
 import { mergeOptions } from '@/core/navigation/host/options';
 import { TabBar } from '@/core/navigation/host/TabBar';
@@ -16,8 +15,9 @@ import { resolveOptions, ScreenStack } from '@/core/navigation/host/ScreenStack'
 import { focusedRoute, TAB_ROUTE_PREFIX } from '@/core/navigation/host/stateTree';
 import type { TreeState } from '@/core/navigation/host/stateTree';
 import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { whenIdle } from '@/core/platform/helpers/whenIdle';
+import { useTheme } from '@/core/theme';
 
 const Tabs = createBottomTabNavigator();
 
@@ -70,6 +70,7 @@ export default function TabsLayout({
   layout: BottomTabsLayout;
   defaults: ScreenOptions;
 }) {
+  const theme = useTheme();
   const firstRoot = layout.bottomTabs.children[0]?.stack.root.name;
   const firstScreenReady = useMemo(
     () => components.get(firstRoot ?? '')?.bare.preload?.() ?? Promise.resolve(),
@@ -116,7 +117,7 @@ export default function TabsLayout({
                   : undefined,
                 tabBarStyle: [
                   styles.tabBar,
-                  { backgroundColor: bottomTabs.backgroundColor, borderTopColor: colors.tabsBorderColor },
+                  { backgroundColor: bottomTabs.backgroundColor, borderTopColor: theme.colors.tabBarBorder },
                 ],
               };
             }}

@@ -1,5 +1,6 @@
 /** What the host keeps between renders: registered screens, the current root and the listeners. */
 import type { TreeState } from '@/core/navigation/host/stateTree';
+import type { Theme } from '@/core/theme';
 import type {
   RootLayout,
   ScreenComponent,
@@ -38,10 +39,13 @@ export function setBackend(kind: 'login' | 'routed', backend: HostBackend): void
 
 export const components = new Map<string, RegisteredScreen>();
 
-type RootRecord = { layout?: RootLayout; defaults: ScreenOptions; generation: number };
+/** Default options, or how they follow the theme (the host works them out again when it changes). */
+export type DefaultOptions = ScreenOptions | ((theme: Theme) => ScreenOptions);
+
+type RootRecord = { layout?: RootLayout; defaults: DefaultOptions; generation: number };
 
 let root: RootRecord = { layout: undefined, defaults: {}, generation: 0 };
-let pendingDefaults: ScreenOptions = {};
+let pendingDefaults: DefaultOptions = {};
 const rootSubscribers = new Set<() => void>();
 
 export const getRoot = (): RootRecord => root;
@@ -60,7 +64,7 @@ export function subscribeRoot(listener: () => void): () => void {
   return () => rootSubscribers.delete(listener);
 }
 
-export function setPendingDefaults(options: ScreenOptions): void {
+export function setPendingDefaults(options: DefaultOptions): void {
   pendingDefaults = options;
 }
 

@@ -11,7 +11,7 @@ export function mergeOptions(
   base: ScreenOptions | undefined,
   over: ScreenOptions | undefined,
 ): ScreenOptions {
-  return mergeRecords((base ?? {}) as Record<string, unknown>, (over ?? {}) as Record<string, unknown>);
+  return mergeRecords(base ?? {}, over ?? {});
 }
 
 function mergeRecords(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {

@@ -4,15 +4,16 @@
  * tabs root is set, or once the start is over (idle), whichever comes first; the module loader keeps
  * one copy.
  */
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { onDemand } from '@/core/navigation/onDemand';
 import type { FailedProps } from '@/core/navigation/onDemand';
 import type { RoutedHostProps } from '@/core/navigation/host/RoutedHost';
 import { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { makeStyles } from '@/core/theme';
 
 function Pending() {
+  const styles = useStyles();
   return <View style={styles.pending} />;
 }
 
@@ -28,6 +29,6 @@ function Failed({ retry }: FailedProps) {
 
 whenIdleAfterStart(() => void preloadTabsLayout(), 2000);
 
-const styles = StyleSheet.create({
-  pending: { flex: 1, backgroundColor: colors.background },
-});
+const useStyles = makeStyles((theme) => ({
+  pending: { flex: 1, backgroundColor: theme.colors.background },
+}));

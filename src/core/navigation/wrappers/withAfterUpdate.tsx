@@ -7,7 +7,7 @@ const changed = (a: object, b: object): boolean => {
   const keysA = Object.keys(a);
   const keysB = Object.keys(b);
   if (keysA.length !== keysB.length) return true;
-  return keysA.some((key) => (a as Record<string, unknown>)[key] !== (b as Record<string, unknown>)[key]);
+  return keysA.some((key) => Reflect.get(a, key) !== Reflect.get(b, key));
 };
 
 /** Calls `step` after every change of the screen's inputs, with the earlier and the current inputs. */

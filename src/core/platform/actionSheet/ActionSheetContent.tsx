@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
 import type { ActionSheetOptions } from '@/core/platform/actionSheet/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 type Props = ActionSheetOptions & { os: 'android' | 'ios'; onSelect: (index: number) => void };
 
@@ -21,9 +21,12 @@ export function ActionSheetContent({
   disabledButtonIndices,
   title,
   message,
-  tintColor = colors.primary,
+  tintColor,
   onSelect,
 }: Props) {
+  const theme = useTheme();
+  const styles = useStyles();
+  const tint = tintColor ?? theme.colors.accentText;
   const ios = os === 'ios';
   const indices = options.map((_, index) => index);
   const main = ios ? indices.filter((index) => index !== cancelButtonIndex) : indices;
@@ -52,7 +55,7 @@ export function ActionSheetContent({
           numberOfLines={1}
           style={[
             ios ? styles.iosText : styles.androidText,
-            ios && { color: tintColor },
+            ios && { color: tint },
             ios && isCancel && styles.iosCancelText,
             destructive && styles.destructiveText,
           ]}
@@ -96,29 +99,39 @@ export function ActionSheetContent({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   androidSheet: { paddingVertical: 8 },
   androidHeader: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
-  androidTitle: { fontSize: scaledSize(16), fontWeight: '600', color: colors.textSecondary },
+  androidTitle: { fontSize: scaledSize(16), fontWeight: '600', color: theme.colors.textSecondary },
   androidMessage: {
     fontSize: scaledSize(14),
     lineHeight: scaledSize(20),
-    color: colors.textSecondary,
+    color: theme.colors.textSecondary,
     marginTop: 6,
   },
   androidRow: { minHeight: 52, paddingHorizontal: 16, justifyContent: 'center' },
-  androidText: { fontSize: scaledSize(16), color: colors.textPrimary },
+  androidText: { fontSize: scaledSize(16), color: theme.colors.text },
   iosSheet: { paddingHorizontal: 8, paddingBottom: 8 },
-  iosGroup: { backgroundColor: 'rgba(250,250,250,0.98)', borderRadius: 13, overflow: 'hidden' },
-  iosCancelGroup: { marginTop: 8, backgroundColor: colors.blockBackground },
+  iosGroup: { backgroundColor: theme.colors.sheetGroup, borderRadius: 13, overflow: 'hidden' },
+  iosCancelGroup: { marginTop: 8, backgroundColor: theme.colors.surface },
   iosHeader: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  iosTitle: { fontSize: scaledSize(13), fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },
-  iosMessage: { fontSize: scaledSize(13), color: '#8A8A8E', textAlign: 'center', marginTop: 4 },
+  iosTitle: {
+    fontSize: scaledSize(13),
+    fontWeight: '600',
+    color: theme.colors.sheetSecondaryText,
+    textAlign: 'center',
+  },
+  iosMessage: {
+    fontSize: scaledSize(13),
+    color: theme.colors.sheetSecondaryText,
+    textAlign: 'center',
+    marginTop: 4,
+  },
   iosRow: { minHeight: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  iosRowSeparator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
+  iosRowSeparator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.sheetSeparator },
   iosText: { fontSize: scaledSize(20) },
   iosCancelText: { fontWeight: '600' },
-  destructiveText: { color: colors.discard },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  destructiveText: { color: theme.colors.destructive },
+  pressed: { backgroundColor: theme.colors.sheetPressed },
   disabled: { opacity: 0.4 },
-});
+}));

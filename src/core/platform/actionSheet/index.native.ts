@@ -2,9 +2,9 @@ import { createElement, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import type { ActionSheetProviderRef } from '@expo/react-native-action-sheet';
-import { colors } from '@/app/colors';
 import { reportError } from '@/core/platform/crashReporting';
 import type { ActionSheetCallback, ShowActionSheetWithOptions } from '@/core/platform/actionSheet/types';
+import { currentTheme } from '@/core/theme';
 
 export type {
   ActionSheetCallback,
@@ -48,7 +48,7 @@ export const showActionSheetWithOptions: ShowActionSheetWithOptions = (options, 
     return;
   }
   sheet.showActionSheetWithOptions(
-    { ...options, tintColor: options.tintColor ?? colors.primary },
+    { ...options, tintColor: options.tintColor ?? currentTheme().colors.accentText },
     answerOnce(callback),
   );
 };

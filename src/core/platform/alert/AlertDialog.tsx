@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
 import { platformOS } from '@/core/platform/os';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { dismissOverlay } from '@/core/ui/overlay';
 import type { AlertButton, AlertOptions } from '@/core/platform/alert/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles } from '@/core/theme';
 
 export type AlertDialogProps = {
   componentId: string;
@@ -70,6 +70,7 @@ export function buttonsOverflow(measured: Measured, count: number, os: 'android'
 
 /** A system-looking alert dialog drawn by the overlay host. */
 export function AlertDialog({ componentId, title, message, buttons, options }: AlertDialogProps) {
+  const styles = useStyles();
   const closed = useRef(false);
   const os = platformOS;
   const arranged = arrangeAlertButtons(buttons, os);
@@ -193,10 +194,10 @@ export function AlertDialog({ componentId, title, message, buttons, options }: A
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   ground: {
     ...StyleSheet.absoluteFillObject,
-    backgroundColor: colors.dimColor,
+    backgroundColor: theme.colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -205,11 +206,11 @@ const styles = StyleSheet.create({
   androidBox: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderRadius: 8,
     paddingTop: 22,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: theme.colors.shadowStrong,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -219,10 +220,10 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(20),
     lineHeight: scaledSize(26),
     fontWeight: '500',
-    color: colors.textPrimary,
+    color: theme.colors.text,
     marginBottom: 10,
   },
-  androidMessage: { fontSize: scaledSize(16), lineHeight: scaledSize(22), color: colors.textSecondary },
+  androidMessage: { fontSize: scaledSize(16), lineHeight: scaledSize(22), color: theme.colors.textSecondary },
   androidRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -242,18 +243,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  androidPressed: { backgroundColor: colors.disabledButton },
+  androidPressed: { backgroundColor: theme.colors.accentDisabled },
   androidButtonText: {
     fontSize: scaledSize(14),
     fontWeight: '600',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
-    color: colors.primary,
+    color: theme.colors.accentText,
   },
   // iOS: a narrow rounded card, centred texts, buttons separated by hairlines.
   iosBox: {
     width: 270,
-    backgroundColor: 'rgba(250,250,250,0.97)',
+    backgroundColor: theme.colors.alertGroup,
     borderRadius: 14,
     overflow: 'hidden',
   },
@@ -262,18 +263,22 @@ const styles = StyleSheet.create({
     fontSize: scaledSize(17),
     lineHeight: scaledSize(22),
     fontWeight: '600',
-    color: '#000',
+    color: theme.colors.alertText,
     textAlign: 'center',
   },
   iosMessage: {
     fontSize: scaledSize(13),
     lineHeight: scaledSize(17),
-    color: '#000',
+    color: theme.colors.alertText,
     textAlign: 'center',
     marginTop: 4,
   },
-  iosRow: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  iosColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
+  iosRow: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.sheetSeparator,
+  },
+  iosColumn: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.sheetSeparator },
   iosButton: {
     minHeight: 44,
     alignItems: 'center',
@@ -281,11 +286,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: IOS_BUTTON_PADDING,
   },
   iosButtonShare: { flex: 1 },
-  iosSeparatorLeft: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#C6C6C8' },
-  iosSeparatorTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  iosPressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
-  iosButtonText: { fontSize: scaledSize(17), color: colors.primary },
+  iosSeparatorLeft: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: theme.colors.sheetSeparator,
+  },
+  iosSeparatorTop: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.sheetSeparator },
+  iosPressed: { backgroundColor: theme.colors.alertPressed },
+  iosButtonText: { fontSize: scaledSize(17), color: theme.colors.accentText },
   iosCancelText: { fontWeight: '600' },
-  destructiveText: { color: colors.discard },
+  destructiveText: { color: theme.colors.destructive },
   stackedText: { textAlign: 'center' },
-});
+}));

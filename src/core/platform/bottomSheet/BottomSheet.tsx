@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { colors } from '@/app/colors';
 import type { BottomSheetProps } from '@/core/platform/bottomSheet/types';
 import { DISMISS_LABEL } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
 
 export const SHEET_IN_DURATION = 250;
 export const SHEET_OUT_DURATION = 200;
@@ -19,6 +19,7 @@ export function BottomSheet({
   backdropColor,
   children,
 }: BottomSheetProps) {
+  const styles = useStyles();
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(() => Dimensions.get('window').height);
   const onHiddenRef = useRef(onHidden);
@@ -79,16 +80,16 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { backgroundColor: colors.dimColor },
+const useStyles = makeStyles((theme) => ({
+  backdrop: { backgroundColor: theme.colors.backdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     maxHeight: '90%',
   },
-});
+}));

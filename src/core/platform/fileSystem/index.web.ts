@@ -108,7 +108,7 @@ export function createWebFileSystem({
       const name = nameOf(toFile);
       if (!name) throw new Error('The target is not a file in the documents folder');
       const bytes = new TextEncoder().encode(contents);
-      await store.put({ name, contentType, bytes: bytes.buffer.slice(0, bytes.byteLength) as ArrayBuffer });
+      await store.put({ name, contentType, bytes: bytes.buffer.slice(0, bytes.byteLength) });
       return bytes.byteLength;
     },
     async readFile(path) {

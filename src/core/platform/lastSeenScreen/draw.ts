@@ -17,7 +17,7 @@ import { currentLook, pageMetrics } from '@/core/platform/lastSeenScreen/look';
 
 /** The tie of a copy taken or drawn now on this page, for `user`. */
 export function tieNow(doc: Document, build: string, user: string): LastSeenTie {
-  return { build, user, ...currentLook(), ...pageMetrics(doc) };
+  return { build, user, ...currentLook(doc), ...pageMetrics(doc) };
 }
 
 /** The drawn copy covers the page until the app removes it; nothing in it can be pressed or focused. */

@@ -1,12 +1,22 @@
-/**
- * The page's look as the app records it now: its colour scheme and its language. Read by the app when
- * it keeps the last-seen screen and by the page's start before it draws one, so a copy is only shown
- * in the look it was taken in. The app has one light scheme and English alone, so both are fixed.
- */
-export type PageLook = { scheme: 'light' | 'dark'; language: string };
+import { SCHEME_ATTRIBUTE } from '@/core/theme/appearanceFlags';
 
-export function currentLook(): PageLook {
-  return { scheme: 'light', language: 'en' };
+/**
+ * The page's look as it is recorded on the page now: its colour scheme and its language. Read by the
+ * app when it keeps the last-seen screen and by the page's start before it draws one, so a copy is
+ * only shown in the look it was taken in. The scheme is the document's scheme attribute, which the
+ * start sets for a stored "Light" or "Dark" and the app for the theme it draws (showPageScheme);
+ * without it (a stored "System" before the app runs) the phone's scheme. The language is the
+ * document's.
+ */
+export type PageLook = { scheme: string; language: string };
+
+export function currentLook(doc: Document): PageLook {
+  const page = doc.documentElement;
+  const phoneDark = doc.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+  return {
+    scheme: page.getAttribute(SCHEME_ATTRIBUTE) ?? (phoneDark ? 'dark' : 'light'),
+    language: page.lang || 'en',
+  };
 }
 
 /** The safe-area insets (a notch, a home indicator) as the page's CSS sees them, in order. */

@@ -84,7 +84,10 @@ async function showInTray(data: PushData) {
     title: data.title,
     body: data.body,
     data,
-    android: channelId ? { channelId, tag: data.uid, pressAction: { id: 'default' } } : undefined,
+    // The status bar icon is the app's one-colour glyph (android/app/src/main/res/drawable).
+    android: channelId
+      ? { channelId, tag: data.uid, smallIcon: 'ic_notification', pressAction: { id: 'default' } }
+      : undefined,
   });
 }
 

@@ -380,7 +380,7 @@ export const push: PushService = createWebPush({
   serviceWorker: appWorkerContainer,
   EventSource: hasWindow ? (window.EventSource as unknown as StreamSourceClass | undefined) : undefined,
   document: typeof document !== 'undefined' ? document : undefined,
-  navigator: typeof navigator !== 'undefined' ? (navigator as PushEnvironment['navigator']) : undefined,
+  navigator: typeof navigator !== 'undefined' ? navigator : undefined,
   location: hasWindow ? window.location : undefined,
   history: hasWindow ? window.history : undefined,
   focus: hasWindow ? () => window.focus() : undefined,

@@ -9,6 +9,7 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { launchAddressOf, TRAY_OPENED_MESSAGE } from '../push/launch';
 import type { TrayNotificationData } from '../push/launch';
 import { ACTIVATE_MESSAGE } from './messages';
+import { fieldOf } from '@/core/isRecord';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -20,7 +21,7 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 // A new version waits until the app asks for it, which it does only as it starts (never while a user
 // is in the middle of something): see ./index.web.ts.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === ACTIVATE_MESSAGE) void self.skipWaiting();
+  if (fieldOf(event.data, 'type') === ACTIVATE_MESSAGE) void self.skipWaiting();
 });
 
 // The first version takes the open page over at once, so screens it loads later come from the cache.

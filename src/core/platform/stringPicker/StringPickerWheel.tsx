@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { colors } from '@/app/colors';
 import type { StringPickerViewProps } from '@/core/platform/stringPicker/types';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles } from '@/core/theme';
 
 export const WHEEL_ITEM_HEIGHT = 40;
 
@@ -38,6 +38,7 @@ export const StringPickerWheel = memo(function StringPickerWheel({
   accessibilityLabel,
   style,
 }: StringPickerViewProps) {
+  const styles = useStyles();
   const { values } = initialValues;
   const scrollRef = useRef<ScrollView>(null);
   const selected = useRef(wheelIndexOf(values, initialValues.selectedValue));
@@ -124,7 +125,7 @@ export const StringPickerWheel = memo(function StringPickerWheel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   wheel: { height: WHEEL_ITEM_HEIGHT * 5, overflow: 'hidden' },
   band: {
     position: 'absolute',
@@ -134,11 +135,11 @@ const styles = StyleSheet.create({
     height: WHEEL_ITEM_HEIGHT,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: colors.separator,
-    backgroundColor: colors.paleGrey,
+    borderColor: theme.colors.separator,
+    backgroundColor: theme.colors.pickerSelection,
   },
   content: { paddingVertical: WHEEL_ITEM_HEIGHT * 2 },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  text: { fontSize: scaledSize(18), color: colors.textSecondary },
-  selectedText: { color: colors.textPrimary, fontWeight: '600' },
-});
+  text: { fontSize: scaledSize(18), color: theme.colors.textSecondary },
+  selectedText: { color: theme.colors.text, fontWeight: '600' },
+}));

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
 import { hardwareBack } from '@/core/platform/hardwareBack';
 import { StringPicker } from '@/core/platform/stringPicker';
 import {
@@ -17,8 +15,9 @@ import {
 import type { WheelTime } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { CANCEL_TITLE, HOUR_LABEL, MINUTE_LABEL } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
 
@@ -37,6 +36,8 @@ export function TimePickerDialog({
   onConfirm,
   onCancel,
 }: TimePickerDialogProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const min = minimumDate ? minutesOf(minimumDate) : undefined;
   const max = maximumDate ? minutesOf(maximumDate) : undefined;
   const [minutes, setMinutes] = useState(() => clampMinutes(minutesOf(value), min, max));
@@ -64,7 +65,7 @@ export function TimePickerDialog({
 
   const turn = (part: keyof WheelTime) => (text: string) =>
     setMinutes((current) => {
-      const next = { ...toWheelTime(current, is24Hour), [part]: text } as WheelTime;
+      const next = { ...toWheelTime(current, is24Hour), [part]: text };
       return clampMinutes(fromWheelTime(next), min, max);
     });
 
@@ -86,7 +87,7 @@ export function TimePickerDialog({
       />
       <View role="dialog" aria-modal accessibilityLabel={label} style={styles.box}>
         {title ? (
-          <Text role="heading" style={[textStyles.heading3, styles.title]}>
+          <Text role="heading" style={[theme.textStyles.heading3, styles.title]}>
             {title}
           </Text>
         ) : null}
@@ -138,10 +139,10 @@ export function TimePickerDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   ground: {
     ...StyleSheet.absoluteFillObject,
-    backgroundColor: colors.dimColor,
+    backgroundColor: theme.colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -149,12 +150,12 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 16,
     paddingBottom: 8,
-    shadowColor: colors.shadowColor,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 12 },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wheel: { width: 72 },
-  colon: { fontSize: scaledSize(20), fontWeight: '600', color: colors.textPrimary, marginHorizontal: 2 },
+  colon: { fontSize: scaledSize(20), fontWeight: '600', color: theme.colors.text, marginHorizontal: 2 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: {
     minHeight: 44,
@@ -171,6 +172,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.primary, fontSize: scaledSize(16), fontWeight: '600' },
+  buttonText: { color: theme.colors.accentText, fontSize: scaledSize(16), fontWeight: '600' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -1,12 +1,12 @@
 import { createElement, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import type { IOSNativeProps } from '@react-native-community/datetimepicker';
-import { colors } from '@/app/colors';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
 import { clampMinutes, minutesOf } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
 import { CANCEL_TITLE, OK_TITLE } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
 
 export type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
 
@@ -56,6 +56,7 @@ function showClockDialog(options: TimePickerOptions): TimePickerHandle {
 type TimeSheetProps = { options: TimePickerOptions; answer: (picked: Date | undefined) => void };
 
 function SheetButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const styles = useStyles();
   return createElement(
     Pressable,
     { accessibilityRole: 'button', accessibilityLabel: title, onPress, style: styles.button },
@@ -65,6 +66,7 @@ function SheetButton({ title, onPress }: { title: string; onPress: () => void })
 
 /** iOS's time wheel in a sheet, with Cancel and OK on its top line and the title between them. */
 function TimeSheet({ options, answer }: TimeSheetProps) {
+  const styles = useStyles();
   const [time, setTime] = useState(options.value);
   const picker: IOSNativeProps = {
     value: time,
@@ -125,10 +127,10 @@ function showTimeSheet(options: TimePickerOptions): TimePickerHandle {
 export const showTimePicker: (options: TimePickerOptions) => TimePickerHandle = (options) =>
   Platform.OS === 'android' ? showClockDialog(options) : showTimeSheet(options);
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.background, paddingBottom: 24 },
+const useStyles = makeStyles((theme) => ({
+  sheet: { backgroundColor: theme.colors.background, paddingBottom: 24 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   button: { minHeight: 44, minWidth: 64, justifyContent: 'center', paddingHorizontal: 8 },
-  buttonText: { color: colors.primary, fontSize: 17 },
+  buttonText: { color: theme.colors.accentText, fontSize: 17 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { fixedTextStyle } from '@/app/fontScale';
-import { textStyles } from '@/app/textStyles';
+import { fixedTextStyle } from '@/core/theme/fontScale';
 import { TouchArea } from '@/core/ui/buttons/TouchArea';
+import { useTheme } from '@/core/theme';
 
 export type ActionLinkProps = {
   text: string;
@@ -27,7 +27,8 @@ export const ActionLink = memo(function ActionLink({
   containerStyle,
   textStyle,
 }: ActionLinkProps) {
-  const style = [textStyles.actionLink, textStyle];
+  const theme = useTheme();
+  const style = [theme.textStyles.actionLink, textStyle];
   return (
     <Pressable
       accessibilityRole="button"

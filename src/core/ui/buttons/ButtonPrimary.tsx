@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type ButtonPrimaryProps = {
   title: string;
@@ -27,6 +27,8 @@ export const ButtonPrimary = memo(function ButtonPrimary({
   containerStyle,
   disabledContainerStyle,
 }: ButtonPrimaryProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +47,7 @@ export const ButtonPrimary = memo(function ButtonPrimary({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator color={colors.textPrimaryInverted} />
+        <ActivityIndicator color={theme.colors.textOnAccent} />
       ) : (
         <Text style={[buttonStyles.title, styles.title, textStyle, isDisabled && disabledTextStyle]}>
           {title}
@@ -68,8 +70,8 @@ export const buttonStyles = StyleSheet.create({
   pressed: { opacity: 0.7 },
 });
 
-const styles = StyleSheet.create({
-  filled: { backgroundColor: colors.primary },
-  filledDisabled: { backgroundColor: colors.disabledButton },
-  title: { color: colors.textPrimaryInverted },
-});
+const useStyles = makeStyles((theme) => ({
+  filled: { backgroundColor: theme.colors.accent },
+  filledDisabled: { backgroundColor: theme.colors.accentDisabled },
+  title: { color: theme.colors.textOnAccent },
+}));

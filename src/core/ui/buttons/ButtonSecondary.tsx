@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
 import { buttonStyles } from '@/core/ui/buttons/ButtonPrimary';
+import { makeStyles } from '@/core/theme';
 
 export type ButtonSecondaryProps = {
   title: string;
@@ -20,6 +20,7 @@ export const ButtonSecondary = memo(function ButtonSecondary({
   textStyle,
   containerStyle,
 }: ButtonSecondaryProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,9 +43,16 @@ export const ButtonSecondary = memo(function ButtonSecondary({
   );
 });
 
-const styles = StyleSheet.create({
-  outlined: { backgroundColor: colors.transparent, borderWidth: 1, borderColor: colors.primary },
-  outlinedDisabled: { backgroundColor: colors.disabledButton, borderColor: colors.disabledButton },
-  title: { color: colors.primary },
-  titleDisabled: { color: colors.primaryLight },
-});
+const useStyles = makeStyles((theme) => ({
+  outlined: {
+    backgroundColor: theme.colors.transparent,
+    borderWidth: 1,
+    borderColor: theme.colors.accentText,
+  },
+  outlinedDisabled: {
+    backgroundColor: theme.colors.accentDisabled,
+    borderColor: theme.colors.accentDisabled,
+  },
+  title: { color: theme.colors.accentText },
+  titleDisabled: { color: theme.colors.accentMuted },
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { View } from 'react-native';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { ButtonSecondary } from '@/core/ui/buttons/ButtonSecondary';
+import { makeStyles } from '@/core/theme';
 
 export type ButtonDescription = {
   title: string;
@@ -19,6 +19,7 @@ export type ButtonsBlockProps = {
 
 /** The bar of buttons pinned under a screen's content. */
 export const ButtonsBlock = memo(function ButtonsBlock({ buttons, horizontal = false }: ButtonsBlockProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.bar, horizontal && styles.horizontal]}>
       {buttons.map((button, index) => {
@@ -46,13 +47,13 @@ export const ButtonsBlock = memo(function ButtonsBlock({ buttons, horizontal = f
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     padding: 6,
     borderTopWidth: 1,
-    borderTopColor: colors.lightBorder,
-    shadowColor: '#000',
+    borderTopColor: theme.colors.border,
+    shadowColor: theme.colors.shadowStrong,
     shadowOffset: { width: 0, height: -3 },
     shadowRadius: 3,
     shadowOpacity: 0.15,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   // 50 high at the default font size; a larger one lets a wrapped title grow the button
   button: { minHeight: 50, margin: 6 },
   shared: { flex: 1, flexBasis: 0 },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
+import { makeStyles } from '@/core/theme';
 
 export type SeparatorProps = {
   /** Applies to the line, for instance to set it in from the edges. */
@@ -10,6 +10,7 @@ export type SeparatorProps = {
 
 /** A white strip holding a hairline across its width. */
 export const Separator = memo(function Separator({ containerStyle }: SeparatorProps) {
+  const styles = useStyles();
   return (
     <View style={styles.strip} accessibilityRole="none" aria-hidden>
       <View style={[styles.line, containerStyle]} />
@@ -17,7 +18,7 @@ export const Separator = memo(function Separator({ containerStyle }: SeparatorPr
   );
 });
 
-const styles = StyleSheet.create({
-  strip: { backgroundColor: colors.blockBackground },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
-});
+const useStyles = makeStyles((theme) => ({
+  strip: { backgroundColor: theme.colors.surface },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.separator },
+}));

@@ -4,9 +4,11 @@ import { ActionLink } from '@/core/ui/buttons/ActionLink';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { ButtonSecondary } from '@/core/ui/buttons/ButtonSecondary';
 import { ButtonsBlock } from '@/core/ui/buttons/ButtonsBlock';
-import { colors } from '@/app/colors';
+import { themeOf } from '@/core/theme';
 
 afterEach(cleanup);
+
+const { colors } = themeOf('light');
 
 const rgb = (hex: string) => {
   const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
@@ -31,8 +33,8 @@ describe('ButtonsBlock', () => {
     const cancelButton = screen.getByRole('button', { name: 'Cancel' });
     expect(addButton.getAttribute('aria-disabled')).toBe('true');
     expect(cancelButton.getAttribute('aria-disabled')).toBeNull();
-    expect(getComputedStyle(addButton).backgroundColor).toBe(rgb(colors.disabledButton));
-    expect(getComputedStyle(cancelButton).borderTopColor).toBe(rgb(colors.primary));
+    expect(getComputedStyle(addButton).backgroundColor).toBe(rgb(colors.accentDisabled));
+    expect(getComputedStyle(cancelButton).borderTopColor).toBe(rgb(colors.accent));
 
     fireEvent.click(addButton);
     fireEvent.click(cancelButton);
@@ -68,9 +70,9 @@ describe('ButtonSecondary', () => {
     const button = screen.getByRole('button', { name: 'Cancel' });
     fireEvent.click(button);
     expect(press).not.toHaveBeenCalled();
-    expect(getComputedStyle(button).backgroundColor).toBe(rgb(colors.disabledButton));
-    expect(getComputedStyle(button).borderTopColor).toBe(rgb(colors.disabledButton));
-    expect(getComputedStyle(within(button).getByText('Cancel')).color).toBe(rgb(colors.primaryLight));
+    expect(getComputedStyle(button).backgroundColor).toBe(rgb(colors.accentDisabled));
+    expect(getComputedStyle(button).borderTopColor).toBe(rgb(colors.accentDisabled));
+    expect(getComputedStyle(within(button).getByText('Cancel')).color).toBe(rgb(colors.accentMuted));
   });
 });
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
-import { textStyles } from '@/app/textStyles';
+import { images } from '@/core/theme/images';
 import { ActionLink } from '@/core/ui/buttons';
+import { useTheme } from '@/core/theme';
 
 export type CommonEmptyStateProps = {
   title: string;
@@ -18,11 +18,12 @@ export const CommonEmptyState = memo(function CommonEmptyState({
   actionText,
   onActionPress,
 }: CommonEmptyStateProps) {
+  const theme = useTheme();
   return (
     <View style={styles.container}>
       <Image source={images.icEmptyState} style={styles.picture} accessibilityIgnoresInvertColors />
-      <Text style={[textStyles.body2, styles.text, styles.title]}>{title}</Text>
-      {subtitle ? <Text style={[textStyles.body2, styles.text]}>{subtitle}</Text> : null}
+      <Text style={[theme.textStyles.body2, styles.text, styles.title]}>{title}</Text>
+      {subtitle ? <Text style={[theme.textStyles.body2, styles.text]}>{subtitle}</Text> : null}
       {actionText && onActionPress ? (
         <ActionLink text={actionText} onAction={onActionPress} containerStyle={styles.action} />
       ) : null}

@@ -1,12 +1,13 @@
 import { isValidElement, memo, useCallback, useMemo, useRef } from 'react';
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
 import { withStatusHandler } from '@/core/ui/status';
 import { InfiniteListLoader } from '@/core/ui/list/InfiniteListLoader';
 import { ListRefreshControl } from '@/core/ui/list/ListRefreshControl';
 import { DEFAULT_UPDATES_BANNER_HEADER, UpdatesBanner } from '@/core/ui/list/UpdatesBanner';
+import { makeStyles, useTheme } from '@/core/theme';
+import { fieldOf } from '@/core/isRecord';
 
 /** A piece drawn by the list: a component or a ready element. */
 export type ListPiece = ComponentType | ReactElement | null;
@@ -32,11 +33,12 @@ export type CommonListViewProps<T> = {
 
 /** Gap between items unless the screen gives its own separator. */
 export function DefaultSeparator() {
+  const styles = useStyles();
   return <View style={styles.gap} />;
 }
 
 export const defaultKeyExtractor = (item: unknown, index: number): string => {
-  const id = (item as { id?: unknown } | null)?.id;
+  const id = fieldOf(item, 'id');
   return id === undefined || id === null ? `index-${index}` : String(id);
 };
 
@@ -63,6 +65,8 @@ function ListBody<T>({
   onRefresh,
   onApplyUpdates,
 }: CommonListViewProps<T>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const list = useRef<FlatList<T>>(null);
   const isEmpty = items.length === 0;
 
@@ -83,7 +87,7 @@ function ListBody<T>({
 
   const empty = useMemo(
     () => (EmptyComponent ? <View style={styles.empty}>{pieceElement(EmptyComponent)}</View> : null),
-    [EmptyComponent],
+    [EmptyComponent, styles],
   );
 
   const refreshControl = useMemo(
@@ -91,10 +95,10 @@ function ListBody<T>({
       <ListRefreshControl
         refreshing={isInitialPageLoading}
         onRefresh={onRefresh}
-        tintColor={colors.primaryLight}
+        tintColor={theme.colors.accentMuted}
       />
     ),
-    [isInitialPageLoading, onRefresh],
+    [isInitialPageLoading, onRefresh, theme],
   );
 
   return (
@@ -126,7 +130,7 @@ function ListBody<T>({
 function pieceElement(piece: ListPiece | undefined): ReactElement | null {
   if (!piece) return null;
   if (isValidElement(piece)) return piece;
-  const Piece = piece as ComponentType;
+  const Piece = piece;
   return <Piece />;
 }
 
@@ -138,16 +142,16 @@ export const CommonListView = memo(
   withStatusHandler<CommonListViewProps<unknown>>({
     isReady: (props) => !(props.isInitialPageLoading && !props.isInitialPageLoadingAfterUserInteraction),
     errorMessage: () => undefined,
-  })(ListBody as ComponentType<CommonListViewProps<unknown>>),
+  })(ListBody),
 ) as <T>(props: CommonListViewProps<T>) => ReactElement | null;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Over the rows: a header control's touch area may reach into the gap above the first row.
   header: { zIndex: 1 },
-  area: { flex: 1, backgroundColor: colors.background },
+  area: { flex: 1, backgroundColor: theme.colors.background },
   list: { flex: 1 },
-  content: { padding: 12, backgroundColor: colors.background },
+  content: { padding: 12, backgroundColor: theme.colors.background },
   grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 12 },
-});
+}));

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import { colors } from '@/app/colors';
 import { PULL_TO_REFRESH_LABEL, REFRESHING_LABEL } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
 
 export type ListRefreshControlProps = {
   refreshing: boolean;
@@ -32,6 +32,7 @@ export function ListRefreshControl({
   style,
   children,
 }: ListRefreshControlProps) {
+  const styles = useStyles();
   const frame = useRef<View>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -114,19 +115,19 @@ export function ListRefreshControl({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   frame: { flex: 1, position: 'relative', overflow: 'hidden' },
   spinner: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center' },
   bubble: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: colors.blockBackground,
+    backgroundColor: theme.colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.shadowColor,
+    shadowColor: theme.colors.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 3,
   },
-});
+}));

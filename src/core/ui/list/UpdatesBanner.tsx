@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { scaledSize } from '@/app/fontScale';
-import { images } from '@/app/images';
+import { Image, Pressable, Text, View } from 'react-native';
+import { scaledSize } from '@/core/theme/fontScale';
+import { images } from '@/core/theme/images';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export const DEFAULT_UPDATES_BANNER_HEADER = 'See New Items';
 
@@ -14,6 +14,8 @@ export const UpdatesBanner = memo(function UpdatesBanner({
   text?: string;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       <Pressable
@@ -22,14 +24,14 @@ export const UpdatesBanner = memo(function UpdatesBanner({
         onPress={onPress}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
-        <Image source={images.icArrowUp} style={styles.icon} tintColor={colors.textPrimaryInverted} />
+        <Image source={images.icArrowUp} style={styles.icon} tintColor={theme.colors.textOnAccent} />
         <Text style={styles.text}>{text}</Text>
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   anchor: { position: 'absolute', top: 6, left: 0, right: 0, alignItems: 'center' },
   pill: {
     height: 36,
@@ -37,8 +39,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.lightishBlue,
-    shadowColor: colors.shadowColor,
+    backgroundColor: theme.colors.updatesBanner,
+    shadowColor: theme.colors.shadow,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 4,
@@ -46,5 +48,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   icon: { width: 16, height: 16, marginRight: 6 },
-  text: { color: colors.textPrimaryInverted, fontSize: scaledSize(14), fontWeight: '600' },
-});
+  text: { color: theme.colors.textOnAccent, fontSize: scaledSize(14), fontWeight: '600' },
+}));

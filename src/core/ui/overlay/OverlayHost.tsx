@@ -1,5 +1,6 @@
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTheme } from '@/core/theme';
 import {
   getOverlays,
   resolveOverlayComponent,
@@ -13,6 +14,7 @@ export function useOverlays(): readonly OverlayDescription[] {
 }
 
 const OverlayLayer = memo(function OverlayLayer({ overlay }: { overlay: OverlayDescription }) {
+  const theme = useTheme();
   const Component = resolveOverlayComponent(overlay.component);
   if (!Component) {
     console.error(`Overlay component '${String(overlay.component)}' is not registered`);
@@ -20,7 +22,10 @@ const OverlayLayer = memo(function OverlayLayer({ overlay }: { overlay: OverlayD
   }
   return (
     <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: overlay.groundColor ?? 'transparent' }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: overlay.ground ? theme.colors[overlay.ground] : 'transparent' },
+      ]}
       pointerEvents={overlay.passThroughTouches ? 'box-none' : 'auto'}
     >
       <Component {...overlay.props} componentId={overlay.id} />

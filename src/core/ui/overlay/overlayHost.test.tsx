@@ -78,7 +78,7 @@ describe('OverlayHost', () => {
         id: 'dialog',
         component: Banner,
         props: { text: 'Dialog' },
-        groundColor: 'rgba(0,0,0,0.4)',
+        ground: 'backdrop',
       });
     });
     const layerOf = (name: string) => screen.getByRole('button', { name }).parentElement as HTMLElement;

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ThemeColors } from '@/core/theme';
 
 /** Inputs every overlay component receives besides its own: the id it is shown under. */
 export type OverlayComponentProps = { componentId: string };
@@ -15,8 +16,8 @@ export type OverlayDescription = {
   props?: Record<string, unknown>;
   /** Touches outside the overlay's own content reach the screen below. */
   passThroughTouches?: boolean;
-  /** Colour of the full-screen ground behind the content; transparent when absent. */
-  groundColor?: string;
+  /** The theme's colour of the full-screen ground behind the content; transparent when absent. */
+  ground?: keyof ThemeColors;
 };
 
 type Listener = () => void;

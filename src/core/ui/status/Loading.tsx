@@ -1,16 +1,23 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/app/colors';
+import { ActivityIndicator, View } from 'react-native';
 import { LOADING_LABEL } from '@/core/ui/commonTexts';
+import { makeStyles, useTheme } from '@/core/theme';
 
 /** Full-screen spinner shown while a screen's data is not ready. */
 export function Loading() {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={colors.primaryLight} accessibilityLabel={LOADING_LABEL} />
+      <ActivityIndicator size="large" color={theme.colors.accentMuted} accessibilityLabel={LOADING_LABEL} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles((theme) => ({
+  screen: {
+    flex: 1,
+    backgroundColor: theme.colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/app/colors';
-import { textStyles } from '@/app/textStyles';
+import { Text, View } from 'react-native';
+import { makeStyles, useTheme } from '@/core/theme';
 
 export type LoadingErrorProps = { errorText?: string; children?: ReactNode };
 
@@ -10,10 +9,12 @@ export type LoadingErrorProps = { errorText?: string; children?: ReactNode };
  * to draw); `children` go below the text, such as the way back.
  */
 export function LoadingError({ errorText, children }: LoadingErrorProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       {errorText ? (
-        <Text role="alert" style={[textStyles.body7, styles.text]}>
+        <Text role="alert" style={[theme.textStyles.body7, styles.text]}>
           {errorText}
         </Text>
       ) : null}
@@ -22,13 +23,13 @@ export function LoadingError({ errorText, children }: LoadingErrorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: {
     flex: 1,
-    backgroundColor: colors.background,
+    backgroundColor: theme.colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
   },
   text: { textAlign: 'center' },
-});
+}));

@@ -1,17 +1,18 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Pressable, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import { colors } from '@/app/colors';
-import { images } from '@/app/images';
+import { images } from '@/core/theme/images';
 import { TOAST_DURATION } from '@/core/ui/toast/toastEntity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 import toastSuccess from '../../../../resources/images/toast-success.png';
 import toastWarning from '../../../../resources/images/toast-warning.png';
 import toastError from '../../../../resources/images/toast-error.png';
-import { scaledSize } from '@/app/fontScale';
+import { scaledSize } from '@/core/theme/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { pictureOf } from '@/core/platform/pictures';
 import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
+import { makeStyles } from '@/core/theme';
+import { fieldOf } from '@/core/isRecord';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
@@ -27,7 +28,8 @@ const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string
 if (typeof document !== 'undefined') {
   whenIdleAfterStart(() => {
     for (const source of [...Object.values(KIND_ICONS).map((kind) => kind.source), images.icClose]) {
-      Image.prefetch((source as { uri: string }).uri).catch(() => undefined);
+      const uri = fieldOf(source, 'uri');
+      if (typeof uri === 'string') Image.prefetch(uri).catch(() => undefined);
     }
   });
 }
@@ -47,11 +49,15 @@ export type ToastViewProps = {
   messageKey?: unknown;
 };
 
+const isKind = (type: string | undefined): type is ToastType =>
+  type !== undefined && Object.hasOwn(KIND_ICONS, type);
+
 function kindOf(type: string | undefined) {
-  return KIND_ICONS[type as ToastType] ?? KIND_ICONS.success;
+  return isKind(type) ? KIND_ICONS[type] : KIND_ICONS.success;
 }
 
 function BodyText({ body }: { body: ToastBody | undefined }) {
+  const styles = useStyles();
   if (typeof body === 'string' || body === undefined || body === null) return <>{body ?? ''}</>;
   if (!Array.isArray(body)) return <>{String(body)}</>;
   return (
@@ -78,6 +84,7 @@ export const ToastView = memo(function ToastView({
   marginBottom = 2,
   messageKey,
 }: ToastViewProps) {
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(0)).current;
   const [faded, setFaded] = useState(false);
   const wasDrawn = useRef(false);
@@ -153,14 +160,14 @@ export const ToastView = memo(function ToastView({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     position: 'absolute',
     left: 6,
     right: 6,
     minHeight: 56,
     borderRadius: 8,
-    backgroundColor: colors.dark,
+    backgroundColor: theme.colors.toast,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 16,
@@ -172,7 +179,7 @@ const styles = StyleSheet.create({
   text: {
     flexShrink: 1,
     maxWidth: 270,
-    color: colors.textPrimaryInverted,
+    color: theme.colors.textOnAccent,
     fontSize: scaledSize(14),
     lineHeight: scaledSize(20),
   },
@@ -187,5 +194,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closePressed: { opacity: 0.6 },
-  closeIcon: { width: 16, height: 16, tintColor: colors.textPrimaryInverted },
-});
+  closeIcon: { width: 16, height: 16, tintColor: theme.colors.textOnAccent },
+}));

@@ -1,8 +1,7 @@
-import { delay, put } from 'redux-saga/effects';
-import type { SagaIterator } from 'redux-saga';
+import { delay, put } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
-import { createEntity } from '@/core/store/entity';
-import type { Action, ActionCreators } from '@/core/store/entity';
+import { createEntity, readSlice } from '@/core/store/entity';
+import type { Action, Saga } from '@/core/store/entity';
 import type { ToastBody, ToastType } from '@/core/ui/toast/toastTypes';
 
 export const ENTITY_KEY = 'toast';
@@ -32,15 +31,14 @@ export const toastEntity = createEntity({
   },
   effects: {
     // A newer `show` cancels this wait (latest wins), so the newest message stays the full time.
-    *show(actions: ActionCreators): SagaIterator {
-      yield delay(TOAST_DURATION);
-      yield put(actions.hide());
+    *show(actions: { hide: () => Action }): Saga {
+      yield* delay(TOAST_DURATION);
+      yield* put(actions.hide());
     },
   },
 });
 
-const getReducerState = (state: Record<string, unknown>): ToastState | undefined =>
-  state?.[ENTITY_KEY] as ToastState | undefined;
+const getReducerState = readSlice<ToastState>(ENTITY_KEY);
 
 export const toastSelectors = {
   getReducerState,
