@@ -75,8 +75,18 @@ test('after "Log Out" no card is drawn and no stored value holds the screen', as
 });
 
 /** Rewrites the kept copy's tie, or the stored state's user, as another start would find them. */
-const mismatches: { name: string; change: (page: Page) => Promise<void> }[] = [
+const mismatches: {
+  name: string;
+  change: (page: Page) => Promise<void>;
+  undo?: (page: Page) => Promise<void>;
+}[] = [
   { name: 'the same start', change: async () => {} },
+  {
+    // The appearance is the phone's ("System"): the phone turned dark since the copy was kept.
+    name: 'the phone in dark',
+    change: (page: Page) => page.emulateMedia({ colorScheme: 'dark' }),
+    undo: (page: Page) => page.emulateMedia({ colorScheme: 'light' }),
+  },
   ...(['build', 'scheme', 'language', 'textSize', 'width', 'insets'] as const).map((field) => ({
     name: `another ${field}`,
     change: (page: Page) =>
@@ -108,7 +118,7 @@ test('a different user, theme, language, build, text size, width or inset never 
   const label = await signedInWithCopy(page);
   const kept = await page.evaluate((key) => localStorage.getItem(key), COPY_KEY);
   const state = await page.evaluate(() => localStorage.getItem('@store'));
-  for (const { name, change } of mismatches) {
+  for (const { name, change, undo } of mismatches) {
     await page.evaluate(
       ([key, copyText, stateText]) => {
         localStorage.setItem(key, copyText);
@@ -124,5 +134,6 @@ test('a different user, theme, language, build, text size, width or inset never 
       name === 'the same start' ? 1 : 0,
     );
     await page.unrouteAll();
+    await undo?.(page);
   }
 });
