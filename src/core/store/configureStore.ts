@@ -103,10 +103,15 @@ export type ConfiguredStore = {
  */
 function forgetLastSeenScreen(storage: StringStorage): Middleware {
   return () => (next) => (action) => {
+    const result = next(action);
+    // After the session's own bookkeeping of the action (the stamp of the new session), never before.
     if ((action as { type?: unknown } | undefined)?.type === CLEAR_STATE) {
-      void Promise.resolve(storage.removeItem(lastSeenKey(config.storeKey))).catch(() => undefined);
+      setTimeout(
+        () => void Promise.resolve(storage.removeItem(lastSeenKey(config.storeKey))).catch(() => undefined),
+        0,
+      );
     }
-    return next(action);
+    return result;
   };
 }
 
@@ -159,8 +164,8 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
   const store = createStore(
     reducer,
     applyMiddleware(
-      stampSessions(session, storage),
       forgetLastSeenScreen(storage),
+      stampSessions(session, storage),
       ...logStoreActions([sagaMiddleware], options.logging),
       // Innermost: the layout is built just before the reducers apply the action.
       switchLayouts(getLayoutBuilders),
