@@ -11,7 +11,10 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'vite';
 import { deriveConfig } from '../src/core/config.ts';
 import type { RawSettings } from '../src/core/config.ts';
+import type { PageStart } from '../src/app/pageStart.ts';
+import type { DrawnLoginParts } from '../src/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
+import { lastSeenKey } from '../src/core/platform/lastSeenScreen/ids.ts';
 import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
@@ -20,16 +23,19 @@ import { SCHEME_ATTRIBUTE, STORED_APPEARANCE_FLAGS } from '../src/core/theme/app
 import { darkColors } from '../src/core/theme/darkTheme.ts';
 import { lightColors } from '../src/core/theme/lightTheme.ts';
 
-/** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
-export const PRERENDER_BUILD = 'PRERENDER_BUILD';
+import { PRERENDER_BUILD } from './prerenderBuild.ts';
+import { inlineScript } from './pageScripts.ts';
+
+export { PRERENDER_BUILD };
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
 
 /**
  * The script run before the body paints. A stored signed-in state hides the drawn-in login screen
- * and the app's code is asked for at once; a signed-out start asks for it once the login screen is
- * painted, so that the paint never waits on the code's download. A stored choice of light or dark
+ * and the app's code is run at once, unless a last-seen screen is kept; a signed-out start (or one
+ * with that screen) runs it once the page is painted, so that the paint never waits on the code; its
+ * download and compilation start at once, as a module preload. A stored choice of light or dark
  * sets the page's scheme (and the browser's bar colour) before that paint; "system" leaves both to
  * the phone's scheme (the page's style and the `theme-color` elements per scheme). `entry` is the
  * address of the app's first chunk.
@@ -38,19 +44,23 @@ export function startScript(settings: RawSettings, entry: string): string {
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  const lastSeen = JSON.stringify(lastSeenKey(deriveConfig(settings).storeKey));
   const dark = JSON.stringify(STORED_APPEARANCE_FLAGS.dark);
   const light = JSON.stringify(STORED_APPEARANCE_FLAGS.light);
   const bars = JSON.stringify({ light: lightColors.topBar, dark: darkColors.topBar });
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
+    // Fetched and compiled at once, run only once added: the paint does not wait on it.
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l);`,
     `function go(){document.head.appendChild(s)}`,
-    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'');`,
+    // A signed-in start with a last-seen screen kept paints that first, as a signed-out one its login.
+    `var w=1;try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0){d.setAttribute(${attribute},'');w=localStorage.getItem(${lastSeen})!==null}`,
     `var k=t&&t.indexOf(${dark})>=0?'dark':t&&t.indexOf(${light})>=0?'light':'';`,
     `if(k){d.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)},k);`,
     `var m=document.querySelectorAll('meta[name="theme-color"]');`,
     `for(var i=0;i<m.length;i++)m[i].content=${bars}[k]}}catch(e){}`,
-    `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
+    `if(!w)go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }
 
@@ -65,7 +75,10 @@ const SCREEN_STYLES =
   `html[${SIGNED_IN_START_ATTRIBUTE}] #${PRERENDERED_SCREEN_ID}{display:none}`;
 
 /** Builds the login screen for node with the project's config, and renders it once. */
-async function renderLogin(mode: string): Promise<{ html: string; styles: string }> {
+async function renderLogin(
+  mode: string,
+  storeKey: string,
+): Promise<{ html: string; styles: string; parts: DrawnLoginParts }> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   const saved = process.env[PRERENDER_BUILD];
   process.env[PRERENDER_BUILD] = '1';
@@ -79,9 +92,9 @@ async function renderLogin(mode: string): Promise<{ html: string; styles: string
     });
     const built = pathToFileURL(path.join(outDir, 'prerenderLogin.js')).href;
     const { renderLoginScreen } = (await import(built)) as {
-      renderLoginScreen: () => { html: string; styles: string };
+      renderLoginScreen: (storeKey: string) => { html: string; styles: string; parts: DrawnLoginParts };
     };
-    return renderLoginScreen();
+    return renderLoginScreen(storeKey);
   } finally {
     if (saved === undefined) delete process.env[PRERENDER_BUILD];
     else process.env[PRERENDER_BUILD] = saved;
@@ -115,8 +128,15 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
         if (!entryTag) throw new Error('index.html has no module script of the app to start');
         const script = startScript(settings, entryTag[1]);
         hashes.push(scriptHash(script));
-        const login = await renderLogin(mode);
-        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>`;
+        const login = await renderLogin(mode, deriveConfig(settings).storeKey);
+        // Run as soon as the drawn screen is parsed, before its first paint: the login form is live
+        // from it, or a signed-in start draws the last-seen screen.
+        const start: PageStart = { build: entryTag[1], login: login.parts };
+        const live = await inlineScript('src/app/pageStart.ts', 'startPage', start, mode);
+        hashes.push(scriptHash(live));
+        const screen =
+          `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${login.html}</div>` +
+          `<script>${live}</script>`;
         // react-native-web's style element goes in as it is; the app's style sheet adds to it.
         const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
         return {

@@ -3,6 +3,7 @@
  * needs no script. The page's own start adopts what was typed into these fields (see
  * `core/platform/prerenderedScreen`) and then removes them.
  */
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -15,6 +16,11 @@ import { EMAIL_LABEL } from '@/signin/signinTexts';
 import { makeStyles, ThemeProvider } from '@/core/theme';
 import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 import { fieldOf } from '@/core/isRecord';
+import { ButtonPrimary } from '@/core/ui/buttons';
+import type { DrawnLoginParts } from '@/signin/drawnLogin';
+import { EmailInput } from '@/signin/EmailInput';
+import { EMAIL_FORMAT_MESSAGE, LOG_IN_TITLE } from '@/signin/signinTexts';
+import { ENTITY_KEY as SETTINGS_SLICE } from '@/signin/userSettingsEntity';
 
 const nothing = () => undefined;
 
@@ -65,11 +71,42 @@ function withEmailKeyboard(html: string): string {
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
+const uriOf = (picture: unknown): string => {
+  const uri = fieldOf(picture, 'uri');
+  return typeof uri === 'string' ? uri : '';
+};
+
+/** Markup drawn in the page's colour variables, as the screen is. */
+const inPage = (element: ReactElement) =>
+  renderToStaticMarkup(<ThemeProvider theme={pageTheme}>{element}</ThemeProvider>);
+
+/**
+ * What the page's start needs, beside the screen, to make the drawn form live: "Log In" in each of
+ * its states and the e-mail message, as the app draws them (their styles join the style element).
+ */
+function liveParts(storeKey: string): DrawnLoginParts {
+  return {
+    storeKey,
+    settingsSlice: SETTINGS_SLICE,
+    enabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} />),
+    disabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled />),
+    busyButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled isLoading />),
+    emailWithError: inPage(<EmailInput name="email" error={EMAIL_FORMAT_MESSAGE} />),
+    showIcon: uriOf(images.icShowPassword),
+    hideIcon: uriOf(images.icHidePassword),
+  };
+}
+
 /**
  * The login screen's markup, the style element react-native-web wrote for it and the page's colour
- * variables for both schemes.
+ * variables for both schemes, and the parts the page's start makes it live with (`storeKey`: where
+ * the app keeps its state).
  */
-export function renderLoginScreen(): { html: string; styles: string } {
+export function renderLoginScreen(storeKey: string): {
+  html: string;
+  styles: string;
+  parts: DrawnLoginParts;
+} {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
     const uri = fieldOf(picture, 'uri');
@@ -78,7 +115,10 @@ export function renderLoginScreen(): { html: string; styles: string } {
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
   const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
   const html = renderToString(element);
+  // Drawn before the style element is written, so that their rules are in it.
+  const parts = liveParts(storeKey);
   const styles = renderToStaticMarkup(getStyleElement());
-  const variables = `<style>${schemeVariablesCss(styles + html)}</style>`;
-  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables };
+  const drawn = [html, parts.enabledButton, parts.disabledButton, parts.busyButton, parts.emailWithError];
+  const variables = `<style>${schemeVariablesCss(styles + drawn.join(''))}</style>`;
+  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables, parts };
 }
