@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { buildWith } from './build.mjs';
 import { analyseBuild, attributeBytes, initialScripts, packageOf } from './bundle.mjs';
-import { blockingTimeRow, usableAt } from './measurements.mjs';
+import { blockingTimeRow, firstCardAt, usableAt } from './measurements.mjs';
 import { chosenPorts } from './services.mjs';
 import { makeRow, summarise } from './stats.mjs';
 
@@ -102,6 +102,26 @@ describe('usableAt: the later of the sign-in mark and the first paint', () => {
   ];
   for (const { name, run, seen, expected } of cases) {
     it(name, () => assert.equal(usableAt(run, seen), expected));
+  }
+});
+
+describe('firstCardAt: the last-seen card once painted, else the app’s own', () => {
+  const cases = [
+    {
+      name: 'last-seen card marked before the paint',
+      run: { lastSeen: 30, firstPaint: 60, card: 400 },
+      expected: 60,
+    },
+    {
+      name: 'last-seen card marked after the paint',
+      run: { lastSeen: 90, firstPaint: 60, card: 400 },
+      expected: 90,
+    },
+    { name: 'no last-seen copy', run: { lastSeen: null, firstPaint: 60, card: 400 }, expected: 400 },
+    { name: 'neither', run: { lastSeen: null, firstPaint: 60, card: null }, expected: null },
+  ];
+  for (const { name, run, expected } of cases) {
+    it(name, () => assert.equal(firstCardAt(run), expected));
   }
 });
 

@@ -30,6 +30,12 @@ function observeTimeline(tag) {
     }
   };
   for (const type of ['mark', 'paint']) new PerformanceObserver(note).observe({ type, buffered: true });
+  // Every long task, as it ends (the start's longest is reported).
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) {
+      console.debug(`${tag}-task ${JSON.stringify({ startTime, duration })}`);
+    }
+  }).observe({ type: 'longtask', buffered: true });
 }
 
 const timelines = new WeakMap();
@@ -41,13 +47,20 @@ const timelines = new WeakMap();
  * own history entries (same document, no request) must not wipe what it reported.
  */
 function watchTimeline(page) {
-  const state = { seen: new Map(), waiting: new Map() };
+  const state = { seen: new Map(), waiting: new Map(), tasks: [] };
   timelines.set(page, state);
   page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) state.seen = new Map();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      state.seen = new Map();
+      state.tasks = [];
+    }
   });
   page.on('console', (message) => {
     const text = message.text();
+    if (text.startsWith(`${TIMELINE_TAG}-task `)) {
+      state.tasks.push(JSON.parse(text.slice(TIMELINE_TAG.length + 6)));
+      return;
+    }
     if (!text.startsWith(`${TIMELINE_TAG} `)) return;
     const { name, startTime } = JSON.parse(text.slice(TIMELINE_TAG.length + 1));
     if (state.seen.has(name)) return;
@@ -90,6 +103,20 @@ export function timeOf(page, name, ms) {
     state.waiting.set(name, [...(state.waiting.get(name) ?? []), resolve]);
     setTimeout(() => resolve(null), ms);
   });
+}
+
+/** Observer reports of the tasks that ended before are still on their way when a mark is read. */
+const TASK_REPORT_MS = 250;
+
+/**
+ * The longest main-thread task (> 50 ms) of this document that started before `end` (ms from
+ * navigation), in ms; 0 when there was none, null without an `end`.
+ */
+export async function longestTaskBefore(page, end) {
+  if (typeof end !== 'number') return null;
+  await new Promise((resolve) => setTimeout(resolve, TASK_REPORT_MS));
+  const tasks = timelines.get(page).tasks.filter((task) => task.startTime < end);
+  return Math.max(0, ...tasks.map((task) => task.duration));
 }
 
 /**

@@ -2,7 +2,7 @@
 // figure is a ratio against the floor measured in the same run. A measurement whose screens do not
 // exist yet returns its row with the reason instead of a figure.
 import { gzipSize } from './bundle.mjs';
-import { coldReload, timeOf, withFreshPage } from './browser.mjs';
+import { coldReload, longestTaskBefore, timeOf, withFreshPage } from './browser.mjs';
 import { persistUpcoming, signIn } from './lists.mjs';
 import { makeRow, summarise } from './stats.mjs';
 
@@ -10,6 +10,8 @@ import { makeRow, summarise } from './stats.mjs';
 export const MARKS = {
   signInInteractive: 'signin-interactive',
   firstAbsenceCard: 'first-absence-card',
+  lastSeenAbsenceCard: 'last-seen-absence-card',
+  appStarted: 'app-started',
 };
 const FIRST_PAINT = 'first-contentful-paint';
 const FLOOR_DRAWN = 'floor-drawn';
@@ -87,19 +89,32 @@ export async function probe(browser, urls) {
   return { floor, product };
 }
 
-/** One timed cold load of the floor: its first contentful paint. */
+/** The floor's first paint, and its longest task up to its drawn mark. */
+async function floorStart(page) {
+  const firstPaint = await timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+  const longest = await longestTaskBefore(page, await timeOf(page, FLOOR_DRAWN, MARK_WAIT_MS));
+  return { firstPaint, longest };
+}
+
+/** One timed cold load of the floor: its first contentful paint and its longest start-up task. */
 export function loadFloor(browser, url, cpuRate) {
-  return withFreshPage(browser, url, { cpuRate }, (page) => timeOf(page, FIRST_PAINT, MARK_WAIT_MS));
+  return withFreshPage(browser, url, { cpuRate }, floorStart);
+}
+
+/** The product's longest task from the navigation until its start has drawn (the app-started mark). */
+async function productLongestTask(page) {
+  return longestTaskBefore(page, await timeOf(page, MARKS.appStarted, MARK_WAIT_MS));
 }
 
 /**
  * One timed cold load of the product: its first contentful paint and the sign-in mark, each waited for
- * only when the probe saw it.
+ * only when the probe saw it, and its longest start-up task.
  */
 export function loadProduct(browser, url, cpuRate, { waitForSignIn, waitForFirstPaint }) {
   return withFreshPage(browser, url, { cpuRate }, async (page) => ({
     firstPaint: waitForFirstPaint ? await timeOf(page, FIRST_PAINT, MARK_WAIT_MS) : null,
     signIn: waitForSignIn ? await timeOf(page, MARKS.signInInteractive, MARK_WAIT_MS) : null,
+    longest: await productLongestTask(page),
   }));
 }
 
@@ -108,7 +123,7 @@ export function reloadFloor(browser, url, cpuRate) {
   return withFreshPage(browser, url, {}, async (page, _errors, cdp) => {
     await timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
     await coldReload(page, cdp, cpuRate);
-    return timeOf(page, FIRST_PAINT, MARK_WAIT_MS);
+    return floorStart(page);
   });
 }
 
@@ -123,8 +138,25 @@ export function signedInReload(browser, url, cpuRate, { account, count }) {
     await signIn(page, account);
     await persistUpcoming(page, count);
     await coldReload(page, cdp, cpuRate);
-    return timeOf(page, MARKS.firstAbsenceCard, MARK_WAIT_MS);
+    // The last-seen copy is drawn (and marked) before the app runs, so only once the app's card is in.
+    const card = await timeOf(page, MARKS.firstAbsenceCard, MARK_WAIT_MS);
+    return {
+      card,
+      lastSeen: await timeOf(page, MARKS.lastSeenAbsenceCard, 0),
+      firstPaint: await timeOf(page, FIRST_PAINT, 0),
+      longest: await productLongestTask(page),
+    };
   });
+}
+
+/**
+ * When a signed-in start first showed an absence card: the last-seen copy's, painted (the later of
+ * its mark and the first paint), else the app's own card. Null when neither came.
+ */
+export function firstCardAt({ card, lastSeen, firstPaint }) {
+  if (typeof lastSeen === 'number')
+    return Math.max(lastSeen, typeof firstPaint === 'number' ? firstPaint : 0);
+  return typeof card === 'number' ? card : null;
 }
 
 /** Waits until the page's service worker is active and controls it (its precache is then complete). */
@@ -202,7 +234,7 @@ export function usableAt({ signIn, firstPaint }, { hasFirstPaint = true } = {}) 
  */
 export function coldStartToSignIn(samples, { hasSignInMark, hasFirstPaint }) {
   return samples.flatMap(({ cpuRate, floor, product }) => {
-    const floorPaint = summarise(present(floor));
+    const floorPaint = summarise(present(floor.map((run) => run.firstPaint)));
     const usable = present(product.map((run) => usableAt(run, { hasFirstPaint })));
     return [
       makeRow({
@@ -226,8 +258,27 @@ export function coldStartToSignIn(samples, { hasSignInMark, hasFirstPaint }) {
         unit: 'ms',
         na: hasFirstPaint ? undefined : 'draws no text yet',
       }),
+      ...longestTaskRow('signed-out start', cpuRate, floor, product),
     ];
   });
+}
+
+/** The CPU rate the longest start-up task is reported at. */
+export const LONGEST_TASK_RATE = 4;
+
+/** The longest start-up task (information), at `LONGEST_TASK_RATE`× CPU only. */
+function longestTaskRow(start, cpuRate, floor, product) {
+  if (cpuRate !== LONGEST_TASK_RATE) return [];
+  const row = makeRow({
+    id: '',
+    label: `Longest start-up task, ${start}, ${cpuRate}× CPU`,
+    floor: summarise(present(floor.map((run) => run.longest))),
+    product: summarise(present(product.map((run) => run?.longest))),
+    unit: 'ms',
+  });
+  // The floor may have no task over 50 ms at all (0 ms): no ratio then, the figure stands alone.
+  if (row.product.median !== undefined && row.ratio === undefined) row.result = 'info';
+  return [row];
 }
 
 /**
@@ -245,18 +296,31 @@ export function signedInColdStart(samples, reason) {
       }),
     ];
   }
-  return samples.map(({ cpuRate, floor, product }) => {
-    const cards = present(product);
-    return makeRow({
-      id: '2',
-      label: `Signed-in cold start (100 absences) → first absence card, ${cpuRate}× CPU`,
-      floor: summarise(present(floor)),
-      product: summarise(cards),
-      unit: 'ms',
-      budget: 2.0,
-      na: cards.length === 0 ? 'mark missed in every run' : undefined,
-      note: cards.length < product.length ? missed(product.length - cards.length) : undefined,
-    });
+  return samples.flatMap(({ cpuRate, floor, product }) => {
+    const floorPaint = summarise(present(floor.map((run) => run.firstPaint)));
+    const cards = present(product.map((run) => (run ? firstCardAt(run) : null)));
+    const live = present(product.map((run) => run?.card));
+    return [
+      makeRow({
+        id: '2',
+        label: `Signed-in cold start (100 absences) → first absence card, ${cpuRate}× CPU`,
+        floor: floorPaint,
+        product: summarise(cards),
+        unit: 'ms',
+        budget: 2.0,
+        na: cards.length === 0 ? 'mark missed in every run' : undefined,
+        note: cards.length < product.length ? missed(product.length - cards.length) : undefined,
+      }),
+      makeRow({
+        id: '2b',
+        label: `Signed-in cold start (100 absences) → first card that opens its details, ${cpuRate}× CPU`,
+        floor: floorPaint,
+        product: summarise(live),
+        unit: 'ms',
+        na: live.length === 0 ? 'mark missed in every run' : undefined,
+      }),
+      ...longestTaskRow('signed-in start', cpuRate, floor, product),
+    ];
   });
 }
 

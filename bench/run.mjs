@@ -186,7 +186,7 @@ async function main() {
     else if (!standIn.running) signedInReason = `stand-in not running (${standIn.reason})`;
     else {
       try {
-        if ((await signedInReload(browser, urls.product, 1, persisted)) === null) {
+        if ((await signedInReload(browser, urls.product, 1, persisted)).card === null) {
           signedInReason = 'no first-absence-card mark after the reload';
         }
       } catch (error) {

@@ -52,8 +52,11 @@ test('with the storage full before the sign-in, the next start is signed in and 
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Log In' })).toBeVisible();
   // Fills the page's storage to the last character, then frees room for a small write (the session
-  // stamp), none for the stored state.
+  // stamp, with room to spare: the start's mark may be gone already), none for the stored state.
   await page.evaluate(() => {
+    // The signed-out state may have been written already (the start draws its layout at once): its
+    // room would hold the signed-in one.
+    localStorage.removeItem('@store');
     let index = 0;
     for (const size of [1_000_000, 100_000, 10_000, 1_000, 100, 10, 1]) {
       for (;;) {
@@ -67,7 +70,7 @@ test('with the storage full before the sign-in, the next start is signed in and 
     }
     localStorage.removeItem(`filler-${index - 1}`);
     const last = localStorage.getItem(`filler-${index - 2}`) ?? '';
-    localStorage.setItem(`filler-${index - 2}`, last.slice(0, Math.max(0, last.length - 40)));
+    localStorage.setItem(`filler-${index - 2}`, last.slice(0, Math.max(0, last.length - 100)));
   });
 
   await signIn(page, { touch: true, onCurrentPage: true });

@@ -12,8 +12,12 @@ import { build, type Plugin } from 'vite';
 import type { OutputBundle } from 'rolldown';
 import { deriveConfig } from '../src/core/config.ts';
 import type { RawSettings } from '../src/core/config.ts';
+import type { PageStart } from '../src/app/pageStart.ts';
+import type { DrawnLoginParts } from '../src/signin/drawnLogin.ts';
 import { SIGNED_IN_FLAG } from '../src/app/signedInFlag.ts';
+import { lastSeenKey } from '../src/core/platform/lastSeenScreen/ids.ts';
 import {
+  PRERENDERED_LANGUAGE_ATTRIBUTE,
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '../src/core/platform/prerenderedScreen/ids.ts';
@@ -23,12 +27,14 @@ import { SCHEME_ATTRIBUTE, STORED_APPEARANCE_FLAGS } from '../src/core/theme/app
 import { darkColors } from '../src/core/theme/darkTheme.ts';
 import { lightColors } from '../src/core/theme/lightTheme.ts';
 
-/** The languages a login screen is drawn in, and the attribute that names each drawn screen's. */
-const LANGUAGES: readonly Language[] = ['en', 'es'];
-const LANGUAGE_ATTRIBUTE = 'data-prerendered-language';
+import { PRERENDER_BUILD } from './prerenderBuild.ts';
+import { inlineScript } from './pageScripts.ts';
 
-/** Set while the login screen's own build runs, so that build leaves out this plugin and the app's others. */
-export const PRERENDER_BUILD = 'PRERENDER_BUILD';
+export { PRERENDER_BUILD };
+
+/** The languages a login screen is drawn in; each drawn screen is named by its language. */
+const LANGUAGES: readonly Language[] = ['en', 'es'];
+const LANGUAGE_ATTRIBUTE = PRERENDERED_LANGUAGE_ATTRIBUTE;
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
@@ -38,8 +44,9 @@ const entry = path.join(projectRoot, 'src/app/prerenderLogin.tsx');
  * `src/core/i18n/chooseLanguage.ts`: the kept choice, else the first of the browser's languages the
  * app has, else English), sets the page's `lang`, which shows the login screen drawn in it, and asks
  * for that language's catalogue beside the app's code. A stored signed-in state hides the drawn-in
- * login screen and the app's code is asked for at once; a signed-out start asks for it once the
- * login screen is painted, so that the paint never waits on the code's download. A stored choice of
+ * login screen and the app's code is run at once, unless a last-seen screen is kept; a signed-out
+ * start (or one with that screen) runs it once the page is painted, so that the paint never waits on
+ * the code; its download and compilation start at once, as a module preload. A stored choice of
  * light or dark sets the page's scheme (and the browser's bar colour) before that paint; "system"
  * leaves both to the phone's scheme (the page's style and the `theme-color` elements per scheme).
  * `entry` is the address of the app's first chunk, `catalogues` that of each language's catalogue.
@@ -52,12 +59,15 @@ export function startScript(
   const key = JSON.stringify(deriveConfig(settings).storeKey);
   const flag = JSON.stringify(SIGNED_IN_FLAG);
   const attribute = JSON.stringify(SIGNED_IN_START_ATTRIBUTE);
+  const lastSeen = JSON.stringify(lastSeenKey(deriveConfig(settings).storeKey));
   const dark = JSON.stringify(STORED_APPEARANCE_FLAGS.dark);
   const light = JSON.stringify(STORED_APPEARANCE_FLAGS.light);
   const bars = JSON.stringify({ light: lightColors.topBar, dark: darkColors.topBar });
   return [
     `(function(){var d=document.documentElement,s=document.createElement('script');`,
     `s.type='module';s.crossOrigin='';s.src=${JSON.stringify(entry)};`,
+    // Fetched and compiled at once, run only once added: the paint does not wait on it.
+    `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l);`,
     `function go(){document.head.appendChild(s)}`,
     `var l='en',c,n=navigator,p=n.languages&&n.languages.length?n.languages:[n.language||''];`,
     `try{c=localStorage.getItem(${JSON.stringify(LANGUAGE_CHOICE_KEY)})}catch(e){}`,
@@ -65,12 +75,13 @@ export function startScript(
     `var t=String(p[i]).toLowerCase().split(/[-_]/)[0];if(t==='en'||t==='es'){l=t;break}}`,
     `d.lang=l;var k=document.createElement('link');k.rel='modulepreload';k.crossOrigin='';`,
     `k.href=${JSON.stringify(catalogues)}[l];document.head.appendChild(k);`,
-    `try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0)d.setAttribute(${attribute},'');`,
+    // A signed-in start with a last-seen screen kept paints that first, as a signed-out one its login.
+    `var w=1;try{var t=localStorage.getItem(${key});if(t&&t.indexOf(${flag})>=0){d.setAttribute(${attribute},'');w=localStorage.getItem(${lastSeen})!==null}`,
     `var k=t&&t.indexOf(${dark})>=0?'dark':t&&t.indexOf(${light})>=0?'light':'';`,
     `if(k){d.setAttribute(${JSON.stringify(SCHEME_ATTRIBUTE)},k);`,
     `var m=document.querySelectorAll('meta[name="theme-color"]');`,
     `for(var i=0;i<m.length;i++)m[i].content=${bars}[k]}}catch(e){}`,
-    `if(d.hasAttribute(${attribute}))go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
+    `if(!w)go();else requestAnimationFrame(function(){setTimeout(go,0)})})()`,
   ].join('');
 }
 
@@ -91,7 +102,14 @@ const SCREEN_STYLES =
   `html:not([lang=es]) [${LANGUAGE_ATTRIBUTE}=es],html[lang=es] [${LANGUAGE_ATTRIBUTE}=en]{display:none}`;
 
 /** Builds the login screen for node with the project's config, and renders it once. */
-async function renderLogin(mode: string): Promise<{ html: Record<Language, string>; styles: string }> {
+async function renderLogin(
+  mode: string,
+  storeKey: string,
+): Promise<{
+  html: Record<Language, string>;
+  styles: string;
+  parts: Record<Language, DrawnLoginParts>;
+}> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   const saved = process.env[PRERENDER_BUILD];
   process.env[PRERENDER_BUILD] = '1';
@@ -107,9 +125,14 @@ async function renderLogin(mode: string): Promise<{ html: Record<Language, strin
     const { renderLoginScreens } = (await import(built)) as {
       renderLoginScreens: (
         languages: readonly Language[],
-      ) => Promise<{ html: Record<Language, string>; styles: string }>;
+        storeKey: string,
+      ) => Promise<{
+        html: Record<Language, string>;
+        styles: string;
+        parts: Record<Language, DrawnLoginParts>;
+      }>;
     };
-    return await renderLoginScreens(LANGUAGES);
+    return await renderLoginScreens(LANGUAGES, storeKey);
   } finally {
     if (saved === undefined) delete process.env[PRERENDER_BUILD];
     else process.env[PRERENDER_BUILD] = saved;
@@ -160,12 +183,19 @@ export function prerenderPlugin(settings: RawSettings, hashes: string[]): Plugin
         if (!entryTag) throw new Error('index.html has no module script of the app to start');
         const script = startScript(settings, entryTag[1], catalogueAddresses(ctx.bundle, entryTag[1]));
         hashes.push(scriptHash(script));
-        const login = await renderLogin(mode);
+        const login = await renderLogin(mode, deriveConfig(settings).storeKey);
+        // Run as soon as the drawn screens are parsed, before their first paint: the login form of
+        // the page's language is live from it, or a signed-in start draws the last-seen screen.
+        const start: PageStart = { build: entryTag[1], login: login.parts };
+        const live = await inlineScript('src/app/pageStart.ts', 'startPage', start, mode);
+        hashes.push(scriptHash(live));
         const drawn = LANGUAGES.map(
           (language) =>
             `<div ${LANGUAGE_ATTRIBUTE}="${language}" lang="${language}">${login.html[language]}</div>`,
         ).join('');
-        const screen = `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${drawn}</div>`;
+        const screen =
+          `<div id="root"></div><div id="${PRERENDERED_SCREEN_ID}">${drawn}</div>` +
+          `<script>${live}</script>`;
         // react-native-web's style element goes in as it is; the app's style sheet adds to it.
         const withStyles = html.replace(entryTag[0], '').replace('</head>', `${login.styles}</head>`);
         return {

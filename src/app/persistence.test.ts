@@ -261,6 +261,41 @@ describe('persistence', () => {
     expect(report).toHaveBeenCalledTimes(room === 10_000 ? 0 : 1);
   });
 
+  it.each<[string, number, string[]]>([
+    ['fits once the spared copy is gone', 5_000, ['_persist', 'auth', 'big']],
+    ['still leaves out slices when that is not enough', 2_000, ['_persist', 'auth']],
+  ])('a full storage %s: the spared copy goes before any slice', async (_case, room, written) => {
+    const memory = createMemoryKeyValueStorage({ '@store/lastSeen': 'c'.repeat(3_000) });
+    const total = async (key: string, value: string) => {
+      let used = value.length;
+      for (const other of ['@store', '@store/lastSeen']) {
+        if (other !== key) used += (await memory.getItem(other))?.length ?? 0;
+      }
+      return used;
+    };
+    const refused = vi.fn();
+    const storage = fittingStorage(
+      {
+        ...memory,
+        setItem: async (key, value) => {
+          if ((await total(key, value)) > room) throw new Error('QuotaExceededError');
+          await memory.setItem(key, value);
+        },
+      },
+      { essential: ['auth'], report: vi.fn(), refused, spare: ['@store/lastSeen'] },
+    );
+    const value = JSON.stringify({
+      _persist: '{"version":0}',
+      auth: JSON.stringify({ isLoggedIn: true, pad: 'a'.repeat(500) }),
+      big: JSON.stringify('b'.repeat(2_000)),
+    });
+    await storage.setItem('@store', value);
+    expect(await memory.getItem('@store/lastSeen')).toBeNull();
+    expect(Object.keys(JSON.parse((await memory.getItem('@store'))!) as object)).toEqual(written);
+    // Only a state stored without some of its slices is said to the user.
+    expect(refused).toHaveBeenCalledTimes(written.includes('big') ? 0 : 1);
+  });
+
   it('a storage full before the sign-in: the next start is signed in from the vault with the draft, and the refusal is said once', async () => {
     const device = newDevice();
     // Room for the draft and the bookkeeping, not for the sign-in beside them.

@@ -1,9 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startWith, watchAppState } from '@/app/startUp';
 import { authEntity } from '@/auth/authEntity';
-import { ABSENCES_SCREEN, LOGIN_SCREEN } from '@/core/navigation';
+import { ABSENCES_SCREEN, FORGOT_PASSWORD_SCREEN, LOGIN_SCREEN } from '@/core/navigation';
+import { replaceRoot } from '@/core/navigation/host/hostState';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { initLoginScreenStack } from '@/app/layouts';
 import { NavigationHost } from '@/core/navigation/host';
@@ -167,6 +169,47 @@ describe('start-up', () => {
     await settle();
     expect(screen.getByText('Login body')).toBeTruthy();
     expect(titles()).toEqual([]);
+  });
+
+  it('with the login first, the first render draws the login screen; a signed-out restore keeps that screen, a signed-in one gives the tabs', async () => {
+    const login = screenTable[LOGIN_SCREEN];
+    let mounts = 0;
+    function CountedLogin() {
+      useEffect(() => void (mounts += 1), []);
+      return <Text>Login body</Text>;
+    }
+    Object.assign(screenTable, { [LOGIN_SCREEN]: CountedLogin });
+    try {
+      for (const signedIn of [false, true]) {
+        mounts = 0;
+        // Whatever the last test left as the root is not the login layout.
+        replaceRoot({ stack: { root: { name: FORGOT_PASSWORD_SCREEN } } });
+        const entries = signedIn ? await signedInDevice() : { keyValue: new Map(), vault: new Map() };
+        const slow = slowStorage(entries.keyValue);
+        const configured = configureAppStore({
+          keyValueStorage: slow.storage,
+          protectedStorage: memoryStorage(entries.vault),
+        });
+        const stop = startWith(configured, manualAppState().source, undefined, { loginFirst: true });
+        render(<NavigationHost />);
+        // Drawn by the first render, while the stored state is still being read.
+        expect(screen.getByText('Login body')).toBeTruthy();
+        await act(async () => slow.release());
+        await act(() => waitFor(() => configured.persistor.getState().bootstrapped));
+        if (signedIn) {
+          await act(() => waitFor(() => tabNames().length > 0));
+          expect(screen.queryByText('Login body')).toBeNull();
+        } else {
+          await settle();
+          expect(screen.getByText('Login body')).toBeTruthy();
+          expect(mounts).toBe(1);
+        }
+        stop();
+        cleanup();
+      }
+    } finally {
+      screenTable[LOGIN_SCREEN] = login;
+    }
   });
 
   it('turns app-state changes into one goToBackground and one goToForeground; "inactive" does nothing', () => {

@@ -13,6 +13,7 @@ import type { AppStateService } from '@/core/platform/appState';
 import type { ConfiguredStore } from '@/core/store/configureStore';
 import { setLayoutBuilders } from '@/core/store/layoutHooks';
 import { logNavigationActions } from '@/core/store/logNavigationActions';
+import { followRestoration } from '@/core/store/restoration';
 
 /**
  * How long a signed-in start waits for the first tab's code before it sets the tabs root anyway (the
@@ -31,10 +32,12 @@ function chooseLayout(
   { store }: Pick<ConfiguredStore, 'store'>,
   live: () => boolean,
   initTabs: (state: Record<string, unknown>) => void,
+  loginShown: boolean,
 ): void {
   const isLoggedIn = () => authSelectors.isLoggedIn(store.getState() as never);
   if (!isLoggedIn()) {
-    initLoginScreenStack();
+    // The login layout set before the first render stays: set again, its screen would start over.
+    if (!loginShown) initLoginScreenStack();
     return;
   }
   store.dispatch(principalRequest());
@@ -59,6 +62,15 @@ export function watchAppState(
   });
 }
 
+export type StartOptions = {
+  /**
+   * The stored state reads as signed out (a hint, see storedSignIn): the login layout is set before
+   * the first render, so that render draws the login screen rather than an empty host. The restored
+   * state still decides once the app has launched: signed in, the tabs replace it.
+   */
+  loginFirst?: boolean;
+};
+
 /**
  * Start-up, in order, on a given store; `startApp` runs it on the app's own. A home-screen
  * `shortcut` is opened on the first tabs layout (after the sign-in when the start is signed out).
@@ -68,6 +80,7 @@ export function startWith(
   configured: ConfiguredStore,
   source: AppStateService = appState,
   shortcut?: ShortcutTarget,
+  { loginFirst = false }: StartOptions = {},
 ): () => void {
   const { store, persistor, runSagas } = configured;
   let pendingShortcut = shortcut;
@@ -94,11 +107,20 @@ export function startWith(
     );
   });
   registerScreens(store, screenTable, overlayTable, routeTable);
+  const stopRestoration = followRestoration(persistor);
+  // Only the first launch finds the early login layout; a later one chooses anew.
+  let loginShown = loginFirst;
+  if (loginFirst) initLoginScreenStack();
+  const choose = () => {
+    const shown = loginShown;
+    loginShown = false;
+    chooseLayout(configured, () => !stopped, initTabs, shown);
+  };
 
   let waiting: (() => void) | undefined;
   const stopLaunched = Navigation.events.registerAppLaunchedListener(() => {
     if (persistor.getState().bootstrapped) {
-      chooseLayout(configured, () => !stopped, initTabs);
+      choose();
       return;
     }
     // Never choose on a half-restored state: wait for the restoration to end.
@@ -107,12 +129,13 @@ export function startWith(
       if (!persistor.getState().bootstrapped) return;
       waiting?.();
       waiting = undefined;
-      chooseLayout(configured, () => !stopped, initTabs);
+      choose();
     });
   });
 
   return () => {
     stopLaunched();
+    stopRestoration();
     stopShortcut?.();
     waiting?.();
     stopAppState();

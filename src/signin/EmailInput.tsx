@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions } from 'react-native';
 import { images } from '@/core/theme/images';
@@ -42,7 +42,8 @@ export const EmailInput = memo(function EmailInput({
     () => (field.current ? registerInput(name, field.current) : undefined),
     [name],
   );
-  useEffect(register, [register]);
+  // Registered before the screen's own layout effects run, which may move the focus here.
+  useLayoutEffect(register, [register]);
   useEffect(() => askForEmailKeyboard(field.current), []);
 
   const handleFocus = useCallback(() => {

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import { navigate } from '@/core/navigation/operations';
+import { afterRestoration, isRestored } from '@/core/store/restoration';
 import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN } from '@/core/navigation/screenIds';
 import type { ScreenProps } from '@/core/navigation/host';
 import { fetchBalancesAfterLogin } from '@/signin/loginSteps';
@@ -15,17 +16,31 @@ export function LoginScreenContainer({ componentId }: ScreenProps) {
   const isBusy = useSelector((state: State) => authSelectors.isAuthenticating(state));
   const lastUsedLogin = useSelector((state: State) => userSettingsSelectors.getLastUsedLogin(state));
 
+  // A login asked for while the stored state is still being restored waits for it, shown as busy.
+  const [held, setHeld] = useState(false);
+
   const onLogin = useCallback(
     (email: string, password: string) => {
-      dispatch(
-        authEntity.actions.login({
-          email,
-          password,
-          onLoginSuccess: fetchBalancesAfterLogin,
-          changePasswordCallback: () => void navigate({ componentId, screen: CHANGE_PASSWORD_SCREEN }),
-        }),
-      );
-      dispatch(userSettingsEntity.actions.setLastUsedLogin(email));
+      const send = () => {
+        dispatch(
+          authEntity.actions.login({
+            email,
+            password,
+            onLoginSuccess: fetchBalancesAfterLogin,
+            changePasswordCallback: () => void navigate({ componentId, screen: CHANGE_PASSWORD_SCREEN }),
+          }),
+        );
+        dispatch(userSettingsEntity.actions.setLastUsedLogin(email));
+      };
+      if (isRestored()) {
+        send();
+        return;
+      }
+      setHeld(true);
+      afterRestoration(() => {
+        setHeld(false);
+        send();
+      });
     },
     [dispatch, componentId],
   );
@@ -37,7 +52,7 @@ export function LoginScreenContainer({ componentId }: ScreenProps) {
   return (
     <LoginScreenView
       initialEmail={lastUsedLogin}
-      isBusy={isBusy}
+      isBusy={isBusy || held}
       onLogin={onLogin}
       onForgotPassword={onForgotPassword}
     />

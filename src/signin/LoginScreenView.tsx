@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, View } from 'react-native';
 import { keyboard } from '@/core/platform/keyboard';
 import {
   readPrerenderedFields,
+  readPrerenderedIntent,
   removePrerenderedScreen,
   restoreSelection,
+  restoreText,
 } from '@/core/platform/prerenderedScreen';
 import { ActionLink, ButtonPrimary } from '@/core/ui/buttons';
 import { KeepFocus } from '@/signin/KeepFocus';
@@ -43,23 +45,66 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
   const firstEmail = typedEmail?.text ? typedEmail.text : initialEmail;
   const [email, setEmail] = useState(firstEmail);
   const [password, setPassword] = useState(typedPassword?.text ?? '');
-  const [touched, setTouched] = useState(false);
+  // The e-mail message already earned there, and the password shown there, carry on here.
+  const [intent] = useState(readPrerenderedIntent);
+  const [touched, setTouched] = useState(intent.touched);
   const { valid, empty, emailError } = loginFormState({ email, password, touched });
   const animated = useKeyboardAnimation(LOGIN_KEYBOARD_LAYOUT);
 
-  // This screen now stands where the drawn-in one stood: it goes before the next paint.
-  useLayoutEffect(removePrerenderedScreen, []);
-
-  useEffect(() => {
-    // The field the person was typing in keeps the focus and the caret.
-    const resumed = [typedEmail, typedPassword].find((field) => field?.focused);
-    if (resumed) {
-      const name = resumed === typedEmail ? 'email' : 'password';
-      if (focusInput(name)) restoreSelection(getInput(name), resumed);
-      return;
+  // This screen now stands where the drawn-in one stood: it goes before the next paint, and what was
+  // typed or pressed there since this screen first read it (the render may yield) is taken too. The
+  // focus moves in the same step, so no keystroke falls between the two screens.
+  const forgotAsked = useRef(false);
+  useLayoutEffect(() => {
+    const now = readPrerenderedFields([emailLabel(), passwordLabel()]);
+    const lastIntent = readPrerenderedIntent();
+    removePrerenderedScreen();
+    // The texts as the rules above read them, then and now; a field that changed meanwhile follows.
+    const emailNow = now.get(emailLabel())?.text;
+    const texts = {
+      email: emailNow ? emailNow : initialEmail,
+      password: now.get(passwordLabel())?.text ?? '',
+    };
+    const fields = [
+      { label: emailLabel(), name: 'email', set: setEmail, text: texts.email, first: firstEmail },
+      {
+        label: passwordLabel(),
+        name: 'password',
+        set: setPassword,
+        text: texts.password,
+        first: typedPassword?.text ?? '',
+      },
+    ];
+    for (const { name, set, text, first } of fields) {
+      if (text === first) continue;
+      set(text);
+      restoreText(getInput(name), text);
     }
-    // With the e-mail already filled in, the password is what is left to type.
-    focusInput(firstEmail ? 'password' : 'email');
+    if (lastIntent.touched) setTouched(true);
+
+    // The field the person was typing in keeps the focus and the caret.
+    const resumed = fields.find(({ label }) => now.get(label)?.focused);
+    const resumedField = resumed && now.get(resumed.label);
+    if (resumed && resumedField) {
+      if (focusInput(resumed.name)) restoreSelection(getInput(resumed.name), resumedField);
+    } else if (!lastIntent.login) {
+      // With the e-mail already filled in, the password is what is left to type.
+      focusInput(texts.email ? 'password' : 'email');
+    }
+
+    // A login or the Forgot Password screen asked for on the drawn screen happens now, once.
+    if (lastIntent.login && loginFormState({ ...texts, touched: true }).valid) {
+      setTouched(true);
+      keyboard.dismiss();
+      onLogin(texts.email, texts.password);
+    }
+    forgotAsked.current = lastIntent.forgot;
+    // only when the screen first shows
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // The stack this screen is in takes moves once its own layout effect has run: after this one's.
+  useEffect(() => {
+    if (forgotAsked.current) onForgotPassword();
     // only when the screen first shows
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -100,6 +145,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
         <PasswordInput
           name="password"
           value={typedPassword?.text}
+          initiallyReadable={intent.passwordReadable}
           onChange={setPassword}
           onBlur={touch}
           handleSubmit={submit}

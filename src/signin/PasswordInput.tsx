@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { ReturnKeyTypeOptions, StyleProp, ViewStyle } from 'react-native';
 import { images } from '@/core/theme/images';
@@ -25,6 +25,8 @@ export type PasswordInputProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   placeholder?: string;
   textContentType?: PasswordContentType;
+  /** The text starts readable (it was shown on the screen this one takes over). */
+  initiallyReadable?: boolean;
 };
 
 const AUTOCOMPLETE = {
@@ -46,18 +48,20 @@ export const PasswordInput = memo(function PasswordInput({
   returnKeyType = 'go',
   placeholder = passwordLabel(),
   textContentType = 'password',
+  initiallyReadable = false,
 }: PasswordInputProps) {
   const inputStyles = useInputStyles();
   const theme = useTheme();
   const styles = useStyles();
   const field = useRef<TextInput>(null);
-  const [readable, setReadable] = useState(false);
+  const [readable, setReadable] = useState(initiallyReadable);
   const [focused, setFocused] = useState(false);
   const register = useCallback(
     () => (field.current ? registerInput(name, field.current) : undefined),
     [name],
   );
-  useEffect(register, [register]);
+  // Registered before the screen's own layout effects run, which may move the focus here.
+  useLayoutEffect(register, [register]);
 
   const handleFocus = useCallback(() => {
     register();

@@ -3,12 +3,20 @@ export const SIGNIN_INTERACTIVE_MARK = 'signin-interactive';
 
 let marked = false;
 
-/** Sets the mark once per run: the first time the password field is shown enabled. */
+/**
+ * Sets the mark once per run: the first time the password field is shown enabled, unless the page's
+ * start has already made the drawn form live (and marked it) before the app ran.
+ */
 export function markSigninInteractive(): void {
   if (marked) return;
   marked = true;
   try {
-    globalThis.performance?.mark?.(SIGNIN_INTERACTIVE_MARK);
+    // A phone's runtime has no performance timeline to read.
+    const timeline = globalThis.performance as
+      | { getEntriesByName?: (name: string, type: string) => unknown[]; mark?: (name: string) => unknown }
+      | undefined;
+    if (timeline?.getEntriesByName?.(SIGNIN_INTERACTIVE_MARK, 'mark').length) return;
+    timeline?.mark?.(SIGNIN_INTERACTIVE_MARK);
   } catch {
     // a measurement never fails the screen
   }

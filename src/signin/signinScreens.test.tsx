@@ -23,6 +23,8 @@ import {
   passwordsMismatch,
 } from '@/signin/signinTexts';
 import { userSettingsEntity } from '@/signin/userSettingsEntity';
+import { followRestoration } from '@/core/store/restoration';
+import type { Persistor } from 'redux-persist';
 
 /**
  * The sign-in screens as the app shows them: the login stack of the navigation host over the app's
@@ -183,6 +185,34 @@ describe('login screen', () => {
     expect(isDisabled(button('Log In'))).toBe(false);
     expect(field('Email').value).toBe('jane@example.com');
     expect(field('Password').value).toBe('secret');
+  });
+
+  it('holds a login asked for before the stored state is restored, busy, and sends it once then', async () => {
+    let bootstrapped = false;
+    const listeners = new Set<() => void>();
+    const persistor = {
+      getState: () => ({ bootstrapped }),
+      subscribe: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+    } as unknown as Persistor;
+    const stop = followRestoration(persistor);
+    try {
+      const { sent } = await showLogin();
+      type('Email', 'jane@example.com');
+      type('Password', 'secret');
+      press('Log In');
+      await settle();
+      expect(sent(authEntity.actions.login.type)).toHaveLength(0);
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      press('Log In');
+      await act(async () => {
+        bootstrapped = true;
+        listeners.forEach((listener) => listener());
+      });
+      expect(sent(authEntity.actions.login.type)).toHaveLength(1);
+      expect(sent(userSettingsEntity.actions.setLastUsedLogin.type)).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 
   it('shows and hides the password with the eye button, keeping the text', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { AbsenceBadges } from '@/absences/badges';
 import { absenceCardLines, splitShortenedTitles } from '@/absences/lists/absenceCardLines';
@@ -7,6 +7,7 @@ import type { AbsenceRecord, Id } from '@/absences/types';
 import { makeStyles, useTheme } from '@/core/theme';
 import { pressDelay } from '@/core/ui/pressDelay';
 import { absenceCardLabel } from '@/absences/absenceScreenTexts';
+import { removeLastSeenScreen } from '@/core/platform/lastSeenScreen';
 
 export type AbsenceCardProps = {
   absence: AbsenceRecord;
@@ -58,9 +59,11 @@ let firstCardMarked = false;
 
 /** A card of the Absences tab: approval badge and code, days, hours, schools, reason, substitute. */
 export const ActualAbsenceCard = memo(function ActualAbsenceCard(props: AbsenceCardProps) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (firstCardMarked) return;
     firstCardMarked = true;
+    // The app's own cards stand where the last-seen copy stood: it goes before this frame paints.
+    removeLastSeenScreen();
     globalThis.performance?.mark?.(FIRST_ABSENCE_CARD_MARK);
   }, []);
   return <AbsenceCard {...props} variant="actual" />;

@@ -14,6 +14,8 @@ import {
   type StringStorage,
 } from '@/core/store/persistence';
 import { CLEAR_STATE } from '@/core/store/appActions';
+import { config } from '@/core/config';
+import { lastSeenKey } from '@/core/platform/lastSeenScreen/ids';
 import { getLayoutBuilders } from '@/core/store/layoutHooks';
 import { switchLayouts } from '@/core/store/layoutMiddleware';
 import { entityMade, whenEntityMade } from '@/core/store/entity';
@@ -95,6 +97,24 @@ export type ConfiguredStore = {
   stored: StoredState;
 };
 
+/**
+ * "CLEAR_STATE" (every sign-out among them) forgets the last-seen screen kept beside the stored
+ * state: it shows what the cleared state held.
+ */
+function forgetLastSeenScreen(storage: StringStorage): Middleware {
+  return () => (next) => (action) => {
+    const result = next(action);
+    // After the session's own bookkeeping of the action (the stamp of the new session), never before.
+    if ((action as { type?: unknown } | undefined)?.type === CLEAR_STATE) {
+      setTimeout(
+        () => void Promise.resolve(storage.removeItem(lastSeenKey(config.storeKey))).catch(() => undefined),
+        0,
+      );
+    }
+    return result;
+  };
+}
+
 /** Builds the store and starts restoring the persisted slices at once. */
 export function configureStore(options: StoreOptions): ConfiguredStore {
   const table = mergeSlices(options.slices, options.extraEntities);
@@ -144,6 +164,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
   const store = createStore(
     reducer,
     applyMiddleware(
+      forgetLastSeenScreen(storage),
       stampSessions(session, storage),
       ...logStoreActions([sagaMiddleware], options.logging),
       // Innermost: the layout is built just before the reducers apply the action.

@@ -1,3 +1,4 @@
+import { lastSeenKey } from '@/core/platform/lastSeenScreen/ids';
 import { createMigrate, createTransform } from 'redux-persist';
 import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from 'redux-persist';
 import type { Store } from 'redux';
@@ -282,8 +283,8 @@ function keptAfterBrokenStarts(serialized: string): string {
 }
 
 /**
- * A storage whose writes of the stored state fit: when a write is refused (the storage is full), it
- * is reported, `refused` is told, and it is written again without the largest slices that are not
+ * A storage whose writes of the stored state fit: when a write is refused (the storage is full), the
+ * `spare` keys are removed first and the write is tried again; if it still does not fit, it is reported, `refused` is told, and it is written again without the largest slices that are not
  * essential, one after the other, then without the essential ones, the least needed first, until
  * it fits. A left-out slice restores empty and loads again from its service (the sign-in from the
  * vault); the draft is the last to go. A write that fits nothing removes the stored state rather
@@ -296,7 +297,10 @@ export function fittingStorage(
     report = reportError,
     refused = () => undefined,
     session,
+    spare = [],
   }: {
+    /** Keys of what may go first, before any slice: a write that is refused removes them and tries again. */
+    spare?: readonly string[];
     /** The essential slices, the one most needed first. */
     essential?: readonly string[];
     report?: typeof reportError;
@@ -315,6 +319,16 @@ export function fittingStorage(
         await storage.setItem(key, value);
         return;
       } catch (refusal) {
+        // What is spared goes first; if that makes room, the state is stored whole and nothing is said.
+        if (spare.length > 0) {
+          try {
+            for (const extra of spare) await storage.removeItem(extra);
+            await storage.setItem(key, value);
+            return;
+          } catch {
+            // still too large: slices go next
+          }
+        }
         refused();
         let record: unknown;
         try {
@@ -453,7 +467,8 @@ export function createPersistConfig({
     // The storage key is exactly `storeKey`, with no prefix.
     keyPrefix: '',
     version: reducerStateVersion,
-    storage: fittingStorage(storage, { session, refused: onWriteRefused }),
+    // The last-seen screen is a picture of what the state holds: it goes before any of the state.
+    storage: fittingStorage(storage, { session, refused: onWriteRefused, spare: [lastSeenKey(storeKey)] }),
     whitelist: [...persistedKeys],
     // Restoration ends only when both storages have answered, however long that takes; a time-out
     // would start the run signed out and then overwrite the stored state.

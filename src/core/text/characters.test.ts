@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { graphemes, withoutBidiControls } from '@/core/text/characters';
 
 describe('graphemes', () => {
@@ -23,5 +23,26 @@ describe('withoutBidiControls', () => {
     ['plain.txt', 'plain.txt'],
   ])('%j reads %j', (text, expected) => {
     expect(withoutBidiControls(text)).toBe(expected);
+  });
+});
+
+describe('the segmenter', () => {
+  it('is built on the first use, not when the module loads', async () => {
+    vi.resetModules();
+    let built = 0;
+    const Real = Intl.Segmenter;
+    vi.spyOn(Intl, 'Segmenter', 'get').mockReturnValue(
+      class extends Real {
+        constructor(...args: ConstructorParameters<typeof Real>) {
+          super(...args);
+          built += 1;
+        }
+      },
+    );
+    const fresh = await import('@/core/text/characters');
+    expect(built).toBe(0);
+    expect(fresh.graphemes('👍🏽!')).toEqual(['👍🏽', '!']);
+    fresh.graphemes('again');
+    expect(built).toBe(1);
   });
 });

@@ -6,15 +6,23 @@
 
 type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 
-const segmenter: Segmenter | undefined = (() => {
-  const Segment = Intl.Segmenter;
-  return Segment ? new Segment(undefined, { granularity: 'grapheme' }) : undefined;
-})();
+// Built on first use: constructing one costs a noticeable share of the first chunk's run at start,
+// and nothing on the way to the first screen takes text apart.
+let segmenter: Segmenter | null | undefined;
+
+function graphemeSegmenter(): Segmenter | null {
+  if (segmenter === undefined) {
+    const Segment = Intl.Segmenter;
+    segmenter = Segment ? new Segment(undefined, { granularity: 'grapheme' }) : null;
+  }
+  return segmenter;
+}
 
 /** The text's graphemes; where the engine has no segmenter, its code points. */
 export function graphemes(text: string): string[] {
-  if (!segmenter) return Array.from(text);
-  return Array.from(segmenter.segment(text), (part) => part.segment);
+  const parts = graphemeSegmenter();
+  if (!parts) return Array.from(text);
+  return Array.from(parts.segment(text), (part) => part.segment);
 }
 
 /**

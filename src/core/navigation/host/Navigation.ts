@@ -202,6 +202,14 @@ export const Navigation = {
     void dispatch((host) => host.setParams(tab.key, { badge }));
   },
 
+  /** Whether `componentId` is the screen in front: the top of the stack in front, no modal over it. */
+  isInFront(componentId: string): boolean {
+    const root = rootState();
+    if (focusedRoute(root)?.name === MODAL_ROUTE) return false;
+    const stack = topStack(root);
+    return stack !== undefined && focusedRoute(stack)?.key === componentId;
+  },
+
   /** The default back press: pop the stack in front, or close the top modal when it is at its root. */
   handleBackPress(): Promise<void> {
     const root = rootState();

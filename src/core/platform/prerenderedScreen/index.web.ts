@@ -6,12 +6,24 @@
  */
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
-import { PRERENDERED_SCREEN_ID, SIGNED_IN_START_ATTRIBUTE } from '@/core/platform/prerenderedScreen/ids';
-import type { PrerenderedField, PrerenderedScreen } from '@/core/platform/prerenderedScreen/types';
+import {
+  DRAWN_LOGIN_STATE,
+  PRERENDERED_SCREEN_ID,
+  SIGNED_IN_START_ATTRIBUTE,
+} from '@/core/platform/prerenderedScreen/ids';
+import type {
+  PrerenderedField,
+  PrerenderedIntent,
+  PrerenderedScreen,
+} from '@/core/platform/prerenderedScreen/types';
 
 export { PRERENDERED_SCREEN_ID, SIGNED_IN_START_ATTRIBUTE };
 
-export type { PrerenderedField, PrerenderedScreen } from '@/core/platform/prerenderedScreen/types';
+export type {
+  PrerenderedField,
+  PrerenderedIntent,
+  PrerenderedScreen,
+} from '@/core/platform/prerenderedScreen/types';
 
 const shownScreen = (): HTMLElement | null => {
   if (typeof document === 'undefined') return null;
@@ -45,10 +57,37 @@ export function readPrerenderedFields(labels: readonly string[]): Map<string, Pr
   return fields;
 }
 
-/** Whether the person has typed into the shown pre-drawn screen, or is in one of its fields. */
+/**
+ * What was done on the shown drawn screen beyond its fields' texts (set by the page's start, which
+ * made it live: src/signin/drawnLogin.ts); all false when none is shown.
+ */
+export function readPrerenderedIntent(): PrerenderedIntent {
+  const screen = shownScreen();
+  const has = (name: string) => screen?.hasAttribute(name) ?? false;
+  return {
+    touched: has(DRAWN_LOGIN_STATE.touched),
+    login: has(DRAWN_LOGIN_STATE.login),
+    forgot: has(DRAWN_LOGIN_STATE.forgot),
+    passwordReadable: has(DRAWN_LOGIN_STATE.readable),
+  };
+}
+
+/**
+ * Whether the person has typed into the shown pre-drawn screen, or is in one of its fields. On a
+ * live one, what the start filled in and focused itself does not count: only the person's own
+ * presses and texts.
+ */
 export function prerenderedScreenInUse(): boolean {
   const screen = shownScreen();
   if (!screen) return false;
+  if (screen.hasAttribute(DRAWN_LOGIN_STATE.wired)) {
+    return (
+      screen.hasAttribute(DRAWN_LOGIN_STATE.used) ||
+      [...screen.querySelectorAll('input')].some(
+        (field) => field.value !== (field.getAttribute(DRAWN_LOGIN_STATE.startText) ?? ''),
+      )
+    );
+  }
   return [...screen.querySelectorAll('input')].some(
     (field) => field.value !== '' || document.activeElement === field,
   );
@@ -71,10 +110,18 @@ export function restoreSelection(handle: unknown, field: PrerenderedField): void
   }
 }
 
+/** Sets the text of `handle` (a field of the app's screen) to what the pre-drawn field held last. */
+export function restoreText(handle: unknown, text: string): void {
+  const input = handle as Partial<HTMLInputElement> | undefined;
+  if (input && typeof input.value === 'string' && input.value !== text) input.value = text;
+}
+
 /** The page's implementation, checked against the contract the phone's shares. */
 export const prerenderedScreen: PrerenderedScreen = {
   readPrerenderedFields,
+  readPrerenderedIntent,
   prerenderedScreenInUse,
   removePrerenderedScreen,
   restoreSelection,
+  restoreText,
 };

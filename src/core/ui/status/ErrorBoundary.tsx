@@ -3,6 +3,7 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { reportError } from '@/core/platform/crashReporting';
 import { removePrerenderedScreen } from '@/core/platform/prerenderedScreen';
+import { removeLastSeenScreen } from '@/core/platform/lastSeenScreen';
 import { noteRenderFailure } from '@/core/store/startMark';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { LoadingError } from '@/core/ui/status/LoadingError';
@@ -42,6 +43,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (this.props.failsStart) noteRenderFailure();
     // The login screen drawn into the page must not cover the failure and its way out.
     removePrerenderedScreen();
+    removeLastSeenScreen();
     // The component stack names views only; the error's own text is masked by the reporter.
     reportError(error, { kind: 'render', where: this.props.where, componentStack: info.componentStack });
   }
