@@ -56,7 +56,17 @@ const noAssertionOnYield = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'coverage', '.stryker-tmp', 'reports'] },
+  {
+    ignores: [
+      'node_modules',
+      'dist',
+      'dist-*',
+      'coverage',
+      '.stryker-tmp',
+      'reports',
+      'src/locales/*/messages.ts',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

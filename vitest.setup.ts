@@ -9,3 +9,7 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   }
   Object.assign(window, { ResizeObserver: NoLayoutResizeObserver });
 }
+
+// Every text is read from the English catalogue, as the app reads it before its first screen.
+import { switchLanguage } from '@/core/i18n';
+await switchLanguage('en');

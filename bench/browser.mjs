@@ -75,7 +75,9 @@ function watchTimeline(page) {
  * page (with its page errors and DevTools session) to `measure`. Requests leaving loopback are refused, so nothing measured depends on the outside.
  */
 export async function withFreshPage(browser, url, { cpuRate = 1, onPage } = {}, measure) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // BENCH_LOCALE ("es-ES") loads the app as a phone set to that language does.
+  const locale = process.env.BENCH_LOCALE || undefined;
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, locale });
   try {
     await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/])/, (route) => route.abort());
     await context.addInitScript(observeTimeline, TIMELINE_TAG);

@@ -33,6 +33,33 @@ function countPasswordGrants(page: Page): () => number {
 const appTookOver = (page: Page) =>
   page.waitForFunction(() => document.getElementById('prerendered-screen') === null);
 
+test.describe('in Spanish, by touch, before the app runs', () => {
+  test.use({ hasTouch: true, locale: 'es-ES' });
+
+  test('the drawn login screen in Spanish takes typing and a tap on its "Log In", and signs in once', async ({
+    page,
+  }) => {
+    const grants = countPasswordGrants(page);
+    const release = await holdTheAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const logInButton = page.getByRole('button', { name: 'Iniciar sesión', exact: true });
+    await expect(logInButton).toBeDisabled();
+    await page.getByLabel('Correo electrónico', { exact: true }).tap();
+    await page.keyboard.type(ACCOUNT_EMAILS.sam);
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Contraseña', { exact: true })).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    await expect(logInButton).toBeEnabled();
+    await logInButton.tap();
+    await expect(logInButton).toHaveAttribute('aria-busy', 'true');
+    expect(grants()).toBe(0);
+
+    release();
+    await expect(page.getByRole('tab', { name: 'Ausencias' })).toBeVisible();
+    expect(grants()).toBe(1);
+  });
+});
+
 test.describe('by touch, before the app runs', () => {
   test.use({ hasTouch: true });
 

@@ -21,6 +21,8 @@ jest.mock('@notifee/react-native', () => {
   mock.default.getInitialNotification.mockResolvedValue(null);
   return mock;
 });
+// The phone's languages as the library's mock has them: English (United States) first.
+jest.mock('react-native-localize', () => jest.requireActual('react-native-localize/mock/jest'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

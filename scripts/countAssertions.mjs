@@ -1,5 +1,5 @@
 // Counts the type assertions (`x as T`, `<T>x`) in the app's own code: every .ts and .tsx file under
-// src/ except tests, type tests and the test helpers of src/test/; `as const` is not counted. `--list`
+// src/ except tests, type tests, the test helpers of src/test/ and the compiled catalogues; `as const` is not counted. `--list`
 // prints each one, `--max N` fails when there are more than N, and any assertion on a `yield` fails.
 // `--root DIR` counts another checkout's src/.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,12 +14,20 @@ const maxAt = args.indexOf('--max');
 const max = maxAt >= 0 ? Number(args[maxAt + 1]) : undefined;
 
 const isTest = (file) => /\.(test|typetest|property\.test)\.tsx?$/.test(file) || file.includes('/test/');
+// The compiled catalogues are written by `lingui compile`, not by hand.
+const isGenerated = (file) => file.includes('/locales/');
 
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) yield* sourceFiles(path);
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') && !isTest(path)) yield path;
+    else if (
+      /\.tsx?$/.test(entry.name) &&
+      !entry.name.endsWith('.d.ts') &&
+      !isTest(path) &&
+      !isGenerated(path)
+    )
+      yield path;
   }
 }
 

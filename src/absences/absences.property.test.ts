@@ -1,10 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import * as status from '@/absences/absenceStatus';
-import * as texts from '@/absences/absenceTexts';
+import * as texts from '@/absences/absenceFormat';
 import { formatSchedules } from '@/absences/formatSchedules';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
-import * as scheduleTexts from '@/absences/scheduleTexts';
+import * as scheduleTexts from '@/absences/scheduleFormat';
 import { createJobColorGenerator } from '@/absences/jobColors';
 
 const previousTZ = process.env.TZ;

@@ -1,4 +1,4 @@
-import { dayjs, toDate } from '@/core/platform/helpers/dateTime';
+import { dayjs, formatDay, toDate, writesSpanish } from '@/core/platform/helpers/dateTime';
 import type { Dayjs } from '@/core/platform/helpers/dateTime';
 import { field, isRecord } from '@/absences/read';
 
@@ -100,6 +100,30 @@ function writeDays(
   return { text: `${start.date.format('D')}${EN_DASH_SEPARATOR}${to}`, wroteEndYear: false };
 }
 
+/**
+ * The Spanish way: the day before its month ("3 ene", "5 – 7 ene", "30 ene – 2 feb"), the year
+ * after the last entry of each year.
+ */
+function writeSpanish(merged: DateRange[], weekday: boolean): string {
+  const day = weekday ? 'ddd D MMM' : 'D MMM';
+  return merged
+    .map((entry, index) => {
+      const previous = merged[index - 1];
+      const next = merged[index + 1];
+      const { start, end } = entry;
+      let text = previous ? (start.year === previous.end.year ? ', ' : '; ') : '';
+      if (!entry.isRange) text += formatDay(start.date, day);
+      else if (start.year !== end.year) {
+        text += `${formatDay(start.date, `${day} YYYY`)}${EN_DASH_SEPARATOR}${formatDay(end.date, day)}`;
+      } else if (!weekday && start.month === end.month) {
+        text += `${start.date.format('D')}${EN_DASH_SEPARATOR}${formatDay(end.date, day)}`;
+      } else text += `${formatDay(start.date, day)}${EN_DASH_SEPARATOR}${formatDay(end.date, day)}`;
+      if (!(next && next.start.year === end.year)) text += ` ${end.date.format('YYYY')}`;
+      return text;
+    })
+    .join('');
+}
+
 function needsMonth(entry: DateRange, previous: DateRange | undefined): boolean {
   return (
     !previous ||
@@ -120,6 +144,7 @@ export function formatSchedules(entries: unknown, weekday: boolean = false): str
   const weekdayForm = weekday === true;
   const read = entries.map(readEntry).filter((entry): entry is DateRange => entry !== undefined);
   const merged = mergeConsecutive(dropDuplicates(read));
+  if (writesSpanish()) return writeSpanish(merged, weekdayForm);
   return merged
     .map((entry, index) => {
       const previous = merged[index - 1];

@@ -1,6 +1,14 @@
-import { dateShort, dayjs, formatTime, monthDate, toDate } from '@/core/platform/helpers/dateTime';
+import {
+  dateShort,
+  dayjs,
+  formatTime,
+  monthDate,
+  toDate,
+  writesSpanish,
+} from '@/core/platform/helpers/dateTime';
 import type { DateInput } from '@/core/platform/helpers/dateTime';
 import relativeTime from 'dayjs/plugin/relativeTime';
+import { dateAtTime, yesterdayAtTime } from '@/absences/absenceTexts';
 
 // "5 minutes ago", "in 2 hours": extended here, with the notification list that needs it.
 dayjs.extend(relativeTime);
@@ -23,11 +31,13 @@ export function formatRelativeTimeSpan(
   const moment = readMoment(dateTime);
   const current = readMoment(now);
   if (!moment || !current) return '';
-  const at = `at ${formatTime(moment)}`;
-  if (moment.year() < current.year()) return `${dateShort(moment)} ${at}`;
+  const time = formatTime(moment);
+  if (moment.year() < current.year()) return dateAtTime(dateShort(moment), time);
   const today = current.startOf('day');
   if (moment.isBefore(today)) {
-    return moment.isSame(today.subtract(1, 'day'), 'day') ? `Yesterday ${at}` : `${monthDate(moment)} ${at}`;
+    return moment.isSame(today.subtract(1, 'day'), 'day')
+      ? yesterdayAtTime(time)
+      : dateAtTime(monthDate(moment), time);
   }
-  return moment.from(current);
+  return writesSpanish() ? moment.locale('es').from(current) : moment.from(current);
 }

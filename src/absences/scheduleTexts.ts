@@ -1,62 +1,27 @@
-import type { Maybe, ScheduleEntry } from '@/absences/types';
-import { field } from '@/absences/read';
-import { formatTimeRange } from '@/core/platform/helpers/dateTime';
+/** The words of an absence's hours: its schedule types and the hours of several days. */
 
-export const HOURS_VARY = 'Hours Vary';
-/** The full weekday name, "Monday". */
-export const WEEKDAY_LONG = 'dddd';
+import { i18n } from '@/core/i18n';
 
-/** "HALF_DAY_AM" → "Half Day Am". */
-export function constToString(text: unknown = ''): string {
-  if (typeof text !== 'string') return '';
-  return text
-    .toLowerCase()
-    .split('_')
-    .map((piece) => piece.charAt(0).toUpperCase() + piece.slice(1))
-    .join(' ');
+export const hoursVary = (): string => i18n._('Hours Vary');
+
+/**
+ * The service's schedule types, by the name written from the type ("HALF_DAY_AM" is "Half Day AM");
+ * a type this client does not know is shown as that name.
+ */
+export function scheduleTypeLabel(name: string): string {
+  switch (name) {
+    case 'Full Day':
+      return i18n._('Full Day');
+    case 'Half Day AM':
+      return i18n._('Half Day AM');
+    case 'Half Day PM':
+      return i18n._('Half Day PM');
+    case 'Custom Time':
+      return i18n._('Custom');
+    default:
+      return name;
+  }
 }
 
-/** "Full Day", "Half Day AM", "Half Day PM", "Custom"; "" when missing. */
-export function formatScheduleType(scheduleType: unknown): string {
-  const label = constToString(scheduleType).replace(
-    /(\s)(am|pm)$/i,
-    (_, space: string, half: string) => `${space}${half.toUpperCase()}`,
-  );
-  return label === 'Custom Time' ? 'Custom' : label;
-}
-
-type TimedEntry = Pick<ScheduleEntry, 'scheduleType' | 'startTime' | 'endTime'>;
-
-/** At least two entries, and some entry's hours differ from the first entry's. */
-export function isTimeVary(entries: Maybe<readonly Maybe<TimedEntry>[]>): boolean {
-  if (!Array.isArray(entries) || entries.length < 2) return false;
-  const [first] = entries;
-  const start = field(first, 'startTime');
-  const end = field(first, 'endTime');
-  return entries.some((entry) => field(entry, 'startTime') !== start || field(entry, 'endTime') !== end);
-}
-
-export type ScheduleTypeAndTime = { type: string; time?: string };
-
-/** The first entry's type and hours when all entries share the hours; else "Hours Vary" without a time. */
-export function formatSchedulesTypeAndTimeSeparated(
-  entries: Maybe<readonly Maybe<TimedEntry>[]>,
-): ScheduleTypeAndTime {
-  const first: unknown = Array.isArray(entries) ? entries[0] : undefined;
-  if (first === null || typeof first !== 'object' || isTimeVary(entries)) return { type: HOURS_VARY };
-  const start = field(first, 'startTime');
-  const end = field(first, 'endTime');
-  return {
-    type: formatScheduleType(field(first, 'scheduleType')),
-    time: formatTimeRange(
-      typeof start === 'string' ? start : undefined,
-      typeof end === 'string' ? end : undefined,
-    ),
-  };
-}
-
-/** "Full Day: 8:00 AM - 3:00 PM" or "Hours Vary". */
-export function formatSchedulesTypeAndTime(entries: Maybe<readonly Maybe<TimedEntry>[]>): string {
-  const { type, time } = formatSchedulesTypeAndTimeSeparated(entries);
-  return time === undefined ? type : `${type}: ${time}`;
-}
+/** "Full Day: 8:00 AM - 3:00 PM": a schedule type with its hours. */
+export const typeWithTime = (type: string, time: string): string => i18n._(`{type}: {time}`, { type, time });

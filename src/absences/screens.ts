@@ -8,12 +8,14 @@ import {
   ABSENCES_SCREEN,
   HISTORY_SCREEN,
 } from '@/core/navigation/screenIds';
+import { absenceDetailsTitle, scheduleTitle } from '@/absences/absenceScreenTexts';
 
 /** The absence lists, an absence's details and its schedule. */
 export const absencesScreens: FeatureScreens = {
   routes: {
-    [ABSENCE_DETAILS_SCREEN]: (params) => push('Absence Details', pick(params, ['absenceId'])),
-    [ABSENCE_DETAILS_SCHEDULE_SCREEN]: (params) => push('Schedule', pick(params, ['absence', 'absenceId'])),
+    [ABSENCE_DETAILS_SCREEN]: (params) => push(absenceDetailsTitle, pick(params, ['absenceId'])),
+    [ABSENCE_DETAILS_SCHEDULE_SCREEN]: (params) =>
+      push(scheduleTitle, pick(params, ['absence', 'absenceId'])),
   },
   screens: {
     [ABSENCE_DETAILS_SCREEN]: lazyScreen(() => import('@/absences/details/AbsenceDetailsScreenContainer')),

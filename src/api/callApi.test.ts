@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
+import { callApi, somethingWentWrong } from '@/api/callApi';
 import type { CallApiArgs, CallOutcome } from '@/api/callApi';
 import { renewalMark } from '@/api/renewalMark';
 import { tokenClient } from '@/api/clients';
@@ -16,7 +16,7 @@ import {
   makeCommonListSelectors,
 } from '@/core/store/entity';
 import type { Action, ListState, RequestType } from '@/core/store/entity';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage } from '@/core/ui/status/statusTexts';
 import { deferred, startLoopbackServer } from '@/test/loopbackServer';
 import type { LoopbackServer } from '@/test/loopbackServer';
 import { createTestStore } from '@/test/storeHarness';
@@ -160,7 +160,7 @@ describe('callApi renewal', () => {
     expect(store.ofType(auth.renew.type)).toHaveLength(4);
     expect(store.ofType(auth.logout.type)).toHaveLength(1);
     expect(store.ofType(records.actions.failure.type)).toHaveLength(0);
-    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG, renewalFailed: true });
+    expect(outcome).toMatchObject({ ok: false, error: somethingWentWrong(), renewalFailed: true });
     expect(authState().isLoggedIn).toBe(false);
   });
 
@@ -171,8 +171,8 @@ describe('callApi renewal', () => {
     expect(store.ofType(auth.renewUnreachable.type)).toHaveLength(1);
     expect(store.ofType(auth.logout.type)).toHaveLength(0);
     expect(sentTo('/api/records')).toHaveLength(0);
-    expect(store.ofType(records.actions.failure.type)).toEqual([records.actions.failure(NO_NETWORK_MESSAGE)]);
-    expect(outcome).toMatchObject({ ok: false, error: NO_NETWORK_MESSAGE });
+    expect(store.ofType(records.actions.failure.type)).toEqual([records.actions.failure(noNetworkMessage())]);
+    expect(outcome).toMatchObject({ ok: false, error: noNetworkMessage() });
     expect(outcome).not.toHaveProperty('renewalFailed');
     expect(authState()).toMatchObject({
       isLoggedIn: true,
@@ -234,11 +234,11 @@ describe('callApi renewal', () => {
     expect(store.ofType(auth.renew.type)).toHaveLength(0);
     expect(sentTo('/api/unauthorized')).toHaveLength(1);
     expect(store.ofType(records.actions.failure.type)).toEqual([
-      records.actions.failure(SOMETHING_WENT_WRONG),
+      records.actions.failure(somethingWentWrong()),
     ]);
     expect(outcome).toMatchObject({
       ok: false,
-      error: SOMETHING_WENT_WRONG,
+      error: somethingWentWrong(),
       exception: { response: { status: 401 } },
     });
   });
@@ -270,9 +270,9 @@ describe('callApi without an answer', () => {
     const outcome = await call({ request: get('gone'), actions: records.actions });
     expect(sentTo('/api/gone')).toHaveLength(4);
     expect(store.ofType(records.actions.failure.type)).toEqual([
-      records.actions.failure(SOMETHING_WENT_WRONG),
+      records.actions.failure(somethingWentWrong()),
     ]);
-    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG });
+    expect(outcome).toMatchObject({ ok: false, error: somethingWentWrong() });
   });
 });
 
@@ -342,8 +342,8 @@ describe('callApi after an unusable answer', () => {
       store.dispatched.filter(
         (action) => action.type !== 'AUTH/AUTHENTICATED' && action.type !== 'AUTH/LOGIN_SUCCESS',
       ),
-    ).toEqual([{ type: failureType, payload: SOMETHING_WENT_WRONG }]);
-    expect(outcome).toMatchObject({ ok: false, error: SOMETHING_WENT_WRONG });
+    ).toEqual([{ type: failureType, payload: somethingWentWrong() }]);
+    expect(outcome).toMatchObject({ ok: false, error: somethingWentWrong() });
   });
 });
 

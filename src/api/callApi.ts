@@ -11,13 +11,13 @@ import { sessionOf, type SessionPort } from '@/api/session';
 import { renewalMark } from '@/api/renewalMark';
 import type { RenewalOutcome } from '@/api/renewalMark';
 import { reportError } from '@/core/platform/crashReporting';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage } from '@/core/ui/status/statusTexts';
 import { requestTypes } from '@/core/store/entity';
 import type { Action, RequestType, Saga } from '@/core/store/entity';
 import type { Page } from '@/core/store/records';
+import { somethingWentWrong } from '@/api/apiTexts';
 
-/** The one text every failed call ends in. */
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export { somethingWentWrong };
 export const REQUEST_PARAM_REQUIRED = 'request param is required';
 
 /** Repetitions of one call (after no answer or after a renewal); it is sent at most this plus one times. */
@@ -158,7 +158,7 @@ function* watchRenewal(session: SessionPort, renewal: number): Saga<void> {
 /** The outcome of a call that the session's end stopped. */
 const renewalFailed = (reason: string): CallFailure => ({
   ok: false,
-  error: SOMETHING_WENT_WRONG,
+  error: somethingWentWrong(),
   exception: new Error(reason),
   renewalFailed: true,
 });
@@ -197,7 +197,7 @@ function* renewAndRepeat<T, R>(
   // Not reached: the session stays, the call fails as any call without a connection does, and the
   // next call renews.
   if (outcome === 'unreachable') {
-    return yield* call(fail, chosen, new Error('The identity service was not reached'), NO_NETWORK_MESSAGE);
+    return yield* call(fail, chosen, new Error('The identity service was not reached'), noNetworkMessage());
   }
   // The identity service answered with trouble of its own: the session stays, the call failed.
   if (outcome === 'serviceFailure') {
@@ -242,7 +242,7 @@ function send(
 function* fail<R>(
   chosen: ResultActions<R>,
   exception: unknown,
-  message: string = SOMETHING_WENT_WRONG,
+  message: string = somethingWentWrong(),
 ): Saga<CallFailure> {
   if (chosen.failure) yield* put(chosen.failure(message));
   return { ok: false, error: message, exception };

@@ -4,12 +4,12 @@ import { store } from '@/app/store';
 import { NavigationHost } from '@/core/navigation/host';
 import { OverlayHost } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
-import { TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { tryAgainTitle } from '@/core/ui/status/statusTexts';
 import { makeStyles, ThemeRoot } from '@/core/theme';
 import { userSettingsSelectors } from '@/signin/userSettingsEntity';
 
 /** Drawing the host again launches it again: the layout is chosen anew from the store. */
-const startAgain = (retry: () => void) => ({ title: TRY_AGAIN_TITLE, run: retry });
+const startAgain = (retry: () => void) => ({ title: tryAgainTitle(), run: retry });
 
 /**
  * The navigation host, with the overlays (toasts, dialogs, sheets) drawn above it, in the scheme the

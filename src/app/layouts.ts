@@ -16,6 +16,14 @@ import {
 } from '@/core/navigation/screenIds';
 import type { ImageSourcePropType } from 'react-native';
 import { fieldOf } from '@/core/isRecord';
+import { backTitle } from '@/core/ui/commonTexts';
+import {
+  absencesTabTitle,
+  balanceTabTitle,
+  historyTabTitle,
+  notificationsTabTitle,
+  settingsTabTitle,
+} from '@/app/tabTexts';
 
 export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
   topBar: {
@@ -25,7 +33,7 @@ export const tabsDefaultOptions = (theme: Theme): ScreenOptions => ({
     title: { color: theme.colors.topBarContent },
     background: { color: theme.colors.topBar },
     rightButtonColor: theme.colors.topBarContent,
-    backButton: { color: theme.colors.topBarContent, title: 'Back' },
+    backButton: { color: theme.colors.topBarContent, title: backTitle },
   },
   bottomTabs: { titleDisplayMode: 'alwaysShow', backgroundColor: theme.colors.tabBar },
   bottomTab: {
@@ -58,7 +66,7 @@ export function hasBalanceTab(state: Record<string, unknown>): boolean {
   );
 }
 
-const tab = (name: string, text: string, icon: ImageSourcePropType) => ({
+const tab = (name: string, text: () => string, icon: ImageSourcePropType) => ({
   stack: {
     root: { name, options: { topBar: { title: { text } } } },
     options: { bottomTab: { text, icon } },
@@ -76,11 +84,11 @@ export function initTabsScreenStack(state: Record<string, unknown>): void {
     bottomTabs: {
       id: TABS_ID,
       children: [
-        tab(FIRST_TAB_SCREEN, 'Absences', images.icMySchedule),
-        ...(withBalance ? [tab(BALANCE_SCREEN, 'Balance', images.icJobs)] : []),
-        tab(HISTORY_SCREEN, 'History', images.icHistory),
-        tab(NOTIFICATIONS_SCREEN, 'Notifications', images.icNotifications),
-        tab(SETTINGS_SCREEN, 'Settings', images.icSettings),
+        tab(FIRST_TAB_SCREEN, absencesTabTitle, images.icMySchedule),
+        ...(withBalance ? [tab(BALANCE_SCREEN, balanceTabTitle, images.icJobs)] : []),
+        tab(HISTORY_SCREEN, historyTabTitle, images.icHistory),
+        tab(NOTIFICATIONS_SCREEN, notificationsTabTitle, images.icNotifications),
+        tab(SETTINGS_SCREEN, settingsTabTitle, images.icSettings),
       ],
     },
   });

@@ -14,12 +14,15 @@ import type { DrawnLoginParts } from '@/signin/drawnLogin';
 export type PageStart = {
   /** The page's build: the address of its first chunk. */
   build: string;
-  login: DrawnLoginParts;
+  /** The parts of the login screen drawn in each language, by language; `en` is always there. */
+  login: { en: DrawnLoginParts } & Record<string, DrawnLoginParts>;
 };
 
 export function startPage({ build, login }: PageStart, doc: Document = document): void {
   const page = doc.documentElement;
   page.setAttribute(BUILD_ATTRIBUTE, build);
-  if (page.hasAttribute(SIGNED_IN_START_ATTRIBUTE)) drawLastSeenScreen(login.storeKey, build, doc);
-  else wireDrawnLogin(login, doc);
+  // The head's start script has set the page's language to the one the app will use.
+  const parts = login[page.lang] ?? login.en;
+  if (page.hasAttribute(SIGNED_IN_START_ATTRIBUTE)) drawLastSeenScreen(parts.storeKey, build, doc);
+  else wireDrawnLogin(parts, doc);
 }

@@ -16,7 +16,7 @@ import {
 } from '@/core/store/entity';
 import type { SliceEntry } from '@/core/store/slices';
 import { createSessionStamp, fittingStorage } from '@/core/store/persistence';
-import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
+import { storageFullMessage } from '@/core/store/storeTexts';
 import { formActions } from '@/wizard/form/formEntity';
 
 // A signed JWT's shape with a payload the auth entity can read roles from; the text itself is what
@@ -320,7 +320,7 @@ describe('persistence', () => {
     app.store.dispatch(formActions.change('formCreateAbsence', 'selectedDays', ['2027-01-05']));
     await app.persistor.flush();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(toasts).toEqual([{ isVisible: true, body: STORAGE_FULL_MESSAGE, type: 'warning' }]);
+    expect(toasts).toEqual([{ isVisible: true, body: storageFullMessage(), type: 'warning' }]);
     expect(await device.keyValue.getItem('@store')).not.toContain('isLoggedIn');
 
     const { state } = await start(device);

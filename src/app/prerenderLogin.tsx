@@ -12,14 +12,23 @@ import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 import { images } from '@/core/theme/images';
 import { LoginScreenView } from '@/signin/LoginScreenView';
 import { EMAIL_INPUT_MODE } from '@/signin/emailKeyboard';
-import { EMAIL_LABEL } from '@/signin/signinTexts';
 import { makeStyles, ThemeProvider } from '@/core/theme';
 import { schemeVariablesCss, variableTheme } from '@/core/theme/pageVariables';
 import { fieldOf } from '@/core/isRecord';
+import { switchLanguage } from '@/core/i18n';
+import type { Language } from '@/core/i18n';
 import { ButtonPrimary } from '@/core/ui/buttons';
 import type { DrawnLoginParts } from '@/signin/drawnLogin';
 import { EmailInput } from '@/signin/EmailInput';
-import { EMAIL_FORMAT_MESSAGE, LOG_IN_TITLE } from '@/signin/signinTexts';
+import {
+  emailFormatMessage,
+  emailLabel,
+  forgotPasswordLink,
+  hidePasswordLabel,
+  logInTitle,
+  passwordLabel,
+  showPasswordLabel,
+} from '@/signin/signinTexts';
 import { ENTITY_KEY as SETTINGS_SLICE } from '@/signin/userSettingsEntity';
 
 const nothing = () => undefined;
@@ -67,7 +76,7 @@ function untilStarted(html: string): string {
  * (`askForEmailKeyboard`): markup drawn here never runs that code.
  */
 function withEmailKeyboard(html: string): string {
-  const field = new RegExp(`<input (?=[^>]*aria-label="${EMAIL_LABEL}")`, 'g');
+  const field = new RegExp(`<input (?=[^>]*aria-label="${emailLabel()}")`, 'g');
   return html.replace(field, `<input inputmode="${EMAIL_INPUT_MODE}" `);
 }
 
@@ -84,41 +93,63 @@ const inPage = (element: ReactElement) =>
  * What the page's start needs, beside the screen, to make the drawn form live: "Log In" in each of
  * its states and the e-mail message, as the app draws them (their styles join the style element).
  */
-function liveParts(storeKey: string): DrawnLoginParts {
+function liveParts(storeKey: string, language: Language): DrawnLoginParts {
   return {
     storeKey,
     settingsSlice: SETTINGS_SLICE,
-    enabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} />),
-    disabledButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled />),
-    busyButton: inPage(<ButtonPrimary title={LOG_IN_TITLE} isDisabled isLoading />),
-    emailWithError: inPage(<EmailInput name="email" error={EMAIL_FORMAT_MESSAGE} />),
+    enabledButton: inPage(<ButtonPrimary title={logInTitle()} />),
+    disabledButton: inPage(<ButtonPrimary title={logInTitle()} isDisabled />),
+    busyButton: inPage(<ButtonPrimary title={logInTitle()} isDisabled isLoading />),
+    emailWithError: inPage(<EmailInput name="email" error={emailFormatMessage()} />),
     showIcon: uriOf(images.icShowPassword),
     hideIcon: uriOf(images.icHidePassword),
+    language,
+    labels: {
+      email: emailLabel(),
+      password: passwordLabel(),
+      logIn: logInTitle(),
+      forgotPassword: forgotPasswordLink(),
+      showPassword: showPasswordLabel(),
+      hidePassword: hidePasswordLabel(),
+    },
   };
 }
 
 /**
- * The login screen's markup, the style element react-native-web wrote for it and the page's colour
- * variables for both schemes, and the parts the page's start makes it live with (`storeKey`: where
- * the app keeps its state).
+ * The login screen's markup in each language, the style element react-native-web wrote for them all
+ * and the page's colour variables for both schemes, and the parts the page's start makes each
+ * language's screen live with (`storeKey`: where the app keeps its state).
  */
-export function renderLoginScreen(storeKey: string): {
-  html: string;
+export async function renderLoginScreens(
+  languages: readonly Language[],
+  storeKey: string,
+): Promise<{
+  html: Record<Language, string>;
   styles: string;
-  parts: DrawnLoginParts;
-} {
+  parts: Record<Language, DrawnLoginParts>;
+}> {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
     const uri = fieldOf(picture, 'uri');
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
-  const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
-  const html = renderToString(element);
-  // Drawn before the style element is written, so that their rules are in it.
-  const parts = liveParts(storeKey);
-  const styles = renderToStaticMarkup(getStyleElement());
-  const drawn = [html, parts.enabledButton, parts.disabledButton, parts.busyButton, parts.emailWithError];
-  const variables = `<style>${schemeVariablesCss(styles + drawn.join(''))}</style>`;
-  return { html: withEmailKeyboard(untilStarted(html)), styles: styles + variables, parts };
+  const html = {} as Record<Language, string>;
+  const parts = {} as Record<Language, DrawnLoginParts>;
+  let styles = '';
+  let markup = '';
+  for (const language of languages) {
+    await switchLanguage(language);
+    const { element, getStyleElement } = AppRegistry.getApplication('PrerenderedLogin', {});
+    const drawn = renderToString(element);
+    // Drawn before the style element is written, so that their rules are in it.
+    const live = liveParts(storeKey, language);
+    parts[language] = live;
+    markup += [drawn, live.enabledButton, live.disabledButton, live.busyButton, live.emailWithError].join('');
+    html[language] = withEmailKeyboard(untilStarted(drawn));
+    // The style sheet grows with each screen drawn: the last holds every screen's styles.
+    styles = renderToStaticMarkup(getStyleElement());
+  }
+  const variables = `<style>${schemeVariablesCss(styles + markup)}</style>`;
+  return { html, styles: styles + variables, parts };
 }

@@ -5,6 +5,7 @@ import { persistor, runSagas, startMark, store, stored } from '@/app/store';
 import { startWith } from '@/app/startUp';
 import { Navigation } from '@/core/navigation/host';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
+import { startLanguage } from '@/app/language';
 
 /** The performance mark of the moment the start has drawn its first layout and gone idle. */
 export const APP_STARTED_MARK = 'app-started';
@@ -19,6 +20,8 @@ function markAppStarted(): void {
 
 /** The app's start: effects, logging, app-state changes, screens, then the layout once launched. */
 export function startApp(): void {
+  // The language's catalogue is asked for first: the host draws its first root once it is in.
+  startLanguage(store);
   startWith({ store, persistor, runSagas, stored }, undefined, takeLaunchShortcut(), {
     loginFirst: !startsSignedIn,
   });

@@ -21,8 +21,8 @@ import { maskText } from '@/core/secrets';
 import type { OtherTabsService, TabMessage } from '@/core/platform/otherTabs';
 import { STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
 import { toastEntity, toastSelectors } from '@/core/ui/toast/toastEntity';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
-import { LOGIN_FAILED_MESSAGE, SESSION_ENDED_MESSAGE, WRONG_CREDENTIALS_MESSAGE } from '@/auth/authTexts';
+import { noNetworkMessage } from '@/core/ui/status/statusTexts';
+import { loginFailedMessage, sessionEndedMessage, wrongCredentialsMessage } from '@/auth/authTexts';
 import { authenticate, isTokenAnswer, renewAccessToken } from '@/auth/identityService';
 import { principalEntity, principalSelectors, UPDATE_PASSWORD } from '@/auth/principalEntity';
 import type { TokenAnswer } from '@/auth/identityService';
@@ -189,9 +189,9 @@ function messageOf(failure: unknown): string | undefined {
 /** The toast for a failed login: wrong credentials, then no connection, then anything else. */
 export function loginFailureToast(failure: unknown): { body: string; type: 'error' | 'warning' } {
   if (fieldOf(failure, 'response', 'data', 'error') === INVALID_GRANT)
-    return { body: WRONG_CREDENTIALS_MESSAGE, type: 'error' };
-  if (messageOf(failure) === NETWORK_ERROR) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
-  return { body: LOGIN_FAILED_MESSAGE, type: 'error' };
+    return { body: wrongCredentialsMessage(), type: 'error' };
+  if (messageOf(failure) === NETWORK_ERROR) return { body: noNetworkMessage(), type: 'warning' };
+  return { body: loginFailedMessage(), type: 'error' };
 }
 
 /**
@@ -221,7 +221,7 @@ export function* loginEffect(actions: AuthActions, payload: LoginPayload): Saga 
 
     yield* put(actions.loginSuccess());
     // The ended session's toast would otherwise stay over the new one's first screen.
-    if ((yield* select(toastSelectors.getBody)) === SESSION_ENDED_MESSAGE)
+    if ((yield* select(toastSelectors.getBody)) === sessionEndedMessage())
       yield* put(toastEntity.actions.hide());
     if ((yield* select(wholeState))[FORM] !== undefined) {
       yield* put(releaseDraftTo(yield* select(principalSelectors.getUserId)));
@@ -299,7 +299,7 @@ export function* logoutEffect(_actions: AuthActions, payload: LogoutPayload | un
   const keepDraft = sessionEnded && userId !== undefined && root[FORM] !== undefined;
   if (keepDraft) yield* put(keepDraftFor(userId));
   yield* put(clearState(keepDraft ? { keep: [FORM] } : undefined));
-  if (sessionEnded) yield* put(toastEntity.actions.show({ body: SESSION_ENDED_MESSAGE, type: 'warning' }));
+  if (sessionEnded) yield* put(toastEntity.actions.show({ body: sessionEndedMessage(), type: 'warning' }));
   analytics.event('user_logout');
 }
 

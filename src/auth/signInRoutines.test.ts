@@ -6,7 +6,7 @@ import { apiClient, apiNotificationsClient, tokenClient } from '@/api/clients';
 import { logNetworkCalls } from '@/api/logNetworkCalls';
 import { authEntity, authSelectors } from '@/auth/authEntity';
 import type { AuthState, LogoutPayload } from '@/auth/authEntity';
-import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { sessionEndedMessage } from '@/auth/authTexts';
 import { principalEntity, principalSelectors } from '@/auth/principalEntity';
 import { upcomingAbsencesEntity, upcomingAbsencesSelectors } from '@/absences/lists/upcomingAbsencesEntity';
 import { absenceBalanceEntity, absenceBalanceSelectors } from '@/balances/absenceBalanceEntity';
@@ -352,7 +352,7 @@ describe("the wizard's draft through a sign-out and the next sign-in", () => {
         .poll(() => toast(started))
         .toEqual(
           how?.sessionEnded
-            ? { body: SESSION_ENDED_MESSAGE, type: 'warning' }
+            ? { body: sessionEndedMessage(), type: 'warning' }
             : { body: undefined, type: undefined },
         );
       expect(getFormValue(FORM, 'adminNote')(started.store.getState())).toBe(

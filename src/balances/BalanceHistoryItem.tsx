@@ -1,18 +1,18 @@
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { formatAbsenceBalance, formatCn } from '@/absences/absenceTexts';
 import type { BalanceChange } from '@/balances/absenceBalanceHistoryEntity';
 import {
-  BALANCE_CHANGE_LABEL,
+  balanceChangeLabel,
   formatAbsenceType,
-  RESULTING_AVAILABLE_LABEL,
+  resultingAvailableLabel,
 } from '@/balances/balanceHistoryTexts';
 import { ActionLink } from '@/core/ui/buttons';
 import { scaledSize } from '@/core/theme/fontScale';
 import { makeStyles, useTheme } from '@/core/theme';
-
-const NBSP = '\u00A0';
+import { codeLabel } from '@/absences/absenceTexts';
+import { formatAbsenceBalance, formatCn } from '@/absences/absenceFormat';
+import { byAdmin, causeLabel } from '@/balances/balanceHistoryTexts';
 
 type Id = string | number;
 
@@ -51,24 +51,24 @@ export const BalanceHistoryItem = memo(function BalanceHistoryItem({
       {/* Raised over the lines below: the link's touch area reaches into the next line. */}
       <Line
         raised={absence !== undefined}
-        label={<Text style={theme.textStyles.body6}>{`${formatAbsenceType(change.type)}:`}</Text>}
+        label={<Text style={theme.textStyles.body6}>{causeLabel(formatAbsenceType(change.type))}</Text>}
       >
         {absence ? (
           <ActionLink
-            text={`ID${NBSP}${String(formatCn(absence.confirmationCode) ?? '–')}`}
+            text={codeLabel(String(formatCn(absence.confirmationCode) ?? '–'))}
             onAction={open}
             textStyle={styles.link}
           />
         ) : (
-          <Text style={[theme.textStyles.body6, styles.right]}>by Admin</Text>
+          <Text style={[theme.textStyles.body6, styles.right]}>{byAdmin()}</Text>
         )}
       </Line>
-      <Line label={<Text style={theme.textStyles.body7}>{BALANCE_CHANGE_LABEL}</Text>}>
+      <Line label={<Text style={theme.textStyles.body7}>{balanceChangeLabel()}</Text>}>
         <Text style={[theme.textStyles.body5, styles.right]}>
           {absence ? formatAbsenceBalance(change.deltaDays, change.deltaMinutes, balanceUnit) : '-'}
         </Text>
       </Line>
-      <Line label={<Text style={theme.textStyles.body7}>{RESULTING_AVAILABLE_LABEL}</Text>}>
+      <Line label={<Text style={theme.textStyles.body7}>{resultingAvailableLabel()}</Text>}>
         <Text style={[theme.textStyles.body5, styles.right]}>
           {formatAbsenceBalance(change.remainingDays, change.remainingMinutes, balanceUnit)}
         </Text>

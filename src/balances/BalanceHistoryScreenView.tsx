@@ -11,6 +11,7 @@ import { BalanceHistoryItem } from '@/balances/BalanceHistoryItem';
 import { BalanceHistoryItemHeader } from '@/balances/BalanceHistoryItemHeader';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { makeStyles } from '@/core/theme';
+import { noHistoryTitle } from '@/balances/balanceHistoryTexts';
 
 type Id = string | number;
 
@@ -48,10 +49,7 @@ export function BalanceHistoryScreenView({
       ),
     [balanceUnit, onOpenAbsence],
   );
-  const empty = useMemo(
-    () => <CommonEmptyState title={`There are no history for ${reasonTitle} yet.`} />,
-    [reasonTitle],
-  );
+  const empty = useMemo(() => <CommonEmptyState title={noHistoryTitle(reasonTitle)} />, [reasonTitle]);
   return (
     <CommonListContainer<BalanceHistoryRow>
       actions={absenceBalanceHistoryEntity.actions}

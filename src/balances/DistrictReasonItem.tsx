@@ -2,8 +2,11 @@ import { memo, useCallback } from 'react';
 import { Text, TouchableHighlight, View } from 'react-native';
 import type { ReasonBalance } from '@/balances/absenceBalanceEntity';
 import { isTracked } from '@/balances/balanceReasons';
-import { AVAILABLE_LABEL, USED_LABEL, availableAmountOf, usedAmountOf } from '@/balances/balanceTexts';
+import { availableAmountOf, availableLine, usedAmountOf, usedLine } from '@/balances/balanceTexts';
+import { partsAround } from '@/core/text/sentenceParts';
+import type { SentenceParts } from '@/core/text/sentenceParts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { reasonCardLabel, reasonCardHint } from '@/balances/balanceTexts';
 
 // The touch must last this long before the card dims, so that a scroll does not flash it.
 const PRESS_DELAY = 60;
@@ -34,8 +37,8 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
   return (
     <TouchableHighlight
       accessibilityRole="button"
-      accessibilityLabel={`${title}, available ${available}, used ${used}`}
-      accessibilityHint={`Opens the ${title} history`}
+      accessibilityLabel={reasonCardLabel(title, available, used)}
+      accessibilityHint={reasonCardHint(title)}
       delayPressIn={PRESS_DELAY}
       activeOpacity={0.8}
       underlayColor={theme.colors.background}
@@ -48,18 +51,28 @@ export const DistrictReasonItem = memo(function DistrictReasonItem({
         </Text>
         <View style={styles.amounts}>
           <Text style={styles.amount} numberOfLines={1}>
-            <Text style={theme.textStyles.body7}>{AVAILABLE_LABEL}</Text>
-            <Text style={theme.textStyles.body6}>{available}</Text>
+            <AmountLine parts={partsAround(availableLine)} amount={available} />
           </Text>
           <Text style={[styles.amount, styles.used]} numberOfLines={1}>
-            <Text style={theme.textStyles.body7}>{USED_LABEL}</Text>
-            <Text style={theme.textStyles.body6}>{used}</Text>
+            <AmountLine parts={partsAround(usedLine)} amount={used} />
           </Text>
         </View>
       </View>
     </TouchableHighlight>
   );
 });
+
+/** The words of an amount's line in the label style, the amount itself in the value style. */
+function AmountLine({ parts, amount }: { parts: SentenceParts; amount: string }) {
+  const theme = useTheme();
+  return (
+    <>
+      {parts.before ? <Text style={theme.textStyles.body7}>{parts.before}</Text> : null}
+      <Text style={theme.textStyles.body6}>{amount}</Text>
+      {parts.after ? <Text style={theme.textStyles.body7}>{parts.after}</Text> : null}
+    </>
+  );
+}
 
 const useStyles = makeStyles((theme) => ({
   card: { marginHorizontal: 0, padding: 0 },

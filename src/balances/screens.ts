@@ -3,13 +3,14 @@ import { modal, pick } from '@/core/navigation/routes';
 import type { FeatureScreens } from '@/core/feature';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { BALANCE_HISTORY_SCREEN, BALANCE_SCREEN } from '@/core/navigation/screenIds';
+import { reasonHistoryTitle } from '@/balances/balanceHistoryTexts';
 
 /** The balances tab and a reason's history. */
 export const balancesScreens: FeatureScreens = {
   routes: {
     [BALANCE_HISTORY_SCREEN]: (params) =>
       modal(
-        `${typeof params.reasonTitle === 'string' ? params.reasonTitle : ''} History`.trim(),
+        reasonHistoryTitle(typeof params.reasonTitle === 'string' ? params.reasonTitle : '').trim(),
         pick(params, ['reasonId', 'reasonTitle', 'balanceUnit']),
       ),
   },

@@ -4,8 +4,9 @@ import { images } from '@/core/theme/images';
 import { pressDelay } from '@/core/ui/pressDelay';
 import { formatRelativeTimeSpan } from '@/absences/relativeTime';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
-import { NEW_NOTIFICATION_LABEL, NOTIFICATION_FALLBACK_TITLE } from '@/notifications/notificationsTexts';
+import { newNotificationLabel, notificationFallbackTitle } from '@/notifications/notificationsTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { notificationRowLabel } from '@/notifications/notificationsTexts';
 
 export type NotificationListItemProps = {
   notification: NotificationItem;
@@ -26,7 +27,7 @@ export const NotificationListItem = memo(function NotificationListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isNew ? `${NEW_NOTIFICATION_LABEL}: ` : ''}${title ?? NOTIFICATION_FALLBACK_TITLE}`}
+      accessibilityLabel={notificationRowLabel(title ?? notificationFallbackTitle(), isNew)}
       accessibilityHint={body}
       onPress={press}
       {...pressDelay}
@@ -37,7 +38,7 @@ export const NotificationListItem = memo(function NotificationListItem({
           <Image
             source={images.icNewNotificationBubble}
             style={styles.bubble}
-            accessibilityLabel={NEW_NOTIFICATION_LABEL}
+            accessibilityLabel={newNotificationLabel()}
             accessibilityRole="image"
             accessibilityIgnoresInvertColors
           />

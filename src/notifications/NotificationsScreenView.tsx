@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { newNotificationsText } from '@/notifications/notificationsTexts';
-import { MARK_ALL_AS_READ } from '@/notifications/notificationsTexts';
+import { emptyNotificationsTitle, markAllAsRead } from '@/notifications/notificationsTexts';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionLink } from '@/core/ui/buttons';
@@ -10,8 +10,6 @@ import type { ActionCreators } from '@/core/store/entity';
 import { NotificationListItem } from '@/notifications/NotificationListItem';
 import type { NotificationItem } from '@/notifications/notificationItemsEntity';
 import { makeStyles, useTheme } from '@/core/theme';
-
-export const EMPTY_NOTIFICATIONS_TITLE = 'There are no notifications yet.';
 
 export type NotificationsScreenViewProps = {
   unseenNotificationsCount: number;
@@ -26,7 +24,9 @@ const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
 });
 
-const EmptyState = <CommonEmptyState title={EMPTY_NOTIFICATIONS_TITLE} />;
+function EmptyState() {
+  return <CommonEmptyState title={emptyNotificationsTitle()} />;
+}
 
 export function NotificationsScreenView({
   unseenNotificationsCount,
@@ -45,10 +45,10 @@ export function NotificationsScreenView({
     <View style={styles.screen}>
       {unseenNotificationsCount !== 0 ? (
         <View style={styles.header}>
-          <Text numberOfLines={1} style={[theme.textStyles.body5, styles.headerText]}>
+          <Text style={[theme.textStyles.body5, styles.headerText]}>
             {newNotificationsText(unseenNotificationsCount)}
           </Text>
-          <ActionLink text={MARK_ALL_AS_READ} onAction={onMarkAllAsRead} />
+          <ActionLink text={markAllAsRead()} onAction={onMarkAllAsRead} />
         </View>
       ) : null}
       <CommonListContainer<NotificationItem>
@@ -65,7 +65,8 @@ export function NotificationsScreenView({
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   header: {
-    height: 60,
+    // One line at 60; a count that takes two lines in large text (or a longer language) grows the bar.
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

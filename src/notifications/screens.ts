@@ -3,11 +3,12 @@ import { pick, push } from '@/core/navigation/routes';
 import type { FeatureScreens } from '@/core/feature';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { NOTIFICATION_DETAILS_SCREEN, NOTIFICATIONS_SCREEN } from '@/core/navigation/screenIds';
+import { notificationDetailsTitle } from '@/notifications/notificationsTexts';
 
 /** The notification list and a notification's details. */
 export const notificationsScreens: FeatureScreens = {
   routes: {
-    [NOTIFICATION_DETAILS_SCREEN]: (params) => push('Absence Details', pick(params, ['absenceId'])),
+    [NOTIFICATION_DETAILS_SCREEN]: (params) => push(notificationDetailsTitle, pick(params, ['absenceId'])),
   },
   screens: {
     [NOTIFICATIONS_SCREEN]: lazyScreen(() => import('@/notifications/NotificationsScreenContainer')),

@@ -10,9 +10,9 @@ import {
 } from '@/settings/preferredSubsSearchEntity';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
 import { SearchInput } from '@/settings/SearchInput';
-import { SEARCH_EMPTY_TITLE } from '@/settings/settingsTexts';
-import { ADD_TITLE } from '@/settings/settingsScreenTexts';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { searchEmptyTitle } from '@/settings/settingsTexts';
+import { addTitle } from '@/settings/settingsScreenTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
 
 function RowSeparator() {
@@ -20,7 +20,7 @@ function RowSeparator() {
   return <Separator containerStyle={styles.inset} />;
 }
 
-const empty = <CommonEmptyState title={SEARCH_EMPTY_TITLE} />;
+const empty = <CommonEmptyState title={searchEmptyTitle()} />;
 
 export type AddPreferredSubsScreenViewProps = {
   searchQuery: string;
@@ -62,8 +62,8 @@ export function AddPreferredSubsScreenView({
 
   const buttons = useMemo(
     () => [
-      { title: CANCEL_TITLE, onPress: onCancel },
-      { title: ADD_TITLE, primary: true, enabled: canAdd, onPress: onAdd },
+      { title: cancelTitle(), onPress: onCancel },
+      { title: addTitle(), primary: true, enabled: canAdd, onPress: onAdd },
     ],
     [canAdd, onCancel, onAdd],
   );

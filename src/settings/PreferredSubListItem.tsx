@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
-import type { SubstituteUser } from '@/settings/settingsTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsFormat';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export type PreferredSubListItemProps = {
   user: SubstituteUser | null | undefined;

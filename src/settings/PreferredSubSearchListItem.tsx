@@ -4,7 +4,7 @@ import { images } from '@/core/theme/images';
 import { highlightParts } from '@/settings/highlight';
 import { SubstituteRowFrame } from '@/settings/PreferredSubListItem';
 import type { SearchResultUser } from '@/settings/preferredSubsSearchEntity';
-import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsTexts';
+import { formatSubstituteIdLine, formatUserNameWithComma } from '@/settings/settingsFormat';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 import { useTheme } from '@/core/theme';
 

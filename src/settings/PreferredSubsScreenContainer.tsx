@@ -8,7 +8,7 @@ import { withNavigationBarButtonsHandler } from '@/core/navigation/wrappers/with
 import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferredSubsEntity';
 import type { PreferredSub } from '@/settings/preferredSubsEntity';
 import { PreferredSubsScreenView } from '@/settings/PreferredSubsScreenView';
-import { ADD_PREFERRED_SUBS_ACTION } from '@/settings/settingsTexts';
+import { addPreferredSubsAction } from '@/settings/settingsTexts';
 import { showRemovePreferredSubDialog } from '@/settings/showRemovePreferredSubDialog';
 
 export const ADD_PREFERRED_SUB_BUTTON = 'add-preferred-sub';
@@ -23,7 +23,7 @@ function PreferredSubsScreen({ componentId }: ScreenProps) {
     navigationMergeOptions(componentId, {
       topBar: {
         rightButtons: [
-          { id: ADD_PREFERRED_SUB_BUTTON, icon: images.icAdd, accessibilityLabel: ADD_PREFERRED_SUBS_ACTION },
+          { id: ADD_PREFERRED_SUB_BUTTON, icon: images.icAdd, accessibilityLabel: addPreferredSubsAction() },
         ],
       },
     });

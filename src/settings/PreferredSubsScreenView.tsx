@@ -8,12 +8,9 @@ import { ToastContainer } from '@/core/ui/toast';
 import { PreferredSubListItem, PressableRowContent } from '@/settings/PreferredSubListItem';
 import { preferredSubsEntity, preferredSubsSelectors } from '@/settings/preferredSubsEntity';
 import type { PreferredSub } from '@/settings/preferredSubsEntity';
-import {
-  ADD_PREFERRED_SUBS_ACTION,
-  formatUserNameWithComma,
-  PREFERRED_SUBS_EMPTY_TITLE,
-} from '@/settings/settingsTexts';
-import { REMOVE_TITLE } from '@/settings/settingsScreenTexts';
+import { addPreferredSubsAction, preferredSubsEmptyTitle } from '@/settings/settingsTexts';
+import { formatUserNameWithComma } from '@/settings/settingsFormat';
+import { removeSubstituteLabel, removeTitle } from '@/settings/settingsScreenTexts';
 import { SwipeableListItem } from '@/settings/SwipeableListItem';
 import type { SwipeableHandle, SwipeAction, SwipeableOverlayProps } from '@/settings/SwipeableListItem';
 import { makeStyles, useTheme } from '@/core/theme';
@@ -55,9 +52,9 @@ const PreferredSubRow = memo(function PreferredSubRow({
   const actions = useMemo<SwipeAction[]>(
     () => [
       {
-        title: REMOVE_TITLE,
+        title: removeTitle(),
         color: theme.colors.swipeAction,
-        accessibilityLabel: `Remove ${name}`,
+        accessibilityLabel: removeSubstituteLabel(name),
         onPress: () => onRemove(record),
       },
     ],
@@ -124,8 +121,8 @@ function PreferredSubsList({ itemCount, onAdd, onRemove }: PreferredSubsScreenVi
   const empty = useMemo(
     () => (
       <CommonEmptyState
-        title={PREFERRED_SUBS_EMPTY_TITLE}
-        actionText={ADD_PREFERRED_SUBS_ACTION}
+        title={preferredSubsEmptyTitle()}
+        actionText={addPreferredSubsAction()}
         onActionPress={onAdd}
       />
     ),

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { images } from '@/core/theme/images';
 import { scaledSize } from '@/core/theme/fontScale';
-import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
-import { CLEAR_SEARCH_LABEL } from '@/settings/settingsScreenTexts';
+import { searchPlaceholder, searchSubstitutesLabel } from '@/core/ui/commonTexts';
+import { clearSearchLabel } from '@/settings/settingsScreenTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type SearchInputProps = {
@@ -19,7 +19,7 @@ export const SearchInput = memo(function SearchInput({
   value,
   onChangeText,
   onClear,
-  placeholder = SEARCH_PLACEHOLDER,
+  placeholder = searchPlaceholder(),
   maxLength = 32,
 }: SearchInputProps) {
   const theme = useTheme();
@@ -29,7 +29,7 @@ export const SearchInput = memo(function SearchInput({
       <View style={styles.field}>
         <Image source={images.icSearch} style={styles.icon} accessibilityIgnoresInvertColors />
         <TextInput
-          accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
+          accessibilityLabel={searchSubstitutesLabel()}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
@@ -42,7 +42,7 @@ export const SearchInput = memo(function SearchInput({
         {value !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            accessibilityLabel={clearSearchLabel()}
             onPress={onClear}
             hitSlop={8}
           >

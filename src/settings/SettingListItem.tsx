@@ -5,6 +5,7 @@ import { images } from '@/core/theme/images';
 import { platformOS } from '@/core/platform/os';
 import { makeStyles, useTheme } from '@/core/theme';
 import { pressDelay } from '@/core/ui/pressDelay';
+import { settingWithValueLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingListItemProps = {
   label: string;
@@ -28,7 +29,7 @@ export const SettingListItem = memo(function SettingListItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value ? settingWithValueLabel(label, value) : label}
       onPress={onPress}
       {...pressDelay}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -1,6 +1,6 @@
 import { config } from '@/core/config';
 import { getAppVersion } from '@/notifications/deviceFacts';
-import { API_URL_LABEL, APP_VERSION_LABEL } from '@/settings/settingsScreenTexts';
+import { apiUrlLabel, appVersionLabel } from '@/settings/settingsScreenTexts';
 import { SettingsAboutScreenView } from '@/settings/SettingsAboutScreenView';
 import type { AboutRow } from '@/settings/SettingsAboutScreenView';
 
@@ -14,10 +14,10 @@ export function aboutRows({
   devOptionsEnabled: boolean;
   apiBaseUrl: string;
 }): AboutRow[] {
-  const rows: AboutRow[] = [{ label: APP_VERSION_LABEL, value: appVersion }];
+  const rows: AboutRow[] = [{ label: appVersionLabel(), value: appVersion }];
   // The base setting is a domain; one given with its scheme is shown once, not twice.
   const domain = apiBaseUrl.replace(/^https?:\/\//i, '').replace(/\/+$/, '');
-  if (devOptionsEnabled) rows.push({ label: API_URL_LABEL, value: `https://${domain}/` });
+  if (devOptionsEnabled) rows.push({ label: apiUrlLabel(), value: `https://${domain}/` });
   return rows;
 }
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Separator } from '@/core/ui/buttons';
 import { makeStyles, useTheme } from '@/core/theme';
+import { aboutRowLabel } from '@/settings/settingsScreenTexts';
 
 export type AboutRow = { label: string; value: string };
 
@@ -14,7 +15,7 @@ export const SettingsAboutScreenView = memo(function SettingsAboutScreenView({ r
         {rows.map((row, index) => (
           <View key={row.label}>
             {index === 1 ? <Separator /> : null}
-            <View style={styles.row} accessibilityLabel={`${row.label} ${row.value}`}>
+            <View style={styles.row} accessibilityLabel={aboutRowLabel(row.label, row.value)}>
               <Text style={[theme.textStyles.body1, styles.label]}>{row.label}</Text>
               <Text style={[theme.textStyles.body2, styles.value]} selectable>
                 {row.value}

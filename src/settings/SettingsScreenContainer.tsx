@@ -9,34 +9,49 @@ import { SETTINGS_ABOUT_SCREEN, SETTINGS_PREFERRED_SUBS_SCREEN } from '@/core/na
 import type { ScreenProps } from '@/core/navigation/host';
 import { withMoveToFirstTabWhenBackPressAndroid } from '@/core/navigation/wrappers/withMoveToFirstTabWhenBackPressAndroid';
 import { showActionSheetWithOptions } from '@/core/platform/actionSheet';
-import { abbreviate } from '@/settings/settingsTexts';
-import {
-  ABOUT_ITEM,
-  APPEARANCE_CHOICES,
-  APPEARANCE_ITEM,
-  LOG_OUT_TITLE,
-  PREFERRED_SUBS_ITEM,
-} from '@/settings/settingsScreenTexts';
+import { aboutItem, appearanceItem, logOutTitle, preferredSubsItem } from '@/settings/settingsScreenTexts';
 import { APPEARANCES } from '@/core/theme';
 import { userSettingsEntity, userSettingsSelectors } from '@/signin/userSettingsEntity';
 import { SettingsScreenView } from '@/settings/SettingsScreenView';
 import type { SettingItem } from '@/settings/SettingsScreenView';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
+import { ENGLISH_NAME, languageItem, SPANISH_NAME, systemLanguage } from '@/settings/settingsScreenTexts';
+import { appearanceChoice } from '@/settings/settingsScreenTexts';
+import { abbreviate } from '@/settings/settingsFormat';
+import type { LanguageChoice } from '@/core/i18n';
 
 export const SETTINGS_ITEMS: readonly SettingItem[] = [
-  { label: PREFERRED_SUBS_ITEM, icon: images.icSchools, screen: SETTINGS_PREFERRED_SUBS_SCREEN },
-  { label: ABOUT_ITEM, icon: images.icAbout, screen: SETTINGS_ABOUT_SCREEN },
+  {
+    get label() {
+      return preferredSubsItem();
+    },
+    icon: images.icSchools,
+    screen: SETTINGS_PREFERRED_SUBS_SCREEN,
+  },
+  {
+    get label() {
+      return aboutItem();
+    },
+    icon: images.icAbout,
+    screen: SETTINGS_ABOUT_SCREEN,
+  },
 ];
 
 const LOG_OUT_INDEX = 0;
 const CANCEL_INDEX = 1;
 
-/** After the specified items: the device's colour scheme, with the current choice at the row's end. */
-const appearanceItem = (value: string): SettingItem => ({
-  label: APPEARANCE_ITEM,
+/** After the specified items: the device's colour scheme and its language, each with its choice at the row's end. */
+const appearanceRow = (value: string): SettingItem => ({
+  label: appearanceItem(),
   icon: images.icAppearance,
   value,
 });
+const languageRow = (value: string): SettingItem => ({ label: languageItem(), icon: images.icTiles, value });
+
+/** The language row's choices, in the order of its sheet (its cancel option after them). */
+const LANGUAGE_CHOICES: readonly LanguageChoice[] = ['system', 'en', 'es'];
+const choiceName = (choice: LanguageChoice): string =>
+  choice === 'en' ? ENGLISH_NAME : choice === 'es' ? SPANISH_NAME : systemLanguage();
 
 const nameText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -50,15 +65,16 @@ function SettingsScreen({ componentId }: ScreenProps) {
   const dispatch = useDispatch();
   const { firstName, lastName } = useSelector(getSettingsUserNames);
   const appearance = useSelector(userSettingsSelectors.getAppearance);
+  const language = useSelector(userSettingsSelectors.getLanguage);
   const items = useMemo(
-    () => [...SETTINGS_ITEMS, appearanceItem(APPEARANCE_CHOICES[appearance])],
-    [appearance],
+    () => [...SETTINGS_ITEMS, appearanceRow(appearanceChoice(appearance)), languageRow(choiceName(language))],
+    [appearance, language],
   );
 
   const chooseAppearance = useCallback(() => {
-    const options = [...APPEARANCES.map((choice) => APPEARANCE_CHOICES[choice]), CANCEL_TITLE];
+    const options = [...APPEARANCES.map(appearanceChoice), cancelTitle()];
     showActionSheetWithOptions(
-      { title: APPEARANCE_ITEM, options, cancelButtonIndex: APPEARANCES.length },
+      { title: appearanceItem(), options, cancelButtonIndex: APPEARANCES.length },
       (index) => {
         const choice = index === undefined ? undefined : APPEARANCES[index];
         if (choice) dispatch(userSettingsEntity.actions.setAppearance(choice));
@@ -66,18 +82,33 @@ function SettingsScreen({ componentId }: ScreenProps) {
     );
   }, [dispatch]);
 
+  const chooseLanguage = useCallback(() => {
+    showActionSheetWithOptions(
+      {
+        title: languageItem(),
+        options: [...LANGUAGE_CHOICES.map(choiceName), cancelTitle()],
+        cancelButtonIndex: LANGUAGE_CHOICES.length,
+      },
+      (index) => {
+        const choice = index === undefined ? undefined : LANGUAGE_CHOICES[index];
+        if (choice) dispatch(userSettingsEntity.actions.setLanguage(choice));
+      },
+    );
+  }, [dispatch]);
+
   const onItemPress = useCallback(
     (item: SettingItem) => {
-      if (item.label === APPEARANCE_ITEM) chooseAppearance();
+      if (item.label === appearanceItem()) chooseAppearance();
+      else if (item.label === languageItem()) chooseLanguage();
       else if (item.screen) void navigate({ componentId, screen: item.screen });
     },
-    [componentId, chooseAppearance],
+    [componentId, chooseAppearance, chooseLanguage],
   );
 
   const onLogOut = useCallback(() => {
     showActionSheetWithOptions(
       {
-        options: [LOG_OUT_TITLE, CANCEL_TITLE],
+        options: [logOutTitle(), cancelTitle()],
         destructiveButtonIndex: LOG_OUT_INDEX,
         cancelButtonIndex: CANCEL_INDEX,
       },

@@ -5,8 +5,9 @@ import type { ScreenWithoutParams } from '@/core/navigation/screenParams';
 import { ButtonPrimary, Separator } from '@/core/ui/buttons';
 import { platformOS } from '@/core/platform/os';
 import { SettingListItem } from '@/settings/SettingListItem';
-import { LOG_OUT_TITLE } from '@/settings/settingsScreenTexts';
+import { logOutTitle } from '@/settings/settingsScreenTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { initialsLabel } from '@/settings/settingsScreenTexts';
 
 export type SettingItem = {
   label: string;
@@ -39,7 +40,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <View style={styles.avatar} accessibilityLabel={initials ? `Initials ${initials}` : undefined}>
+        <View style={styles.avatar} accessibilityLabel={initials ? initialsLabel(initials) : undefined}>
           <Text style={styles.initials} allowFontScaling={false}>
             {initials}
           </Text>
@@ -62,7 +63,7 @@ export const SettingsScreenView = memo(function SettingsScreenView({
         ))}
       </View>
       <ButtonPrimary
-        title={LOG_OUT_TITLE}
+        title={logOutTitle()}
         onPress={onLogOut}
         containerStyle={styles.logOut}
         textStyle={styles.logOutText}

@@ -13,9 +13,9 @@ import {
 } from '@/core/store/entity';
 import type { Action, ActionsOf, CommonPageRequest, ListState, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { addedToast, removedToast } from '@/settings/settingsTexts';
-import { REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
-import type { SubstituteUser } from '@/settings/settingsTexts';
+import { addedToast, removedToast } from '@/settings/settingsFormat';
+import { refreshFailedMessage } from '@/core/ui/status/statusTexts';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export const ENTITY_KEY = 'preferredSubs';
 
@@ -75,7 +75,7 @@ function* refetchAndComplete(actions: Actions): Saga {
     });
     yield* put(actions.initialPageRequest());
     const { failed } = yield* join(waiter);
-    if (failed) yield* put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+    if (failed) yield* put(toastEntity.actions.show({ body: refreshFailedMessage(), type: 'error' }));
   } finally {
     if (!(yield* cancelled())) yield* put(actions.actionComplete());
   }

@@ -7,7 +7,7 @@ import { principalSelectors } from '@/auth/principalEntity';
 import { createEntity, makeCommonFetchListEntitySpec, makeCommonListSelectors } from '@/core/store/entity';
 import type { CommonPageRequest, ListState, Saga } from '@/core/store/entity';
 import type { Page } from '@/core/store/records';
-import type { SubstituteUser } from '@/settings/settingsTexts';
+import type { SubstituteUser } from '@/settings/settingsFormat';
 
 export const ENTITY_KEY = 'preferredSubsSearch';
 

@@ -9,13 +9,14 @@ import {
   SETTINGS_SCREEN,
 } from '@/core/navigation/screenIds';
 import { RateAppDialogAndroid } from '@/settings/rate/RateAppDialogAndroid';
+import { aboutTitle, addPreferredSubsTitle, preferredSubsTitle } from '@/settings/settingsScreenTexts';
 
 /** The settings tab, its about page, preferred substitutes, and the rating dialog. */
 export const settingsScreens: FeatureScreens = {
   routes: {
-    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: () => modal('Add Preferred Substitutes'),
-    [SETTINGS_ABOUT_SCREEN]: () => pushWithTabs('About'),
-    [SETTINGS_PREFERRED_SUBS_SCREEN]: () => pushWithTabs('Preferred Substitutes'),
+    [SETTINGS_ADD_PREFERRED_SUBS_SCREEN]: () => modal(addPreferredSubsTitle),
+    [SETTINGS_ABOUT_SCREEN]: () => pushWithTabs(aboutTitle),
+    [SETTINGS_PREFERRED_SUBS_SCREEN]: () => pushWithTabs(preferredSubsTitle),
   },
   screens: {
     [SETTINGS_SCREEN]: lazyScreen(() => import('@/settings/SettingsScreenContainer')),

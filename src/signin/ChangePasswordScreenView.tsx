@@ -8,11 +8,11 @@ import { focusInput } from '@/signin/inputRegistry';
 import { PasswordInput } from '@/signin/PasswordInput';
 import { changePasswordFormState } from '@/signin/signinForms';
 import {
-  BACK_TO_LOG_IN_LINK,
-  CHANGE_PASSWORD_FOOTER,
-  CONFIRM_PASSWORD_LABEL,
-  NEW_PASSWORD_LABEL,
-  SUBMIT_TITLE,
+  backToLogInLink,
+  changePasswordFooter,
+  confirmPasswordLabel,
+  newPasswordLabel,
+  submitTitle,
 } from '@/signin/signinTexts';
 import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
@@ -78,7 +78,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <View style={signinStyles.fields}>
         <PasswordInput
           name="newPassword"
-          placeholder={NEW_PASSWORD_LABEL}
+          placeholder={newPasswordLabel()}
           textContentType="none"
           returnKeyType="next"
           onChange={changeNew}
@@ -88,7 +88,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
         <PasswordInput
           name="confirmPassword"
-          placeholder={CONFIRM_PASSWORD_LABEL}
+          placeholder={confirmPasswordLabel()}
           textContentType="none"
           returnKeyType="go"
           error={error}
@@ -99,12 +99,12 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
         />
       </View>
       <KeepFocus>
-        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={backToLogInLink()} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={SUBMIT_TITLE}
+            title={submitTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || empty}
@@ -114,7 +114,7 @@ export function ChangePasswordScreenView({ isBusy, onSubmit, onBack }: ChangePas
       <Animated.View style={[styles.footer, { marginTop: animated.footerMarginTop }]}>
         <View style={styles.footerRow}>
           <Image source={images.icWarning} style={styles.footerIcon} aria-hidden />
-          <Text style={[theme.textStyles.body7, styles.footerText]}>{CHANGE_PASSWORD_FOOTER}</Text>
+          <Text style={[theme.textStyles.body7, styles.footerText]}>{changePasswordFooter()}</Text>
         </View>
       </Animated.View>
     </SigninFrame>

@@ -6,7 +6,7 @@ import { Separator } from '@/core/ui/buttons';
 import { askForEmailKeyboard, EMAIL_KEYBOARD_TYPE } from '@/signin/emailKeyboard';
 import { useInputStyles } from '@/signin/inputStyles';
 import { registerInput } from '@/signin/inputRegistry';
-import { EMAIL_LABEL } from '@/signin/signinTexts';
+import { emailLabel } from '@/signin/signinTexts';
 import { useTheme } from '@/core/theme';
 
 export type EmailInputProps = {
@@ -69,9 +69,9 @@ export const EmailInput = memo(function EmailInput({
           ref={field}
           style={[inputStyles.field, disabled && inputStyles.fieldDisabled]}
           defaultValue={value}
-          placeholder={EMAIL_LABEL}
+          placeholder={emailLabel()}
           placeholderTextColor={theme.colors.placeholder}
-          accessibilityLabel={EMAIL_LABEL}
+          accessibilityLabel={emailLabel()}
           accessibilityState={{ disabled }}
           aria-invalid={Boolean(error)}
           keyboardType={EMAIL_KEYBOARD_TYPE}

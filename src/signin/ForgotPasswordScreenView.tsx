@@ -6,7 +6,7 @@ import { KeepFocus } from '@/signin/KeepFocus';
 import { EmailInput } from '@/signin/EmailInput';
 import { focusInput } from '@/signin/inputRegistry';
 import { emailError, isEmailValid } from '@/signin/signinForms';
-import { BACK_TO_LOG_IN_LINK, FORGOT_PASSWORD_INTRO, SEND_TITLE } from '@/signin/signinTexts';
+import { backToLogInLink, forgotPasswordIntro, sendTitle } from '@/signin/signinTexts';
 import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
@@ -62,7 +62,7 @@ export function ForgotPasswordScreenView({
   return (
     <SigninFrame scrolls>
       <SigninLogo height={animated.logoHeight} marginTop={animated.logoMarginTop} />
-      <Text style={[theme.textStyles.body2, styles.intro]}>{FORGOT_PASSWORD_INTRO}</Text>
+      <Text style={[theme.textStyles.body2, styles.intro]}>{forgotPasswordIntro()}</Text>
       <View style={signinStyles.fields}>
         <EmailInput
           name="email"
@@ -76,12 +76,12 @@ export function ForgotPasswordScreenView({
         />
       </View>
       <KeepFocus>
-        <ActionLink text={BACK_TO_LOG_IN_LINK} onAction={onBack} containerStyle={signinStyles.link} />
+        <ActionLink text={backToLogInLink()} onAction={onBack} containerStyle={signinStyles.link} />
       </KeepFocus>
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={SEND_TITLE}
+            title={sendTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || email === ''}

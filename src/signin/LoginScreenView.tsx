@@ -18,9 +18,7 @@ import { markSigninInteractive } from '@/signin/signinInteractive';
 import { SigninFrame, SigninLogo, useSigninStyles } from '@/signin/SigninLayout';
 import { useKeyboardAnimation } from '@/signin/useKeyboardAnimation';
 import type { KeyboardLayout } from '@/signin/useKeyboardAnimation';
-import { EMAIL_LABEL, FORGOT_PASSWORD_LINK, LOG_IN_TITLE, PASSWORD_LABEL } from '@/signin/signinTexts';
-
-const PRERENDERED_FIELDS = [EMAIL_LABEL, PASSWORD_LABEL] as const;
+import { emailLabel, forgotPasswordLink, logInTitle, passwordLabel } from '@/signin/signinTexts';
 
 export const LOGIN_KEYBOARD_LAYOUT: KeyboardLayout<'logoHeight' | 'logoMarginTop' | 'buttonMarginTop'> = {
   logoHeight: [248, 150],
@@ -41,9 +39,9 @@ export type LoginScreenViewProps = {
 export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPassword }: LoginScreenViewProps) {
   const signinStyles = useSigninStyles();
   // What was typed into the login screen drawn into the page before the app had started.
-  const [typed] = useState(() => readPrerenderedFields(PRERENDERED_FIELDS));
-  const typedEmail = typed.get(EMAIL_LABEL);
-  const typedPassword = typed.get(PASSWORD_LABEL);
+  const [typed] = useState(() => readPrerenderedFields([emailLabel(), passwordLabel()]));
+  const typedEmail = typed.get(emailLabel());
+  const typedPassword = typed.get(passwordLabel());
   const firstEmail = typedEmail?.text ? typedEmail.text : initialEmail;
   const [email, setEmail] = useState(firstEmail);
   const [password, setPassword] = useState(typedPassword?.text ?? '');
@@ -58,19 +56,19 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
   // focus moves in the same step, so no keystroke falls between the two screens.
   const forgotAsked = useRef(false);
   useLayoutEffect(() => {
-    const now = readPrerenderedFields(PRERENDERED_FIELDS);
+    const now = readPrerenderedFields([emailLabel(), passwordLabel()]);
     const lastIntent = readPrerenderedIntent();
     removePrerenderedScreen();
     // The texts as the rules above read them, then and now; a field that changed meanwhile follows.
-    const emailNow = now.get(EMAIL_LABEL)?.text;
+    const emailNow = now.get(emailLabel())?.text;
     const texts = {
       email: emailNow ? emailNow : initialEmail,
-      password: now.get(PASSWORD_LABEL)?.text ?? '',
+      password: now.get(passwordLabel())?.text ?? '',
     };
     const fields = [
-      { label: EMAIL_LABEL, name: 'email', set: setEmail, text: texts.email, first: firstEmail },
+      { label: emailLabel(), name: 'email', set: setEmail, text: texts.email, first: firstEmail },
       {
-        label: PASSWORD_LABEL,
+        label: passwordLabel(),
         name: 'password',
         set: setPassword,
         text: texts.password,
@@ -157,7 +155,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
       </View>
       <KeepFocus>
         <ActionLink
-          text={FORGOT_PASSWORD_LINK}
+          text={forgotPasswordLink()}
           onAction={onForgotPassword}
           containerStyle={signinStyles.link}
         />
@@ -165,7 +163,7 @@ export function LoginScreenView({ initialEmail, isBusy, onLogin, onForgotPasswor
       <Animated.View style={[signinStyles.button, { marginTop: animated.buttonMarginTop }]}>
         <KeepFocus>
           <ButtonPrimary
-            title={LOG_IN_TITLE}
+            title={logInTitle()}
             onPress={submit}
             isLoading={isBusy}
             isDisabled={isBusy || empty}

@@ -6,7 +6,7 @@ import { Separator } from '@/core/ui/buttons';
 import { KeepFocus } from '@/signin/KeepFocus';
 import { useInputStyles } from '@/signin/inputStyles';
 import { registerInput } from '@/signin/inputRegistry';
-import { HIDE_PASSWORD_LABEL, PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/signin/signinTexts';
+import { hidePasswordLabel, passwordLabel, showPasswordLabel } from '@/signin/signinTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 /** The platform's autofill hint of a password field; "none" gives no hint. */
@@ -46,7 +46,7 @@ export const PasswordInput = memo(function PasswordInput({
   handleSubmit,
   disabled = false,
   returnKeyType = 'go',
-  placeholder = PASSWORD_LABEL,
+  placeholder = passwordLabel(),
   textContentType = 'password',
   initiallyReadable = false,
 }: PasswordInputProps) {
@@ -112,7 +112,7 @@ export const PasswordInput = memo(function PasswordInput({
         <KeepFocus>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={readable ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
+            accessibilityLabel={readable ? hidePasswordLabel() : showPasswordLabel()}
             hitSlop={8}
             onPress={toggle}
             style={({ pressed }) => [styles.eye, pressed && styles.pressed]}

@@ -4,7 +4,7 @@ import { images } from '@/core/theme/images';
 import { SafeAreaView } from '@/core/platform/safeArea';
 import { KeyboardDismissGround } from '@/core/ui/KeyboardDismissGround';
 import { ToastContainer } from '@/core/ui/toast';
-import { LOGO_LABEL } from '@/signin/signinTexts';
+import { logoLabel } from '@/signin/signinTexts';
 import { makeStyles } from '@/core/theme';
 
 /** The sign-in screens' toasts sit this far above the bottom edge. */
@@ -27,7 +27,7 @@ export function SigninLogo({
         source={images.icLogoBrellow}
         style={styles.logo}
         accessibilityRole="image"
-        accessibilityLabel={LOGO_LABEL}
+        accessibilityLabel={logoLabel()}
         resizeMode="contain"
       />
     </Animated.View>

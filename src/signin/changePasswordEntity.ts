@@ -7,7 +7,7 @@ import { analytics } from '@/core/store/analytics';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Action, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast';
-import { EVENT_CHANGED_PASSWORD, NEW_PASSWORD_SET } from '@/signin/signinTexts';
+import { EVENT_CHANGED_PASSWORD, newPasswordSet } from '@/signin/signinTexts';
 import { changePasswordFailureToast, messageOf } from '@/signin/signinToasts';
 
 /** The result creators of the request: its answer, or the failure's text when it has one. */
@@ -44,7 +44,7 @@ export function* changePasswordRequest(
     return;
   }
   yield* put(actions.success());
-  yield* put(toastEntity.actions.show({ body: NEW_PASSWORD_SET, type: 'success' }));
+  yield* put(toastEntity.actions.show({ body: newPasswordSet(), type: 'success' }));
   analytics.event(EVENT_CHANGED_PASSWORD);
   yield* put(authEntity.actions.login({ email, password }));
 }

@@ -8,19 +8,12 @@
  */
 import {
   DRAWN_LOGIN_STATE,
+  PRERENDERED_LANGUAGE_ATTRIBUTE,
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '@/core/platform/prerenderedScreen/ids';
 import { loginFormState } from '@/signin/signinForms';
 import { SIGNIN_INTERACTIVE_MARK } from '@/signin/signinInteractive';
-import {
-  EMAIL_LABEL,
-  FORGOT_PASSWORD_LINK,
-  HIDE_PASSWORD_LABEL,
-  LOG_IN_TITLE,
-  PASSWORD_LABEL,
-  SHOW_PASSWORD_LABEL,
-} from '@/signin/signinTexts';
 
 /** Markup and values the build draws for the live form, beside the screen itself. */
 export type DrawnLoginParts = {
@@ -36,6 +29,17 @@ export type DrawnLoginParts = {
   /** The eye's pictures: the password hidden, and shown. */
   showIcon: string;
   hideIcon: string;
+  /** The language this screen is drawn in (the page holds one screen per language). */
+  language: string;
+  /** The screen's labels in that language, by which the form finds its fields and buttons. */
+  labels: {
+    email: string;
+    password: string;
+    logIn: string;
+    forgotPassword: string;
+    showPassword: string;
+    hidePassword: string;
+  };
 };
 
 /** The first element of `html`, past the picture preloads React writes before markup with images. */
@@ -62,11 +66,14 @@ export function storedLastLogin(storage: Pick<Storage, 'getItem'>, parts: DrawnL
 export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document): void {
   const screen = doc.getElementById(PRERENDERED_SCREEN_ID);
   if (!screen || doc.documentElement.hasAttribute(SIGNED_IN_START_ATTRIBUTE)) return;
-  const field = (label: string) => screen.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
-  const button = (label: string) =>
-    screen.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`);
-  const email = field(EMAIL_LABEL);
-  const password = field(PASSWORD_LABEL);
+  const { labels } = parts;
+  // The screen drawn in the page's language; the others stay hidden and are left alone.
+  const form =
+    screen.querySelector<HTMLElement>(`[${PRERENDERED_LANGUAGE_ATTRIBUTE}="${parts.language}"]`) ?? screen;
+  const field = (label: string) => form.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+  const button = (label: string) => form.querySelector<HTMLElement>(`[role="button"][aria-label="${label}"]`);
+  const email = field(labels.email);
+  const password = field(labels.password);
   if (!email || !password) return;
 
   const message = element(doc, parts.emailWithError)?.lastElementChild ?? null;
@@ -81,7 +88,7 @@ export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document)
     const { empty, emailError } = loginFormState({ email: email.value, password: password.value, touched });
     flag(DRAWN_LOGIN_STATE.touched, touched);
     const wanted = busy ? parts.busyButton : empty ? parts.disabledButton : parts.enabledButton;
-    const current = button(LOG_IN_TITLE);
+    const current = button(labels.logIn);
     if (wanted !== drawnButton && current) {
       const next = element(doc, wanted);
       if (next) current.replaceWith(next);
@@ -112,7 +119,7 @@ export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document)
     const readable = password.type === 'password';
     password.type = readable ? 'text' : 'password';
     flag(DRAWN_LOGIN_STATE.readable, readable);
-    eye.setAttribute('aria-label', readable ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL);
+    eye.setAttribute('aria-label', readable ? labels.hidePassword : labels.showPassword);
     const [from, to] = readable ? [parts.showIcon, parts.hideIcon] : [parts.hideIcon, parts.showIcon];
     for (const picture of eye.querySelectorAll<HTMLElement>('[style*="background-image"]')) {
       picture.style.backgroundImage = picture.style.backgroundImage.replace(from, to);
@@ -152,9 +159,9 @@ export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document)
     const label = pressed?.getAttribute('aria-label');
     if (!pressed || pressed.hasAttribute('disabled')) return;
     used();
-    if (label === LOG_IN_TITLE) submit();
-    else if (label === FORGOT_PASSWORD_LINK) flag(DRAWN_LOGIN_STATE.forgot, true);
-    else if (label === SHOW_PASSWORD_LABEL || label === HIDE_PASSWORD_LABEL) toggleReadable(pressed);
+    if (label === labels.logIn) submit();
+    else if (label === labels.forgotPassword) flag(DRAWN_LOGIN_STATE.forgot, true);
+    else if (label === labels.showPassword || label === labels.hidePassword) toggleReadable(pressed);
   });
 
   for (const control of screen.querySelectorAll('[aria-disabled="true"]:not([disabled])')) {

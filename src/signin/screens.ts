@@ -5,6 +5,7 @@ import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { CHANGE_PASSWORD_SCREEN, FORGOT_PASSWORD_SCREEN, LOGIN_SCREEN } from '@/core/navigation/screenIds';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { LoginScreenContainer } from '@/signin/LoginScreenContainer';
+import { changePasswordTitle, forgotPasswordTitle } from '@/signin/signinTexts';
 
 // The sign-in's other two screens come just after the login screen, fetched once the start is idle.
 const forgotPasswordScreen = lazyScreen<ScreenProps>(() =>
@@ -25,8 +26,8 @@ whenIdleAfterStart(() => {
 /** The sign-in screens: the login screen (in the first load), forgotten and changed passwords. */
 export const signinScreens: FeatureScreens = {
   routes: {
-    [FORGOT_PASSWORD_SCREEN]: () => push('Forgot Password'),
-    [CHANGE_PASSWORD_SCREEN]: () => push('Change Password'),
+    [FORGOT_PASSWORD_SCREEN]: () => push(forgotPasswordTitle),
+    [CHANGE_PASSWORD_SCREEN]: () => push(changePasswordTitle),
   },
   screens: {
     [LOGIN_SCREEN]: LoginScreenContainer,

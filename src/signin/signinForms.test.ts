@@ -1,29 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { changePasswordFormState, loginFormState, passwordRuleMessage } from '@/signin/signinForms';
 import {
-  EMAIL_FORMAT_MESSAGE,
-  PASSWORD_LOWER_CASE,
-  PASSWORD_MIN_LENGTH,
-  PASSWORD_NO_SPACES,
-  PASSWORD_UPPER_CASE,
-  PASSWORDS_MISMATCH,
+  emailFormatMessage,
+  passwordLowerCase,
+  passwordMinLength,
+  passwordNoSpaces,
+  passwordUpperCase,
+  passwordsMismatch,
 } from '@/signin/signinTexts';
 
 describe('change-password rules, first failing one wins', () => {
   it.each([
     // a space beats every other fault
-    ['a b', 'a b', false, PASSWORD_NO_SPACES],
-    ['ABC DEF', 'other', true, PASSWORD_NO_SPACES],
-    ['Abcdefg\u00a0h', 'Abcdefg\u00a0h', false, PASSWORD_NO_SPACES],
+    ['a b', 'a b', false, passwordNoSpaces()],
+    ['ABC DEF', 'other', true, passwordNoSpaces()],
+    ['Abcdefg\u00a0h', 'Abcdefg\u00a0h', false, passwordNoSpaces()],
     // then length, then lower case, then upper case
-    ['Abcdefg', 'Abcdefg', false, PASSWORD_MIN_LENGTH],
-    ['', 'Abcdefgh', false, PASSWORD_MIN_LENGTH],
-    ['ABCD1234', 'ABCD1234', false, PASSWORD_LOWER_CASE],
-    ['ABCDEFG', 'x', true, PASSWORD_MIN_LENGTH],
-    ['abcd1234', 'abcd1234', false, PASSWORD_UPPER_CASE],
+    ['Abcdefg', 'Abcdefg', false, passwordMinLength()],
+    ['', 'Abcdefgh', false, passwordMinLength()],
+    ['ABCD1234', 'ABCD1234', false, passwordLowerCase()],
+    ['ABCDEFG', 'x', true, passwordMinLength()],
+    ['abcd1234', 'abcd1234', false, passwordUpperCase()],
     // the mismatch counts only after a submit
     ['Abcdefgh', 'Abcdefgi', false, undefined],
-    ['Abcdefgh', 'Abcdefgi', true, PASSWORDS_MISMATCH],
+    ['Abcdefgh', 'Abcdefgi', true, passwordsMismatch()],
     ['Abcdefgh', 'Abcdefgh', true, undefined],
   ])('%j / %j, submitted %s → %s', (newPassword, confirmPassword, submitted, expected) => {
     expect(passwordRuleMessage({ newPassword, confirmPassword, submitted })).toBe(expected);
@@ -42,7 +42,7 @@ describe('change-password rules, first failing one wins', () => {
   it('shows the message only when touched', () => {
     const form = { newPassword: 'abc', confirmPassword: 'abc', submitted: false };
     expect(changePasswordFormState({ ...form, touched: false }).error).toBeUndefined();
-    expect(changePasswordFormState({ ...form, touched: true }).error).toBe(PASSWORD_MIN_LENGTH);
+    expect(changePasswordFormState({ ...form, touched: true }).error).toBe(passwordMinLength());
   });
 });
 
@@ -50,9 +50,9 @@ describe('login form', () => {
   it.each([
     [{ email: 'jane@example.com', password: 'x', touched: true }, true, false, undefined],
     [{ email: 'jane@example', password: 'x', touched: false }, false, false, undefined],
-    [{ email: 'jane@example', password: 'x', touched: true }, false, false, EMAIL_FORMAT_MESSAGE],
-    [{ email: ' jane@example.com', password: 'x', touched: true }, false, false, EMAIL_FORMAT_MESSAGE],
-    [{ email: '', password: 'x', touched: true }, false, true, EMAIL_FORMAT_MESSAGE],
+    [{ email: 'jane@example', password: 'x', touched: true }, false, false, emailFormatMessage()],
+    [{ email: ' jane@example.com', password: 'x', touched: true }, false, false, emailFormatMessage()],
+    [{ email: '', password: 'x', touched: true }, false, true, emailFormatMessage()],
     [{ email: 'jane@example.com', password: '', touched: true }, false, true, undefined],
   ])('%j → valid %s, empty %s, error %s', (form, valid, empty, error) => {
     expect(loginFormState(form)).toEqual({ valid, empty, emailError: error });

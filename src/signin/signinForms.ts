@@ -1,11 +1,11 @@
 /** What the sign-in screens derive from their field texts on every change. */
 import {
-  EMAIL_FORMAT_MESSAGE,
-  PASSWORD_LOWER_CASE,
-  PASSWORD_MIN_LENGTH,
-  PASSWORD_NO_SPACES,
-  PASSWORD_UPPER_CASE,
-  PASSWORDS_MISMATCH,
+  emailFormatMessage,
+  passwordLowerCase,
+  passwordMinLength,
+  passwordNoSpaces,
+  passwordUpperCase,
+  passwordsMismatch,
 } from '@/signin/signinTexts';
 import {
   validateEmail,
@@ -19,7 +19,7 @@ export const isEmailValid = (email: string): boolean => email !== '' && validate
 
 /** The e-mail message once the field has been touched and while the address is malformed. */
 export const emailError = (email: string, touched: boolean): string | undefined =>
-  touched && !isEmailValid(email) ? EMAIL_FORMAT_MESSAGE : undefined;
+  touched && !isEmailValid(email) ? emailFormatMessage() : undefined;
 
 export type LoginForm = { email: string; password: string; touched: boolean };
 
@@ -39,11 +39,11 @@ export type ChangePasswordForm = {
 };
 
 /** The rules in the order they are reported; the first that fails gives the message. */
-const PASSWORD_RULES: readonly [(text: string) => boolean, string][] = [
-  [validatePasswordNoSpaces, PASSWORD_NO_SPACES],
-  [validatePassword8Symbols, PASSWORD_MIN_LENGTH],
-  [validatePasswordContainLowerCase, PASSWORD_LOWER_CASE],
-  [validatePasswordContainUpperCase, PASSWORD_UPPER_CASE],
+const PASSWORD_RULES: readonly [(text: string) => boolean, () => string][] = [
+  [validatePasswordNoSpaces, passwordNoSpaces],
+  [validatePassword8Symbols, passwordMinLength],
+  [validatePasswordContainLowerCase, passwordLowerCase],
+  [validatePasswordContainUpperCase, passwordUpperCase],
 ];
 
 /** The first failing rule's message; the mismatch counts only once the form was submitted. */
@@ -53,8 +53,8 @@ export function passwordRuleMessage({
   submitted,
 }: Omit<ChangePasswordForm, 'touched'>): string | undefined {
   const broken = PASSWORD_RULES.find(([rule]) => !rule(newPassword));
-  if (broken) return broken[1];
-  return submitted && newPassword !== confirmPassword ? PASSWORDS_MISMATCH : undefined;
+  if (broken) return broken[1]();
+  return submitted && newPassword !== confirmPassword ? passwordsMismatch() : undefined;
 }
 
 export function changePasswordFormState(form: ChangePasswordForm) {

@@ -13,14 +13,14 @@ import { overlayTable, routeTable, screenTable } from '@/app/screens';
 import { changePasswordEntity } from '@/signin/changePasswordEntity';
 import { forgotPasswordEntity } from '@/signin/forgotPasswordEntity';
 import {
-  CHANGE_PASSWORD_FOOTER,
-  EMAIL_FORMAT_MESSAGE,
-  FORGOT_PASSWORD_INTRO,
-  PASSWORD_LOWER_CASE,
-  PASSWORD_MIN_LENGTH,
-  PASSWORD_NO_SPACES,
-  PASSWORD_UPPER_CASE,
-  PASSWORDS_MISMATCH,
+  changePasswordFooter,
+  emailFormatMessage,
+  forgotPasswordIntro,
+  passwordLowerCase,
+  passwordMinLength,
+  passwordNoSpaces,
+  passwordUpperCase,
+  passwordsMismatch,
 } from '@/signin/signinTexts';
 import { userSettingsEntity } from '@/signin/userSettingsEntity';
 import { followRestoration } from '@/core/store/restoration';
@@ -129,10 +129,10 @@ describe('login screen', () => {
       const { dispatched } = await showLogin();
       type('Email', email);
       type('Password', 'secret');
-      expect(screen.queryByText(EMAIL_FORMAT_MESSAGE)).toBeNull();
+      expect(screen.queryByText(emailFormatMessage())).toBeNull();
       expect(isDisabled(button('Log In'))).toBe(false);
       press('Log In');
-      expect(screen.getByText(EMAIL_FORMAT_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(emailFormatMessage())).toBeTruthy();
       expect(dispatched).toEqual([]);
     },
   );
@@ -141,19 +141,19 @@ describe('login screen', () => {
     await showLogin();
     // leaving the password while the e-mail is empty
     blur('Password');
-    expect(screen.getByText(EMAIL_FORMAT_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(emailFormatMessage())).toBeTruthy();
     type('Email', 'jane@example.com');
-    expect(screen.queryByText(EMAIL_FORMAT_MESSAGE)).toBeNull();
+    expect(screen.queryByText(emailFormatMessage())).toBeNull();
     type('Email', 'jane@');
-    expect(screen.getByText(EMAIL_FORMAT_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(emailFormatMessage())).toBeTruthy();
     type('Email', '');
-    expect(screen.queryByText(EMAIL_FORMAT_MESSAGE)).toBeNull();
+    expect(screen.queryByText(emailFormatMessage())).toBeNull();
     // an invalid address, then moving on to the password
     type('Email', 'jane');
     pressEnter('Email');
     expect(document.activeElement).toBe(field('Password'));
     blur('Email');
-    expect(screen.getByText(EMAIL_FORMAT_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(emailFormatMessage())).toBeTruthy();
   });
 
   it('sends nothing and shows no password message for "go" with an empty password', async () => {
@@ -231,13 +231,13 @@ describe('login screen', () => {
     await showLogin({ lastUsedLogin: 'jane@example.com' });
     press('Forgot Password?');
     await settle();
-    expect(screen.getByText(FORGOT_PASSWORD_INTRO)).toBeTruthy();
+    expect(screen.getByText(forgotPasswordIntro())).toBeTruthy();
     expect(field('Email').value).toBe('jane@example.com');
     expect(document.activeElement).toBe(field('Email'));
 
     press('Back to Log in');
     await settle();
-    expect(screen.queryByText(FORGOT_PASSWORD_INTRO)).toBeNull();
+    expect(screen.queryByText(forgotPasswordIntro())).toBeNull();
     expect(button('Log In')).toBeTruthy();
   });
 
@@ -249,7 +249,7 @@ describe('login screen', () => {
     const payload = sent(authEntity.actions.login.type)[0].payload as LoginPayload;
     await act(async () => payload.changePasswordCallback?.());
     await settle();
-    expect(screen.getByText(CHANGE_PASSWORD_FOOTER)).toBeTruthy();
+    expect(screen.getByText(changePasswordFooter())).toBeTruthy();
     // no field gets the focus there
     expect(document.activeElement).toBe(document.body);
   });
@@ -283,10 +283,10 @@ describe('forgot password screen', () => {
     const { dispatched } = await showForgot('jane@example.com');
     type('Email', 'jane@example');
     press('Send');
-    expect(screen.getByText(EMAIL_FORMAT_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(emailFormatMessage())).toBeTruthy();
     expect(dispatched).toEqual([]);
     type('Email', '');
-    expect(screen.queryByText(EMAIL_FORMAT_MESSAGE)).toBeNull();
+    expect(screen.queryByText(emailFormatMessage())).toBeNull();
   });
 });
 
@@ -308,10 +308,10 @@ describe('change password screen', () => {
   }
 
   it.each([
-    ['Abc defgh1', PASSWORD_NO_SPACES],
-    ['Abcdefg', PASSWORD_MIN_LENGTH],
-    ['ABCD1234', PASSWORD_LOWER_CASE],
-    ['abcd1234', PASSWORD_UPPER_CASE],
+    ['Abc defgh1', passwordNoSpaces()],
+    ['Abcdefg', passwordMinLength()],
+    ['ABCD1234', passwordLowerCase()],
+    ['abcd1234', passwordUpperCase()],
   ])('shows the first broken rule for %j under the confirmation and sends nothing', async (text, message) => {
     const { dispatched } = await showChange();
     type('New Password', text);
@@ -331,13 +331,13 @@ describe('change password screen', () => {
     expect(document.activeElement).toBe(field('Confirm Password'));
     type('Confirm Password', 'Abcdefgi');
     blur('Confirm Password');
-    expect(screen.queryByText(PASSWORDS_MISMATCH)).toBeNull();
+    expect(screen.queryByText(passwordsMismatch())).toBeNull();
     press('Submit');
-    expect(screen.getByText(PASSWORDS_MISMATCH)).toBeTruthy();
+    expect(screen.getByText(passwordsMismatch())).toBeTruthy();
     expect(sent(changePasswordEntity.actions.request.type)).toEqual([]);
 
     type('Confirm Password', 'Abcdefgh');
-    expect(screen.queryByText(PASSWORDS_MISMATCH)).toBeNull();
+    expect(screen.queryByText(passwordsMismatch())).toBeNull();
     pressEnter('Confirm Password');
     expect(sent(changePasswordEntity.actions.request.type).map((action) => action.payload)).toEqual([
       { password: 'Abcdefgh' },
@@ -352,7 +352,7 @@ describe('change password screen', () => {
     expect(screen.queryByText(/Invalid password/)).toBeNull();
     type('New Password', 'abc');
     blur('New Password');
-    expect(screen.getByText(PASSWORD_MIN_LENGTH)).toBeTruthy();
+    expect(screen.getByText(passwordMinLength())).toBeTruthy();
     type('New Password', '');
     expect(screen.queryByText(/Invalid password/)).toBeNull();
   });

@@ -1,41 +1,56 @@
 /** Texts of the sign-in screens. */
 
-export const EMAIL_SAMPLE = 'name@example.com';
-export const EMAIL_FORMAT_MESSAGE = `Please enter email in format ${EMAIL_SAMPLE}`;
+import { i18n } from '@/core/i18n';
 
-export { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+export const EMAIL_SAMPLE = 'name@example.com';
+export const emailFormatMessage = (): string =>
+  i18n._('Please enter email in format {sample}', { sample: EMAIL_SAMPLE });
+
+export { noNetworkMessage } from '@/core/ui/status/statusTexts';
+/** The HTTP client's message for a request that got no answer (compared, never shown). */
 export const NETWORK_ERROR = 'Network Error';
 
-export const RESET_LINK_SENT = 'Reset password link has been sent to ';
-export const RESET_UNKNOWN_USER = 'Failed to reset password. Cannot find user ';
-export const RESET_FAILED = 'Failed to reset password.';
+/** The reset's toasts, naming the e-mail address (drawn in bold). */
+export const resetLinkSentMessage = (email: string): string =>
+  i18n._(`Reset password link has been sent to {email}`, { email });
+export const resetUnknownUserMessage = (email: string): string =>
+  i18n._(`Failed to reset password. Cannot find user {email}`, { email });
+export const resetFailed = (): string => i18n._('Failed to reset password.');
 
-export const NEW_PASSWORD_SET = 'New password has been set.';
-export const SET_PASSWORD_FAILED = 'Failed to set new password.';
+export const newPasswordSet = (): string => i18n._('New password has been set.');
+export const setPasswordFailed = (): string => i18n._('Failed to set new password.');
 
-export const PASSWORD_NO_SPACES = 'Invalid password: cannot contain spaces.';
-export const PASSWORD_MIN_LENGTH = 'Invalid password: minimum length is 8 characters.';
-export const PASSWORD_LOWER_CASE = 'Invalid password: must contain at least 1 lower case character.';
-export const PASSWORD_UPPER_CASE = 'Invalid password: must contain at least 1 upper case character.';
-export const PASSWORDS_MISMATCH = "Passwords don't match.";
+export const passwordNoSpaces = (): string => i18n._('Invalid password: cannot contain spaces.');
+export const passwordMinLength = (): string => i18n._('Invalid password: minimum length is 8 characters.');
+export const passwordLowerCase = (): string =>
+  i18n._('Invalid password: must contain at least 1 lower case character.');
+export const passwordUpperCase = (): string =>
+  i18n._('Invalid password: must contain at least 1 upper case character.');
+export const passwordsMismatch = (): string => i18n._("Passwords don't match.");
 
-export const FORGOT_PASSWORD_INTRO =
-  'Enter your email address and we\u2019ll send you a link to reset your password.';
-export const CHANGE_PASSWORD_FOOTER = 'You need to change your password to activate your account.';
+export const forgotPasswordIntro = (): string =>
+  i18n._('Enter your email address and we\u2019ll send you a link to reset your password.');
+export const changePasswordFooter = (): string =>
+  i18n._('You need to change your password to activate your account.');
 
+/** The analytics events of the two password screens (names, never shown). */
 export const EVENT_FORGOT_PASSWORD = 'user_forgot_password';
 export const EVENT_CHANGED_PASSWORD = 'user_changed_password';
 
 /** The sign-in forms' fields, links and buttons. */
-export const EMAIL_LABEL = 'Email';
-export const PASSWORD_LABEL = 'Password';
-export const NEW_PASSWORD_LABEL = 'New Password';
-export const CONFIRM_PASSWORD_LABEL = 'Confirm Password';
-export const SHOW_PASSWORD_LABEL = 'Show password';
-export const HIDE_PASSWORD_LABEL = 'Hide password';
-export const LOGO_LABEL = 'Logo';
-export const FORGOT_PASSWORD_LINK = 'Forgot Password?';
-export const BACK_TO_LOG_IN_LINK = 'Back to Log in';
-export const LOG_IN_TITLE = 'Log In';
-export const SEND_TITLE = 'Send';
-export const SUBMIT_TITLE = 'Submit';
+export const emailLabel = (): string => i18n._('Email');
+export const passwordLabel = (): string => i18n._('Password');
+export const newPasswordLabel = (): string => i18n._('New Password');
+export const confirmPasswordLabel = (): string => i18n._('Confirm Password');
+export const showPasswordLabel = (): string => i18n._('Show password');
+export const hidePasswordLabel = (): string => i18n._('Hide password');
+export const logoLabel = (): string => i18n._('Logo');
+export const forgotPasswordLink = (): string => i18n._('Forgot Password?');
+export const backToLogInLink = (): string => i18n._('Back to Log in');
+export const logInTitle = (): string => i18n._('Log In');
+export const sendTitle = (): string => i18n._('Send');
+export const submitTitle = (): string => i18n._('Submit');
+
+/** The titles of the two screens the login screen leads to. */
+export const forgotPasswordTitle = (): string => i18n._('Forgot Password');
+export const changePasswordTitle = (): string => i18n._('Change Password');

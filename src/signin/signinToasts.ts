@@ -2,13 +2,14 @@ import { answerStatus } from '@/api/request';
 import type { ToastBody, ToastType } from '@/core/ui/toast';
 import {
   NETWORK_ERROR,
-  NO_NETWORK_MESSAGE,
-  RESET_FAILED,
-  RESET_LINK_SENT,
-  RESET_UNKNOWN_USER,
-  SET_PASSWORD_FAILED,
+  noNetworkMessage,
+  resetFailed,
+  resetLinkSentMessage,
+  resetUnknownUserMessage,
+  setPasswordFailed,
 } from '@/signin/signinTexts';
 import { fieldOf } from '@/core/isRecord';
+import { partsAround } from '@/core/text/sentenceParts';
 
 export type ToastMessage = { body: ToastBody; type: ToastType };
 
@@ -24,21 +25,26 @@ const isOffline = (error: unknown): boolean =>
   fieldOf(error, 'response') === undefined &&
   messageOf(error) === NETWORK_ERROR;
 
-const withBoldEmail = (text: string, email: string): ToastBody => [{ text }, { text: email, bold: true }];
+/** The sentence with the address in bold. */
+function withBoldEmail(sentence: (email: string) => string, email: string): ToastBody {
+  const { before, after } = partsAround(sentence);
+  return [{ text: before }, { text: email, bold: true }, ...(after ? [{ text: after }] : [])];
+}
 
 export const resetLinkSentToast = (email: string): ToastMessage => ({
-  body: withBoldEmail(RESET_LINK_SENT, email),
+  body: withBoldEmail(resetLinkSentMessage, email),
   type: 'success',
 });
 
 /** The toast for a failed reset request: by the answer's status, or by the message without one. */
 export function resetFailureToast(error: unknown, email: string): ToastMessage {
-  if (answerStatus(error) === 404) return { body: withBoldEmail(RESET_UNKNOWN_USER, email), type: 'error' };
-  if (isOffline(error)) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
-  return { body: RESET_FAILED, type: 'error' };
+  if (answerStatus(error) === 404)
+    return { body: withBoldEmail(resetUnknownUserMessage, email), type: 'error' };
+  if (isOffline(error)) return { body: noNetworkMessage(), type: 'warning' };
+  return { body: resetFailed(), type: 'error' };
 }
 
 export function changePasswordFailureToast(error: unknown): ToastMessage {
-  if (isOffline(error)) return { body: NO_NETWORK_MESSAGE, type: 'warning' };
-  return { body: SET_PASSWORD_FAILED, type: 'error' };
+  if (isOffline(error)) return { body: noNetworkMessage(), type: 'warning' };
+  return { body: setPasswordFailed(), type: 'error' };
 }

@@ -3,6 +3,8 @@ import type { Action } from '@/core/store/entity';
 import { isAppearance } from '@/core/theme/appearance';
 import type { Appearance } from '@/core/theme/appearance';
 import { createEntity, readSlice } from '@/core/store/entity';
+import { isLanguageChoice } from '@/core/i18n/chooseLanguage';
+import type { LanguageChoice } from '@/core/i18n/chooseLanguage';
 
 export const ENTITY_KEY = 'userSettings';
 
@@ -11,6 +13,8 @@ export type UserSettingsState = {
   lastUsedLogin: string;
   /** The device's colour scheme: the phone's ("system"), light or dark. */
   appearance: Appearance;
+  /** The language chosen in Settings; "system" follows the phone's languages. */
+  language?: LanguageChoice;
 };
 
 const initialState: UserSettingsState = { lastUsedLogin: '', appearance: 'system' };
@@ -28,6 +32,10 @@ export const userSettingsEntity = createEntity({
       ...state,
       appearance: isAppearance(action.payload) ? action.payload : state.appearance,
     }),
+    setLanguage: (state, action: Action<LanguageChoice>) => ({
+      ...state,
+      language: isLanguageChoice(action.payload) ? action.payload : 'system',
+    }),
   },
 });
 
@@ -40,4 +48,9 @@ export const userSettingsSelectors = {
   getAppearance: createSelector([getReducerState], (slice): Appearance =>
     isAppearance(slice?.appearance) ? slice.appearance : 'system',
   ),
+  /** The chosen language; a state stored before the choice existed, or a malformed one, reads "system". */
+  getLanguage: (state: Record<string, unknown>): LanguageChoice => {
+    const language = getReducerState(state)?.language;
+    return isLanguageChoice(language) ? language : 'system';
+  },
 };

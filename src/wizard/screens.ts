@@ -15,6 +15,7 @@ import {
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation/screenIds';
 import { fieldOf } from '@/core/isRecord';
+import { createAbsenceWizardTitle, editAbsenceWizardTitle, selectReasonTitle } from '@/wizard/wizardTexts';
 
 const titleOf = (params: object | undefined): string => {
   const title = fieldOf(params, 'title');
@@ -28,20 +29,20 @@ const step = (params: StepParams) => push(titleOf(params), { ...params });
 export const wizardScreens: FeatureScreens = {
   routes: {
     [CREATE_ABSENCE_SCREEN]: () => ({
-      ...modal('Create Absence', { title: 'Create Absence', isUpdate: false }),
+      ...modal(createAbsenceWizardTitle(), { title: createAbsenceWizardTitle(), isUpdate: false }),
       name: CREATE_ABSENCE_DATES_SCREEN,
     }),
     [UPDATE_ABSENCE_SCREEN]: (params) => ({
-      ...modal('Edit Absence', {
+      ...modal(editAbsenceWizardTitle(), {
         ...pick(params, ['absence', 'absenceId']),
-        title: 'Edit Absence',
+        title: editAbsenceWizardTitle(),
         isUpdate: true,
       }),
       name: CREATE_ABSENCE_DATES_SCREEN,
     }),
     [CREATE_ABSENCE_DATES_SCREEN]: (params) => modal(titleOf(params), { ...params }),
     [CREATE_ABSENCE_SELECT_REASON_SCREEN]: (params) =>
-      push('Select Reason', pick(params, ['date', 'title', 'selectedReason', 'onReasonChange'])),
+      push(selectReasonTitle, pick(params, ['date', 'title', 'selectedReason', 'onReasonChange'])),
     [CREATE_ABSENCE_REASON_SCREEN]: step,
     [CREATE_ABSENCE_SCHEDULE_SCREEN]: step,
     [CREATE_ABSENCE_SUBSTITUTE_SCREEN]: step,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { formatCn } from '@/absences/absenceTexts';
+import { formatCn } from '@/absences/absenceFormat';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import { getAbsenceErrorMessage, LINE_BREAK } from '@/wizard/submission/getAbsenceErrorMessage';
-import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
+import { createAbsenceAlertData, type AvailableSubstitute } from '@/wizard/substitute/substituteFormat';
 import type { AttachmentEntry, ScheduleDay } from '@/wizard/constants';
 
 const RUNS = { numRuns: 10000 };

@@ -4,31 +4,31 @@ import { View } from 'react-native';
 import { ABSENCE_BADGE } from '@/absences/absenceStatus';
 import { Badge } from '@/absences/badges/Badge';
 import {
-  APPROVED_BADGE,
-  DENIED_BADGE,
-  NOT_REQUIRED_APPROVAL_BADGE,
-  PENDING_APPROVAL_BADGE,
+  approvedBadge,
+  deniedBadge,
+  notRequiredApprovalBadge,
+  pendingApprovalBadge,
 } from '@/absences/absenceScreenTexts';
 import { makeStyles } from '@/core/theme';
 
 export const BadgeNotRequiredApproval = memo(function BadgeNotRequiredApproval() {
   const styles = useStyles();
-  return <Badge text={NOT_REQUIRED_APPROVAL_BADGE} containerStyle={styles.notRequired} />;
+  return <Badge text={notRequiredApprovalBadge()} containerStyle={styles.notRequired} />;
 });
 
 export const BadgeAbsencePendingApproval = memo(function BadgeAbsencePendingApproval() {
   const styles = useStyles();
-  return <Badge text={PENDING_APPROVAL_BADGE} containerStyle={styles.pending} />;
+  return <Badge text={pendingApprovalBadge()} containerStyle={styles.pending} />;
 });
 
 export const BadgeAbsenceApproved = memo(function BadgeAbsenceApproved() {
   const styles = useStyles();
-  return <Badge text={APPROVED_BADGE} containerStyle={styles.approved} />;
+  return <Badge text={approvedBadge()} containerStyle={styles.approved} />;
 });
 
 export const BadgeAbsenceDenied = memo(function BadgeAbsenceDenied() {
   const styles = useStyles();
-  return <Badge text={DENIED_BADGE} containerStyle={styles.denied} />;
+  return <Badge text={deniedBadge()} containerStyle={styles.denied} />;
 });
 
 const BADGES: Readonly<Record<string, ComponentType>> = {

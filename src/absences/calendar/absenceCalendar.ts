@@ -9,15 +9,16 @@
  */
 import { createEvents } from 'ics';
 import type { DateArray, EventAttributes } from 'ics';
-import { formatCn } from '@/absences/absenceTexts';
+import { formatCn } from '@/absences/absenceFormat';
 import {
-  ABSENCE_EVENT_TITLE,
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
+  absenceEventTitle,
+  absenceReasonLabel,
+  calendarCodeLine,
+  absenceTimeLabel,
   calendarEventTitle,
 } from '@/absences/absenceScreenTexts';
 import { field, isRecord, listField, textField } from '@/absences/read';
-import { formatScheduleType } from '@/absences/scheduleTexts';
+import { formatScheduleType } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, AbsenceSchedulePart, Maybe } from '@/absences/types';
 import { formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 
@@ -176,10 +177,10 @@ export function absenceEvents(
     );
     const timeText = plainText([type, part.start !== undefined ? hours : ''].filter(Boolean).join(' '));
     const description = [
-      codeText ? `ID ${codeText}` : undefined,
+      codeText ? calendarCodeLine(codeText) : undefined,
       part.school,
-      part.reason ? `${ABSENCE_REASON_LABEL} ${part.reason}` : undefined,
-      timeText ? `${ABSENCE_TIME_LABEL} ${timeText}` : undefined,
+      part.reason ? `${absenceReasonLabel()} ${part.reason}` : undefined,
+      timeText ? `${absenceTimeLabel()} ${timeText}` : undefined,
     ]
       .filter(Boolean)
       .join('\n');
@@ -195,7 +196,7 @@ export function absenceEvents(
     return {
       ...when,
       uid: `absence-${uidPiece(id)}-${slot}-${place}@${host}`,
-      title: part.reason ? calendarEventTitle(part.reason) : ABSENCE_EVENT_TITLE,
+      title: part.reason ? calendarEventTitle(part.reason) : absenceEventTitle(),
       description,
       ...(part.school ? { location: part.school } : {}),
       sequence,

@@ -11,7 +11,7 @@ import { toastSelectors } from '@/core/ui/toast/toastEntity';
 import type { RunningServices } from '../../../dev-services/server';
 import type { HandMadeAnswer } from '../../../dev-services/http';
 import { absenceDays, absenceRecord } from '../../../dev-services/absences';
-import { SESSION_ENDED_MESSAGE } from '@/auth/authTexts';
+import { sessionEndedMessage } from '@/auth/authTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { startStandInForClients, stopStandInForClients } from '@/test/standInClients';
 import { startRecordingAppStore } from '@/test/appStore';
@@ -252,7 +252,7 @@ describe('"Add All to Calendar" with a list made by hand', () => {
         services.context.tokens.revokeUser(janeId());
       },
       undefined,
-      [SESSION_ENDED_MESSAGE],
+      [sessionEndedMessage()],
     ],
   ])('%s', async (_case, firstPage, arrange, uids, toasts) => {
     const started = await signedInWithFirstPage(firstPage);

@@ -3,11 +3,7 @@ import { callApi } from '@/api/callApi';
 import type { CallFailure } from '@/api/callApi';
 import { getUpcomingAbsences } from '@/api/endpoints';
 import { isNetworkConnected } from '@/api/network';
-import {
-  CALENDAR_FAILED,
-  CALENDAR_NOTHING_TO_ADD,
-  calendarLimitReached,
-} from '@/absences/absenceScreenTexts';
+import { calendarFailed, calendarNothingToAdd, calendarLimitReached } from '@/absences/absenceScreenTexts';
 import type { CalendarAbsence } from '@/absences/calendar/absenceCalendar';
 import { addAbsencesToCalendar } from '@/absences/calendar/addToCalendar';
 import type { CalendarHandOver } from '@/absences/calendar/addToCalendar';
@@ -19,7 +15,7 @@ import { principalSelectors } from '@/auth/principalEntity';
 import { dedupe } from '@/core/store/entity';
 import { hasId, keepRecords } from '@/core/store/records';
 import type { Page } from '@/core/store/records';
-import { NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage } from '@/core/ui/status/statusTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import type { Saga } from '@/core/store/entity';
 
@@ -50,7 +46,7 @@ const asPage = (page: Page): Page<AbsenceRecord> => ({
 /** Says that there is no connection, and gives false, when there is none. */
 function* connected(): Saga<boolean> {
   if (yield* call(isNetworkConnected)) return true;
-  yield* put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  yield* put(toastEntity.actions.show({ body: noNetworkMessage(), type: 'warning' }));
   return false;
 }
 
@@ -125,8 +121,8 @@ function* withDayParts(absences: readonly AbsenceRecord[]): Saga<CalendarAbsence
 function* handOver(absences: CalendarAbsence[], fileName: string): Saga<CalendarHandOver> {
   const outcome = yield* call(addAbsencesToCalendar, absences, fileName);
   if (outcome === 'empty')
-    yield* put(toastEntity.actions.show({ body: CALENDAR_NOTHING_TO_ADD, type: 'warning' }));
-  if (outcome === 'failed') yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: calendarNothingToAdd(), type: 'warning' }));
+  if (outcome === 'failed') yield* put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   return outcome;
 }
 
@@ -138,7 +134,7 @@ export function* addAbsenceToCalendar(payload: AddAbsencePayload | undefined): S
     const calendar = yield* call(withDayParts, absences);
     if (calendar) yield* call(handOver, calendar, fileNameOf(absence ?? {}));
   } catch {
-    yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   }
 }
 
@@ -156,6 +152,6 @@ export function* addUpcomingAbsencesToCalendar(): Saga {
       );
     }
   } catch {
-    yield* put(toastEntity.actions.show({ body: CALENDAR_FAILED, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: calendarFailed(), type: 'error' }));
   }
 }

@@ -15,7 +15,7 @@ import {
   UPDATE_ABSENCE_SCREEN,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { NO_NETWORK_MESSAGE, useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
+import { noNetworkMessage, useReloadWhenConnected, withStatusHandler } from '@/core/ui/status';
 import { ToastContainer, withToast } from '@/core/ui/toast';
 import type { WithToastProps } from '@/core/ui/toast';
 import { makeStyles } from '@/core/theme';
@@ -99,7 +99,7 @@ function AbsenceDetailsScreen({ componentId, absenceId, showToast }: AbsenceDeta
       <DetailsWithStatus
         absence={absence}
         // Offline, a failed load says why rather than that something went wrong.
-        error={error && offline ? NO_NETWORK_MESSAGE : error}
+        error={error && offline ? noNetworkMessage() : error}
         isBusy={!isRequested || isLoading || isActionInProgress}
         buttons={buttons}
         onViewDayByDay={onViewDayByDay}

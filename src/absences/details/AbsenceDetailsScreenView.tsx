@@ -9,17 +9,20 @@ import {
   formatCn,
   formatNote,
   formatSubstituteFillStatus,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceFormat';
 import {
-  ABSENCE_REASON_LABEL,
-  ABSENCE_TIME_LABEL,
-  APPROVER_LABEL,
-  COMMENT_LABEL,
-  STATUS_LABEL,
-  SUB_REQUIRED_LABEL,
-  ADD_TO_CALENDAR_TITLE,
-  SUBSTITUTE_LABEL,
-  VIEW_DAY_BY_DAY_TITLE,
+  absenceReasonLabel,
+  absenceTimeLabel,
+  approverLabel,
+  commentLabel,
+  statusLabel,
+  subRequiredLabel,
+  addToCalendarTitle,
+  substituteLabel,
+  viewDayByDayTitle,
+  attachmentsForHeading,
+  createdOnLine,
+  notesToHeading,
 } from '@/absences/absenceScreenTexts';
 import {
   getAbsenceAdminAttachments,
@@ -31,20 +34,15 @@ import {
 import { AbsenceBadges } from '@/absences/badges';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { formatSchedules } from '@/absences/formatSchedules';
-import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleTexts';
+import { formatSchedulesTypeAndTimeSeparated } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, AttachmentRecord } from '@/absences/types';
 import { attachmentFileName } from '@/absences/details/attachmentFiles';
 import { dateShort } from '@/core/platform/helpers/dateTime';
 import { ActionLink, ButtonsBlock, Separator, TouchArea } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
-import {
-  ADMINISTRATOR_TITLE,
-  LOADING_LABEL,
-  NO_TITLE,
-  SUBSTITUTE_TITLE,
-  YES_TITLE,
-} from '@/core/ui/commonTexts';
+import { administratorTitle, loadingLabel, noTitle, substituteTitle, yesTitle } from '@/core/ui/commonTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { codeLabel } from '@/absences/absenceTexts';
 
 const NBSP = '\u00a0';
 
@@ -70,11 +68,15 @@ const Header = memo(function Header({ absence }: { absence: AbsenceRecord }) {
       </Text>
       <View style={styles.headerMeta}>
         <Text style={[theme.textStyles.body7, styles.headerId]}>
-          {`ID${NBSP}${code === null || code === undefined || code === '' ? EN_DASH_DEFAULT_VALUE : formatCn(code)}`}
+          {codeLabel(
+            code === null || code === undefined || code === ''
+              ? EN_DASH_DEFAULT_VALUE
+              : String(formatCn(code)),
+          )}
         </Text>
-        <Text
-          style={theme.textStyles.body7}
-        >{`Created on:${NBSP}${dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE}`}</Text>
+        <Text style={theme.textStyles.body7}>
+          {createdOnLine(dateShort(absence.createdAt) || EN_DASH_DEFAULT_VALUE)}
+        </Text>
       </View>
     </View>
   );
@@ -108,22 +110,22 @@ const Details = memo(function Details({
       <Text style={[theme.textStyles.body4, styles.schools]} numberOfLines={2}>
         {formatAbsenceBuildings({ absence, truncate: false })}
       </Text>
-      <LabelledLine label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
+      <LabelledLine label={absenceTimeLabel()} value={time ? `${type} ${time}` : type} />
       <LabelledLine
-        label={ABSENCE_REASON_LABEL}
+        label={absenceReasonLabel()}
         value={formatAbsenceReasons({ absence, truncate: false })}
         lines={2}
       />
       {getIsAbsenceRequireSubstitute(absence) ? (
-        <LabelledLine label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatus(absence)} />
+        <LabelledLine label={substituteLabel()} value={formatSubstituteFillStatus(absence)} />
       ) : null}
       <View style={styles.cardSeparator} />
-      <ActionLink text={VIEW_DAY_BY_DAY_TITLE} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
+      <ActionLink text={viewDayByDayTitle()} onAction={onViewDayByDay} containerStyle={styles.dayByDay} />
       {onAddToCalendar ? (
         <>
           <View style={styles.linkSeparator} />
           <ActionLink
-            text={ADD_TO_CALENDAR_TITLE}
+            text={addToCalendarTitle()}
             onAction={onAddToCalendar}
             containerStyle={styles.dayByDay}
           />
@@ -150,20 +152,20 @@ const AdditionalDetails = memo(function AdditionalDetails({ absence }: { absence
   const comment = absence.approvalComment;
   return (
     <View style={styles.block}>
-      <Row label={SUB_REQUIRED_LABEL}>
+      <Row label={subRequiredLabel()}>
         <Text style={theme.textStyles.body6}>
-          {getIsAbsenceRequireSubstitute(absence) ? YES_TITLE : NO_TITLE}
+          {getIsAbsenceRequireSubstitute(absence) ? yesTitle() : noTitle()}
         </Text>
       </Row>
-      <Row label={STATUS_LABEL}>
+      <Row label={statusLabel()}>
         <AbsenceBadges badges={[getAbsenceStatus(absence)]} />
       </Row>
       {getIsApproverVisible(absence) ? (
         <>
-          <Row label={APPROVER_LABEL}>
+          <Row label={approverLabel()}>
             <Text style={theme.textStyles.body6}>{formatAbsenceApprover(absence)}</Text>
           </Row>
-          <Row label={COMMENT_LABEL}>
+          <Row label={commentLabel()}>
             <Text style={theme.textStyles.body6}>
               {typeof comment === 'string' && comment.trim() !== '' ? comment : EN_DASH_DEFAULT_VALUE}
             </Text>
@@ -179,7 +181,7 @@ const Notes = ({ audience, note }: { audience: string; note: unknown }) => {
   const styles = useStyles();
   return (
     <View style={styles.section}>
-      <Text style={theme.textStyles.body4}>{`Notes to ${audience}`}</Text>
+      <Text style={theme.textStyles.body4}>{notesToHeading(audience)}</Text>
       <Text style={[theme.textStyles.body6, styles.sectionValue]}>{formatNote(note)}</Text>
     </View>
   );
@@ -211,7 +213,7 @@ export const Attachment = memo(function Attachment({
         <ActivityIndicator
           size="small"
           color={theme.colors.actionIcon}
-          accessibilityLabel={LOADING_LABEL}
+          accessibilityLabel={loadingLabel()}
           style={styles.attachmentIcon}
         />
       ) : (
@@ -264,7 +266,7 @@ const Attachments = ({
   const styles = useStyles();
   return (
     <View style={[styles.section, styles.attachments]}>
-      <Text style={theme.textStyles.body4}>{`Attachments for ${audience}`}</Text>
+      <Text style={theme.textStyles.body4}>{attachmentsForHeading(audience)}</Text>
       {attachments.length > 0 ? (
         <AttachmentsList attachments={attachments} onOpen={onOpen} loadingFileUrl={loadingFileUrl} />
       ) : (
@@ -292,16 +294,16 @@ export function AbsenceDetailsScreenView({
         <Details absence={absence} onViewDayByDay={onViewDayByDay} onAddToCalendar={onAddToCalendar} />
         <AdditionalDetails absence={absence} />
         <Separator />
-        <Notes audience={ADMINISTRATOR_TITLE} note={absence.adminNote} />
+        <Notes audience={administratorTitle()} note={absence.adminNote} />
         <Attachments
-          audience={ADMINISTRATOR_TITLE}
+          audience={administratorTitle()}
           attachments={getAbsenceAdminAttachments(absence)}
           onOpen={onOpenAttachment}
           loadingFileUrl={loadingFileUrl}
         />
-        <Notes audience={SUBSTITUTE_TITLE} note={absence.substituteNote} />
+        <Notes audience={substituteTitle()} note={absence.substituteNote} />
         <Attachments
-          audience={SUBSTITUTE_TITLE}
+          audience={substituteTitle()}
           attachments={getAbsenceSubstituteAttachments(absence)}
           onOpen={onOpenAttachment}
           loadingFileUrl={loadingFileUrl}

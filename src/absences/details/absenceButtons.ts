@@ -1,10 +1,10 @@
-import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
 import {
-  CANCEL_ABSENCE_BUTTON,
-  CANCEL_ABSENCE_TITLE,
+  cancelAbsenceButton,
+  cancelAbsenceTitle,
   cancelAbsenceMessage,
-  EDIT_ABSENCE_BUTTON,
-  KEEP_ABSENCE_TITLE,
+  editAbsenceButton,
+  keepAbsenceTitle,
 } from '@/absences/absenceScreenTexts';
 import { isAbsenceCancelable, isAbsenceEditable } from '@/absences/absenceStatus';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
@@ -27,15 +27,15 @@ export function getAbsenceButtons(
   if (isAbsenceEditable(absence)) types.push(EDIT);
   return types.map((type) =>
     type === CANCEL
-      ? { title: CANCEL_ABSENCE_BUTTON, onPress: onCancel }
-      : { title: EDIT_ABSENCE_BUTTON, onPress: onEdit },
+      ? { title: cancelAbsenceButton(), onPress: onCancel }
+      : { title: editAbsenceButton(), onPress: onEdit },
   );
 }
 
 /** Asks before cancelling; only "Cancel Absence" goes on. */
 export function showCancelConfirmationDialog(absence: Maybe<AbsenceRecord>, onConfirm: () => void): void {
-  Alert.alert(CANCEL_ABSENCE_TITLE, cancelAbsenceMessage(formatAbsenceDatesAndBuildings(absence)), [
-    { text: KEEP_ABSENCE_TITLE, style: 'cancel' },
-    { text: CANCEL_ABSENCE_TITLE, onPress: onConfirm },
+  Alert.alert(cancelAbsenceTitle(), cancelAbsenceMessage(formatAbsenceDatesAndBuildings(absence)), [
+    { text: keepAbsenceTitle(), style: 'cancel' },
+    { text: cancelAbsenceTitle(), onPress: onConfirm },
   ]);
 }

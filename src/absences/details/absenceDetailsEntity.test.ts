@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { apiClient } from '@/api/clients';
-import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
 import {
   absenceDetailsEntity,
   absenceDetailsSelectors,

@@ -1,6 +1,6 @@
 import { call, cancelled, delay, put, spawn } from 'typed-redux-saga';
 import { createSelector } from 'reselect';
-import { callApi, SOMETHING_WENT_WRONG } from '@/api/callApi';
+import { callApi } from '@/api/callApi';
 import type { CallOutcome } from '@/api/callApi';
 import {
   getAbsenceDetails,
@@ -11,7 +11,12 @@ import {
 } from '@/api/endpoints';
 import type { Endpoint } from '@/api/request';
 import { isNetworkConnected } from '@/api/network';
-import { formatAbsenceDatesAndBuildings } from '@/absences/absenceTexts';
+import { formatAbsenceDatesAndBuildings } from '@/absences/absenceFormat';
+import {
+  absenceCanceledMessage,
+  absenceCreatedMessage,
+  absenceUpdatedMessage,
+} from '@/absences/absenceTexts';
 import { canceledAbsencesEntity } from '@/absences/lists/canceledAbsencesEntity';
 import { completedAbsencesEntity } from '@/absences/lists/completedAbsencesEntity';
 import { upcomingAbsencesEntity } from '@/absences/lists/upcomingAbsencesEntity';
@@ -37,6 +42,7 @@ import type { Action, ActionsOf, FetchItemState, Handler, Saga } from '@/core/st
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { takenDaysRefresh } from '@/wizard/dates/takenDaysRefresh';
 import { getAbsenceErrorMessage } from '@/wizard/submission/getAbsenceErrorMessage';
+import { somethingWentWrong } from '@/api/apiTexts';
 
 export const ENTITY_KEY = 'absenceDetails';
 
@@ -99,7 +105,7 @@ function* runCalendarExport(step: (module: typeof CalendarExportModule) => Saga)
   try {
     module = yield* call(loadCalendarExport);
   } catch {
-    yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+    yield* put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
     return;
   }
   yield* call(step, module);
@@ -184,7 +190,7 @@ function* submitAbsence(
   let ended = false;
   try {
     if (!isRecord(absence)) {
-      yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+      yield* put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
       return false;
     }
     if (!(yield* call(isNetworkConnected))) {
@@ -217,7 +223,7 @@ function* submitAbsence(
 
 const creation: Submission = {
   request: (body) => requestCreateAbsence(body),
-  successText: (body) => `Absence for ${formatAbsenceDatesAndBuildings(body)} has been created.`,
+  successText: (body) => absenceCreatedMessage(formatAbsenceDatesAndBuildings(body)),
 };
 
 export const absenceDetailsEntity = createEntity({
@@ -226,7 +232,7 @@ export const absenceDetailsEntity = createEntity({
     *request(actions: DetailsActions, payload: DetailsRequestPayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield* put(actions.failure(SOMETHING_WENT_WRONG));
+        yield* put(actions.failure(somethingWentWrong()));
         return;
       }
       yield* callApi({
@@ -247,14 +253,13 @@ export const absenceDetailsEntity = createEntity({
     *update(actions: DetailsActions, payload: UpdatePayload | undefined): Saga {
       const absenceId = payload?.absenceId;
       if (!isId(absenceId)) {
-        yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+        yield* put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
         yield* put(actions.actionComplete());
         return;
       }
       yield* call(submitAbsence, actions, payload, {
         request: (body: AbsenceRecord) => requestUpdateAbsence(absenceId, body),
-        successText: (body: AbsenceRecord) =>
-          `Absence for ${formatAbsenceDatesAndBuildings(body)} was successfully updated.`,
+        successText: (body: AbsenceRecord) => absenceUpdatedMessage(formatAbsenceDatesAndBuildings(body)),
       });
     },
 
@@ -289,7 +294,7 @@ export const absenceDetailsEntity = createEntity({
       try {
         const absenceId = absence?.id;
         if (!isId(absenceId)) {
-          yield* put(toastEntity.actions.show({ body: SOMETHING_WENT_WRONG, type: 'error' }));
+          yield* put(toastEntity.actions.show({ body: somethingWentWrong(), type: 'error' }));
           return;
         }
         if (!(yield* call(isNetworkConnected))) {
@@ -305,7 +310,7 @@ export const absenceDetailsEntity = createEntity({
         if (outcome.ok) {
           yield* put(
             toastEntity.actions.show({
-              body: `Absence for ${formatAbsenceDatesAndBuildings(absence)} was canceled.`,
+              body: absenceCanceledMessage(formatAbsenceDatesAndBuildings(absence)),
             }),
           );
           yield* call(runAfterSuccess, onSuccess);

@@ -1,9 +1,9 @@
 import { call, fork, join, put, take } from 'typed-redux-saga';
-import { NO_NETWORK_MESSAGE, REFRESH_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
+import { noNetworkMessage, refreshFailedMessage } from '@/core/ui/status/statusTexts';
 import type { Action, Saga } from '@/core/store/entity';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 
-export { NO_NETWORK_MESSAGE };
+export { noNetworkMessage };
 
 type Outcome = { success: string; failure: string };
 
@@ -35,7 +35,7 @@ function* requestAllAndAwait(requests: { request: Action; outcome: Outcome }[]):
   );
   for (const { request } of requests) yield* put(request);
   const succeeded = yield* join(waiter);
-  if (!succeeded) yield* put(toastEntity.actions.show({ body: REFRESH_FAILED_MESSAGE, type: 'error' }));
+  if (!succeeded) yield* put(toastEntity.actions.show({ body: refreshFailedMessage(), type: 'error' }));
   return succeeded;
 }
 
@@ -87,6 +87,6 @@ export function* refreshAbsenceDetailsAndLists(
 
 /** Before an absence action without a connection: the warning, and the action ends. */
 export function* noNetworkStep(details: { actionComplete: () => Action }): Saga {
-  yield* put(toastEntity.actions.show({ body: NO_NETWORK_MESSAGE, type: 'warning' }));
+  yield* put(toastEntity.actions.show({ body: noNetworkMessage(), type: 'warning' }));
   yield* put(details.actionComplete());
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ATTACHMENT_CANNOT_BE_OPENED,
-  ATTACHMENT_NO_CONNECTION,
+  attachmentCannotBeOpened,
+  attachmentNoConnection,
   attachmentFailedMessage,
 } from '@/absences/absenceScreenTexts';
 import { attachmentDownloadAddress, attachmentFileName } from '@/absences/details/attachmentFiles';
@@ -12,8 +12,8 @@ import type { ShowToastPayload } from '@/core/ui/toast';
 /** Why a download failed, as a sentence: no answer is a missing connection, anything else a file that cannot be opened. */
 const reasonOf = (error: unknown) =>
   error instanceof Error && error.message === NO_ANSWER_MESSAGE
-    ? ATTACHMENT_NO_CONNECTION
-    : ATTACHMENT_CANNOT_BE_OPENED;
+    ? attachmentNoConnection()
+    : attachmentCannotBeOpened();
 
 /**
  * Downloads an attachment into the documents folder under the name its line shows (the address's

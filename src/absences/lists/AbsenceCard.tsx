@@ -6,6 +6,7 @@ import { MiddleShortenedText } from '@/absences/lists/MiddleShortenedText';
 import type { AbsenceRecord, Id } from '@/absences/types';
 import { makeStyles, useTheme } from '@/core/theme';
 import { pressDelay } from '@/core/ui/pressDelay';
+import { absenceCardLabel } from '@/absences/absenceScreenTexts';
 import { removeLastSeenScreen } from '@/core/platform/lastSeenScreen';
 
 export type AbsenceCardProps = {
@@ -28,7 +29,7 @@ function AbsenceCard({ absence, onPress, variant }: AbsenceCardProps & { variant
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Absence ${lines.days}`}
+      accessibilityLabel={absenceCardLabel(lines.days)}
       {...pressDelay}
       onPress={press}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -24,7 +24,7 @@ import {
   withResetStackWhenPushNotificationReceived,
 } from '@/core/navigation';
 import type { ScreenProps } from '@/core/navigation';
-import { CREATE_ABSENCE_LABEL } from '@/absences/absenceScreenTexts';
+import { createAbsenceLabel } from '@/absences/absenceScreenTexts';
 
 export const CREATE_ABSENCE_BUTTON = 'create-absence';
 
@@ -88,7 +88,7 @@ function AbsencesScreen({ componentId }: ScreenProps) {
     navigationMergeOptions(componentId, {
       topBar: {
         rightButtons: [
-          { id: CREATE_ABSENCE_BUTTON, icon: images.icAdd, accessibilityLabel: CREATE_ABSENCE_LABEL },
+          { id: CREATE_ABSENCE_BUTTON, icon: images.icAdd, accessibilityLabel: createAbsenceLabel() },
         ],
       },
     });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ADD_ALL_TO_CALENDAR_TITLE, NO_UPCOMING_ABSENCES } from '@/absences/absenceScreenTexts';
+import { addAllToCalendarTitle, noUpcomingAbsences } from '@/absences/absenceScreenTexts';
 import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { ActualAbsenceCard } from '@/absences/lists/AbsenceCard';
@@ -10,7 +10,9 @@ import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
 import { ToastContainer } from '@/core/ui/toast';
 import { makeStyles } from '@/core/theme';
 
-const emptyState = <CommonEmptyState title={NO_UPCOMING_ABSENCES} />;
+function EmptyState() {
+  return <CommonEmptyState title={noUpcomingAbsences()} />;
+}
 
 export type AbsencesScreenViewProps = {
   onAbsencePress: (absenceId: Id) => void;
@@ -36,7 +38,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
     () =>
       onAddAllToCalendar ? (
         <ActionLink
-          text={ADD_ALL_TO_CALENDAR_TITLE}
+          text={addAllToCalendarTitle()}
           onAction={onAddAllToCalendar}
           enabled={isAddAllToCalendarEnabled}
           containerStyle={styles.addAll}
@@ -52,7 +54,7 @@ export const AbsencesScreenView = memo(function AbsencesScreenView({
         renderItem={renderItem}
         SeparatorComponent={null}
         listContainer={styles.list}
-        EmptyComponent={emptyState}
+        EmptyComponent={EmptyState}
         HeaderComponent={header}
       />
       <ToastContainer />

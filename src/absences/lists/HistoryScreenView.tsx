@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import {
-  HISTORY_LABEL,
-  HISTORY_SEGMENTS,
-  NO_CANCELED_ABSENCES,
-  NO_COMPLETED_ABSENCES,
-  VIEW_MY_ABSENCES,
+  historyLabel,
+  historySegments,
+  noCanceledAbsences,
+  noCompletedAbsences,
+  viewMyAbsences,
 } from '@/absences/absenceScreenTexts';
 import { View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -42,10 +42,10 @@ export const HistoryScreenView = memo(function HistoryScreenView({
   return (
     <View style={styles.screen}>
       <SegmentedControl
-        values={HISTORY_SEGMENTS}
+        values={historySegments()}
         selectedIndex={selectedSegment}
         onChange={onSegmentChange}
-        accessibilityLabel={HISTORY_LABEL}
+        accessibilityLabel={historyLabel()}
       />
       <CommonListContainer<AbsenceRecord>
         // One list at a time; its items stay in the store, so switching back shows them at once.
@@ -57,8 +57,8 @@ export const HistoryScreenView = memo(function HistoryScreenView({
         listContainer={styles.list}
         EmptyComponent={
           <CommonEmptyState
-            title={isCompleted ? NO_COMPLETED_ABSENCES : NO_CANCELED_ABSENCES}
-            actionText={VIEW_MY_ABSENCES}
+            title={isCompleted ? noCompletedAbsences() : noCanceledAbsences()}
+            actionText={viewMyAbsences()}
             onActionPress={onViewMyAbsences}
           />
         }

@@ -6,12 +6,13 @@ import {
   formatCn,
   formatSubstituteFillStatus,
   formatValue,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceFormat';
 import { formatSchedules } from '@/absences/formatSchedules';
-import { formatSchedulesTypeAndTime } from '@/absences/scheduleTexts';
+import { formatSchedulesTypeAndTime } from '@/absences/scheduleFormat';
 import type { AbsenceRecord, Maybe } from '@/absences/types';
-
-const NBSP = '\u00A0';
+import { cardReasonLine, cardSubstituteLine } from '@/absences/absenceScreenTexts';
+import { codeLabel, firstAndMore } from '@/absences/absenceTexts';
+import { partsAround } from '@/core/text/sentenceParts';
 
 export type AbsenceCardLines = {
   badge: AbsenceBadgeKey;
@@ -29,22 +30,29 @@ export function absenceCardLines(absence: Maybe<AbsenceRecord>): AbsenceCardLine
   const schedules = absence?.schedules;
   return {
     badge: getAbsenceStatus(absence),
-    id: `ID${NBSP}${String(formatValue(formatCn(absence?.confirmationCode)))}`,
+    id: codeLabel(String(formatValue(formatCn(absence?.confirmationCode)))),
     days: formatSchedules(schedules, true),
     typeAndTime: formatSchedulesTypeAndTime(schedules),
     schools: formatAbsenceBuildings({ absence }),
-    reason: `Reason:${NBSP}${formatAbsenceReasons({ absence })}`,
-    substitute: `Substitute:${NBSP}${formatSubstituteFillStatus(absence)}`,
+    reason: cardReasonLine(formatAbsenceReasons({ absence })),
+    substitute: cardSubstituteLine(formatSubstituteFillStatus(absence)),
   };
 }
 
-const MORE_SUFFIX = /^(.+)(, \d+ More)$/;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The words after the first school of several, in the language in force: ", 2 More". */
+function moreSuffix(): RegExp {
+  const { after } = partsAround((first) => firstAndMore(first, 0));
+  const [before, rest = ''] = after.split('0');
+  return new RegExp(`^(.+)(${escaped(before)}\\d+${escaped(rest)})$`);
+}
 
 /**
  * A shortened list of titles split where it may be cut: "{first}" keeps its end for ", {n} More",
  * so the count stays readable however long the first title is. A single title has no tail.
  */
 export function splitShortenedTitles(text: string): { head: string; tail: string } {
-  const match = MORE_SUFFIX.exec(text);
+  const match = moreSuffix().exec(text);
   return match ? { head: match[1], tail: match[2] } : { head: text, tail: '' };
 }

@@ -12,7 +12,7 @@ import type { Id } from '@/absences/types';
 import { ButtonsBlock } from '@/core/ui/buttons';
 import type { ButtonDescription } from '@/core/ui/buttons';
 import { CommonEmptyState, CommonListContainer } from '@/core/ui/list';
-import { NO_SCHEDULES_TITLE } from '@/absences/absenceScreenTexts';
+import { noSchedulesTitle } from '@/absences/absenceScreenTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceDetailsScheduleScreenViewProps = {
@@ -24,7 +24,7 @@ const RowGap = () => {
   const styles = useStyles();
   return <View style={styles.gap} />;
 };
-const Empty = () => <CommonEmptyState title={NO_SCHEDULES_TITLE} />;
+const Empty = () => <CommonEmptyState title={noSchedulesTitle()} />;
 
 /** A school's card in its colour of the theme. */
 function SchoolScheduleItem({ part }: { part: SchedulePartRow }) {

@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
-import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceTexts';
-import { ABSENCE_REASON_LABEL, ABSENCE_TIME_LABEL, SUBSTITUTE_LABEL } from '@/absences/absenceScreenTexts';
+import { absenceReasonLabel, absenceTimeLabel, substituteLabel } from '@/absences/absenceScreenTexts';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
-import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleTexts';
+import { formatSchedulesTypeAndTimeSeparated, WEEKDAY_LONG } from '@/absences/scheduleFormat';
 import type { SchedulePartRow } from '@/absences/schedule/absenceDetailsScheduleEntity';
 import { dayjs, MONTH_DATE } from '@/core/platform/helpers/dateTime';
 import { scaledSize } from '@/core/theme/fontScale';
 import { makeStyles, useTheme } from '@/core/theme';
+import { formatDay } from '@/core/platform/helpers/dateTime';
+import { formatSubstituteFillStatusForAbsenceScheduleItem, getValue } from '@/absences/absenceFormat';
+import { schoolScheduleLabel } from '@/absences/absenceScreenTexts';
 
 const NBSP = '\u00a0';
 
@@ -22,12 +24,12 @@ export const ScheduleItemHeader = memo(function ScheduleItemHeader({
   const theme = useTheme();
   const styles = useStyles();
   const day = dayjs(date, 'YYYY-MM-DD', true);
-  const small = relativeDate ?? (day.isValid() ? day.format(MONTH_DATE) : date);
+  const small = relativeDate ?? (day.isValid() ? formatDay(day, MONTH_DATE) : date);
   return (
     <View style={styles.header}>
       <Text style={styles.headerSmall}>{small.toUpperCase()}</Text>
       <Text style={theme.textStyles.heading1} numberOfLines={1} role="heading">
-        {day.isValid() ? day.format(WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
+        {day.isValid() ? formatDay(day, WEEKDAY_LONG) : EN_DASH_DEFAULT_VALUE}
       </Text>
     </View>
   );
@@ -58,15 +60,15 @@ export const ScheduleItem = memo(function ScheduleItem({
   const school = String(getValue(part, 'building.title'));
   const reason = part.reason?.title;
   return (
-    <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={`${school} schedule`}>
+    <View style={[styles.card, { backgroundColor: color }]} accessibilityLabel={schoolScheduleLabel(school)}>
       <Text style={theme.textStyles.heading4}>{school}</Text>
       <View style={styles.lines}>
-        <Line label={ABSENCE_TIME_LABEL} value={time ? `${type} ${time}` : type} />
+        <Line label={absenceTimeLabel()} value={time ? `${type} ${time}` : type} />
         <Line
-          label={ABSENCE_REASON_LABEL}
+          label={absenceReasonLabel()}
           value={typeof reason === 'string' && reason !== '' ? reason : EN_DASH_DEFAULT_VALUE}
         />
-        <Line label={SUBSTITUTE_LABEL} value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
+        <Line label={substituteLabel()} value={formatSubstituteFillStatusForAbsenceScheduleItem(part)} />
       </View>
     </View>
   );

@@ -16,6 +16,7 @@ import { targetOf, type Params } from '@/core/navigation/routes';
 import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
 import { dismissOverlay as removeOverlay, isOverlayShown, showOverlay } from '@/core/ui/overlay';
 import { fieldOf } from '@/core/isRecord';
+import { cancelTitle } from '@/core/ui/commonTexts';
 
 // A modal's close button is its way out, also when the modal is opened without a connection: its
 // picture is fetched once the start is idle, not when the first modal shows.
@@ -50,7 +51,7 @@ export function navigate<S extends ScreenId>(args: NavigateArgs<S>): Promise<voi
       options: {
         topBar: {
           title,
-          leftButtons: [{ id: 'cancel', icon: images.icCloseBlue, accessibilityLabel: 'Cancel' }],
+          leftButtons: [{ id: 'cancel', icon: images.icCloseBlue, accessibilityLabel: cancelTitle }],
         },
       },
     };

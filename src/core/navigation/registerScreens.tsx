@@ -6,8 +6,9 @@ import type { OverlayTable, ScreenTable } from '@/core/feature';
 import { registerRoutes, type RouteTable } from '@/core/navigation/routes';
 import { registerOverlayComponent } from '@/core/ui/overlay';
 import { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
-import { GO_BACK_TITLE, TRY_AGAIN_TITLE } from '@/core/ui/status/statusTexts';
+import { goBackTitle, tryAgainTitle } from '@/core/ui/status/statusTexts';
 import { fieldOf } from '@/core/isRecord';
+import { useLanguage } from '@/core/i18n/useLanguage';
 
 /**
  * The error view's button of a screen that failed to draw: back to where the user came from, or,
@@ -15,9 +16,9 @@ import { fieldOf } from '@/core/isRecord';
  */
 const screenErrorAction = (componentId: unknown) => (retry: () => void) => {
   const id = typeof componentId === 'string' ? componentId : '';
-  if (!id || !Navigation.canLeave(id)) return { title: TRY_AGAIN_TITLE, run: retry };
+  if (!id || !Navigation.canLeave(id)) return { title: tryAgainTitle(), run: retry };
   // Pops the screen off its stack; a modal's first screen pops nothing, and its modal closes.
-  return { title: GO_BACK_TITLE, run: () => void Navigation.pop(id).then(() => Navigation.dismissModal(id)) };
+  return { title: goBackTitle(), run: () => void Navigation.pop(id).then(() => Navigation.dismissModal(id)) };
 };
 
 /**
@@ -31,10 +32,13 @@ export function withStore<P extends object>(
 ): ComponentType<P> {
   function StoreBound(props: P) {
     const componentId = fieldOf(props, 'componentId');
+    // A change of language draws the screen anew, every text read again in the new language; its
+    // state lives in the store, so it shows as it was.
+    const language = useLanguage();
     return (
       <Provider store={store}>
         <ErrorBoundary where={name} action={screenErrorAction(componentId)}>
-          <Screen {...props} />
+          <Screen key={language} {...props} />
         </ErrorBoundary>
       </Provider>
     );

@@ -1,12 +1,13 @@
 /** How each navigation target is shown: its presentation, title and the inputs handed to the screen. */
 import type { ScreenId, ScreenParams } from '@/core/navigation/screenParams';
+import type { Wording } from '@/core/navigation/host/types';
 
 export type Params = Record<string, unknown>;
 
 export type Presentation = 'push' | 'pushWithTabs' | 'modal';
 
 /** Where `navigate` leads: `name` is the registered screen (a target may open another screen). */
-export type Target = { presentation: Presentation; name: string; title: string; passProps: Params };
+export type Target = { presentation: Presentation; name: string; title: Wording; passProps: Params };
 
 /** A target's way in: from its parameters to what is shown; `name` defaults to the target's own. */
 export type Route<P> = (params: P) => Omit<Target, 'name'> & { name?: string };
@@ -22,19 +23,19 @@ export const pick = (params: object | undefined, keys: string[]): Params =>
       .map((key) => [key, params ? Reflect.get(params, key) : undefined]),
   );
 
-export const push = (title: string, passProps: Params = {}) => ({
+export const push = (title: Wording, passProps: Params = {}) => ({
   presentation: 'push' as const,
   title,
   passProps,
 });
 
-export const pushWithTabs = (title: string, passProps: Params = {}) => ({
+export const pushWithTabs = (title: Wording, passProps: Params = {}) => ({
   presentation: 'pushWithTabs' as const,
   title,
   passProps,
 });
 
-export const modal = (title: string, passProps: Params = {}) => ({
+export const modal = (title: Wording, passProps: Params = {}) => ({
   presentation: 'modal' as const,
   title,
   passProps,

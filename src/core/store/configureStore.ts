@@ -23,7 +23,7 @@ import { createRootReducer, sliceInjected, type RootState } from '@/core/store/r
 import { createRootSaga, orderWatchers, watchEntity } from '@/core/store/rootSaga';
 import { isLaterSlice, mergeSlices, type AnySliceEntry, type SliceEntry } from '@/core/store/slices';
 import type { StartMark } from '@/core/store/startMark';
-import { STORAGE_FULL_MESSAGE } from '@/core/store/storeTexts';
+import { storageFullMessage } from '@/core/store/storeTexts';
 import { toastEntity } from '@/core/ui/toast/toastEntity';
 import { createStoredState, STORED_STATE_CONTEXT, type StoredState } from '@/core/store/storedState';
 import { fieldOf } from '@/core/isRecord';
@@ -137,7 +137,7 @@ export function configureStore(options: StoreOptions): ConfiguredStore {
   const tellStorageFull = () => {
     if (storageFullTold) return;
     storageFullTold = true;
-    store.dispatch(toastEntity.actions.show({ body: STORAGE_FULL_MESSAGE, type: 'warning' }));
+    store.dispatch(toastEntity.actions.show({ body: storageFullMessage(), type: 'warning' }));
   };
 
   const reducer = persistReducer(

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import {
-  RATE_DIALOG_TEXT,
-  RATE_DIALOG_TITLE,
-  RATE_LATER_TITLE,
-  RATE_NO_THANKS_TITLE,
-  RATE_NOW_TITLE,
+  rateDialogText,
+  rateDialogTitle,
+  rateLaterTitle,
+  rateNoThanksTitle,
+  rateNowTitle,
 } from '@/settings/settingsTexts';
 import { Text, View } from 'react-native';
 import { dismissOverlay } from '@/core/navigation/operations';
@@ -36,25 +36,25 @@ export function RateAppDialogAndroid({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={RATE_DIALOG_TITLE}>
+      <View style={styles.card} role="alertdialog" aria-modal accessibilityLabel={rateDialogTitle()}>
         <Text style={[theme.textStyles.heading3, styles.title]} accessibilityRole="header">
-          {RATE_DIALOG_TITLE}
+          {rateDialogTitle()}
         </Text>
-        <Text style={[theme.textStyles.body7, styles.text]}>{RATE_DIALOG_TEXT}</Text>
+        <Text style={[theme.textStyles.body7, styles.text]}>{rateDialogText()}</Text>
         <StarRating rating={rating} onChange={setRating} spacing={12} />
         <View style={styles.actions}>
           <ActionLink
-            text={RATE_LATER_TITLE}
+            text={rateLaterTitle()}
             onAction={answer(onLaterPress)}
             containerStyle={styles.action}
           />
           <ActionLink
-            text={RATE_NO_THANKS_TITLE}
+            text={rateNoThanksTitle()}
             onAction={answer(onNoPress)}
             containerStyle={styles.action}
           />
           <ActionLink
-            text={RATE_NOW_TITLE}
+            text={rateNowTitle()}
             enabled={rating > 0}
             onAction={answer(() => onRateNowPress?.(rating))}
             containerStyle={styles.action}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/core/theme/images';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
-import { RATING_LABEL } from '@/settings/settingsTexts';
+import { ratingLabel } from '@/settings/settingsTexts';
 
 export type StarRatingProps = {
   rating: number;
@@ -23,7 +23,7 @@ export const StarRating = memo(function StarRating({
 }: StarRatingProps) {
   const positions = Array.from({ length: maxStars }, (_, index) => index + 1);
   return (
-    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={RATING_LABEL}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={ratingLabel()}>
       {positions.map((position) => (
         <Pressable
           key={position}

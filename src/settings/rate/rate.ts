@@ -5,7 +5,7 @@ import { storeRating } from '@/core/platform/storeRating';
 import { getAppVersion } from '@/notifications/deviceFacts';
 import { createRate, storeRatingOptions } from '@/settings/rate/rateFlow';
 
-export { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
+export { rateThanksMessage } from '@/settings/settingsTexts';
 export type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
 
 /** Asks the user to rate the app: the platform's request on iOS, the app's own dialog on Android. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryKeyValueStorage } from '@/core/platform/keyValueStorage';
 import { createRecordingStoreRating } from '@/core/platform/storeRating';
 import { createRate, storeRatingOptions } from '@/settings/rate/rateFlow';
-import { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
+import { rateThanksMessage } from '@/settings/settingsTexts';
 import type { RateDialogCallbacks } from '@/settings/rate/rateFlow';
 import { RATE_DISPLAY_DATA, shouldShowRateDialog } from '@/settings/rate/rateRules';
 
@@ -118,7 +118,7 @@ describe('rate', () => {
   });
 
   it.each([
-    [2, [RATE_THANKS_MESSAGE], 0],
+    [2, [rateThanksMessage()], 0],
     [3, [], 1],
     [5, [], 1],
   ])(

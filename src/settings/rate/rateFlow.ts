@@ -1,5 +1,5 @@
 import { config } from '@/core/config';
-import { RATE_THANKS_MESSAGE } from '@/settings/settingsTexts';
+import { rateThanksMessage } from '@/settings/settingsTexts';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import type { PlatformOS } from '@/core/platform/os';
 import type { StoreRating, StoreRatingOptions } from '@/core/platform/storeRating';
@@ -47,7 +47,7 @@ export function createRate(deps: RateDependencies): () => void {
     onRateNowPress: (rating) => {
       void remember(false);
       if (rating >= STORE_RATING_FROM) deps.storeRating.requestRating(deps.storeOptions);
-      else deps.showThanks(RATE_THANKS_MESSAGE);
+      else deps.showThanks(rateThanksMessage());
     },
   };
 

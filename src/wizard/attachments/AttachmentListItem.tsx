@@ -4,6 +4,7 @@ import { images } from '@/core/theme/images';
 import { withoutBidiControls } from '@/core/text/characters';
 import type { AttachmentEntry } from '@/wizard/constants';
 import { makeStyles, useTheme } from '@/core/theme';
+import { deleteAttachmentLabel } from '@/wizard/wizardTexts';
 
 export type AttachmentListItemProps = {
   attachment: AttachmentEntry;
@@ -27,7 +28,7 @@ export const AttachmentListItem = memo(function AttachmentListItem({
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${name}`}
+        accessibilityLabel={deleteAttachmentLabel(name)}
         onPress={onPress}
         hitSlop={8}
         style={styles.delete}

@@ -5,6 +5,7 @@ import { AddAttachmentButton } from '@/wizard/attachments/AddAttachmentButton';
 import { AttachmentListItem } from '@/wizard/attachments/AttachmentListItem';
 import { LoadingAttachment } from '@/wizard/attachments/LoadingAttachment';
 import { useTheme } from '@/core/theme';
+import { uploadingAttachmentLabel, addAttachmentLabel } from '@/wizard/wizardTexts';
 
 export type AttachmentsBlockProps = {
   label: string;
@@ -38,9 +39,9 @@ export const AttachmentsBlock = memo(function AttachmentsBlock({
         />
       ))}
       {isLoading ? (
-        <LoadingAttachment label={`Uploading attachment for ${party}`} />
+        <LoadingAttachment label={uploadingAttachmentLabel(party)} />
       ) : (
-        <AddAttachmentButton label={`Add attachment for ${party}`} onPress={onAdd} />
+        <AddAttachmentButton label={addAttachmentLabel(party)} onPress={onAdd} />
       )}
     </View>
   );

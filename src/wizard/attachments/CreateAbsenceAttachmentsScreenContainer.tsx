@@ -7,7 +7,7 @@ import { useRefillOnShow } from '@/wizard/form/useRefillOnShow';
 import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
 import { SECTION_FIELDS, entriesOfAbsence, positiveStepOf } from '@/wizard/attachments/attachmentRules';
-import { CREATE_ABSENCE_TITLE, POSITIVE_TITLES } from '@/wizard/wizardTexts';
+import { createAbsenceTitle, positiveTitle } from '@/wizard/wizardTexts';
 import { CreateAbsenceAttachmentsScreenView } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import type { SectionProps } from '@/wizard/attachments/CreateAbsenceAttachmentsScreenView';
 import { useAttachmentSection } from '@/wizard/attachments/useAttachmentSection';
@@ -83,7 +83,7 @@ function CreateAbsenceAttachmentsScreen({
     void navigate({
       componentId,
       screen: CREATE_ABSENCE_PRE_ARRANGED_SUBSTITUTE_CHOOSE_SCREEN,
-      params: { title: CREATE_ABSENCE_TITLE, isUpdate: false },
+      params: { title: createAbsenceTitle(), isUpdate: false },
     });
   }, [step, handleSubmitPress, componentId]);
 
@@ -92,7 +92,7 @@ function CreateAbsenceAttachmentsScreen({
       isLoading={isLoading}
       admin={admin}
       substitute={substitute}
-      positiveButtonTitle={POSITIVE_TITLES[step]}
+      positiveButtonTitle={positiveTitle(step)}
       buttonsEnabled={!isLoading && !adminSection.isLoading && !substituteSection.isLoading}
       handlePositivePress={handlePositivePress}
       handleCancelPress={handleCancelPress}

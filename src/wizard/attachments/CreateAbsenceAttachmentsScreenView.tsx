@@ -6,8 +6,9 @@ import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AttachmentsBlock } from '@/wizard/attachments/AttachmentsBlock';
 import { CommentBlock } from '@/wizard/attachments/CommentBlock';
-import { DISCARD_TITLE } from '@/wizard/wizardTexts';
+import { discardTitle } from '@/wizard/wizardTexts';
 import { makeStyles } from '@/core/theme';
+import { notesToLabel, noteToPlaceholder, attachmentsForLabel } from '@/wizard/wizardTexts';
 
 export type SectionProps = {
   party: string;
@@ -31,13 +32,13 @@ const Section = memo(function Section({
   return (
     <>
       <CommentBlock
-        label={`Notes to ${party}`}
-        placeholder={`Note to ${party}`}
+        label={notesToLabel(party)}
+        placeholder={noteToPlaceholder(party)}
         value={note}
         onChangeText={onNoteChange}
       />
       <AttachmentsBlock
-        label={`Attachments for ${party}`}
+        label={attachmentsForLabel(party)}
         party={party}
         attachments={attachments}
         isLoading={isLoading}
@@ -81,7 +82,7 @@ export const CreateAbsenceAttachmentsScreenView = memo(function CreateAbsenceAtt
       </View>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
+        negativeButtonTitle={discardTitle()}
         positiveButtonTitle={positiveButtonTitle}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handlePositivePress}

@@ -2,18 +2,31 @@ import type { Principal } from '@/auth/principalEntity';
 import { withoutBidiControls } from '@/core/text/characters';
 import { ADMIN_ATTACHMENTS, ADMIN_NOTE, SUBSTITUTE_ATTACHMENTS, SUBSTITUTE_NOTE } from '@/wizard/constants';
 import type { AttachmentEntry } from '@/wizard/constants';
-import { ADMINISTRATOR_TITLE, SUBSTITUTE_TITLE } from '@/core/ui/commonTexts';
+import { administratorTitle, substituteTitle } from '@/core/ui/commonTexts';
 import { fieldOf } from '@/core/isRecord';
+import { uploadFailedMessage } from '@/wizard/wizardTexts';
 
 /** The two audiences of the step. */
 export type SectionType = 'admin' | 'substitute';
 
 export const SECTION_FIELDS = {
-  admin: { note: ADMIN_NOTE, attachments: ADMIN_ATTACHMENTS, party: ADMINISTRATOR_TITLE },
-  substitute: { note: SUBSTITUTE_NOTE, attachments: SUBSTITUTE_ATTACHMENTS, party: SUBSTITUTE_TITLE },
+  admin: {
+    note: ADMIN_NOTE,
+    attachments: ADMIN_ATTACHMENTS,
+    get party() {
+      return administratorTitle();
+    },
+  },
+  substitute: {
+    note: SUBSTITUTE_NOTE,
+    attachments: SUBSTITUTE_ATTACHMENTS,
+    get party() {
+      return substituteTitle();
+    },
+  },
 } as const;
 
-export const uploadFailedText = (name: string) => `Failed to upload ${withoutBidiControls(name)}`;
+export const uploadFailedText = (name: string) => uploadFailedMessage(withoutBidiControls(name));
 
 /** Decodes escapes by the whole-address rule; reserved characters ("/", "?", "#", ",") stay escaped. */
 export function decodeAddress(text: string): string {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CAMERA_ACCESS_TITLE, PHOTO_ACCESS_TITLE, PICK_OPTIONS } from '@/wizard/wizardTexts';
+import { cameraAccessTitle, photoAccessTitle, pickOptions } from '@/wizard/wizardTexts';
 import { useDispatch, useStore } from 'react-redux';
 import { absenceDetailsEntity } from '@/absences/details/absenceDetailsEntity';
 import type { UploadRecord } from '@/absences/details/absenceDetailsEntity';
@@ -113,8 +113,8 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
         if (image) upload({ uri: image.uri, name: imageUploadName(image) });
       } catch (error) {
         const message = error instanceof Error ? error.message : '';
-        if (message === CAMERA_PERMISSION_ERROR) showNoPermissionDialog(CAMERA_ACCESS_TITLE);
-        else if (message === PHOTO_LIBRARY_PERMISSION_ERROR) showNoPermissionDialog(PHOTO_ACCESS_TITLE);
+        if (message === CAMERA_PERMISSION_ERROR) showNoPermissionDialog(cameraAccessTitle());
+        else if (message === PHOTO_LIBRARY_PERMISSION_ERROR) showNoPermissionDialog(photoAccessTitle());
       }
     },
     [upload],
@@ -125,7 +125,7 @@ export function useAttachmentSection(type: SectionType, form: AbsenceForm) {
       void pickDocument();
       return;
     }
-    showActionSheetWithOptions({ options: PICK_OPTIONS, cancelButtonIndex: CANCEL_INDEX }, (index) => {
+    showActionSheetWithOptions({ options: pickOptions(), cancelButtonIndex: CANCEL_INDEX }, (index) => {
       if (index === 0) return pickImage(true);
       if (index === 1) return pickImage(false);
       if (index === 2) return pickDocument();

@@ -4,8 +4,9 @@ import { scaledSize } from '@/core/theme/fontScale';
 import { toDate } from '@/core/platform/helpers/dateTime';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import { useDayFocus } from '@/wizard/dates/useDayFocus';
-import { SERVICE_DAY_HINT, TAKEN_DAY_HINT } from '@/wizard/wizardTexts';
+import { serviceDayHint, takenDayHint } from '@/wizard/wizardTexts';
 import { makeStyles } from '@/core/theme';
+import { formatDay } from '@/core/platform/helpers/dateTime';
 
 export type CalendarDayProps = {
   day: string;
@@ -53,7 +54,10 @@ const useRingTones = makeStyles<Record<MarkTone, { borderColor: string }>>((them
   selected: { borderColor: theme.colors.textOnAccent },
 }));
 
-const labelOf = (day: string) => toDate(day)?.format('dddd, MMMM D, YYYY') ?? day;
+const labelOf = (day: string) => {
+  const date = toDate(day);
+  return date ? formatDay(date, 'dddd, MMMM D, YYYY') : day;
+};
 
 export function CalendarDayView({
   day,
@@ -75,7 +79,7 @@ export function CalendarDayView({
   const focusProps = useDayFocus(day, focus, disabled);
   const hintId = useId();
   const serviceHintId = useId();
-  const hints = [taken ? TAKEN_DAY_HINT : undefined, service ? SERVICE_DAY_HINT : undefined].filter(
+  const hints = [taken ? takenDayHint() : undefined, service ? serviceDayHint() : undefined].filter(
     (hint) => hint !== undefined,
   );
   const describedBy = [taken ? hintId : undefined, service ? serviceHintId : undefined]
@@ -130,12 +134,12 @@ export function CalendarDayView({
       {/* The hints as the day's description: read out after the date, never drawn. */}
       {taken ? (
         <Text nativeID={hintId} aria-hidden style={styles.hiddenHint}>
-          {TAKEN_DAY_HINT}
+          {takenDayHint()}
         </Text>
       ) : null}
       {service ? (
         <Text nativeID={serviceHintId} aria-hidden style={styles.hiddenHint}>
-          {SERVICE_DAY_HINT}
+          {serviceDayHint()}
         </Text>
       ) : null}
     </Pressable>

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { WEEKDAY_NAMES } from '@/wizard/wizardTexts';
+import { weekdayNames } from '@/wizard/wizardTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 /** Sunday and Saturday are drawn as the weekend. */
-const WEEKDAYS = WEEKDAY_NAMES.map((day, index) => ({ ...day, weekend: index === 0 || index === 6 }));
+const isWeekend = (index: number) => index === 0 || index === 6;
 
 /** The fixed row of weekday letters above the scrolling months, Sunday first. */
 export const CalendarHeader = memo(function CalendarHeader() {
@@ -12,11 +12,11 @@ export const CalendarHeader = memo(function CalendarHeader() {
   const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="header">
-      {WEEKDAYS.map(({ letter, name, weekend }) => (
+      {weekdayNames().map(({ letter, name }, index) => (
         <Text
           key={name}
           accessibilityLabel={name}
-          style={[styles.letter, weekend ? theme.textStyles.body7 : theme.textStyles.body6]}
+          style={[styles.letter, isWeekend(index) ? theme.textStyles.body7 : theme.textStyles.body6]}
         >
           {letter}
         </Text>

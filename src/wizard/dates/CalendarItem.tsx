@@ -1,11 +1,17 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { scaledSize } from '@/core/theme/fontScale';
-import { toDate } from '@/core/platform/helpers/dateTime';
+import { formatDay, toDate } from '@/core/platform/helpers/dateTime';
 import { CalendarDay, DAY_CELL_HEIGHT } from '@/wizard/dates/CalendarDay';
 import type { CalendarFocus } from '@/wizard/dates/calendarFocus';
 import type { CalendarListItem, DayModels, SelectionShape, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
+
+/** A month's heading, "Jan, 2021". */
+const formatMonthHeading = (day: string): string | undefined => {
+  const date = toDate(day);
+  return date ? formatDay(date, 'MMM, YYYY') : undefined;
+};
 import { makeStyles, useTheme } from '@/core/theme';
 
 export const MONTH_HEADER_HEIGHT = 52;
@@ -38,7 +44,7 @@ function CalendarItemView({
     return (
       <View style={styles.month}>
         <Text accessibilityRole="header" style={[theme.textStyles.heading3, styles.monthText]}>
-          {toDate(item.date)?.format('MMM, YYYY')}
+          {formatMonthHeading(item.date)}
         </Text>
       </View>
     );

@@ -5,7 +5,7 @@ import type { DayModels, ServiceDays } from '@/wizard/dates/calendarModel';
 import type { TakenDays } from '@/wizard/dates/takenDays';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
-import { DISCARD_TITLE, NEXT_TITLE } from '@/wizard/wizardTexts';
+import { discardTitle, nextTitle } from '@/wizard/wizardTexts';
 import { makeStyles } from '@/core/theme';
 
 export type CreateAbsenceDatesScreenViewProps = {
@@ -71,8 +71,8 @@ export function CreateAbsenceDatesScreenView({
         </WizardStepStatus>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isValid && !isLoading}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActionLink } from '@/core/ui/buttons';
-import { REPEAT_TITLE } from '@/wizard/wizardTexts';
+import { repeatTitle } from '@/wizard/wizardTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type RepeatBarProps = {
@@ -16,7 +16,7 @@ export const RepeatBar = memo(function RepeatBar({ onPress, summary }: RepeatBar
   const styles = useStyles();
   return (
     <View style={styles.bar}>
-      <ActionLink text={REPEAT_TITLE} onAction={onPress} textStyle={styles.link} />
+      <ActionLink text={repeatTitle()} onAction={onPress} textStyle={styles.link} />
       <Text style={[theme.textStyles.body7, styles.summary]} role="status">
         {summary ?? ''}
       </Text>

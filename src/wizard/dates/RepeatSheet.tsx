@@ -4,20 +4,20 @@ import { scaledSize } from '@/core/theme/fontScale';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
 import { dateLong, dateShortHyphen, toDate } from '@/core/platform/helpers/dateTime';
 import { ActionLink, ButtonsBlock } from '@/core/ui/buttons';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { cancelTitle } from '@/core/ui/commonTexts';
 import { spaceToPress } from '@/core/ui/keyboard/spaceToPress';
 import { REPEAT_INTERVALS } from '@/wizard/dates/repeatRule';
 import type { RepeatRule } from '@/wizard/dates/repeatRule';
 import {
-  REPEAT_APPLY_TITLE,
-  REPEAT_EARLIER_TITLE,
-  REPEAT_INTERVAL_LABEL,
-  REPEAT_INTERVAL_TITLES,
-  REPEAT_LATER_TITLE,
-  REPEAT_TITLE,
-  REPEAT_UNTIL_LABEL,
-  REPEAT_WEEKDAYS_LABEL,
-  WEEKDAY_NAMES,
+  repeatApplyTitle,
+  repeatEarlierTitle,
+  repeatIntervalLabel,
+  repeatIntervalTitles,
+  repeatLaterTitle,
+  repeatTitle,
+  repeatUntilLabel,
+  repeatWeekdaysLabel,
+  weekdayNames,
 } from '@/wizard/wizardTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
@@ -89,14 +89,14 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
     <View style={styles.sheet}>
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={theme.textStyles.heading3} accessibilityRole="header">
-          {REPEAT_TITLE}
+          {repeatTitle()}
         </Text>
 
         <Text style={[theme.textStyles.body7, styles.label]} nativeID={weekdaysLabelId}>
-          {REPEAT_WEEKDAYS_LABEL}
+          {repeatWeekdaysLabel()}
         </Text>
         <View style={styles.chips} role="group" aria-labelledby={weekdaysLabelId}>
-          {WEEKDAY_NAMES.map(({ letter, name }, weekday) => (
+          {weekdayNames().map(({ letter, name }, weekday) => (
             <Chip
               key={name}
               role="checkbox"
@@ -109,15 +109,15 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
         </View>
 
         <Text style={[theme.textStyles.body7, styles.label]} nativeID={intervalLabelId}>
-          {REPEAT_INTERVAL_LABEL}
+          {repeatIntervalLabel()}
         </Text>
         <View style={styles.chips} role="radiogroup" aria-labelledby={intervalLabelId}>
           {REPEAT_INTERVALS.map((weeks, index) => (
             <Chip
               key={weeks}
               role="radio"
-              label={REPEAT_INTERVAL_TITLES[index]}
-              text={REPEAT_INTERVAL_TITLES[index]}
+              label={repeatIntervalTitles()[index]}
+              text={repeatIntervalTitles()[index]}
               checked={interval === weeks}
               onPress={() => setRepeatInterval(weeks)}
               wide
@@ -125,18 +125,18 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
           ))}
         </View>
 
-        <Text style={[theme.textStyles.body7, styles.label]}>{REPEAT_UNTIL_LABEL}</Text>
+        <Text style={[theme.textStyles.body7, styles.label]}>{repeatUntilLabel()}</Text>
         <Text style={theme.textStyles.body1} aria-live="polite">
           {dateLong(until)}
         </Text>
         <View style={styles.untilLinks}>
           <ActionLink
-            text={REPEAT_EARLIER_TITLE}
+            text={repeatEarlierTitle()}
             enabled={until > firstDay}
             onAction={() => setUntil(movedByWeek(until, -1, firstDay, lastDay))}
           />
           <ActionLink
-            text={REPEAT_LATER_TITLE}
+            text={repeatLaterTitle()}
             enabled={until < lastDay}
             onAction={() => setUntil(movedByWeek(until, 1, firstDay, lastDay))}
           />
@@ -145,9 +145,9 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
       <ButtonsBlock
         horizontal
         buttons={[
-          { title: CANCEL_TITLE, onPress: onCancel },
+          { title: cancelTitle(), onPress: onCancel },
           {
-            title: REPEAT_APPLY_TITLE,
+            title: repeatApplyTitle(),
             primary: true,
             enabled: weekdays.length > 0,
             onPress: () => onApply({ weekdays, interval, until }),
@@ -161,7 +161,7 @@ export function RepeatSheet({ initialRule, firstDay, lastDay, onApply, onCancel 
 /** Shows the repeat's sheet over the dates step; `onApply` gets the rule the user settled on. */
 export function showRepeatSheet(props: Omit<RepeatSheetProps, 'onCancel'>): void {
   showBottomSheet({
-    accessibilityLabel: REPEAT_TITLE,
+    accessibilityLabel: repeatTitle(),
     render: (close) => (
       <RepeatSheet
         {...props}

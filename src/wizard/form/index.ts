@@ -1,7 +1,7 @@
 export { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 export type { AbsencePayload, AbsencePayloadValues } from '@/wizard/form/createAbsencePayload';
 export { showCancelConfirmationDialog, showNoPermissionDialog } from '@/wizard/form/dialogs';
-export { DISCARD_CREATION_TITLE, DISCARD_EDITING_TITLE, DISCARD_MESSAGE } from '@/wizard/wizardTexts';
+export { discardCreationTitle, discardEditingTitle, discardMessage } from '@/wizard/wizardTexts';
 export { handleCancelPress, handleSubmitPress, isWizardChanged } from '@/wizard/form/handlers';
 export type { CancelInputs, DiscardInputs, SubmitInputs } from '@/wizard/form/handlers';
 export { WizardStepStatus } from '@/wizard/form/WizardStepStatus';

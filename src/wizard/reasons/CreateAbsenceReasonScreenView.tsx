@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DISCARD_TITLE, MULTIPLE_REASONS_HINT, NEXT_TITLE, SELECT_REASON_HEADER } from '@/wizard/wizardTexts';
+import { discardTitle, multipleReasonsHint, nextTitle, selectReasonHeader } from '@/wizard/wizardTexts';
 import { ScrollView, Text, View } from 'react-native';
 import type { AbsenceReason } from '@/wizard/constants';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
@@ -49,7 +49,7 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
         <WizardStepStatus isLoading={isLoading} error={error} reload={handleReload}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <ChooserBlock
-              header={SELECT_REASON_HEADER}
+              header={selectReasonHeader()}
               items={reasons}
               selectedItem={selectedReason}
               onChange={handleChangeReason}
@@ -62,13 +62,13 @@ export const CreateAbsenceReasonScreenView = memo(function CreateAbsenceReasonSc
               onChange={handleChangeReason}
               onEqual={isMultipleReasonsChosen}
             />
-            <Text style={[theme.textStyles.body8, styles.hint]}>{MULTIPLE_REASONS_HINT}</Text>
+            <Text style={[theme.textStyles.body8, styles.hint]}>{multipleReasonsHint()}</Text>
           </ScrollView>
         </WizardStepStatus>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={Boolean(selectedReason) && !isLoading}

@@ -1,8 +1,13 @@
 import type { AbsenceReason, ScheduleDay } from '@/wizard/constants';
-import { MULTIPLE_REASONS_TITLE } from '@/wizard/wizardTexts';
+import { multipleReasonsTitle } from '@/wizard/wizardTexts';
 
 /** The several-reasons marker: each schedule row then gets its own reason. */
-export const MULTIPLE_REASONS: AbsenceReason = Object.freeze({ id: '', title: MULTIPLE_REASONS_TITLE });
+export const MULTIPLE_REASONS: AbsenceReason = Object.freeze({
+  id: '',
+  get title() {
+    return multipleReasonsTitle();
+  },
+});
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { AbsenceReason, ScheduleRow } from '@/wizard/constants';
 import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
-import { REASON_LABEL } from '@/wizard/wizardTexts';
+import { reasonLabel } from '@/wizard/wizardTexts';
 
 export type AbsenceScheduleReasonProps = {
   schedule: ScheduleRow;
@@ -18,8 +18,8 @@ export const AbsenceScheduleReason = memo(function AbsenceScheduleReason({
   const title = reason?.title;
   return (
     <LabelValueRow
-      label={REASON_LABEL}
-      value={title || REASON_LABEL}
+      label={reasonLabel()}
+      value={title || reasonLabel()}
       grayed={!title}
       arrowVisible
       onPress={onSelectReason}

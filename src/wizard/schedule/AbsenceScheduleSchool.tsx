@@ -9,7 +9,7 @@ import { AbsenceScheduleTime } from '@/wizard/schedule/AbsenceScheduleTime';
 import { ScheduleTypePickerField } from '@/wizard/schedule/ScheduleTypePickerField';
 import { isCustomTimeAccepted } from '@/wizard/schedule/scheduleRows';
 import { withShouldComponentUpdate } from '@/wizard/schedule/withShouldComponentUpdate';
-import { CLONE_TITLE, DELETE_TITLE, FROM_LABEL, RESTORE_TITLE, TO_LABEL } from '@/wizard/wizardTexts';
+import { cloneTitle, deleteTitle, fromLabel, restoreTitle, toLabel } from '@/wizard/wizardTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type AbsenceScheduleSchoolProps = {
@@ -56,11 +56,11 @@ export function AbsenceScheduleSchoolView({
         </Text>
         {included ? (
           <>
-            <ActionLink text={DELETE_TITLE} onAction={onDelete} containerStyle={styles.link} />
-            <ActionLink text={CLONE_TITLE} onAction={onClone} containerStyle={styles.link} />
+            <ActionLink text={deleteTitle()} onAction={onDelete} containerStyle={styles.link} />
+            <ActionLink text={cloneTitle()} onAction={onClone} containerStyle={styles.link} />
           </>
         ) : (
-          <ActionLink text={RESTORE_TITLE} onAction={onRestore} containerStyle={styles.link} />
+          <ActionLink text={restoreTitle()} onAction={onRestore} containerStyle={styles.link} />
         )}
       </View>
       <View style={styles.line} />
@@ -75,7 +75,7 @@ export function AbsenceScheduleSchoolView({
             <>
               <View style={styles.indentedLine} />
               <AbsenceScheduleTime
-                header={FROM_LABEL}
+                header={fromLabel()}
                 value={schedule.startTime}
                 min={schedule.minTime}
                 max={schedule.maxTime}
@@ -83,7 +83,7 @@ export function AbsenceScheduleSchoolView({
               />
               <View style={styles.indentedLine} />
               <AbsenceScheduleTime
-                header={TO_LABEL}
+                header={toLabel()}
                 value={schedule.endTime}
                 min={schedule.minTime}
                 max={schedule.maxTime}

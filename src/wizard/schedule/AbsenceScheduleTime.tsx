@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { TIME_PICKER_TITLE } from '@/wizard/wizardTexts';
+import { timePickerTitle } from '@/wizard/wizardTexts';
 import { formatTime, formatTime24, parseTime24 } from '@/core/platform/helpers/dateTime';
 import { showTimePicker } from '@/core/platform/timePicker';
 import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
@@ -29,7 +29,7 @@ export const AbsenceScheduleTime = memo(function AbsenceScheduleTime({
       minimumDate: parseTime24(min)?.toDate(),
       maximumDate: parseTime24(max)?.toDate(),
       is24Hour: false,
-      title: TIME_PICKER_TITLE,
+      title: timePickerTitle(),
       onConfirm: (picked) => onChange(formatTime24(picked)),
     });
   }, [value, min, max, onChange]);

@@ -9,7 +9,7 @@ import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { AbsenceScheduleDay } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { ScheduleChangeHandlers, SelectReason } from '@/wizard/schedule/AbsenceScheduleDay';
 import type { DayWithoutRows } from '@/wizard/schedule/scheduleRows';
-import { DISCARD_TITLE, NEXT_TITLE, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
+import { discardTitle, nextTitle, noSchoolDayNotice, serviceDayNotice } from '@/wizard/wizardTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type CreateAbsenceScheduleScreenViewProps = ScheduleChangeHandlers & {
@@ -106,8 +106,8 @@ export const CreateAbsenceScheduleScreenView = memo(function CreateAbsenceSchedu
         </WizardStepStatus>
       </View>
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
         positiveButtonEnabled={isNextEnabled}

@@ -6,8 +6,8 @@ import { StringPicker } from '@/core/platform/stringPicker';
 import { dismissOverlay, isOverlayShown, nextOverlayId, showOverlay } from '@/core/ui/overlay';
 import type { EnumItem } from '@/wizard/schedule/scheduleRows';
 import { scaledSize } from '@/core/theme/fontScale';
-import { SCHEDULE_TYPE_LABEL } from '@/wizard/wizardTexts';
-import { CANCEL_TITLE, DONE_TITLE } from '@/core/ui/commonTexts';
+import { scheduleTypeLabel } from '@/wizard/wizardTexts';
+import { cancelTitle, doneTitle } from '@/core/ui/commonTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 export type ModalEnumPickerProps = {
@@ -59,32 +59,32 @@ function EnumPickerSheet({
       visible={visible}
       onRequestClose={handleCancelPress}
       onHidden={() => dismissOverlay(componentId)}
-      accessibilityLabel={SCHEDULE_TYPE_LABEL}
+      accessibilityLabel={scheduleTypeLabel()}
       sheetStyle={styles.sheet}
       backdropColor={theme.colors.backdropLight}
     >
       <View style={styles.topLine}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CANCEL_TITLE}
+          accessibilityLabel={cancelTitle()}
           onPress={handleCancelPress}
           style={styles.button}
         >
-          <Text style={styles.cancel}>Cancel</Text>
+          <Text style={styles.cancel}>{cancelTitle()}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={DONE_TITLE}
+          accessibilityLabel={doneTitle()}
           onPress={handleDonePress}
           style={styles.button}
         >
-          <Text style={styles.done}>Done</Text>
+          <Text style={styles.done}>{doneTitle()}</Text>
         </Pressable>
       </View>
       <View style={styles.separator} />
       <View style={styles.wheelBox}>
         <StringPicker
-          accessibilityLabel={SCHEDULE_TYPE_LABEL}
+          accessibilityLabel={scheduleTypeLabel()}
           initialValues={initialValues}
           wrapSelectorWheel={false}
           onChange={onWheelChange}

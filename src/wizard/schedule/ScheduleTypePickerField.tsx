@@ -3,7 +3,7 @@ import type { ScheduleRow } from '@/wizard/constants';
 import { ModalEnumPicker } from '@/wizard/schedule/ModalEnumPicker';
 import { scheduleTypeItems, scheduleTypeText } from '@/wizard/schedule/scheduleRows';
 import { LabelValueRow } from '@/wizard/schedule/LabelValueRow';
-import { TIME_LABEL } from '@/wizard/wizardTexts';
+import { timeLabel } from '@/wizard/wizardTexts';
 
 export type ScheduleTypePickerFieldProps = {
   schedule: ScheduleRow;
@@ -34,7 +34,7 @@ export const ScheduleTypePickerField = memo(function ScheduleTypePickerField({
 
   return (
     <>
-      <LabelValueRow label={TIME_LABEL} value={scheduleTypeText(schedule)} onPress={toggle} />
+      <LabelValueRow label={timeLabel()} value={scheduleTypeText(schedule)} onPress={toggle} />
       <ModalEnumPicker
         items={items}
         value={pickedValue}

@@ -14,7 +14,7 @@ import {
   setScheduleField,
   validateSchedule,
 } from '@/wizard/schedule/scheduleRows';
-import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
+import { intersectionMessage } from '@/wizard/submission/refusalTexts';
 import type { CalendarEntry } from '@/wizard/schedule/scheduleRows';
 
 const maple = { id: 11, title: 'Maple Grove Elementary' };
@@ -282,12 +282,12 @@ describe('validateSchedule', () => {
     [
       'overlapping by a minute',
       [day(tomorrow, ['08:00:00', '12:00:00'], ['11:59:00', '15:00:00'])],
-      INTERSECTION_MESSAGE,
+      intersectionMessage(),
     ],
     [
       'two equal periods (a clone)',
       [day(tomorrow, ['08:00:00', '15:00:00'], ['08:00:00', '15:00:00'])],
-      INTERSECTION_MESSAGE,
+      intersectionMessage(),
     ],
     [
       'equal periods on different days',

@@ -1,10 +1,10 @@
-import { CUSTOM_TIME, FULL_DAY, HALF_DAY_AM, HALF_DAY_PM } from '@/wizard/wizardTexts';
-import { INTERSECTION_MESSAGE } from '@/wizard/submission/refusalTexts';
+import { customTime, fullDay, halfDayAm, halfDayPm, scheduleCutoffMessage } from '@/wizard/wizardTexts';
+import { intersectionMessage } from '@/wizard/submission/refusalTexts';
 /**
  * The schedule step's rows: built from the work calendar, shaped by the user (clone, delete,
  * restore, type and times, reason) and checked before the wizard moves on.
  */
-import { formatTimeDuration } from '@/absences/absenceTexts';
+import { formatTimeDuration } from '@/absences/absenceFormat';
 import { dateShortHyphen, dayjs, formatTimeRange, parseTime24 } from '@/core/platform/helpers/dateTime';
 import type { Dayjs } from '@/core/platform/helpers/dateTime';
 import {
@@ -41,7 +41,7 @@ export type AbsenceScheduleLike = {
 };
 
 export const cutoffMessage = (cutoffMinutes: number): string =>
-  `Absence cannot be created less than ${formatTimeDuration({ duration: cutoffMinutes })} before it\u2019s scheduled to begin. Please choose different absence period.`;
+  scheduleCutoffMessage(formatTimeDuration({ duration: cutoffMinutes }));
 
 const byText = (a = '', b = '') => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -262,13 +262,13 @@ export type EnumItem = { value: string; label: string };
 
 /** The schedule types a row offers: the halves only where the calendar gives both their bounds. */
 export function scheduleTypeItems(row: ScheduleRow): EnumItem[] {
-  const items: EnumItem[] = [{ value: SCHEDULE_TYPE_FULL_DAY, label: FULL_DAY }];
+  const items: EnumItem[] = [{ value: SCHEDULE_TYPE_FULL_DAY, label: fullDay() }];
   if (row.firstHalfStart && row.firstHalfEnd)
-    items.push({ value: SCHEDULE_TYPE_HALF_DAY_AM, label: HALF_DAY_AM });
+    items.push({ value: SCHEDULE_TYPE_HALF_DAY_AM, label: halfDayAm() });
   if (row.secondHalfStart && row.secondHalfEnd) {
-    items.push({ value: SCHEDULE_TYPE_HALF_DAY_PM, label: HALF_DAY_PM });
+    items.push({ value: SCHEDULE_TYPE_HALF_DAY_PM, label: halfDayPm() });
   }
-  items.push({ value: SCHEDULE_TYPE_CUSTOM_TIME, label: CUSTOM_TIME });
+  items.push({ value: SCHEDULE_TYPE_CUSTOM_TIME, label: customTime() });
   return items;
 }
 
@@ -276,13 +276,13 @@ export function scheduleTypeItems(row: ScheduleRow): EnumItem[] {
 export function scheduleTypeText(row: ScheduleRow): string {
   switch (row.scheduleType) {
     case SCHEDULE_TYPE_FULL_DAY:
-      return `${FULL_DAY}: ${formatTimeRange(row.minTime, row.maxTime)}`;
+      return `${fullDay()}: ${formatTimeRange(row.minTime, row.maxTime)}`;
     case SCHEDULE_TYPE_HALF_DAY_AM:
-      return `${HALF_DAY_AM}: ${formatTimeRange(row.firstHalfStart, row.firstHalfEnd)}`;
+      return `${halfDayAm()}: ${formatTimeRange(row.firstHalfStart, row.firstHalfEnd)}`;
     case SCHEDULE_TYPE_HALF_DAY_PM:
-      return `${HALF_DAY_PM}: ${formatTimeRange(row.secondHalfStart, row.secondHalfEnd)}`;
+      return `${halfDayPm()}: ${formatTimeRange(row.secondHalfStart, row.secondHalfEnd)}`;
     default:
-      return CUSTOM_TIME;
+      return customTime();
   }
 }
 
@@ -349,6 +349,6 @@ export function validateSchedule(
   now: Dayjs = dayjs(),
 ): string | undefined {
   if (breaksCutoff(actualSchedule, cutoffMinutes, now)) return cutoffMessage(cutoffMinutes);
-  if (actualSchedule.some(hasIntersection)) return INTERSECTION_MESSAGE;
+  if (actualSchedule.some(hasIntersection)) return intersectionMessage();
   return undefined;
 }

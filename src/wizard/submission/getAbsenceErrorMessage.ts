@@ -1,12 +1,12 @@
-import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/absences/absenceTexts';
+import { formatAbsence, formatScheduledBalance, formatTimeDuration } from '@/absences/absenceFormat';
 import { EN_DASH_DEFAULT_VALUE } from '@/absences/defaultMarks';
 import { field, isRecord, textField } from '@/absences/read';
 import type { AbsenceRecord } from '@/absences/types';
 import {
-  INTERSECTION_MESSAGE,
+  intersectionMessage,
   longTermMessage,
-  OVERLAP_MANY,
-  OVERLAP_ONE,
+  overlapManyMessage,
+  overlapOneMessage,
   reasonBoundaryMessage,
   requestCutoffMessage,
 } from '@/wizard/submission/refusalTexts';
@@ -35,8 +35,10 @@ function readRefusal(exception: unknown): Refusal {
 const messages: Record<string, (data: unknown) => string> = {
   SCHEDULE_INTERSECTION: (data) => {
     const absences = Array.isArray(data) ? data : [];
-    if (absences.length === 1) return OVERLAP_ONE + formatAbsence(asAbsence(absences[0]));
-    return OVERLAP_MANY + absences.map((absence) => LINE_BREAK + formatAbsence(asAbsence(absence))).join('');
+    if (absences.length === 1) return overlapOneMessage(formatAbsence(asAbsence(absences[0])));
+    return overlapManyMessage(
+      absences.map((absence) => LINE_BREAK + formatAbsence(asAbsence(absence))).join(''),
+    );
   },
   REQUEST_CUTOFF: (data) => {
     const duration = formatTimeDuration({ duration: count(data), defaultValue: '' }) || EN_DASH_DEFAULT_VALUE;
@@ -53,7 +55,7 @@ const messages: Record<string, (data: unknown) => string> = {
     return reasonBoundaryMessage(title, amount);
   },
   LONG_TERM: (data) => longTermMessage(count(field(data, 'longTermDuration'))),
-  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => INTERSECTION_MESSAGE,
+  ABSENCE_FORM_SCHEDULE_INTERSECTION: () => intersectionMessage(),
 };
 
 /** The text to show for a refused absence request: the service's reason in the user's terms. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import {
-  CREATE_TITLE,
-  DISCARD_TITLE,
-  NEXT_TITLE,
-  PRE_ARRANGE_HEADING,
-  PRE_ARRANGE_TEXT,
+  createTitle,
+  discardTitle,
+  nextTitle,
+  preArrangeHeading,
+  preArrangeText,
 } from '@/wizard/wizardTexts';
 import { ScrollView, Text, View } from 'react-native';
 import { ToastContainer } from '@/core/ui/toast';
@@ -40,9 +40,9 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
           <WizardStepStatus isLoading={isLoading}>
             <ScrollView contentContainerStyle={styles.scroll}>
               <Text role="heading" style={[theme.textStyles.heading3, styles.heading]}>
-                {PRE_ARRANGE_HEADING}
+                {preArrangeHeading()}
               </Text>
-              <Text style={[theme.textStyles.body8, styles.text]}>{PRE_ARRANGE_TEXT}</Text>
+              <Text style={[theme.textStyles.body8, styles.text]}>{preArrangeText()}</Text>
               <ChooserBlockList
                 items={YES_NO_CHOICES}
                 selectedItem={choice}
@@ -54,8 +54,8 @@ export const CreateAbsencePreArrangedSubstituteChooseScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle={DISCARD_TITLE}
-          positiveButtonTitle={choice.id === YES.id ? NEXT_TITLE : CREATE_TITLE}
+          negativeButtonTitle={discardTitle()}
+          positiveButtonTitle={choice.id === YES.id ? nextTitle() : createTitle()}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleNextPress}
           positiveButtonEnabled={!isLoading}

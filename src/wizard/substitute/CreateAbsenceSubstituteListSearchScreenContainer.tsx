@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ASSIGN_SUBSTITUTE_TITLE, CONFIRM_TITLE } from '@/wizard/wizardTexts';
+import { assignSubstituteTitle, confirmTitle } from '@/wizard/wizardTexts';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '@/core/navigation';
 import { Alert } from '@/core/platform/alert';
@@ -10,9 +10,9 @@ import { withCreateAbsence } from '@/wizard/form/withCreateAbsence';
 import type { CreateAbsenceProps } from '@/wizard/form/withCreateAbsence';
 import { CreateAbsenceSubstituteListSearchScreenView } from '@/wizard/substitute/CreateAbsenceSubstituteListSearchScreenView';
 import { preArrangedSubsEntity, preArrangedSubsSelectors } from '@/wizard/substitute/preArrangedSubsEntity';
-import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteTexts';
-import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
-import { CANCEL_TITLE } from '@/core/ui/commonTexts';
+import { createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteFormat';
+import type { SubstituteUser } from '@/wizard/substitute/substituteFormat';
+import { cancelTitle } from '@/core/ui/commonTexts';
 
 type Props = ScreenProps & WizardParams;
 
@@ -44,11 +44,11 @@ function CreateAbsenceSubstituteListSearchScreen(props: Props & CreateAbsencePro
 
   const handleCreatePress = useCallback(() => {
     Alert.alert(
-      ASSIGN_SUBSTITUTE_TITLE,
+      assignSubstituteTitle(),
       createAbsenceAlertData(absenceSchedule, selectedUserId, entries),
       [
-        { text: CANCEL_TITLE, style: 'cancel' },
-        { text: CONFIRM_TITLE, onPress: handleSubmitPress },
+        { text: cancelTitle(), style: 'cancel' },
+        { text: confirmTitle(), onPress: handleSubmitPress },
       ],
       { cancelable: false },
     );

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { CREATE_TITLE, DISCARD_TITLE, HINT_LINES, NO_MATCHES, NO_SUBSTITUTES } from '@/wizard/wizardTexts';
+import { createTitle, discardTitle, noMatches, noSubstitutes } from '@/wizard/wizardTexts';
 import { FlatList, Image, Text, TextInput, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { images } from '@/core/theme/images';
@@ -8,10 +8,11 @@ import { ToastContainer } from '@/core/ui/toast';
 import { WizardStepStatus } from '@/wizard/form/WizardStepStatus';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
 import { SubstituteListItem } from '@/wizard/substitute/SubstituteListItem';
-import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import type { AvailableSubstitute, SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { scaledSize } from '@/core/theme/fontScale';
-import { SEARCH_PLACEHOLDER, SEARCH_SUBSTITUTES_LABEL } from '@/core/ui/commonTexts';
+import { searchPlaceholder, searchSubstitutesLabel } from '@/core/ui/commonTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { assignHint } from '@/wizard/wizardTexts';
 
 export const SEARCH_MAX_LENGTH = 32;
 
@@ -65,8 +66,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
               <View style={styles.searchBox}>
                 <Image source={images.icSearch} style={styles.searchIcon} accessibilityIgnoresInvertColors />
                 <TextInput
-                  accessibilityLabel={SEARCH_SUBSTITUTES_LABEL}
-                  placeholder={SEARCH_PLACEHOLDER}
+                  accessibilityLabel={searchSubstitutesLabel()}
+                  placeholder={searchPlaceholder()}
                   placeholderTextColor={theme.colors.placeholder}
                   value={search}
                   onChangeText={handleSearchChange}
@@ -77,11 +78,13 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                 />
               </View>
               <View style={styles.hint} pointerEvents="none">
-                {HINT_LINES.map((line) => (
-                  <Text key={line} style={[theme.textStyles.body8, styles.hintLine]}>
-                    {line}
-                  </Text>
-                ))}
+                {assignHint()
+                  .split('\n')
+                  .map((line) => (
+                    <Text key={line} style={[theme.textStyles.body8, styles.hintLine]}>
+                      {line}
+                    </Text>
+                  ))}
               </View>
               {entries.length > 0 ? (
                 <FlatList
@@ -102,7 +105,7 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
                     accessibilityIgnoresInvertColors
                   />
                   <Text style={[theme.textStyles.body2, styles.emptyText]}>
-                    {search ? NO_MATCHES : NO_SUBSTITUTES}
+                    {search ? noMatches() : noSubstitutes()}
                   </Text>
                 </View>
               )}
@@ -111,8 +114,8 @@ export const CreateAbsenceSubstituteListSearchScreenView = memo(
         </View>
         <ToastContainer marginBottom={76} />
         <YesNoButtons
-          negativeButtonTitle={DISCARD_TITLE}
-          positiveButtonTitle={CREATE_TITLE}
+          negativeButtonTitle={discardTitle()}
+          positiveButtonTitle={createTitle()}
           handleNegativeButtonPress={handleCancelPress}
           handlePositiveButtonPress={handleCreatePress}
           negativeButtonEnabled={!isSubmitting}

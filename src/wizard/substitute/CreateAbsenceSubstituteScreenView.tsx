@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DISCARD_TITLE, NEXT_TITLE, SUBSTITUTE_REQUIRED_HEADER } from '@/wizard/wizardTexts';
+import { discardTitle, nextTitle, substituteRequiredHeader } from '@/wizard/wizardTexts';
 import { ScrollView, View } from 'react-native';
 import { ToastContainer } from '@/core/ui/toast';
 import { YesNoButtons } from '@/wizard/form/YesNoButtons';
@@ -26,7 +26,7 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
     <View style={styles.screen}>
       <ScrollView style={styles.content} contentContainerStyle={styles.scroll}>
         <ChooserBlock
-          header={SUBSTITUTE_REQUIRED_HEADER}
+          header={substituteRequiredHeader()}
           items={YES_NO_CHOICES}
           selectedItem={selectedChoice}
           onChange={handleChangeRequirement}
@@ -35,8 +35,8 @@ export const CreateAbsenceSubstituteScreenView = memo(function CreateAbsenceSubs
       </ScrollView>
       <ToastContainer marginBottom={76} />
       <YesNoButtons
-        negativeButtonTitle={DISCARD_TITLE}
-        positiveButtonTitle={NEXT_TITLE}
+        negativeButtonTitle={discardTitle()}
+        positiveButtonTitle={nextTitle()}
         handleNegativeButtonPress={handleCancelPress}
         handlePositiveButtonPress={handleNextPress}
       />

@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { boldMatches, substituteName } from '@/wizard/substitute/substituteTexts';
-import type { SubstituteUser } from '@/wizard/substitute/substituteTexts';
+import { boldMatches, substituteName } from '@/wizard/substitute/substituteFormat';
+import type { SubstituteUser } from '@/wizard/substitute/substituteFormat';
 import { ChoiceRow } from '@/core/ui/ChoiceRow';
 import { makeStyles, useTheme } from '@/core/theme';
 

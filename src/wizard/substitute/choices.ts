@@ -1,8 +1,20 @@
-import { NO_TITLE, YES_TITLE } from '@/core/ui/commonTexts';
+import { noTitle, yesTitle } from '@/core/ui/commonTexts';
 export type YesNoChoice = { id: 'yes' | 'no'; title: string; value: boolean };
 
-export const YES: YesNoChoice = { id: 'yes', title: YES_TITLE, value: true };
-export const NO: YesNoChoice = { id: 'no', title: NO_TITLE, value: false };
+export const YES: YesNoChoice = {
+  id: 'yes',
+  get title() {
+    return yesTitle();
+  },
+  value: true,
+};
+export const NO: YesNoChoice = {
+  id: 'no',
+  get title() {
+    return noTitle();
+  },
+  value: false,
+};
 
 /** The two choices of the substitute steps, in their order. */
 export const YES_NO_CHOICES: readonly YesNoChoice[] = [YES, NO];

@@ -5,7 +5,7 @@ import { getAvailablePreArrangeSubs } from '@/api/endpoints';
 import { createEntity, makeCommonFetchItemEntitySpec, makeCommonItemSelectors } from '@/core/store/entity';
 import type { Saga } from '@/core/store/entity';
 import { isPlainRecord, keepRecords } from '@/core/store/records';
-import type { AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
+import type { AvailableSubstitute } from '@/wizard/substitute/substituteFormat';
 
 export const ENTITY_KEY = 'preArrangedSubs';
 

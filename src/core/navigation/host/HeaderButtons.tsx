@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { buttonListeners } from '@/core/navigation/host/hostState';
+import { wordingOf } from '@/core/navigation/host/types';
 import type { TopBarButton } from '@/core/navigation/host/types';
 import { scaledSize } from '@/core/theme/fontScale';
+import { useLanguage } from '@/core/i18n/useLanguage';
 
 /** "create-absence" reads as "Create absence" when a button carries no label of its own. */
 export const labelFromId = (id: string): string => {
@@ -23,6 +25,7 @@ function press(componentId: string, buttonId: string): void {
 type Props = { componentId: string; buttons: TopBarButton[]; color?: string; side: 'left' | 'right' };
 
 export const HeaderButtons = memo(function HeaderButtons({ componentId, buttons, color, side }: Props) {
+  useLanguage();
   return (
     <View style={[styles.row, side === 'left' ? styles.left : styles.right]}>
       {buttons.map((button) => {
@@ -32,7 +35,9 @@ export const HeaderButtons = memo(function HeaderButtons({ componentId, buttons,
           <Pressable
             key={button.id}
             accessibilityRole="button"
-            accessibilityLabel={button.accessibilityLabel ?? button.text ?? labelFromId(button.id)}
+            accessibilityLabel={
+              wordingOf(button.accessibilityLabel) ?? wordingOf(button.text) ?? labelFromId(button.id)
+            }
             accessibilityState={{ disabled: !enabled }}
             disabled={!enabled}
             hitSlop={8}
@@ -42,7 +47,9 @@ export const HeaderButtons = memo(function HeaderButtons({ componentId, buttons,
             {button.icon ? (
               <Image source={button.icon} style={[styles.icon, tint ? { tintColor: tint } : null]} />
             ) : (
-              <Text style={[styles.text, tint ? { color: tint } : null]}>{button.text ?? button.id}</Text>
+              <Text style={[styles.text, tint ? { color: tint } : null]}>
+                {wordingOf(button.text) ?? button.id}
+              </Text>
             )}
           </Pressable>
         );

@@ -15,6 +15,7 @@ import { Navigation } from '@/core/navigation/host/Navigation';
 import { RoutedHost } from '@/core/navigation/host/tabsLayoutLoader';
 import { reportVisibility, reportVisibilityAfterRootLoss } from '@/core/navigation/host/visibility';
 import { useTheme } from '@/core/theme';
+import { useLanguage } from '@/core/i18n/useLanguage';
 
 /** How long a tabs layout leaves the last-seen screen up at most, waiting for its first card. */
 const LAST_SEEN_LONGEST_MS = 1500;
@@ -23,6 +24,8 @@ const LAST_SEEN_LONGEST_MS = 1500;
 export function NavigationHost() {
   const theme = useTheme();
   const root = useSyncExternalStore(subscribeRoot, getRoot);
+  // Every text is read in the language in force: no root is drawn before its catalogue is in.
+  const language = useLanguage();
 
   useEffect(() => {
     const stop = hardwareBack.start(() => {
@@ -45,11 +48,12 @@ export function NavigationHost() {
 
   // The start's background fetches wait until a first layout is on the screen.
   useEffect(() => {
-    if (layout) markFirstLayoutDrawn();
+    if (!layout || !language) return;
+    markFirstLayoutDrawn();
     // The login screen drawn into the page gives way to the tabs; the login layout's own screen
     // takes it over once it has read what was typed there.
-    if (layout && 'bottomTabs' in layout) removePrerenderedScreen();
-  }, [layout]);
+    if ('bottomTabs' in layout) removePrerenderedScreen();
+  }, [layout, language]);
 
   // The last-seen screen drawn by the page's start stands until the first tab's first card is drawn
   // in its place; a login layout replaces it at once, and a tabs layout whose list draws no card

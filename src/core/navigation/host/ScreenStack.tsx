@@ -15,7 +15,9 @@ import { routeParams } from '@/core/navigation/host/routeParams';
 import { resolveOptions, Scene } from '@/core/navigation/host/screenInstance';
 import type { LayoutComponent, ScreenOptions } from '@/core/navigation/host/types';
 import { scaledSize } from '@/core/theme/fontScale';
-import { BACK_TITLE } from '@/core/ui/commonTexts';
+import { backTitle } from '@/core/ui/commonTexts';
+import { useLanguage } from '@/core/i18n/useLanguage';
+import { wordingOf } from '@/core/navigation/host/types';
 
 const Stack = createNativeStackNavigator();
 
@@ -50,13 +52,13 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
   const right = topBar.rightButtons;
   return {
     headerShown: topBar.visible !== false,
-    title: topBar.title?.text ?? '',
+    title: wordingOf(topBar.title?.text) ?? '',
     headerTitleAlign: platformOS === 'ios' ? 'center' : 'left',
     headerStyle: topBar.background?.color ? { backgroundColor: topBar.background.color } : undefined,
     headerTitleStyle: { color: titleColor, fontSize: scaledSize(17), fontWeight: '600' },
     headerTintColor: tint,
     headerShadowVisible: !flat,
-    headerBackTitle: topBar.backButton?.title,
+    headerBackTitle: wordingOf(topBar.backButton?.title),
     headerBackVisible: topBar.backButton?.visible,
     headerLeft:
       left && left.length > 0
@@ -65,7 +67,7 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
           ? () => null
           : (props) =>
               props.canGoBack ? (
-                <BackButton {...props} title={topBar.backButton?.title ?? BACK_TITLE} />
+                <BackButton {...props} title={wordingOf(topBar.backButton?.title) ?? backTitle()} />
               ) : null,
     headerRight:
       right && right.length > 0
@@ -87,6 +89,8 @@ function toStackOptions(options: ScreenOptions, componentId: string): NativeStac
 }
 
 export function ScreenStack({ root, defaults }: { root: LayoutComponent; defaults: ScreenOptions }) {
+  // Titles are read as the stack draws: a change of language draws it again.
+  useLanguage();
   const names = useMemo(() => [...new Set([root.name, ...components.keys()])], [root.name]);
   const initialParams = useMemo(() => routeParams(root), [root]);
   return (

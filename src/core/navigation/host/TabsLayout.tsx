@@ -18,6 +18,8 @@ import type { BottomTabsLayout, ScreenOptions } from '@/core/navigation/host/typ
 import { scaledSize } from '@/core/theme/fontScale';
 import { whenIdle } from '@/core/platform/helpers/whenIdle';
 import { useTheme } from '@/core/theme';
+import { wordingOf } from '@/core/navigation/host/types';
+import { useLanguage } from '@/core/i18n/useLanguage';
 
 const Tabs = createBottomTabNavigator();
 
@@ -71,6 +73,8 @@ export default function TabsLayout({
   defaults: ScreenOptions;
 }) {
   const theme = useTheme();
+  // The tabs' titles are read as the tabs draw: a change of language draws them again.
+  useLanguage();
   const firstRoot = layout.bottomTabs.children[0]?.stack.root.name;
   const firstScreenReady = useMemo(
     () => components.get(firstRoot ?? '')?.bare.preload?.() ?? Promise.resolve(),
@@ -107,8 +111,8 @@ export default function TabsLayout({
             options={({ route }): BottomTabNavigationOptions => {
               const badge = (route.params as { badge?: string } | undefined)?.badge;
               return {
-                title: tabOptions.text,
-                tabBarAccessibilityLabel: tabOptions.text,
+                title: wordingOf(tabOptions.text),
+                tabBarAccessibilityLabel: wordingOf(tabOptions.text),
                 tabBarBadge: badge ? badge : undefined,
                 tabBarIcon: tabOptions.icon
                   ? ({ color }) => (

@@ -1,14 +1,24 @@
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+/**
+ * A text the host shows: the text itself, or its function in a texts module, read each time the host
+ * draws, so that a change of language retitles what is already on the screen.
+ */
+export type Wording = string | (() => string);
+
+/** The text of a wording as it reads now. */
+export const wordingOf = (wording: Wording | undefined): string | undefined =>
+  typeof wording === 'function' ? wording() : wording;
+
 /** A top-bar button; presses go to the screen's button handler under `id`. */
 export type TopBarButton = {
   id: string;
   icon?: ImageSourcePropType;
-  text?: string;
+  text?: Wording;
   color?: string;
   enabled?: boolean;
-  accessibilityLabel?: string;
+  accessibilityLabel?: Wording;
 };
 
 /** Options of a shown screen or of a whole layout; later layers are merged over earlier ones. */
@@ -17,12 +27,12 @@ export type ScreenOptions = {
     visible?: boolean;
     noBorder?: boolean;
     elevation?: number;
-    title?: { text?: string; color?: string };
+    title?: { text?: Wording; color?: string };
     background?: { color?: string };
     rightButtonColor?: string;
     leftButtons?: TopBarButton[];
     rightButtons?: TopBarButton[];
-    backButton?: { color?: string; title?: string; visible?: boolean };
+    backButton?: { color?: string; title?: Wording; visible?: boolean };
   };
   bottomTabs?: {
     visible?: boolean;
@@ -30,7 +40,7 @@ export type ScreenOptions = {
     backgroundColor?: string;
   };
   bottomTab?: {
-    text?: string;
+    text?: Wording;
     icon?: ImageSourcePropType;
     textColor?: string;
     iconColor?: string;

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { platformOS } from '@/core/platform/os';
 import { reportError } from '@/core/platform/crashReporting';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
+import { actionSheetFallbackLabel } from '@/core/ui/commonTexts';
 import { ActionSheetContent } from '@/core/platform/actionSheet/ActionSheetContent';
 import type {
   ActionSheetCallback,
@@ -37,7 +38,7 @@ export const showActionSheetWithOptions: ShowActionSheetWithOptions = (
   };
   const hasCancel = options.cancelButtonIndex !== undefined;
   const sheet = showBottomSheet({
-    accessibilityLabel: options.title ?? 'Options',
+    accessibilityLabel: options.title ?? actionSheetFallbackLabel(),
     dismissOnBackdropPress: hasCancel,
     onDismiss: () => answer(options.cancelButtonIndex),
     sheetStyle: platformOS === 'ios' ? { backgroundColor: 'transparent' } : undefined,

@@ -7,6 +7,7 @@ import { dismissOverlay } from '@/core/ui/overlay';
 import type { AlertButton, AlertOptions } from '@/core/platform/alert/types';
 import { scaledSize } from '@/core/theme/fontScale';
 import { makeStyles } from '@/core/theme';
+import { okTitle } from '@/core/ui/commonTexts';
 
 export type AlertDialogProps = {
   componentId: string;
@@ -16,14 +17,12 @@ export type AlertDialogProps = {
   options?: AlertOptions;
 };
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
-
 /**
  * The order the platform shows the buttons in. Android shows at most three (neutral, negative,
  * positive) in a row; iOS puts a cancel button on the left of two and at the bottom of more.
  */
 export function arrangeAlertButtons(buttons: AlertButton[], os: 'android' | 'ios'): AlertButton[] {
-  const given = buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+  const given = buttons.length > 0 ? buttons : [{ text: okTitle() }];
   if (os === 'android') return given.slice(0, 3);
   const cancel = given.find((button) => button.style === 'cancel');
   if (!cancel) return given;

@@ -1,13 +1,10 @@
 import { Alert } from '@/core/platform/alert';
 import type { AppSettings } from '@/core/platform/appSettings/types';
-import { OK_TITLE, SETTINGS_TITLE } from '@/core/ui/commonTexts';
+import { browserSettingsHint, okTitle, settingsTitle } from '@/core/ui/commonTexts';
 
 export type { AppSettings } from '@/core/platform/appSettings/types';
 
 export const APP_SETTINGS_URL = 'app-settings:';
-
-export const BROWSER_SETTINGS_HINT =
-  "Allow access in your browser's site settings (the icon beside the address), then try again.";
 
 /**
  * A browser has no settings page of its own for a web app, and "app-settings:" is not an address it
@@ -15,7 +12,7 @@ export const BROWSER_SETTINGS_HINT =
  */
 export const appSettings: AppSettings = {
   openAppSettings() {
-    Alert.alert(SETTINGS_TITLE, BROWSER_SETTINGS_HINT, [{ text: OK_TITLE }]);
+    Alert.alert(settingsTitle(), browserSettingsHint(), [{ text: okTitle() }]);
     return Promise.resolve(false);
   },
 };

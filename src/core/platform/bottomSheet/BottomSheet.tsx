@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 import type { BottomSheetProps } from '@/core/platform/bottomSheet/types';
-import { DISMISS_LABEL } from '@/core/ui/commonTexts';
+import { dismissLabel } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
 
 export const SHEET_IN_DURATION = 250;
@@ -62,7 +62,7 @@ export function BottomSheet({
           style={StyleSheet.absoluteFill}
           onPress={backdropCloses ? onRequestClose : undefined}
           accessibilityRole={backdropCloses ? 'button' : undefined}
-          accessibilityLabel={backdropCloses ? DISMISS_LABEL : undefined}
+          accessibilityLabel={backdropCloses ? dismissLabel() : undefined}
           accessible={backdropCloses}
           focusable={false}
         />

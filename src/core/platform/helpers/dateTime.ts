@@ -6,6 +6,10 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+// Spanish day and month names for the Spanish forms: registered, never made the default.
+import 'dayjs/locale/es';
+import { today, tomorrow } from '@/core/ui/commonTexts';
+import { currentLanguage } from '@/core/i18n';
 
 // Registered once here; import `dayjs` from this module to get it.
 dayjs.extend(customParseFormat);
@@ -108,15 +112,49 @@ export function parseTime24(value: TimeInput, day?: DateInput): Dayjs | undefine
   return base.hour(hour).minute(minute).second(second).millisecond(0);
 }
 
+/**
+ * The Spanish form of each display pattern (day before month, 24-hour times); the English patterns
+ * are the service's and the Parts' own.
+ */
+const SPANISH_PATTERNS: Readonly<Record<string, string>> = {
+  'MMM D': 'D MMM',
+  'MMM D, YYYY': 'D MMM YYYY',
+  'D, YYYY': 'D YYYY',
+  'ddd, MMM D': 'ddd, D MMM',
+  'ddd MMM D': 'ddd D MMM',
+  'ddd MMM D, YYYY': 'ddd D MMM YYYY',
+  'MMMM D': 'D [de] MMMM',
+  'h:mm A': 'H:mm',
+  'MMM DD, YYYY': 'DD MMM YYYY',
+  'MMM DD': 'DD MMM',
+  'MMM, YYYY': 'MMMM [de] YYYY',
+  'dddd, MMMM D, YYYY': 'dddd, D [de] MMMM [de] YYYY',
+};
+
+/** Whether dates are written the Spanish way (the Spanish catalogue brings dayjs's Spanish locale). */
+export const writesSpanish = (): boolean => currentLanguage() === 'es';
+
+/**
+ * A day or time written with one of the display patterns, in the language in force: the English
+ * pattern as it stands, or its Spanish form with Spanish day and month names.
+ */
+export function formatDay(day: Dayjs, pattern: string): string {
+  if (!writesSpanish()) return day.format(pattern);
+  return day.locale('es').format(SPANISH_PATTERNS[pattern] ?? pattern);
+}
+
 function formatDate(value: DateInput, pattern: string): string {
-  return toDate(value)?.format(pattern) ?? '';
+  const day = toDate(value);
+  return day ? formatDay(day, pattern) : '';
 }
 
 // Times are formatted on a fixed day, so that today's daylight-saving change cannot move them.
 const FIXED_DAY = '2000-01-01';
 
 function formatTimeOfDay(value: TimeInput, pattern: string): string {
-  return parseTime24(value, FIXED_DAY)?.format(pattern) ?? '';
+  const time = parseTime24(value, FIXED_DAY);
+  if (!time) return '';
+  return pattern === TIME_DEFAULT_24 ? time.format(pattern) : formatDay(time, pattern);
 }
 
 /** "2026-12-22" */
@@ -155,20 +193,18 @@ export function formatDecimal(value: unknown): string {
   // Shifting the decimal point in the text rounds 1.005 to 1.01, where 1.005 * 100 would give 100.49….
   const hundredths = text.includes('e') ? Math.round(magnitude * 100) : Math.round(Number(`${text}e2`));
   if (hundredths === 0) return '0';
-  return String((value < 0 ? -hundredths : hundredths) / 100);
+  const written = String((value < 0 ? -hundredths : hundredths) / 100);
+  return writesSpanish() ? written.replace('.', ',') : written;
 }
 
 export { getUnixTimestampFromNow } from '@/core/platform/helpers/unixTime';
-
-export const TODAY = 'Today';
-export const TOMORROW = 'Tomorrow';
 
 /** "Today" or "Tomorrow" when `day` is the local day of `now` or the one after it, else undefined. */
 export function getTodayOrTomorrow(day: DateInput, now: DateInput | number = new Date()): string | undefined {
   const date = toDate(day);
   const current = typeof now === 'number' ? toDate(new Date(now)) : toDate(now);
   if (!date || !current) return undefined;
-  if (date.isSame(current, 'day')) return TODAY;
-  if (date.isSame(current.add(1, 'day'), 'day')) return TOMORROW;
+  if (date.isSame(current, 'day')) return today();
+  if (date.isSame(current.add(1, 'day'), 'day')) return tomorrow();
   return undefined;
 }

@@ -3,6 +3,9 @@
 /** The element index.html holds the pre-drawn screen in. */
 export const PRERENDERED_SCREEN_ID = 'prerendered-screen';
 
+/** Names the language of each login screen drawn into the page (one per language the app has). */
+export const PRERENDERED_LANGUAGE_ATTRIBUTE = 'data-prerendered-language';
+
 /** Set on the document element, before the body paints, when the stored state reads as signed in. */
 export const SIGNED_IN_START_ATTRIBUTE = 'data-signed-in-start';
 

@@ -14,6 +14,7 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import { reportError } from '@/core/platform/crashReporting';
 import { isAndroid } from '@/core/platform/os';
 import type { PushData, PushListener, PushService } from '@/core/platform/push/types';
+import { trayChannelName } from '@/core/ui/commonTexts';
 
 export type {
   PushChannelAccess,
@@ -75,7 +76,7 @@ async function showInTray(data: PushData) {
   const channelId = isAndroid
     ? await notifee.createChannel({
         id: TRAY_CHANNEL,
-        name: 'Notifications',
+        name: trayChannelName(),
         importance: AndroidImportance.HIGH,
       })
     : undefined;

@@ -4,6 +4,7 @@ import { reportError } from '@/core/platform/crashReporting';
 import { keyValueStorage } from '@/core/platform/keyValueStorage';
 import type { KeyValueStorage } from '@/core/platform/keyValueStorage';
 import { appWorkerContainer } from '@/core/platform/serviceWorker';
+import { trayFallbackTitle } from '@/core/ui/commonTexts';
 import type { AppWorkerContainer } from '@/core/platform/serviceWorker/types';
 import { LAUNCH_PARAM, TRAY_OPENED_MESSAGE } from './launch';
 import type { TrayNotificationData } from './launch';
@@ -147,7 +148,7 @@ export function createWebPush(env: PushEnvironment): PushService {
     if (!Tray) return false;
     try {
       const id = data.uid ?? '';
-      const shown = new Tray(title || 'Notification', { body, tag: id || undefined, data });
+      const shown = new Tray(title || trayFallbackTitle(), { body, tag: id || undefined, data });
       if (id) {
         tray.get(id)?.close();
         tray.set(id, shown);
@@ -183,7 +184,7 @@ export function createWebPush(env: PushEnvironment): PushService {
       if (worker) {
         const shown: TrayNotificationData = { push: data };
         try {
-          await worker.showNotification(title || 'Notification', {
+          await worker.showNotification(title || trayFallbackTitle(), {
             body,
             tag: data.uid || undefined,
             data: shown,

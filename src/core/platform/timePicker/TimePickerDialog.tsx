@@ -16,8 +16,9 @@ import type { WheelTime } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerOptions } from '@/core/platform/timePicker/types';
 import { dismissOverlay } from '@/core/ui/overlay';
 import { scaledSize } from '@/core/theme/fontScale';
-import { CANCEL_TITLE, HOUR_LABEL, MINUTE_LABEL } from '@/core/ui/commonTexts';
+import { cancelTitle, hourLabel, minuteLabel } from '@/core/ui/commonTexts';
 import { makeStyles, useTheme } from '@/core/theme';
+import { timePickerFallbackTitle, meridiemLabel, okTitle } from '@/core/ui/commonTexts';
 
 export type TimePickerDialogProps = TimePickerOptions & { componentId: string };
 
@@ -75,7 +76,7 @@ export function TimePickerDialog({
     close(() => onConfirm(picked));
   };
 
-  const label = title || 'Time';
+  const label = title || timePickerFallbackTitle();
 
   return (
     <View style={styles.ground}>
@@ -93,7 +94,7 @@ export function TimePickerDialog({
         ) : null}
         <View style={styles.wheels}>
           <StringPicker
-            accessibilityLabel={HOUR_LABEL}
+            accessibilityLabel={hourLabel()}
             initialValues={{ values: is24Hour ? HOURS_24 : HOURS_12, selectedValue: wheel.hour }}
             wrapSelectorWheel
             onChange={turn('hour')}
@@ -101,7 +102,7 @@ export function TimePickerDialog({
           />
           <Text style={styles.colon}>:</Text>
           <StringPicker
-            accessibilityLabel={MINUTE_LABEL}
+            accessibilityLabel={minuteLabel()}
             initialValues={{ values: MINUTES, selectedValue: wheel.minute }}
             wrapSelectorWheel
             onChange={turn('minute')}
@@ -109,7 +110,7 @@ export function TimePickerDialog({
           />
           {wheel.meridiem ? (
             <StringPicker
-              accessibilityLabel="AM or PM"
+              accessibilityLabel={meridiemLabel()}
               initialValues={{ values: MERIDIEMS, selectedValue: wheel.meridiem }}
               onChange={turn('meridiem')}
               style={styles.wheel}
@@ -119,19 +120,19 @@ export function TimePickerDialog({
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={CANCEL_TITLE}
+            accessibilityLabel={cancelTitle()}
             onPress={() => close(onCancel)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{CANCEL_TITLE}</Text>
+            <Text style={styles.buttonText}>{cancelTitle()}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={okTitle()}
             onPress={confirm}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>OK</Text>
+            <Text style={styles.buttonText}>{okTitle()}</Text>
           </Pressable>
         </View>
       </View>

@@ -5,7 +5,7 @@ import type { IOSNativeProps } from '@react-native-community/datetimepicker';
 import { showBottomSheet } from '@/core/platform/bottomSheet';
 import { clampMinutes, minutesOf } from '@/core/platform/timePicker/timeOfDay';
 import type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
-import { CANCEL_TITLE, OK_TITLE } from '@/core/ui/commonTexts';
+import { cancelTitle, okTitle, timePickerFallbackTitle } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
 
 export type { TimePickerHandle, TimePickerOptions } from '@/core/platform/timePicker/types';
@@ -86,9 +86,9 @@ function TimeSheet({ options, answer }: TimeSheetProps) {
     createElement(
       View,
       { style: styles.bar },
-      createElement(SheetButton, { title: CANCEL_TITLE, onPress: () => answer(undefined) }),
+      createElement(SheetButton, { title: cancelTitle(), onPress: () => answer(undefined) }),
       createElement(Text, { style: styles.title, accessibilityRole: 'header' }, options.title ?? ''),
-      createElement(SheetButton, { title: OK_TITLE, onPress: () => answer(time) }),
+      createElement(SheetButton, { title: okTitle(), onPress: () => answer(time) }),
     ),
     createElement(DateTimePicker, picker),
   );
@@ -97,7 +97,7 @@ function TimeSheet({ options, answer }: TimeSheetProps) {
 function showTimeSheet(options: TimePickerOptions): TimePickerHandle {
   let answered = false;
   const sheet = showBottomSheet({
-    accessibilityLabel: options.title ?? 'Time',
+    accessibilityLabel: options.title ?? timePickerFallbackTitle(),
     onDismiss: () => {
       if (answered) return;
       answered = true;

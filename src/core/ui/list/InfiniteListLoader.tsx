@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { LOADING_MORE_LABEL } from '@/core/ui/commonTexts';
+import { loadingMoreLabel } from '@/core/ui/commonTexts';
 import { useTheme } from '@/core/theme';
 
 export const INFINITE_LIST_LOADER_HEIGHT = 46;
@@ -11,7 +11,7 @@ export const InfiniteListLoader = memo(function InfiniteListLoader({ isVisible }
   if (!isVisible) return <View style={styles.hidden} />;
   return (
     <View style={styles.loader}>
-      <ActivityIndicator color={theme.colors.accentMuted} accessibilityLabel={LOADING_MORE_LABEL} />
+      <ActivityIndicator color={theme.colors.accentMuted} accessibilityLabel={loadingMoreLabel()} />
     </View>
   );
 });

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
-import { PULL_TO_REFRESH_LABEL, REFRESHING_LABEL } from '@/core/ui/commonTexts';
+import { pullToRefreshLabel, refreshingLabel } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
 
 export type ListRefreshControlProps = {
@@ -106,7 +106,7 @@ export function ListRefreshControl({
             <ActivityIndicator
               color={tintColor}
               animating={refreshing}
-              accessibilityLabel={refreshing ? REFRESHING_LABEL : PULL_TO_REFRESH_LABEL}
+              accessibilityLabel={refreshing ? refreshingLabel() : pullToRefreshLabel()}
             />
           </View>
         </View>

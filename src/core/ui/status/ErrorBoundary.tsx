@@ -7,7 +7,7 @@ import { removeLastSeenScreen } from '@/core/platform/lastSeenScreen';
 import { noteRenderFailure } from '@/core/store/startMark';
 import { ButtonPrimary } from '@/core/ui/buttons/ButtonPrimary';
 import { LoadingError } from '@/core/ui/status/LoadingError';
-import { LOAD_FAILED_MESSAGE } from '@/core/ui/status/statusTexts';
+import { loadFailedMessage } from '@/core/ui/status/statusTexts';
 
 export type ErrorBoundaryProps = {
   /** Where the boundary stands (a screen's name, "root"), for the crash report. */
@@ -54,7 +54,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     if (!this.state.failed) return this.props.children;
     const action = this.props.action(this.retry);
     return (
-      <LoadingError errorText={LOAD_FAILED_MESSAGE}>
+      <LoadingError errorText={loadFailedMessage()}>
         <ButtonPrimary title={action.title} onPress={action.run} containerStyle={styles.button} />
       </LoadingError>
     );

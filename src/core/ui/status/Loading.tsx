@@ -1,5 +1,5 @@
 import { ActivityIndicator, View } from 'react-native';
-import { LOADING_LABEL } from '@/core/ui/commonTexts';
+import { loadingLabel } from '@/core/ui/commonTexts';
 import { makeStyles, useTheme } from '@/core/theme';
 
 /** Full-screen spinner shown while a screen's data is not ready. */
@@ -8,7 +8,7 @@ export function Loading() {
   const styles = useStyles();
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={theme.colors.accentMuted} accessibilityLabel={LOADING_LABEL} />
+      <ActivityIndicator size="large" color={theme.colors.accentMuted} accessibilityLabel={loadingLabel()} />
     </View>
   );
 }

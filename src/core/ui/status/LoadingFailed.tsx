@@ -1,5 +1,5 @@
 import { LoadingError } from '@/core/ui/status/LoadingError';
-import { LOAD_FAILED_MESSAGE, NO_NETWORK_MESSAGE } from '@/core/ui/status/statusTexts';
+import { loadFailedMessage, noNetworkMessage } from '@/core/ui/status/statusTexts';
 import { useReloadWhenConnected } from '@/core/ui/status/useReloadWhenConnected';
 
 export type LoadingFailedProps = {
@@ -13,7 +13,7 @@ export type LoadingFailedProps = {
  * In place of content that could not be loaded: the no-connection warning while the device is
  * offline, else the error text; the content is loaded again once the connection is back.
  */
-export function LoadingFailed({ reload, errorText = LOAD_FAILED_MESSAGE }: LoadingFailedProps) {
+export function LoadingFailed({ reload, errorText = loadFailedMessage() }: LoadingFailedProps) {
   const offline = useReloadWhenConnected(true, reload);
-  return <LoadingError errorText={offline ? NO_NETWORK_MESSAGE : errorText} />;
+  return <LoadingError errorText={offline ? noNetworkMessage() : errorText} />;
 }

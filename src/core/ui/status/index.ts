@@ -8,10 +8,10 @@ export { LoadingFailed } from '@/core/ui/status/LoadingFailed';
 export type { LoadingFailedProps } from '@/core/ui/status/LoadingFailed';
 export { useReloadWhenConnected } from '@/core/ui/status/useReloadWhenConnected';
 export {
-  GO_BACK_TITLE,
-  LOAD_FAILED_MESSAGE,
-  NO_NETWORK_MESSAGE,
-  TRY_AGAIN_TITLE,
+  goBackTitle,
+  loadFailedMessage,
+  noNetworkMessage,
+  tryAgainTitle,
 } from '@/core/ui/status/statusTexts';
 export { ErrorBoundary } from '@/core/ui/status/ErrorBoundary';
 export type { ErrorBoundaryProps } from '@/core/ui/status/ErrorBoundary';

@@ -10,17 +10,18 @@ import toastError from '../../../../resources/images/toast-error.png';
 import { scaledSize } from '@/core/theme/fontScale';
 import { whenIdleAfterStart } from '@/core/platform/helpers/whenIdle';
 import { pictureOf } from '@/core/platform/pictures';
-import { CLOSE_TITLE, TOAST_KIND_LABELS } from '@/core/ui/commonTexts';
+import { closeTitle } from '@/core/ui/commonTexts';
 import { makeStyles } from '@/core/theme';
 import { fieldOf } from '@/core/isRecord';
+import { toastKindLabel } from '@/core/ui/commonTexts';
 
 export const TOAST_FADE_DURATION = 500;
 const TOAST_OPACITY = 0.9;
 
-const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; label: string }> = {
-  success: { source: pictureOf(toastSuccess, 24), label: TOAST_KIND_LABELS.success },
-  warning: { source: pictureOf(toastWarning, 24), label: TOAST_KIND_LABELS.warning },
-  error: { source: pictureOf(toastError, 24), label: TOAST_KIND_LABELS.error },
+const KIND_ICONS: Record<ToastType, { source: ImageSourcePropType; kind: ToastType }> = {
+  success: { source: pictureOf(toastSuccess, 24), kind: 'success' },
+  warning: { source: pictureOf(toastWarning, 24), kind: 'warning' },
+  error: { source: pictureOf(toastError, 24), kind: 'error' },
 };
 
 // The toast's pictures are fetched once the start is idle: the warning that there is no connection is
@@ -142,14 +143,14 @@ export const ToastView = memo(function ToastView({
         source={kind.source}
         style={styles.icon}
         accessibilityRole="image"
-        accessibilityLabel={kind.label}
+        accessibilityLabel={toastKindLabel(kind.kind)}
       />
       <Text style={styles.text}>
         <BodyText body={body} />
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={CLOSE_TITLE}
+        accessibilityLabel={closeTitle()}
         onPress={dispatchHide}
         hitSlop={6}
         style={({ pressed }) => [styles.close, pressed && styles.closePressed]}

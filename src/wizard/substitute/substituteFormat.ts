@@ -1,8 +1,9 @@
-import { dayjs } from '@/core/platform/helpers/dateTime';
+import { dayjs, formatDay, writesSpanish } from '@/core/platform/helpers/dateTime';
 import { foldCase, splitMatches } from '@/core/text/matches';
 import type { TextPart } from '@/core/text/matches';
 import { createAbsencePayload } from '@/wizard/form/createAbsencePayload';
 import type { ScheduleDay } from '@/wizard/constants';
+import { assignSubstituteMessage, schoolsCountLower } from '@/wizard/wizardTexts';
 
 export type SubstituteUser = { id: string | number; firstName?: string; lastName?: string };
 
@@ -37,7 +38,9 @@ const isNextDay = (before: string | undefined, after: string | undefined) =>
 function formatRun(first: string, last: string): string {
   const d = dayjs(first, DAY);
   const l = dayjs(last, DAY);
-  if (d.year() !== l.year()) return `${d.format('MMM DD, YYYY')} - ${l.format('MMM DD, YYYY')}`;
+  if (d.year() !== l.year()) return `${formatDay(d, 'MMM DD, YYYY')} - ${formatDay(l, 'MMM DD, YYYY')}`;
+  if (writesSpanish())
+    return `${formatDay(d, d.month() !== l.month() ? 'MMM DD' : 'DD')} - ${formatDay(l, 'MMM DD, YYYY')}`;
   if (d.month() !== l.month()) return `${d.format('MMM DD')} - ${l.format('MMM DD, YYYY')}`;
   return `${d.format('MMM DD')} - ${l.format('DD, YYYY')}`;
 }
@@ -53,7 +56,7 @@ function formatDates(dates: readonly string[]): string {
       texts.push(formatRun(date, dates[end]));
       return;
     }
-    texts.push(dayjs(date, DAY).format('MMM DD, YYYY'));
+    texts.push(formatDay(dayjs(date, DAY), 'MMM DD, YYYY'));
   });
   return texts.join(', ');
 }
@@ -67,10 +70,8 @@ export function createAbsenceAlertData(
   const user = entries.find((entry) => entry.user?.id === assigneeUserId)?.user;
   const elements = createAbsencePayload({ absenceSchedule }).schedules;
   const buildingIds = new Set(elements.map((element) => element.building.id));
-  const place = buildingIds.size <= 1 ? (elements[0]?.building.title ?? '') : `${buildingIds.size} schools`;
+  const place =
+    buildingIds.size <= 1 ? (elements[0]?.building.title ?? '') : schoolsCountLower(buildingIds.size);
   const dates = formatDates(elements.map((element) => element.startDate));
-  return (
-    `The job Teacher at ${place} for ${dates} will be assigned to the substitute ` +
-    `${user?.firstName ?? ''} ${user?.lastName ?? ''}`
-  );
+  return assignSubstituteMessage(place, dates, user?.firstName ?? '', user?.lastName ?? '');
 }

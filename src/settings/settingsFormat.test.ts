@@ -4,7 +4,7 @@ import {
   addedToast,
   formatSubstituteIdLine,
   formatUserNameWithComma,
-} from '@/settings/settingsTexts';
+} from '@/settings/settingsFormat';
 
 describe('abbreviate', () => {
   it.each([

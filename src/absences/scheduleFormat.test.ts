@@ -5,7 +5,7 @@ import {
   formatSchedulesTypeAndTime,
   formatSchedulesTypeAndTimeSeparated,
   isTimeVary,
-} from '@/absences/scheduleTexts';
+} from '@/absences/scheduleFormat';
 
 describe('labels', () => {
   it.each<[unknown, string]>([

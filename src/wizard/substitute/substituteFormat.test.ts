@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleDay, ScheduleRow } from '@/wizard/constants';
-import { boldMatches, createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteTexts';
-import type { AvailableSubstitute } from '@/wizard/substitute/substituteTexts';
+import { boldMatches, createAbsenceAlertData, filterBySearch } from '@/wizard/substitute/substituteFormat';
+import type { AvailableSubstitute } from '@/wizard/substitute/substituteFormat';
 
 const NORTH = { id: 1, title: 'North Elementary' };
 const SOUTH = { id: 2, title: 'South High' };

@@ -19,7 +19,7 @@ import {
   getBuildings,
   getValue,
   splitInChunks,
-} from '@/absences/absenceTexts';
+} from '@/absences/absenceFormat';
 import type { AbsenceRecord, AbsenceSchedulePart } from '@/absences/types';
 
 const previousTZ = process.env.TZ;
