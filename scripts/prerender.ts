@@ -108,7 +108,7 @@ async function renderLogin(
 ): Promise<{
   html: Record<Language, string>;
   styles: string;
-  parts: Record<Language, DrawnLoginParts>;
+  parts: Partial<Record<Language, DrawnLoginParts>>;
 }> {
   const outDir = await mkdtemp(path.join(os.tmpdir(), 'prerender-'));
   const saved = process.env[PRERENDER_BUILD];
@@ -129,7 +129,7 @@ async function renderLogin(
       ) => Promise<{
         html: Record<Language, string>;
         styles: string;
-        parts: Record<Language, DrawnLoginParts>;
+        parts: Partial<Record<Language, DrawnLoginParts>>;
       }>;
     };
     return await renderLoginScreens(LANGUAGES, storeKey);

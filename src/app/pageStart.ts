@@ -15,7 +15,7 @@ export type PageStart = {
   /** The page's build: the address of its first chunk. */
   build: string;
   /** The parts of the login screen drawn in each language, by language; `en` is always there. */
-  login: { en: DrawnLoginParts } & Record<string, DrawnLoginParts>;
+  login: Partial<Record<string, DrawnLoginParts>>;
 };
 
 export function startPage({ build, login }: PageStart, doc: Document = document): void {
@@ -23,6 +23,7 @@ export function startPage({ build, login }: PageStart, doc: Document = document)
   page.setAttribute(BUILD_ATTRIBUTE, build);
   // The head's start script has set the page's language to the one the app will use.
   const parts = login[page.lang] ?? login.en;
+  if (!parts) return;
   if (page.hasAttribute(SIGNED_IN_START_ATTRIBUTE)) drawLastSeenScreen(parts.storeKey, build, doc);
   else wireDrawnLogin(parts, doc);
 }

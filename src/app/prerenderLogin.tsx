@@ -126,7 +126,7 @@ export async function renderLoginScreens(
 ): Promise<{
   html: Record<Language, string>;
   styles: string;
-  parts: Record<Language, DrawnLoginParts>;
+  parts: Partial<Record<Language, DrawnLoginParts>>;
 }> {
   // An image draws its picture only once known to be loaded; the page loads these with the markup.
   for (const picture of Object.values(images)) {
@@ -134,8 +134,8 @@ export async function renderLoginScreens(
     if (typeof uri === 'string') ImageUriCache.add(uri);
   }
   AppRegistry.registerComponent('PrerenderedLogin', () => PrerenderedLogin);
-  const html = {} as Record<Language, string>;
-  const parts = {} as Record<Language, DrawnLoginParts>;
+  const html: Record<Language, string> = { en: '', es: '' };
+  const parts: Partial<Record<Language, DrawnLoginParts>> = {};
   let styles = '';
   let markup = '';
   for (const language of languages) {

@@ -12,6 +12,7 @@ import {
   PRERENDERED_SCREEN_ID,
   SIGNED_IN_START_ATTRIBUTE,
 } from '@/core/platform/prerenderedScreen/ids';
+import { fieldOf } from '@/core/isRecord';
 import { loginFormState } from '@/signin/signinForms';
 import { SIGNIN_INTERACTIVE_MARK } from '@/signin/signinInteractive';
 
@@ -52,10 +53,9 @@ const element = (doc: Document, html: string): Element | null => {
 /** The last used login as the app stored it; empty when there is none or it cannot be read. */
 export function storedLastLogin(storage: Pick<Storage, 'getItem'>, parts: DrawnLoginParts): string {
   try {
-    const stored = JSON.parse(storage.getItem(parts.storeKey) ?? '{}') as Record<string, unknown>;
-    const slice = stored[parts.settingsSlice];
-    const login =
-      typeof slice === 'string' ? (JSON.parse(slice) as { lastUsedLogin?: unknown }).lastUsedLogin : '';
+    const stored: unknown = JSON.parse(storage.getItem(parts.storeKey) ?? '{}');
+    const slice = fieldOf(stored, parts.settingsSlice);
+    const login: unknown = typeof slice === 'string' ? fieldOf(JSON.parse(slice), 'lastUsedLogin') : '';
     return typeof login === 'string' ? login : '';
   } catch {
     return '';
@@ -110,7 +110,8 @@ export function wireDrawnLogin(parts: DrawnLoginParts, doc: Document = document)
       flag(DRAWN_LOGIN_STATE.login, true);
       email.readOnly = true;
       password.readOnly = true;
-      (doc.activeElement as HTMLElement | null)?.blur?.();
+      const active = doc.activeElement;
+      if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
     }
     update();
   };

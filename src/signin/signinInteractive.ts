@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/isRecord';
+
 /** The performance mark of the moment the sign-in form can first be used. */
 export const SIGNIN_INTERACTIVE_MARK = 'signin-interactive';
 
@@ -12,11 +14,13 @@ export function markSigninInteractive(): void {
   marked = true;
   try {
     // A phone's runtime has no performance timeline to read.
-    const timeline = globalThis.performance as
-      | { getEntriesByName?: (name: string, type: string) => unknown[]; mark?: (name: string) => unknown }
-      | undefined;
-    if (timeline?.getEntriesByName?.(SIGNIN_INTERACTIVE_MARK, 'mark').length) return;
-    timeline?.mark?.(SIGNIN_INTERACTIVE_MARK);
+    const timeline: unknown = globalThis.performance;
+    if (!isRecord(timeline)) return;
+    if (typeof timeline.getEntriesByName === 'function') {
+      const entries: unknown = timeline.getEntriesByName(SIGNIN_INTERACTIVE_MARK, 'mark');
+      if (Array.isArray(entries) && entries.length) return;
+    }
+    if (typeof timeline.mark === 'function') timeline.mark(SIGNIN_INTERACTIVE_MARK);
   } catch {
     // a measurement never fails the screen
   }

@@ -105,7 +105,7 @@ function forgetLastSeenScreen(storage: StringStorage): Middleware {
   return () => (next) => (action) => {
     const result = next(action);
     // After the session's own bookkeeping of the action (the stamp of the new session), never before.
-    if ((action as { type?: unknown } | undefined)?.type === CLEAR_STATE) {
+    if (fieldOf(action, 'type') === CLEAR_STATE) {
       setTimeout(
         () => void Promise.resolve(storage.removeItem(lastSeenKey(config.storeKey))).catch(() => undefined),
         0,

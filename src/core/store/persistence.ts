@@ -1,3 +1,4 @@
+import { isRecord } from '@/core/isRecord';
 import { lastSeenKey } from '@/core/platform/lastSeenScreen/ids';
 import { createMigrate, createTransform } from 'redux-persist';
 import type { MigrationManifest, PersistConfig, PersistedState, Persistor } from 'redux-persist';
@@ -274,10 +275,12 @@ export const ESSENTIAL_SLICES: readonly string[] = ['form', 'userSettings', 'aut
 
 /** The stored text with only the bookkeeping and the essential slices. */
 function keptAfterBrokenStarts(serialized: string): string {
-  const raw = JSON.parse(serialized) as Record<string, unknown>;
+  const raw: unknown = JSON.parse(serialized);
   return JSON.stringify(
     Object.fromEntries(
-      Object.entries(raw).filter(([key]) => key === '_persist' || ESSENTIAL_SLICES.includes(key)),
+      Object.entries(isRecord(raw) ? raw : {}).filter(
+        ([key]) => key === '_persist' || ESSENTIAL_SLICES.includes(key),
+      ),
     ),
   );
 }

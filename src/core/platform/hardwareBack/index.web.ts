@@ -3,14 +3,14 @@
  * above the page's own: a Back pops it, which is put back at once and turned into a back press, so
  * the browser never leaves the app.
  */
+import { isRecord } from '@/core/isRecord';
 import type { BackPressHandler, HardwareBack, Subscription } from './types';
 
 const MARK = 'appBackGuard';
 const handlers: BackPressHandler[] = [];
 let defaultHandler: (() => void) | undefined;
 
-const isOurEntry = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+const isOurEntry = (state: unknown): boolean => isRecord(state) && state[MARK] === true;
 
 function keepEntryInHand(): void {
   if (!isOurEntry(window.history.state)) window.history.pushState({ [MARK]: true }, '');

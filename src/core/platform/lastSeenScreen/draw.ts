@@ -9,10 +9,11 @@ import {
   LAST_SEEN_SCREEN_ID,
   LAST_SEEN_STYLE_ID,
   lastSeenKey,
+  readLastSeenCopy,
   sameTie,
   storedUserId,
 } from '@/core/platform/lastSeenScreen/ids';
-import type { LastSeenCopy, LastSeenTie } from '@/core/platform/lastSeenScreen/ids';
+import type { LastSeenTie } from '@/core/platform/lastSeenScreen/ids';
 import { currentLook, pageMetrics } from '@/core/platform/lastSeenScreen/look';
 
 /** The tie of a copy taken or drawn now on this page, for `user`. */
@@ -29,12 +30,12 @@ export function drawLastSeenScreen(storeKey: string, build: string, doc: Documen
     const storage = doc.defaultView?.localStorage;
     const kept = storage?.getItem(lastSeenKey(storeKey));
     if (!storage || !kept || !build) return false;
-    const copy = JSON.parse(kept) as Partial<LastSeenCopy>;
+    const copy = readLastSeenCopy(kept);
     const user = storedUserId(storage.getItem(storeKey));
     if (!user || typeof copy.html !== 'string' || !sameTie(copy.tie, tieNow(doc, build, user))) return false;
     const style = doc.createElement('style');
     style.id = LAST_SEEN_STYLE_ID;
-    style.textContent = `${copy.css ?? ''}${HOLDER_STYLE}`;
+    style.textContent = `${typeof copy.css === 'string' ? copy.css : ''}${HOLDER_STYLE}`;
     doc.head.appendChild(style);
     const holder = doc.createElement('div');
     holder.id = LAST_SEEN_SCREEN_ID;

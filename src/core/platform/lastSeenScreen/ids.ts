@@ -42,8 +42,29 @@ export type LastSeenCopy = {
 
 export const TIE_FIELDS = ['build', 'user', 'scheme', 'language', 'textSize', 'width', 'insets'] as const;
 
-export function sameTie(a: Partial<LastSeenTie> | undefined, b: LastSeenTie): boolean {
-  return a !== undefined && TIE_FIELDS.every((field) => a[field] === b[field]);
+/** The field `name` of a value of unknown shape (a parsed stored text); undefined when it has none. */
+export function fieldIn(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? Reflect.get(value, name) : undefined;
+}
+
+/** The kept copy read from its stored text, each field as found (nothing in it is trusted). */
+export function readLastSeenCopy(text: string | null | undefined): {
+  tie: unknown;
+  html: unknown;
+  css: unknown;
+  shows: unknown;
+} {
+  const copy: unknown = JSON.parse(text ?? '{}');
+  return {
+    tie: fieldIn(copy, 'tie'),
+    html: fieldIn(copy, 'html'),
+    css: fieldIn(copy, 'css'),
+    shows: fieldIn(copy, 'shows'),
+  };
+}
+
+export function sameTie(a: unknown, b: LastSeenTie): boolean {
+  return a !== undefined && TIE_FIELDS.every((field) => fieldIn(a, field) === b[field]);
 }
 
 /**
@@ -52,9 +73,10 @@ export function sameTie(a: Partial<LastSeenTie> | undefined, b: LastSeenTie): bo
  */
 export function storedUserId(stored: string | null): string {
   try {
-    const slices = JSON.parse(stored ?? '{}') as Record<string, unknown>;
-    const principal = typeof slices.principal === 'string' ? (JSON.parse(slices.principal) as unknown) : null;
-    const id = (principal as { data?: { id?: unknown } } | null)?.data?.id;
+    const slices: unknown = JSON.parse(stored ?? '{}');
+    const principalText = fieldIn(slices, 'principal');
+    const principal: unknown = typeof principalText === 'string' ? JSON.parse(principalText) : null;
+    const id = fieldIn(fieldIn(principal, 'data'), 'id');
     return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   } catch {
     return '';

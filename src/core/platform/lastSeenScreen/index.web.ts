@@ -7,10 +7,12 @@ import { config } from '@/core/config';
 import { tieNow } from '@/core/platform/lastSeenScreen/draw';
 import {
   BUILD_ATTRIBUTE,
+  fieldIn,
   LAST_SEEN_SCREEN_ID,
   LAST_SEEN_STYLE_ID,
   lastSeenKey,
   NAVIGATION_HOST_ID,
+  readLastSeenCopy,
   storedUserId,
 } from '@/core/platform/lastSeenScreen/ids';
 import type { LastSeenCopy } from '@/core/platform/lastSeenScreen/ids';
@@ -113,9 +115,9 @@ export function keepLastSeenScreen(user: string | number | undefined, shows: str
 
 export function keptLastSeenShows(): string {
   try {
-    const kept = JSON.parse(window.localStorage.getItem(key()) ?? '{}') as Partial<LastSeenCopy>;
+    const kept = readLastSeenCopy(window.localStorage.getItem(key()));
     const build = document.documentElement.getAttribute(BUILD_ATTRIBUTE);
-    return kept.tie?.build === build && typeof kept.shows === 'string' ? kept.shows : '';
+    return fieldIn(kept.tie, 'build') === build && typeof kept.shows === 'string' ? kept.shows : '';
   } catch {
     return '';
   }

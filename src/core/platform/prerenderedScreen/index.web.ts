@@ -5,6 +5,7 @@
  * app's images, so the screen that replaces it draws them in its first frame.
  */
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+import { isRecord } from '@/core/isRecord';
 
 import {
   DRAWN_LOGIN_STATE,
@@ -101,10 +102,9 @@ export function removePrerenderedScreen(): void {
 
 /** Puts the caret of `handle` (a field of the app's screen) where it was in the pre-drawn field. */
 export function restoreSelection(handle: unknown, field: PrerenderedField): void {
-  const input = handle as Partial<HTMLInputElement> | undefined;
-  if (!field.selection || typeof input?.setSelectionRange !== 'function') return;
+  if (!field.selection || !isRecord(handle) || typeof handle.setSelectionRange !== 'function') return;
   try {
-    input.setSelectionRange(...field.selection);
+    handle.setSelectionRange(...field.selection);
   } catch {
     // a field type without a caret (none here today) keeps the browser's
   }
@@ -112,8 +112,7 @@ export function restoreSelection(handle: unknown, field: PrerenderedField): void
 
 /** Sets the text of `handle` (a field of the app's screen) to what the pre-drawn field held last. */
 export function restoreText(handle: unknown, text: string): void {
-  const input = handle as Partial<HTMLInputElement> | undefined;
-  if (input && typeof input.value === 'string' && input.value !== text) input.value = text;
+  if (isRecord(handle) && typeof handle.value === 'string' && handle.value !== text) handle.value = text;
 }
 
 /** The page's implementation, checked against the contract the phone's shares. */
