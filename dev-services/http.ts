@@ -93,6 +93,9 @@ export const LOOPBACK_IPS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export async function createApp({ service, allowedOrigins, faults, faultFree }: AppOptions) {
   const app = Fastify({
     logger: false,
+    // Stopping ends every connection, open push streams and a client's reconnection included: a
+    // stopped stand-in never waits on a connection that would not end by itself.
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 500 },
     bodyLimit: 10 * 1024 * 1024,
   });
