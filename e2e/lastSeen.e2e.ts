@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { signIn } from './signIn';
+import { holdTheAppScript } from './holdAppScript';
 
 // A signed-in start shows the Absences screen as last drawn before the app's code runs (the copy
 // the app keeps beside its stored state), tied to the build, the user, the look and the text size;
@@ -9,19 +10,6 @@ import { signIn } from './signIn';
 test.use({ hasTouch: true });
 
 const COPY_KEY = '@store/lastSeen';
-
-/** Holds back the app's first script (and its preload) until `release` is called. */
-async function holdTheAppScript(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Signs in and waits until the app has kept its copy of the Absences screen; gives the first card's label. */
 async function signedInWithCopy(page: Page): Promise<string> {

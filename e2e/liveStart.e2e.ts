@@ -2,22 +2,10 @@ import { expect, test } from './fixtures';
 import type { Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { PASSWORD } from './signIn';
+import { holdTheAppScript } from './holdAppScript';
 
 // The login screen drawn into the page is live before the app's code runs: typing, the eye and the
 // buttons answer from its first paint, and what is asked of it there is done once the app runs.
-
-/** Holds back the app's first script (and its preload) until `release` is called. */
-async function holdTheAppScript(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Counts the password grants the page sends to the identity service. */
 function countPasswordGrants(page: Page): () => number {

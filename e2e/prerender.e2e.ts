@@ -3,22 +3,10 @@ import type { Page } from './fixtures';
 import { ACCOUNT_EMAILS, DEFAULT_TEMPORARY_PASSWORD } from '../dev-services/accounts';
 import { PASSWORD } from './signIn';
 import { signInAtIdentity, signInStoredState } from './storedSignIn';
+import { holdTheAppScript } from './holdAppScript';
 
 // The login screen is in the page as it is served: painted before any script, kept (with what was
 // typed into it) when the app starts, and never shown to a start that is signed in.
-
-/** Holds back the app's first script until `release` is called; the page paints what it was sent. */
-async function holdTheAppScript(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Counts the animation frames in which a login field is laid out on the screen. */
 async function countLoginFrames(page: Page): Promise<void> {

@@ -5,6 +5,7 @@ import { accessTokenRunsOut, watchAccessTokens } from './accessTokens';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
 import { standIn } from './playwright.config';
 import { openCard, walkToSubstituteStep } from './wizardWalk';
+import { control, watchGrants, withAccessTokensOf } from './standInControls';
 
 // A session in real conditions: no connection while the access token runs out, a burst of refused
 // calls, a session the identity service ends in the middle of the wizard, a reload mid-wizard.
@@ -13,36 +14,8 @@ test.describe.configure({ mode: 'serial' });
 
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
-async function control(request: APIRequestContext, path: string, body?: unknown) {
-  const answer = await request.post(`${standIn.main}/control/${path}`, body ? { data: body } : {});
-  expect(answer.ok()).toBe(true);
-  return answer;
-}
-
 // Every access token the identity service hands to a page of the test's context, with when it runs out.
 test.beforeEach(({ context }) => watchAccessTokens(context));
-
-/** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
-async function withAccessTokensOf(request: APIRequestContext, seconds: number, steps: () => Promise<void>) {
-  const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
-  await control(request, 'token-lifetimes', { accessTokenSeconds: seconds });
-  try {
-    await steps();
-  } finally {
-    await control(request, 'token-lifetimes', defaults);
-  }
-}
-
-/** The identity service's grants the page asks for, with their answers' statuses. */
-function watchGrants(page: Page) {
-  const grants: string[] = [];
-  page.on('response', (response) => {
-    if (!response.url().endsWith('/token') || response.request().method() !== 'POST') return;
-    const grant = new URLSearchParams(response.request().postData() ?? '').get('grant_type');
-    grants.push(`${grant} ${response.status()}`);
-  });
-  return grants;
-}
 
 async function logOut(page: Page) {
   await page.getByRole('tab', { name: 'Settings' }).click();

@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
 import { PASSWORD, signIn } from './signIn';
-import type { APIRequestContext, BrowserContext, Page } from './fixtures';
+import type { BrowserContext, Page } from './fixtures';
 import { ACCOUNT_EMAILS } from '../dev-services/accounts';
-import { standIn } from './playwright.config';
+import { control, watchGrants, withAccessTokensOf } from './standInControls';
 
 // One session in several tabs of a phone's browser, with a finger: a tab that is still starting
 // while another renews or signs out, and a sign-in after the identity service ended the session.
@@ -11,34 +11,6 @@ test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
 const SESSION_ENDED = 'Your session has ended. Please log in again.';
-
-async function control(request: APIRequestContext, path: string, body?: unknown) {
-  const answer = await request.post(`${standIn.main}/control/${path}`, body ? { data: body } : {});
-  expect(answer.ok()).toBe(true);
-  return answer;
-}
-
-/** Runs `steps` with access tokens of `seconds` seconds, then puts the lifetimes back. */
-async function withAccessTokensOf(request: APIRequestContext, seconds: number, steps: () => Promise<void>) {
-  const defaults = (await (await control(request, 'token-lifetimes')).json()) as Record<string, number>;
-  await control(request, 'token-lifetimes', { accessTokenSeconds: seconds });
-  try {
-    await steps();
-  } finally {
-    await control(request, 'token-lifetimes', defaults);
-  }
-}
-
-/** The identity service's grants every page of the context asks for, with their answers' statuses. */
-function watchGrants(context: BrowserContext) {
-  const grants: string[] = [];
-  context.on('response', (response) => {
-    if (!response.url().endsWith('/token') || response.request().method() !== 'POST') return;
-    const grant = new URLSearchParams(response.request().postData() ?? '').get('grant_type');
-    grants.push(`${grant} ${response.status()}`);
-  });
-  return grants;
-}
 
 const signedIn = (page: Page) => expect(page.getByRole('tab', { name: 'Absences' })).toBeVisible();
 const cards = (page: Page) => page.getByRole('button', { name: /^Absence / });

@@ -4,6 +4,7 @@ import { appHasStarted } from './appStarted';
 import { logIn } from './signIn';
 import { darkColors } from '../src/core/theme/darkTheme';
 import { lightColors } from '../src/core/theme/lightTheme';
+import { holdTheAppScript } from './holdAppScript';
 
 // The colour scheme: the phone's, followed live, or the one chosen in Settings, kept on the device;
 // dark from the first frame, before any script has run.
@@ -39,19 +40,6 @@ const themeColors = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((meta) => meta.content),
   );
-
-/** Holds back the app's first script until `release` is called; the page paints what it was sent. */
-async function holdTheAppScript(page: Page): Promise<() => void> {
-  let release = () => undefined as void;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 async function chooseAppearance(page: Page, choice: 'System' | 'Light' | 'Dark') {
   await page.getByRole('tab', { name: 'Settings' }).click();
